@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Every build setting comes from the environment so one source tree serves the
+// local stand-in and the real services alike.
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const apiBaseUrl = env('API_BASE_URL', 'http://127.0.0.1:8787');
+const authDomain = env('AUTH0_DOMAIN', 'http://127.0.0.1:8787');
+
+const config: ExpoConfig = {
+  name: 'Larkspan',
+  slug: 'larkspan-client',
+  scheme: 'fernwick-client',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'com.larkspan.client',
+    versionCode: 1,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-localization',
+    'expo-splash-screen',
+    'expo-status-bar',
+    'expo-font',
+    'expo-web-browser',
+    ['react-native-auth0', { domain: authDomain.replace(/^https?:\/\//, ''), customScheme: 'fernwick-client' }],
+  ],
+  extra: {
+    apiBaseUrl,
+    authDomain,
+    authClientId: env('AUTH0_CLIENT_ID', 'larkspan-client-local'),
+    authAudience: env('AUTH0_AUDIENCE', 'https://api.larkspan.local'),
+    sentryDsn: env('SENTRY_DSN'),
+    sentryTracesSampleRate: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0.2')),
+    sentryReplaySampleRate: Number(env('SENTRY_REPLAY_SAMPLE_RATE', '0.1')),
+    sentryReplayOnErrorSampleRate: Number(env('SENTRY_REPLAY_ON_ERROR_SAMPLE_RATE', '1')),
+    androidUpdateManifestUrl: env('ANDROID_UPDATE_MANIFEST_URL'),
+    easProjectId: env('EAS_PROJECT_ID'),
+  },
+};
+
+export default config;

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+type Extra = {
+  apiBaseUrl?: string;
+  authDomain?: string;
+  authClientId?: string;
+  authAudience?: string;
+  sentryDsn?: string;
+  sentryTracesSampleRate?: number;
+  sentryReplaySampleRate?: number;
+  sentryReplayOnErrorSampleRate?: number;
+  androidUpdateManifestUrl?: string;
+  easProjectId?: string;
+};
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const num = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** Build settings, read once from the app config. */
+export const buildConfig = {
+  apiBaseUrl: (extra.apiBaseUrl ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  authDomain: extra.authDomain ?? 'http://127.0.0.1:8787',
+  authClientId: extra.authClientId ?? 'larkspan-client-local',
+  authAudience: extra.authAudience ?? 'https://api.larkspan.local',
+  sentryDsn: extra.sentryDsn ?? '',
+  sentryTracesSampleRate: num(extra.sentryTracesSampleRate, 0.2),
+  sentryReplaySampleRate: num(extra.sentryReplaySampleRate, 0.1),
+  sentryReplayOnErrorSampleRate: num(extra.sentryReplayOnErrorSampleRate, 1),
+  androidUpdateManifestUrl: extra.androidUpdateManifestUrl ?? '',
+  easProjectId: extra.easProjectId ?? '',
+  loginScheme: 'fernwick-client',
+} as const;

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+export const testSafeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** A fresh cache per test: no retries, nothing collected while the test runs. */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false },
+    },
+  });
+}
+
+type Options = RenderOptions & { queryClient?: QueryClient; withNavigation?: boolean };
+
+/** Renders a screen with the providers every screen expects (async, as render is). */
+export async function renderScreen(ui: ReactElement, options: Options = {}) {
+  const { queryClient = createTestQueryClient(), withNavigation = true, ...rest } = options;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+      <QueryClientProvider client={queryClient}>
+        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  const result = await render(ui, { wrapper: Wrapper, ...rest });
+  return { queryClient, ...result };
+}

@@ -1,0 +1,29 @@
+// One Jest run over every workspace; the local backend runs in plain node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|i18n-js|make-plural|@tanstack/.*|react-native-auth0|@auth0/.*|standard-navigation|color|color-string|color-name|simple-swizzle))',
+];
+
+const app = (name, dir) => ({
+  displayName: name,
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  roots: [`<rootDir>/${dir}`],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.tz\\.test\\.'],
+  transformIgnorePatterns,
+});
+
+module.exports = {
+  projects: [
+    app('client', 'apps/client'),
+    app('corvane', 'packages/corvane'),
+    {
+      displayName: 'backend',
+      rootDir: __dirname,
+      roots: ['<rootDir>/apps/local-backend'],
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+  ],
+};

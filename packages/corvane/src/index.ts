@@ -1,0 +1,2 @@
+// The one public entry of the UI package.
+export {};

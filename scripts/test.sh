@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# The whole check: lint, typecheck, unit tests, the web build and the browser flows.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_NO_DEPENDENCY_VALIDATION=1
+E2E_PORT="${E2E_PORT:-8799}"
+mkdir -p test-results
+rm -f test-results/*.json
+failed=()
+
+step() {
+  local name="$1"; shift
+  echo "::: $name"
+  if ! "$@"; then failed+=("$name"); fi
+}
+
+step lint npx eslint . --max-warnings=0
+step typecheck npm run -s typecheck
+step jest npx jest --ci --json --outputFile=test-results/jest.json
+if [ -f scripts/tz-tests.sh ]; then step jest-tz bash scripts/tz-tests.sh; fi
+if [ -f scripts/i18n-check.mjs ]; then step i18n node scripts/i18n-check.mjs; fi
+
+build_web() {
+  (cd apps/client && API_BASE_URL="http://127.0.0.1:$E2E_PORT" AUTH0_DOMAIN="http://127.0.0.1:$E2E_PORT" \
+    npx expo export --platform web --output-dir dist --clear >/tmp/larkspan-web-build.log 2>&1) \
+    || { tail -40 /tmp/larkspan-web-build.log; return 1; }
+  echo "web build ok"
+}
+step web-build build_web
+
+if [ "${E2E:-}" = "skip" ]; then
+  echo "::: e2e skipped (E2E=skip)"
+elif [[ " ${failed[*]-} " == *" web-build "* ]]; then
+  echo "::: e2e not run: the web build failed"
+  failed+=("e2e")
+else
+  chromium_path="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || command -v google-chrome || true)}"
+  if [ -z "$chromium_path" ]; then
+    echo "::: e2e: no Chromium found on PATH or at CHROMIUM_PATH (set E2E=skip to skip on purpose)"
+    failed+=("e2e")
+  else
+    step e2e env CHROMIUM_PATH="$chromium_path" E2E_PORT="$E2E_PORT" npx playwright test -c e2e/playwright.config.ts
+  fi
+fi
+
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "FAILED: ${failed[*]}"
+  exit 1
+fi
+echo "all checks passed"
