@@ -1,2 +1,3 @@
 // The one public entry of the UI package.
 export {};
+export { containsCJK, localizeFood } from './nutrition/food';
