@@ -1,0 +1,5 @@
+const texts = {
+  groupClassMembers: { one: '1 member', other: '%{count} members' },
+};
+
+export default texts;

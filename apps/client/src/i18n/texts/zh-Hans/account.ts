@@ -1,0 +1,19 @@
+import type { Mirror } from '../types';
+import type en from '../en/account';
+
+const texts: Mirror<typeof en> = {
+  checkAgain: '重新检查',
+  inviteJoin: '加入',
+  shareCount_workouts: { one: '%{count} 次训练', other: '%{count} 次训练' },
+  shareCount_food: { one: '%{count} 天', other: '%{count} 天' },
+  shareCount_weight: { one: '%{count} 条', other: '%{count} 条' },
+  shareCount_body: { one: '%{count} 条', other: '%{count} 条' },
+  shareCount_photos: { one: '%{count} 张照片', other: '%{count} 张照片' },
+  shareCount_feedback: { one: '%{count} 条反馈', other: '%{count} 条反馈' },
+  shareCount_health: { one: '%{count} 条记录', other: '%{count} 条记录' },
+  shareCount_goals: { one: '%{count} 个目标', other: '%{count} 个目标' },
+  pastMeals: { one: '%{count} 餐', other: '%{count} 餐' },
+  pastFoods: { one: '%{count} 种食物', other: '%{count} 种食物' },
+};
+
+export default texts;
