@@ -7,3 +7,15 @@ export { buildClientContextHeaders, clientContextHeaders } from './analytics/cli
 export type { ClientContext } from './analytics/clientContext';
 export { createEventQueue } from './analytics/eventQueue';
 export type { AnalyticsEvent, EventBatch, EventQueue, EventQueueOptions } from './analytics/eventQueue';
+export type { CardioDetails, ExecutionUpdate, FlatExercise, PlanContent, RpeLevel, WorkoutExecution } from './training/types';
+export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
+export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
+export type {
+  BriefAction,
+  BriefFactKind,
+  BriefPoint,
+  BriefSource,
+  HealthFoodDay,
+  HealthWorkoutUpload,
+} from './home/types';
+export type { DefaultAvatarId } from './avatars/types';
