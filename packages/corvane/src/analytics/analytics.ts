@@ -58,7 +58,9 @@ export function configureAnalytics(next: AnalyticsSender): void {
   sender = next;
   if (triggersInstalled) return;
   triggersInstalled = true;
-  setInterval(flushQuietly, FLUSH_INTERVAL_MS);
+  const timer: unknown = setInterval(flushQuietly, FLUSH_INTERVAL_MS);
+  // Where timers can hold the process open (Node under test), this one must not.
+  (timer as { unref?: () => void }).unref?.();
   AppState.addEventListener('change', (state: AppStateStatus) => {
     if (state === 'background') flushQuietly();
   });
