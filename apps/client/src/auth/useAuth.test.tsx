@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, act } from '@testing-library/react-native';
+
+import { queryClient } from '../cache/queryClient';
+import { PERSIST_KEY } from '../cache/persistence';
+import type { IdentityState } from '../platform/identity';
+import { LOGIN_SCOPE, useAuth } from './useAuth';
+
+const mockCalls: string[] = [];
+const mockIdentity: IdentityState = {
+  user: { sub: 'auth0|anna', email: 'anna@example.com' },
+  isLoading: false,
+  error: null,
+  authorize: jest.fn(async () => undefined),
+  endSession: jest.fn(async () => {
+    mockCalls.push('end session');
+  }),
+  getAccessToken: jest.fn(async () => 'token'),
+};
+
+jest.mock('../platform/identity', () => ({ useIdentity: () => mockIdentity }));
+jest.mock('@larkspan/corvane', () => ({
+  ...jest.requireActual('@larkspan/corvane'),
+  resetAnalytics: jest.fn(() => mockCalls.push('reset analytics')),
+}));
+jest.mock('../sentry', () => ({
+  identifySentryUser: jest.fn((id: string | null) => mockCalls.push(`sentry user ${id}`)),
+}));
+
+beforeEach(async () => {
+  mockCalls.length = 0;
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+afterEach(() => queryClient.clear());
+
+const audience = 'https://api.larkspan.local';
+
+test.each([
+  ['loginWithApple', { connection: 'apple', prompt: 'login' }],
+  ['loginWithEmail', { connection: 'Username-Password-Authentication', prompt: 'login' }],
+  ['loginWithGoogle', { connection: 'google-oauth2', prompt: 'login' }],
+  ['signUp', { screenHint: 'signup' }],
+] as const)('%s opens the hosted page with the login settings', async (name, extra) => {
+  const { result } = await renderHook(() => useAuth());
+  await act(() => (name === 'loginWithEmail' ? result.current.loginWithEmail('a@b.c', 'secret') : result.current[name]()));
+  expect(mockIdentity.authorize).toHaveBeenCalledWith({
+    scope: LOGIN_SCOPE,
+    audience,
+    returnScheme: 'fernwick-client',
+    ...extra,
+  });
+  expect(LOGIN_SCOPE).toBe('openid profile email offline_access');
+});
+
+test('getAccessToken and logout keep their identity across renders', async () => {
+  const { result, rerender } = await renderHook(() => useAuth());
+  const first = result.current;
+  await rerender({});
+  expect(result.current.getAccessToken).toBe(first.getAccessToken);
+  expect(result.current.logout).toBe(first.logout);
+  expect(result.current.isAuthenticated).toBe(true);
+});
+
+async function seedCache() {
+  queryClient.setQueryData(['me', 'profile'], { id: 'p1' });
+  await AsyncStorage.setItem(PERSIST_KEY, '{"copy":true}');
+}
+
+test('logout ends the session, then wipes the cache, drops analytics and clears the reporter user', async () => {
+  await seedCache();
+  jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key: string) => {
+    mockCalls.push(`remove ${key}`);
+  });
+  const { result } = await renderHook(() => useAuth());
+  await act(() => result.current.logout());
+  expect(mockCalls).toEqual(['end session', `remove ${PERSIST_KEY}`, 'reset analytics', 'sentry user null']);
+  expect(mockIdentity.endSession).toHaveBeenCalledWith('fernwick-client');
+  expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
+});
+
+test('a failing end session leaves the user signed in with the cache intact', async () => {
+  await seedCache();
+  (mockIdentity.endSession as jest.Mock).mockRejectedValueOnce(new Error('browser closed'));
+  const { result } = await renderHook(() => useAuth());
+  await act(async () => {
+    await expect(result.current.logout()).rejects.toThrow('browser closed');
+  });
+  expect(queryClient.getQueryData(['me', 'profile'])).toEqual({ id: 'p1' });
+  expect(await AsyncStorage.getItem(PERSIST_KEY)).toBe('{"copy":true}');
+  expect(mockCalls).toEqual([]);
+});

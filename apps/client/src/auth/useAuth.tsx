@@ -1,0 +1,96 @@
+import { resetAnalytics } from '@larkspan/corvane';
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import { clearQueryCache } from '../cache/owner';
+import { buildConfig } from '../config';
+import { IdentityProvider, useIdentity, type IdentityUser } from '../platform/identity';
+import { identifySentryUser } from '../sentry';
+
+export const LOGIN_SCOPE = 'openid profile email offline_access';
+export const LOGIN_SCHEME = buildConfig.loginScheme;
+
+export const CONNECTIONS = {
+  apple: 'apple',
+  email: 'Username-Password-Authentication',
+  google: 'google-oauth2',
+} as const;
+
+export type AuthUser = IdentityUser;
+
+export type Auth = {
+  user: AuthUser | null;
+  isLoading: boolean;
+  error: Error | null;
+  isAuthenticated: boolean;
+  loginWithApple: () => Promise<void>;
+  loginWithGoogle: () => Promise<void>;
+  /** The hosted page asks for the credentials; the arguments are ignored. */
+  loginWithEmail: (email?: string, password?: string) => Promise<void>;
+  signUp: () => Promise<void>;
+  logout: () => Promise<void>;
+  getAccessToken: () => Promise<string>;
+};
+
+/** The identity provider for the whole app; the root nests it above the cache. */
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  return <IdentityProvider>{children}</IdentityProvider>;
+}
+
+export function useAuth(): Auth {
+  const { user, isLoading, error, authorize, endSession, getAccessToken } = useIdentity();
+
+  const login = useCallback(
+    (connection: string) =>
+      authorize({
+        scope: LOGIN_SCOPE,
+        audience: buildConfig.authAudience,
+        returnScheme: LOGIN_SCHEME,
+        connection,
+        // Always ask for credentials, even while the browser still holds a session.
+        prompt: 'login',
+      }),
+    [authorize],
+  );
+
+  const loginWithApple = useCallback(() => login(CONNECTIONS.apple), [login]);
+  const loginWithGoogle = useCallback(() => login(CONNECTIONS.google), [login]);
+  const loginWithEmail = useCallback((_email?: string, _password?: string) => login(CONNECTIONS.email), [login]);
+
+  const signUp = useCallback(
+    () =>
+      authorize({
+        scope: LOGIN_SCOPE,
+        audience: buildConfig.authAudience,
+        returnScheme: LOGIN_SCHEME,
+        screenHint: 'signup',
+      }),
+    [authorize],
+  );
+
+  const logout = useCallback(async () => {
+    // If the provider's session cannot be ended the user stays signed in, data intact.
+    await endSession(LOGIN_SCHEME);
+    // A storage failure is not the user's problem: the memory is already empty, and a
+    // copy left behind stays filed under this user's own id.
+    await clearQueryCache().catch(() => undefined);
+    // Events queued for this user must not leave later under someone else's token.
+    resetAnalytics();
+    identifySentryUser(null);
+  }, [endSession]);
+
+  return useMemo(
+    () => ({
+      user,
+      isLoading,
+      error,
+      isAuthenticated: !!user,
+      loginWithApple,
+      loginWithGoogle,
+      loginWithEmail,
+      signUp,
+      logout,
+      getAccessToken,
+    }),
+    [user, isLoading, error, loginWithApple, loginWithGoogle, loginWithEmail, signUp, logout, getAccessToken],
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/** The identity provider's user as the app reads it (ID-token claims). */
+export type IdentityUser = {
+  sub: string;
+  email?: string | null;
+};
+
+/** One hosted-login request; the platform file maps it onto its login client. */
+export type AuthorizeRequest = {
+  scope: string;
+  audience: string;
+  /** The scheme the hosted pages return by (native only; the web returns to the page's origin). */
+  returnScheme: string;
+  connection?: string;
+  prompt?: 'login';
+  screenHint?: 'signup';
+};
+
+export type IdentityState = {
+  user: IdentityUser | null;
+  isLoading: boolean;
+  error: Error | null;
+  /** Resolves once signed in (native); on the web the page leaves for the hosted login. */
+  authorize: (request: AuthorizeRequest) => Promise<void>;
+  /** Ends the provider's session and forgets the stored credentials. */
+  endSession: (returnScheme: string) => Promise<void>;
+  /** The stored access token, renewed by the login client when needed. */
+  getAccessToken: () => Promise<string>;
+};
+
+export type IdentityProviderProps = { children?: ReactNode };
