@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearAlerts } from './alertQueue';
+import { AlertHost } from './AlertHost.web';
+import { showAlert } from './showAlert.web';
+
+afterEach(() => clearAlerts());
+
+const pressButton = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+test('shows the title, message and buttons; each button runs its handler once and closes the dialog', async () => {
+  const cancel = jest.fn();
+  const remove = jest.fn();
+  await render(<AlertHost />);
+  await act(async () =>
+    showAlert('Delete photo?', 'This cannot be undone.', [
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+      { text: 'Delete', style: 'destructive', onPress: remove },
+    ]),
+  );
+  expect(screen.getByText('Delete photo?')).toBeTruthy();
+  expect(screen.getByText('This cannot be undone.')).toBeTruthy();
+
+  await pressButton('Delete');
+  expect(remove).toHaveBeenCalledTimes(1);
+  expect(cancel).not.toHaveBeenCalled();
+  expect(screen.queryByText('Delete photo?')).toBeNull();
+});
+
+test.each([
+  ['Cancel', 0],
+  ['Delete', 1],
+])('pressing %s runs only its own handler', async (label, index) => {
+  const handlers = [jest.fn(), jest.fn()];
+  await render(<AlertHost />);
+  await act(async () =>
+    showAlert('Sure?', undefined, [
+      { text: 'Cancel', style: 'cancel', onPress: handlers[0] },
+      { text: 'Delete', style: 'destructive', onPress: handlers[1] },
+    ]),
+  );
+  await pressButton(label);
+  expect(handlers.map((h) => h.mock.calls.length)).toEqual(index === 0 ? [1, 0] : [0, 1]);
+  expect(screen.queryByText('Sure?')).toBeNull();
+});
+
+test('a dialog without buttons gets one OK button; dialogs come one after the other', async () => {
+  await render(<AlertHost okLabel="OK" />);
+  await act(async () => {
+    showAlert('Saved');
+    showAlert('Second');
+  });
+  expect(screen.getByText('Saved')).toBeTruthy();
+  expect(screen.queryByText('Second')).toBeNull();
+  await pressButton('OK');
+  expect(screen.getByText('Second')).toBeTruthy();
+  await pressButton('OK');
+  expect(screen.queryByText('Second')).toBeNull();
+});
+
+test.each([
+  [true, 1, false],
+  [false, 0, true],
+])('a tap beside a dialog with cancelable %s dismisses it %i times', async (cancelable, dismissed, stays) => {
+  const onDismiss = jest.fn();
+  await render(<AlertHost />);
+  await act(async () => showAlert('Leave?', undefined, [{ text: 'Stay' }], { cancelable, onDismiss }));
+  await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+  expect(onDismiss).toHaveBeenCalledTimes(dismissed);
+  expect(screen.queryByText('Leave?') !== null).toBe(stays);
+});
+
+test('a handler that opens another dialog shows it next', async () => {
+  await render(<AlertHost />);
+  await act(async () => showAlert('First', undefined, [{ text: 'Next', onPress: () => showAlert('Follow-up') }]));
+  await pressButton('Next');
+  expect(screen.getByText('Follow-up')).toBeTruthy();
+});
