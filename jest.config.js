@@ -11,6 +11,10 @@ const app = (name, dir) => ({
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.tz\\.test\\.'],
   transformIgnorePatterns,
+  // Single-icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS build.
+  moduleNameMapper: {
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+  },
 });
 
 module.exports = {

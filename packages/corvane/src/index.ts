@@ -19,3 +19,103 @@ export type {
   HealthWorkoutUpload,
 } from './home/types';
 export type { DefaultAvatarId } from './avatars/types';
+export { formatDay, localDayOf, localInstant, localIsoDateOf, wallClock } from './dates/wallClock';
+export type { WallClock } from './dates/wallClock';
+
+// Design foundation: palettes, live tokens, glass tuning, theme store, typography, icons.
+export { colors, fontSize, radius, shade, spacing, withAlpha } from './theme/tokens';
+export {
+  DEFAULT_THEME,
+  THEME_NAMES,
+  daylight,
+  daylightCoral,
+  isThemeName,
+  larkNight,
+  larkNightCoral,
+  palettes,
+} from './theme/tokens';
+export type { Palette, PaletteRole, ThemeName } from './theme/tokens';
+export {
+  accentWash,
+  blocks,
+  corner,
+  elevation,
+  glass,
+  glow,
+  iconSize,
+  iconStroke,
+  ink,
+  innerCorner,
+  macroColors,
+  motion,
+  motionEasing,
+  motionSpring,
+  sessionTypes,
+  space,
+  SPACE_SCALE,
+  contentMaxWidth,
+  contentWidthFor,
+  wash,
+} from './theme/tokens';
+export { DEFAULT_LOOK, LOOK_NAMES, isLookName } from './theme/tokens';
+export type { Look, Shadow } from './theme/tokens';
+export {
+  pressScale,
+  CORNER_RADIUS,
+  DEFAULT_GLASS_TUNING,
+  GLASS_QUALITIES,
+  GLASS_RANGES,
+  deriveGlass,
+  deriveQuality,
+  followsQuality,
+  glassQualityOf,
+  glassQualityValue,
+  glassTuningAt,
+  normalizeGlassTuning,
+  withGlassLevel,
+  withGlassQuality,
+  withGlassValue,
+} from './theme/glassTuning';
+export { hitSlopFor, minTarget, pressScaleFor, pressScales, stateOpacity } from './theme/glassTuning';
+export { FROST_AVAILABLE, STARTING_GLASS_QUALITY } from './theme/glassTuning';
+export type {
+  GlassCorners,
+  GlassNumericKey,
+  GlassPress,
+  GlassQuality,
+  GlassQualityId,
+  GlassTuning,
+  HitSlop,
+  PressKind,
+} from './theme/glassTuning';
+export { Frost } from './theme/Frost';
+export {
+  activeLook,
+  activeTheme,
+  byLook,
+  onInk,
+  applyLook,
+  applyTheme,
+  configureThemeStorage,
+  isDaylight,
+  isNight,
+  loadThemePreference,
+  lockPalette,
+  onDaylight,
+  setLookPreference,
+  setThemePreference,
+  statusBarStyle,
+  themed,
+  themedStyles,
+} from './theme/store';
+export type { ThemeStore, ThemeStorage } from './theme/store';
+export { reduceMotionEnabled, useReduceMotion } from './theme/reduceMotion';
+export { Text, TextInput, fontScaleCap, setTextLocale } from './typography/Text';
+export type { TextProps, TextInputProps } from './typography/Text';
+export { typeScale, MIN_FONT_SIZE, typeRoleScaleCap, typeRoles } from './typography/typeScale';
+export type { TypeRole } from './typography/typeScale';
+export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, textLocaleIsCjk } from './typography/textMetrics';
+export { Icon, ICON_NAMES } from './icons/Icon';
+export type { IconName, IconProps } from './icons/Icon';
+export { NotificationIcon } from './icons/NotificationIcon';
+export { AnyIcon, LegacyIcon, LEGACY_ICONS } from './icons/legacy';
