@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context';
+import { fail, isObject, nowIso, pick, validate, type Schema } from '../http';
+import {
+  coachById,
+  getCoachLink,
+  getProfile,
+  HISTORY_SECTIONS,
+  isLinked,
+  linkToCoach,
+  presentProfile,
+  saveCoachLink,
+  saveProfile,
+} from '../clients';
+import { claimUpload, issueUpload } from '../storage';
+
+const PROFILE_FIELDS: Schema = {
+  name: 'string?',
+  age: 'number|null?',
+  height_cm: 'number|null?',
+  gender: 'string|null?',
+  fitness_goal: 'string|null?',
+  preferences: 'string|null?',
+  injury_history: 'string|null?',
+};
+
+const normalizeCode = (code: string) => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
+
+interface InviteRow {
+  code: string;
+  coach_id: string;
+  used_by: string | null;
+}
+
+function coachLinkOf(ctx: Ctx, userId: string) {
+  const link = getCoachLink(ctx, userId);
+  if (!link) fail(404, 'No coach');
+  const coach = coachById(ctx, link.coach_id);
+  return {
+    name: coach?.name ?? null,
+    email: coach?.email ?? null,
+    picture: coach?.picture ?? null,
+    paused: link.paused,
+    disconnected_at: link.disconnected_at,
+    fresh_start_on: link.fresh_start_on,
+    history_shared: link.history_shared,
+  };
+}
+
+const SECTION_FAMILIES: Record<string, string[]> = {
+  workouts: ['plans'],
+  food: ['meals'],
+  weight: ['metrics'],
+  body: ['metrics'],
+  photos: ['photos'],
+  feedback: ['plan_feedback'],
+  health: ['health_workouts'],
+  goals: [],
+};
+
+function historySharing(ctx: Ctx, userId: string) {
+  const link = getCoachLink(ctx, userId);
+  const counts: Record<string, number> = {};
+  for (const section of HISTORY_SECTIONS) {
+    counts[section] = SECTION_FAMILIES[section].reduce((n, f) => n + ctx.docs.list(f, userId).length, 0);
+  }
+  return {
+    shared: link?.history_shared ?? [],
+    past: ctx.docs.list('past_coaching', userId),
+    counts,
+  };
+}
+
+export function registerCore(api: FastifyInstance, ctx: Ctx) {
+  // Session and invites: open to every signed-in person.
+  api.post('/auth/session', async (req) => ({ id: req.user.id, email: req.user.email }));
+  api.get('/auth/me', async (req) => {
+    const profile = getProfile(ctx, req.user.id);
+    return { id: req.user.id, email: req.user.email, is_client: !!profile };
+  });
+
+  api.get('/auth/invite/:code', async (req) => {
+    const code = normalizeCode((req.params as { code: string }).code);
+    const row = ctx.db.prepare('SELECT * FROM invites WHERE code = ?').get(code) as InviteRow | undefined;
+    if (!row || row.used_by) fail(404, { code: 'invalid' });
+    const coach = coachById(ctx, row.coach_id);
+    return { coach_name: coach?.name ?? null, coach_picture: coach?.picture ?? null };
+  });
+
+  api.post('/auth/invite/redeem', async (req) => {
+    const body = validate<{ code: string; today: string; share?: string[] }>(req.body, { code: 'string', today: 'day', share: 'array?' });
+    if (body.share && !body.share.every((s) => (HISTORY_SECTIONS as readonly string[]).includes(s))) {
+      fail(422, [{ msg: 'Invalid value for share: unknown history section', loc: ['body', 'share'] }]);
+    }
+    if (isLinked(getCoachLink(ctx, req.user.id))) fail(409, { code: 'already_linked', message: 'You already have a coach.' });
+    const code = normalizeCode(body.code);
+    const row = ctx.db.prepare('SELECT * FROM invites WHERE code = ?').get(code) as InviteRow | undefined;
+    if (!row) fail(404, { code: 'invalid', message: 'This invite code does not exist.' });
+    if (row.used_by) fail(400, { code: 'invalid', message: 'This invite code was already used.' });
+    ctx.db.transaction(() => {
+      const taken = ctx.db.prepare('UPDATE invites SET used_by = ? WHERE code = ? AND used_by IS NULL').run(req.user.id, code);
+      if (taken.changes !== 1) fail(400, { code: 'invalid' });
+      linkToCoach(ctx, req.user.id, req.user.email, row.coach_id, body.today, body.share ?? []);
+    })();
+    return { ok: true, coach_name: coachById(ctx, row.coach_id)?.name ?? null };
+  });
+
+  // The client's own account.
+  api.get('/me/profile', async (req) => presentProfile(ctx, req.client));
+
+  api.put('/me/profile', async (req) => {
+    const body = validate(req.body, PROFILE_FIELDS);
+    const profile = { ...req.client, ...pick(body, PROFILE_FIELDS) };
+    saveProfile(ctx, profile);
+    return presentProfile(ctx, profile);
+  });
+
+  api.post('/me/onboarding', async (req) => {
+    validate(req.body, { answered: 'boolean' });
+    const profile = { ...req.client, onboarded_at: req.client.onboarded_at ?? nowIso() };
+    saveProfile(ctx, profile);
+    return presentProfile(ctx, profile);
+  });
+
+  api.post('/me/profile/avatar-upload-url', async (req) => {
+    const body = validate(req.body, { content_type: 'string' });
+    return issueUpload(ctx, req.user.id, body.content_type, 'avatars', (t) => t.startsWith('image/'));
+  });
+
+  api.put('/me/profile/avatar', async (req) => {
+    const body = validate<{ storage_key?: string | null; avatar_default_id?: string | null }>(req.body, {
+      storage_key: 'string|null?',
+      avatar_default_id: 'string|null?',
+    });
+    const profile = { ...req.client };
+    if (body.storage_key) {
+      claimUpload(ctx, req.user.id, body.storage_key, (t) => t.startsWith('image/'));
+      profile.avatar_storage_key = body.storage_key;
+      profile.avatar_default_id = null;
+    } else if (body.avatar_default_id !== undefined) {
+      profile.avatar_default_id = body.avatar_default_id;
+      profile.avatar_storage_key = null;
+    } else if (body.storage_key === null) {
+      profile.avatar_storage_key = null;
+    }
+    saveProfile(ctx, profile);
+    return presentProfile(ctx, profile);
+  });
+
+  api.get('/me/coach', async (req) => coachLinkOf(ctx, req.user.id));
+
+  api.get('/me/coach/open-items', async (req) => {
+    const credits = ctx.docs.get<{ sessions_available: number; sessions_granted: number }>('credits', req.user.id, req.user.id);
+    const now = nowIso();
+    const upcoming = ctx.docs
+      .list<{ id: string; title: string; session_type: string; start_at: string; status: string }>('sessions', req.user.id)
+      .filter((s) => s.status === 'scheduled' && s.start_at >= now)
+      .sort((a, b) => a.start_at.localeCompare(b.start_at))
+      .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));
+    const sessionsLeft = Math.max(0, credits?.sessions_available ?? 0);
+    return {
+      has_open_items: sessionsLeft > 0 || upcoming.length > 0,
+      sessions_left: sessionsLeft,
+      sessions_granted: credits?.sessions_granted ?? 0,
+      upcoming: upcoming.slice(0, 3),
+      upcoming_count: upcoming.length,
+      pending_requests: [],
+    };
+  });
+
+  api.post('/me/coach/disconnect', async (req) => {
+    const link = getCoachLink(ctx, req.user.id);
+    if (!link) fail(404, 'No coach');
+    if (!link.disconnected_at) saveCoachLink(ctx, req.user.id, { ...link, disconnected_at: nowIso() });
+    return coachLinkOf(ctx, req.user.id);
+  });
+
+  api.get('/me/history-sharing', async (req) => historySharing(ctx, req.user.id));
+
+  api.put('/me/history-sharing', async (req) => {
+    const body = validate<{ sections: string[] }>(req.body, { sections: 'array' });
+    if (!body.sections.every((s) => (HISTORY_SECTIONS as readonly string[]).includes(s))) {
+      fail(422, [{ msg: 'Invalid value for sections: unknown history section', loc: ['body', 'sections'] }]);
+    }
+    const link = getCoachLink(ctx, req.user.id);
+    if (!link) fail(404, 'No coach');
+    saveCoachLink(ctx, req.user.id, { ...link, history_shared: HISTORY_SECTIONS.filter((s) => body.sections.includes(s)) });
+    return historySharing(ctx, req.user.id);
+  });
+
+  api.get('/me/past-coaching/:id', async (req) => {
+    const entry = ctx.docs.get<Record<string, unknown>>('past_coaching', req.user.id, (req.params as { id: string }).id);
+    if (!entry) fail(404, 'Not found');
+    return { ...entry, sections: {} };
+  });
+
+  api.get('/me/credits', async (req) => {
+    const credits = ctx.docs.get('credits', req.user.id, req.user.id);
+    return credits ?? { sessions_available: 0, sessions_granted: 0 };
+  });
+
+  api.get('/me/goals', async (req) => {
+    const goals = ctx.docs.get('daily_goals', req.user.id, req.user.id);
+    return goals ?? { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null };
+  });
+
+  // Analytics: stored, never read back by the app.
+  api.post('/events', async (req, reply) => {
+    const body = validate<{ events: unknown[] }>(req.body, { events: 'array' });
+    const bad = body.events.findIndex(
+      (e) => !isObject(e) || typeof e.name !== 'string' || (e.props !== undefined && !isObject(e.props)) || typeof e.client_at !== 'string',
+    );
+    if (bad >= 0) fail(422, [{ msg: 'Each event needs name, props and client_at', loc: ['body', 'events', String(bad)] }]);
+    const insert = ctx.db.transaction(() => {
+      body.events.forEach((e, i) => ctx.docs.put('events', req.user.id, `${Date.now()}-${i}-${Math.random().toString(36).slice(2)}`, e as object));
+    });
+    insert();
+    return reply.code(202).send({ accepted: body.events.length });
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    client: import('../clients').ProfileDoc;
+  }
+}

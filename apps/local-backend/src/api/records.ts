@@ -1,0 +1,325 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context';
+import { newId } from '../db';
+import { fail, nowIso, pick, validate, type Schema } from '../http';
+import { claimUpload, issueUpload, viewUrl } from '../storage';
+
+type Doc = Record<string, unknown> & { id: string };
+
+interface Family {
+  path: string;
+  family: string;
+  list?: (docs: Doc[], req: FastifyRequest) => Doc[];
+  get?: boolean;
+  update?: { method: 'put' | 'patch'; schema: Schema; allowExtra?: boolean };
+  remove?: boolean;
+  create?: { schema: Schema; allowExtra?: boolean; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
+  /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
+  present?: (ctx: Ctx, doc: Doc) => unknown;
+  sort?: (doc: Doc) => string;
+}
+
+const per100 = (value: unknown, grams: number) =>
+  typeof value === 'number' ? Math.round((value * 100 * 100) / grams) / 100 : undefined;
+
+const CUSTOM_FOOD_VALUES: Schema = {
+  serving_label: 'string?',
+  serving_grams: 'posnum?',
+  calories: 'nonneg?',
+  protein_g: 'nonneg|null?',
+  carbs_g: 'nonneg|null?',
+  fat_g: 'nonneg|null?',
+};
+
+/** Custom foods are typed per serving and kept like catalogue foods, per 100 g. */
+function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'id'> {
+  const prevPortion = (previous?.portions as { label: string; gram_weight: number }[] | undefined)?.[0];
+  const grams = (body.serving_grams as number | undefined) ?? prevPortion?.gram_weight ?? 100;
+  const label = (body.serving_label as string | undefined)?.trim() || prevPortion?.label || '1 serving';
+  const pickValue = (k: string, prevKey: string) =>
+    k in body ? per100(body[k], grams) ?? null : previous ? (previous[prevKey] as number | null) : null;
+  return {
+    display_name: (body.display_name as string | undefined)?.trim() ?? previous?.display_name,
+    name_zh: previous?.name_zh ?? null,
+    kcal_per_100g: pickValue('calories', 'kcal_per_100g') ?? 0,
+    protein_per_100g: pickValue('protein_g', 'protein_per_100g'),
+    carbs_per_100g: pickValue('carbs_g', 'carbs_per_100g'),
+    fat_per_100g: pickValue('fat_g', 'fat_per_100g'),
+    portions: [{ label, gram_weight: grams }],
+    source: 'custom',
+    emoji: previous?.emoji ?? null,
+  };
+}
+
+const METRIC_VALUES = /^[a-z][a-z0-9_]*$/;
+
+function metricBody(body: Record<string, unknown>, creating: boolean) {
+  const schema: Schema = { date: creating ? 'day' : 'day?', source: 'string|null?', note: 'string|null?' };
+  validate(body, schema, { allowExtra: true });
+  for (const [k, v] of Object.entries(body)) {
+    if (k in schema) continue;
+    if (!METRIC_VALUES.test(k) || !(v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string')) {
+      fail(422, [{ msg: `Invalid value for ${k}`, loc: ['body', k] }]);
+    }
+  }
+  return body;
+}
+
+export const FAMILIES: Family[] = [
+  {
+    path: '/me/plans',
+    family: 'plans',
+    list: (docs) => docs,
+    get: true,
+    update: { method: 'patch', schema: { is_done: 'boolean' } },
+    sort: (d) => String(d.date),
+  },
+  {
+    path: '/me/metrics',
+    family: 'metrics',
+    list: (docs) => docs,
+    create: { schema: {}, allowExtra: true, build: (b) => ({ ...b, created_at: nowIso() }) },
+    update: { method: 'put', schema: {}, allowExtra: true },
+    remove: true,
+    sort: (d) => String(d.date),
+  },
+  {
+    path: '/me/foods/custom',
+    family: 'custom_foods',
+    list: (docs) => docs,
+    create: { schema: { display_name: 'text', ...CUSTOM_FOOD_VALUES, calories: 'nonneg' }, build: (b) => customFood(b) },
+    update: { method: 'patch', schema: CUSTOM_FOOD_VALUES },
+    remove: true,
+  },
+  {
+    path: '/me/meal-plans',
+    family: 'meal_plans',
+    list: (docs) => docs,
+    update: { method: 'patch', schema: { is_done: 'boolean' } },
+    sort: (d) => String(d.date),
+  },
+  {
+    path: '/me/photos',
+    family: 'photos',
+    list: (docs) => docs,
+    update: {
+      method: 'patch',
+      schema: { date: 'day?', caption: 'string|null?', view_angle: 'string|null?', body_area: 'string|null?' },
+    },
+    remove: true,
+    present: (ctx, { storage_key, ...d }) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) }),
+    sort: (d) => `${d.date} ${d.created_at}`,
+  },
+  {
+    path: '/me/files',
+    family: 'files',
+    list: (docs) => [...docs].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
+    update: { method: 'patch', schema: { title: 'text?', category: 'string?' } },
+    remove: true,
+    present: (ctx, { storage_key, ...d }) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) }),
+  },
+  {
+    path: '/me/sessions',
+    family: 'sessions',
+    list: (docs, req) => {
+      const q = req.query as { start?: string; end?: string; status?: string };
+      return docs
+        .filter((s) => !q.start || String(s.start_at).slice(0, 10) >= q.start)
+        .filter((s) => !q.end || String(s.start_at).slice(0, 10) <= q.end)
+        .filter((s) => !q.status || s.status === q.status);
+    },
+    get: true,
+    sort: (d) => String(d.start_at),
+  },
+];
+
+export function registerRecords(api: FastifyInstance, ctx: Ctx) {
+  for (const f of FAMILIES) {
+    const show = (d: Doc) => (f.present ? f.present(ctx, d) : d);
+    const load = (req: FastifyRequest) => {
+      const doc = ctx.docs.get<Doc>(f.family, req.user.id, (req.params as { id: string }).id);
+      return doc ?? fail(404, 'Not found');
+    };
+    const save = (userId: string, doc: Doc) => ctx.docs.put(f.family, userId, doc.id, doc, f.sort?.(doc) ?? '');
+
+    if (f.list) {
+      const list = f.list;
+      api.get(f.path, async (req) => list(ctx.docs.list<Doc>(f.family, req.user.id), req).map(show));
+    }
+    if (f.get) api.get(`${f.path}/:id`, async (req) => show(load(req)));
+    if (f.create) {
+      const create = f.create;
+      api.post(f.path, async (req, reply) => {
+        const body = f.family === 'metrics' ? metricBody(validate(req.body, {}, { allowExtra: true }), true) : validate(req.body, create.schema, { allowExtra: create.allowExtra });
+        const doc = { ...create.build(body), id: newId() } as Doc;
+        save(req.user.id, doc);
+        return reply.code(201).send(show(doc));
+      });
+    }
+    if (f.update) {
+      const update = f.update;
+      api[update.method](`${f.path}/:id`, async (req) => {
+        const current = load(req);
+        const body =
+          f.family === 'metrics'
+            ? metricBody(validate(req.body, {}, { allowExtra: true }), false)
+            : validate(req.body, update.schema, { allowExtra: update.allowExtra });
+        const next =
+          f.family === 'custom_foods'
+            ? ({ ...customFood(body, current), id: current.id } as Doc)
+            : ({ ...current, ...(update.allowExtra ? body : pick(body, update.schema)), id: current.id } as Doc);
+        if (f.family === 'metrics') next.updated_at = nowIso();
+        save(req.user.id, next);
+        return show(next);
+      });
+    }
+    if (f.remove) {
+      api.delete(`${f.path}/:id`, async (req, reply) => {
+        if (!ctx.docs.remove(f.family, req.user.id, (req.params as { id: string }).id)) fail(404, 'Not found');
+        return reply.code(204).send();
+      });
+    }
+  }
+
+  // Plan feedback and the workout log.
+  const plan = (req: FastifyRequest) =>
+    ctx.docs.get<Doc>('plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+
+  api.put('/me/plans/:id/execution', async (req) => {
+    const current = plan(req);
+    const body = validate(req.body, {}, { allowExtra: true });
+    const execution = { ...((current.execution as object | null) ?? {}), ...body, updated_at: nowIso() };
+    const next = { ...current, execution };
+    ctx.docs.put('plans', req.user.id, current.id, next, String(current.date));
+    return next;
+  });
+
+  const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };
+  const checkFeedback = (b: Record<string, unknown>) => {
+    if ((b.rating as number) < 1 || (b.rating as number) > 5) fail(422, [{ msg: 'rating must be 1 to 5', loc: ['body', 'rating'] }]);
+    if (typeof b.rpe === 'number' && (b.rpe < 1 || b.rpe > 10)) fail(422, [{ msg: 'rpe must be 1 to 10', loc: ['body', 'rpe'] }]);
+  };
+
+  api.get('/me/plans/:id/feedback', async (req, reply) => {
+    const p = plan(req);
+    const fb = ctx.docs.get('plan_feedback', req.user.id, p.id);
+    return fb ?? reply.code(404).send({ detail: 'No feedback yet' });
+  });
+  api.post('/me/plans/:id/feedback', async (req, reply) => {
+    const p = plan(req);
+    const body = validate(req.body, FEEDBACK);
+    checkFeedback(body);
+    if (ctx.docs.get('plan_feedback', req.user.id, p.id)) fail(409, "You've already rated this workout.");
+    const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: nowIso(), updated_at: null };
+    ctx.docs.put('plan_feedback', req.user.id, p.id, fb);
+    return reply.code(201).send(fb);
+  });
+  api.put('/me/plans/:id/feedback', async (req) => {
+    const p = plan(req);
+    const body = validate(req.body, FEEDBACK);
+    checkFeedback(body);
+    const prev = ctx.docs.get<Record<string, unknown>>('plan_feedback', req.user.id, p.id);
+    const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: prev?.created_at ?? nowIso(), updated_at: nowIso() };
+    ctx.docs.put('plan_feedback', req.user.id, p.id, fb);
+    return fb;
+  });
+
+  // Meal-plan ratings are final once given.
+  const mealPlan = (req: FastifyRequest) =>
+    ctx.docs.get<Doc>('meal_plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+  api.get('/me/meal-plans/:id/feedback', async (req, reply) => {
+    const mp = mealPlan(req);
+    return ctx.docs.get('meal_plan_feedback', req.user.id, mp.id) ?? reply.code(404).send({ detail: 'No feedback yet' });
+  });
+  api.post('/me/meal-plans/:id/feedback', async (req, reply) => {
+    const mp = mealPlan(req);
+    const body = validate(req.body, { rating: 'int', notes: 'string|null?' });
+    checkFeedback(body);
+    if (ctx.docs.get('meal_plan_feedback', req.user.id, mp.id)) fail(409, "You've already rated this plan.");
+    const fb = { rating: body.rating, notes: body.notes ?? null };
+    ctx.docs.put('meal_plan_feedback', req.user.id, mp.id, fb);
+    return reply.code(201).send(fb);
+  });
+
+  // Progress photos and shared files: upload address, then registration of the key.
+  const isImage = (t: string) => t.startsWith('image/');
+  api.post('/me/photos/upload-url', async (req) =>
+    issueUpload(ctx, req.user.id, validate(req.body, { content_type: 'string' }).content_type, 'photos', isImage),
+  );
+  api.post('/me/photos', async (req, reply) => {
+    const body = validate(req.body, {
+      storage_key: 'string',
+      date: 'day',
+      caption: 'string|null?',
+      view_angle: 'string|null?',
+      body_area: 'string|null?',
+    });
+    claimUpload(ctx, req.user.id, body.storage_key, isImage);
+    const doc: Doc = {
+      id: newId(),
+      storage_key: body.storage_key,
+      date: body.date,
+      caption: body.caption ?? null,
+      view_angle: body.view_angle ?? null,
+      body_area: body.body_area ?? null,
+      source: 'client',
+      created_at: nowIso(),
+    };
+    ctx.docs.put('photos', req.user.id, doc.id, doc, `${doc.date} ${doc.created_at}`);
+    return reply.code(201).send(FAMILIES.find((f) => f.family === 'photos')!.present!(ctx, doc));
+  });
+
+  api.post('/me/files/upload-url', async (req) =>
+    issueUpload(ctx, req.user.id, validate(req.body, { content_type: 'string' }).content_type, 'files'),
+  );
+  api.post('/me/files', async (req, reply) => {
+    const body = validate<{ storage_key: string; title: string; category: string }>(req.body, {
+      storage_key: 'string',
+      title: 'text',
+      category: 'string',
+    });
+    const upload = claimUpload(ctx, req.user.id, body.storage_key);
+    const doc: Doc = {
+      id: newId(),
+      storage_key: body.storage_key,
+      title: body.title.trim(),
+      category: body.category,
+      content_type: upload.content_type,
+      size_bytes: upload.size_bytes ?? 0,
+      created_at: nowIso(),
+    };
+    ctx.docs.put('files', req.user.id, doc.id, doc);
+    return reply.code(201).send(FAMILIES.find((f) => f.family === 'files')!.present!(ctx, doc));
+  });
+
+  // Health-store workouts: the sync skips what it already sent, so external ids are unique.
+  api.get('/me/health-workouts', async (req) => {
+    const days = Number((req.query as { days?: string }).days ?? 30);
+    if (!Number.isInteger(days) || days < 1 || days > 3650) fail(422, [{ msg: 'days must be a whole number from 1', loc: ['query', 'days'] }]);
+    const since = new Date(Date.now() - days * 86400000).toISOString().slice(0, 10);
+    return ctx.docs.list<Doc>('health_workouts', req.user.id).filter((w) => String(w.local_date) >= since);
+  });
+  api.put('/me/health-workouts', async (req) => {
+    const body = validate<{ workouts: Record<string, unknown>[] }>(req.body, { workouts: 'array' });
+    const known = new Map(ctx.docs.list<Doc>('health_workouts', req.user.id).map((w) => [w.external_id, w.id]));
+    const saved: Doc[] = [];
+    body.workouts.forEach((w, i) => {
+      const v = validate(w, { external_id: 'text', start_at: 'time', end_at: 'time' }, { allowExtra: true });
+      const id = (known.get(v.external_id) as string | undefined) ?? newId();
+      const start = String(v.start_at);
+      const doc: Doc = {
+        local_date: start.slice(0, 10),
+        duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
+        category: 'other',
+        workout_plan_id: null,
+        training_session_id: null,
+        ...v,
+        id,
+      };
+      void i;
+      ctx.docs.put('health_workouts', req.user.id, id, doc, start);
+      saved.push(doc);
+    });
+    return { saved: saved.length };
+  });
+}

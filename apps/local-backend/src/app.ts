@@ -1,0 +1,161 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './context';
+import { Docs, openDb } from './db';
+import { Faults } from './faults';
+import { HttpError, sendError } from './http';
+import { registerIdentity } from './identity';
+import { loadOrCreateKeys } from './keys';
+import { readSettings, type Settings } from './settings';
+import { verifyAccessToken } from './tokens';
+import { resolveUser } from './users';
+import { getProfile } from './clients';
+import { readStored, receiveUpload, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
+import { registerCore } from './api/core';
+import { registerRecords } from './api/records';
+import { registerMeals } from './api/meals';
+import { registerMisc } from './api/misc';
+import { registerTestControl } from './testControl';
+import { seedDemo } from './seed';
+
+export interface BuildOptions {
+  settings?: Partial<Settings>;
+  env?: NodeJS.ProcessEnv;
+  /** Fill an empty database with the demo accounts and data (default true). */
+  seed?: boolean;
+  logger?: boolean;
+}
+
+const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
+
+/** Paths that belong to the backend; every other GET may be the web app. */
+const BACKEND_PATHS = [/^\/api\//, /^\/__test\//, /^\/oauth\//, /^\/authorize/, /^\/login/, /^\/userinfo/, /^\/v2\//, /^\/\.well-known\//, /^\/uploads\//, /^\/stored\//, /^\/healthz/];
+
+export async function buildApp(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const settings = readSettings(options.env ?? process.env, options.settings);
+  const db = openDb(settings.dataDir);
+  const keys = await loadOrCreateKeys(settings.dataDir);
+  const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults() };
+  if (options.seed !== false) seedDemo(ctx, { onlyIfEmpty: true });
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, trustProxy: false });
+  app.decorateRequest('user', null as never);
+  app.decorateRequest('client', null as never);
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err.status, err.detail);
+    const e = err as { statusCode?: number; code?: string; message: string };
+    if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendError(reply, 415, 'Unsupported media type');
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, 413, 'Body too large');
+    if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
+      // Malformed JSON and the like: the body is bad, not the server.
+      return sendError(reply, 422, [{ msg: e.message }]);
+    }
+    reply.log.error(err);
+    return sendError(reply, 500, 'Internal error');
+  });
+
+  await app.register(fastifyFormbody);
+
+  // The web app may run on another loopback port during development.
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? 'authorization, content-type');
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
+    if (req.method === 'OPTIONS' && origin) return reply.code(204).send();
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const fault = ctx.faults.take(req.method, req.url.split('?')[0]);
+    if (!fault) return;
+    if (fault.stallMs) await new Promise((r) => setTimeout(r, fault.stallMs));
+    if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
+  });
+
+  app.get('/healthz', async () => ({ ok: true }));
+
+  registerIdentity(app, ctx);
+
+  // Presigned storage: no Authorization header, the token in the address is the permission.
+  await app.register(async (storage) => {
+    storage.removeAllContentTypeParsers();
+    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes + 1 }, (_req, body, done) => done(null, body));
+    storage.put(`${UPLOAD_PREFIX}:token`, async (req, reply) => {
+      const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const result = receiveUpload(ctx, (req.params as { token: string }).token, req.headers['content-type'], bytes);
+      return result.status === 200 ? reply.code(200).send({ ok: true }) : sendError(reply, result.status, result.detail);
+    });
+    storage.get(`${STORED_PREFIX}*`, async (req, reply) => {
+      const key = decodeURIComponent((req.params as { '*': string })['*']);
+      const q = req.query as { exp?: string; sig?: string };
+      const file = readStored(ctx, key, q.exp ?? '', q.sig ?? '');
+      if (!file) return sendError(reply, 403, 'This address has expired or is not valid');
+      return reply.header('content-type', file.type).header('cache-control', 'private, max-age=300').send(file.bytes);
+    });
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', async (req) => {
+        const m = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(req.headers.authorization ?? '');
+        if (!m) throw new HttpError(401, 'Unauthorized');
+        let sub: string;
+        try {
+          sub = (await verifyAccessToken(keys, settings, m[1])).sub;
+        } catch {
+          throw new HttpError(401, 'Unauthorized');
+        }
+        req.user = resolveUser(ctx, sub);
+        if (req.url.startsWith('/api/v1/me/')) {
+          // Only a registered client has data of their own.
+          const profile = getProfile(ctx, req.user.id);
+          if (!profile) throw new HttpError(403, 'Not a registered client');
+          req.client = profile;
+        }
+      });
+      registerCore(api, ctx);
+      registerRecords(api, ctx);
+      registerMeals(api, ctx);
+      registerMisc(api, ctx);
+      api.all('/*', async () => {
+        throw new HttpError(404, 'Not found');
+      });
+    },
+    { prefix: '/api/v1' },
+  );
+
+  if (settings.testControl) {
+    await app.register(
+      async (control) => {
+        control.addHook('onRequest', async (req) => {
+          if (!isLoopback(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test control is for loopback callers only');
+        });
+        registerTestControl(control, ctx);
+      },
+      { prefix: '/__test' },
+    );
+  }
+
+  const webDir = settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')) ? path.resolve(settings.webDir) : null;
+  if (webDir) await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (webDir && req.method === 'GET' && !BACKEND_PATHS.some((re) => re.test(urlPath))) {
+      const file = path.join(webDir, path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, ''));
+      if (file.startsWith(webDir) && fs.existsSync(file) && fs.statSync(file).isFile()) return reply.sendFile(path.relative(webDir, file));
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return sendError(reply, 404, 'Not found');
+  });
+
+  return { app, ctx };
+}

@@ -1,0 +1,98 @@
+import type { Ctx } from './context';
+import { newId } from './db';
+import { nowIso } from './http';
+import { viewUrl } from './storage';
+
+export const HISTORY_SECTIONS = ['workouts', 'food', 'weight', 'body', 'photos', 'feedback', 'health', 'goals'] as const;
+
+export interface ProfileDoc {
+  id: string;
+  name: string;
+  email: string | null;
+  age: number | null;
+  height_cm: number | null;
+  gender: string | null;
+  fitness_goal: string | null;
+  preferences: string | null;
+  injury_history: string | null;
+  avatar_storage_key: string | null;
+  avatar_default_id: string | null;
+  coach_id: string | null;
+  onboarded_at: string | null;
+  created_at: string;
+}
+
+export interface CoachLinkDoc {
+  coach_id: string;
+  paused: boolean;
+  disconnected_at: string | null;
+  fresh_start_on: string | null;
+  history_shared: string[];
+}
+
+export interface CoachRow {
+  id: string;
+  name: string;
+  email: string;
+  picture: string | null;
+}
+
+export const getProfile = (ctx: Ctx, userId: string) => ctx.docs.get<ProfileDoc>('profile', userId, userId);
+export const saveProfile = (ctx: Ctx, p: ProfileDoc) => ctx.docs.put('profile', p.id, p.id, p);
+export const getCoachLink = (ctx: Ctx, userId: string) => ctx.docs.get<CoachLinkDoc>('coach_link', userId, userId);
+export const saveCoachLink = (ctx: Ctx, userId: string, link: CoachLinkDoc) => ctx.docs.put('coach_link', userId, userId, link);
+export const coachById = (ctx: Ctx, id: string) => ctx.db.prepare('SELECT * FROM coaches WHERE id = ?').get(id) as CoachRow | undefined;
+
+export function presentProfile(ctx: Ctx, p: ProfileDoc) {
+  const { avatar_storage_key, ...rest } = p;
+  return { ...rest, avatar_url: avatar_storage_key ? viewUrl(ctx, avatar_storage_key) : null };
+}
+
+export function newProfile(userId: string, email: string, name = ''): ProfileDoc {
+  return {
+    id: userId,
+    name,
+    email,
+    age: null,
+    height_cm: null,
+    gender: null,
+    fitness_goal: null,
+    preferences: null,
+    injury_history: null,
+    avatar_storage_key: null,
+    avatar_default_id: null,
+    coach_id: null,
+    onboarded_at: null,
+    created_at: nowIso(),
+  };
+}
+
+export function isLinked(link: CoachLinkDoc | undefined): boolean {
+  return !!link && !link.disconnected_at;
+}
+
+/** Links a user to a coach, making them a registered client; an earlier coach goes to the past. */
+export function linkToCoach(ctx: Ctx, userId: string, email: string, coachId: string, today: string, share: string[]) {
+  const profile = getProfile(ctx, userId) ?? newProfile(userId, email);
+  const previous = getCoachLink(ctx, userId);
+  if (previous && previous.coach_id !== coachId) {
+    const coach = coachById(ctx, previous.coach_id);
+    const id = newId('past_');
+    ctx.docs.put('past_coaching', userId, id, {
+      id,
+      coach_name: coach?.name ?? null,
+      from: previous.fresh_start_on,
+      to: previous.disconnected_at ?? nowIso(),
+    });
+  }
+  profile.coach_id = coachId;
+  saveProfile(ctx, profile);
+  const order = HISTORY_SECTIONS as readonly string[];
+  saveCoachLink(ctx, userId, {
+    coach_id: coachId,
+    paused: false,
+    disconnected_at: null,
+    fresh_start_on: today,
+    history_shared: order.filter((s) => share.includes(s)),
+  });
+}

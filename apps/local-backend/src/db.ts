@@ -1,0 +1,157 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+export type Db = Database.Database;
+
+// Each entry runs once, in order; the applied count is kept in user_version.
+const MIGRATIONS: string[] = [
+  `CREATE TABLE accounts (
+     sub TEXT PRIMARY KEY,
+     email TEXT NOT NULL,
+     connection TEXT NOT NULL,
+     name TEXT,
+     password_hash TEXT
+   );
+   CREATE INDEX accounts_email ON accounts(email, connection);
+   CREATE TABLE auth_codes (
+     code TEXT PRIMARY KEY,
+     sub TEXT NOT NULL,
+     client_id TEXT NOT NULL,
+     redirect_uri TEXT NOT NULL,
+     code_challenge TEXT NOT NULL,
+     nonce TEXT,
+     scope TEXT,
+     audience TEXT,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE refresh_tokens (
+     token_hash TEXT PRIMARY KEY,
+     sub TEXT NOT NULL,
+     client_id TEXT NOT NULL,
+     scope TEXT,
+     audience TEXT,
+     family TEXT NOT NULL,
+     used INTEGER NOT NULL DEFAULT 0,
+     revoked INTEGER NOT NULL DEFAULT 0,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE TABLE users (
+     id TEXT PRIMARY KEY,
+     sub TEXT NOT NULL UNIQUE,
+     email TEXT NOT NULL,
+     method TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE docs (
+     family TEXT NOT NULL,
+     id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     sort TEXT NOT NULL DEFAULT '',
+     data TEXT NOT NULL,
+     PRIMARY KEY (family, id)
+   );
+   CREATE INDEX docs_owner ON docs(family, user_id, sort);
+   CREATE TABLE invites (
+     code TEXT PRIMARY KEY,
+     coach_id TEXT NOT NULL,
+     used_by TEXT
+   );
+   CREATE TABLE coaches (
+     id TEXT PRIMARY KEY,
+     name TEXT NOT NULL,
+     email TEXT NOT NULL,
+     picture TEXT
+   );
+   CREATE TABLE foods (
+     id TEXT PRIMARY KEY,
+     display_name TEXT NOT NULL,
+     name_zh TEXT,
+     data TEXT NOT NULL
+   );
+   CREATE TABLE uploads (
+     token_hash TEXT PRIMARY KEY,
+     storage_key TEXT NOT NULL UNIQUE,
+     user_id TEXT NOT NULL,
+     content_type TEXT NOT NULL,
+     max_bytes INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL,
+     uploaded INTEGER NOT NULL DEFAULT 0,
+     claimed INTEGER NOT NULL DEFAULT 0,
+     size_bytes INTEGER,
+     bytes BLOB
+   );`,
+];
+
+export function openDb(dataDir: string): Db {
+  let db: Db;
+  if (dataDir === ':memory:') {
+    db = new Database(':memory:');
+  } else {
+    fs.mkdirSync(dataDir, { recursive: true });
+    db = new Database(path.join(dataDir, 'larkspan.sqlite'));
+    db.pragma('journal_mode = WAL');
+  }
+  db.pragma('foreign_keys = ON');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: Db): void {
+  const applied = db.pragma('user_version', { simple: true }) as number;
+  for (let i = applied; i < MIGRATIONS.length; i++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[i]);
+      db.pragma(`user_version = ${i + 1}`);
+    })();
+  }
+}
+
+/** Empties every table (the schema stays). */
+export function wipe(db: Db): void {
+  const tables = db
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .all() as { name: string }[];
+  db.transaction(() => {
+    for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '')}"`).run();
+  })();
+}
+
+export function newId(prefix = ''): string {
+  return prefix + randomBytes(9).toString('base64url');
+}
+
+/** JSON documents per record family, each owned by one user. */
+export class Docs {
+  constructor(private readonly db: Db) {}
+
+  list<T = Record<string, unknown>>(family: string, userId: string): T[] {
+    const rows = this.db
+      .prepare('SELECT data FROM docs WHERE family = ? AND user_id = ? ORDER BY sort, rowid')
+      .all(family, userId) as { data: string }[];
+    return rows.map((r) => JSON.parse(r.data) as T);
+  }
+
+  get<T = Record<string, unknown>>(family: string, userId: string, id: string): T | undefined {
+    const row = this.db
+      .prepare('SELECT data FROM docs WHERE family = ? AND id = ? AND user_id = ?')
+      .get(family, id, userId) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as T) : undefined;
+  }
+
+  put<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    this.db
+      .prepare(
+        `INSERT INTO docs (family, id, user_id, sort, data) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort
+         WHERE docs.user_id = excluded.user_id`,
+      )
+      .run(family, id, userId, sort, JSON.stringify(data));
+    return data;
+  }
+
+  remove(family: string, userId: string, id: string): boolean {
+    return this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId).changes > 0;
+  }
+}

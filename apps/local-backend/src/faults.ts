@@ -1,0 +1,33 @@
+// Injected failures for browser tests: a path answers a given status or stalls, a number of times.
+export interface Fault {
+  method: string;
+  path: string;
+  status?: number;
+  detail?: unknown;
+  stallMs?: number;
+  times: number;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(fault: Fault) {
+    this.list.push(fault);
+  }
+
+  clear() {
+    this.list = [];
+  }
+
+  /** Takes one use of the first fault matching the request, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const i = this.list.findIndex(
+      (f) => (f.method === '*' || f.method === method) && (f.path === path || (f.path.endsWith('*') && path.startsWith(f.path.slice(0, -1)))),
+    );
+    if (i < 0) return undefined;
+    const fault = this.list[i];
+    fault.times -= 1;
+    if (fault.times <= 0) this.list.splice(i, 1);
+    return fault;
+  }
+}

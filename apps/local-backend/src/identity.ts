@@ -1,0 +1,298 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import type { Ctx } from './context';
+import { isAllowedRedirect } from './settings';
+import { checkPassword, hashPassword } from './passwords';
+import { issuerOf, signAccessToken, signIdToken, verifyAccessToken } from './tokens';
+import { loginPage, type LoginParams } from './loginPage';
+
+export const CONNECTIONS = ['Username-Password-Authentication', 'google-oauth2', 'apple'] as const;
+export type Connection = (typeof CONNECTIONS)[number];
+export const PASSWORD_CONNECTION: Connection = 'Username-Password-Authentication';
+
+/** How each sign-in method is named when an e-mail already belongs to it. */
+export const METHOD_NAMES: Record<Connection, string> = {
+  'Username-Password-Authentication': 'Email',
+  'google-oauth2': 'Google',
+  apple: 'Apple',
+};
+
+const SUB_PREFIX: Record<Connection, string> = {
+  'Username-Password-Authentication': 'auth0',
+  'google-oauth2': 'google-oauth2',
+  apple: 'apple',
+};
+
+const CODE_TTL_SECONDS = 120;
+
+export interface Account {
+  sub: string;
+  email: string;
+  connection: Connection;
+  name: string | null;
+  password_hash: string | null;
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
+const token = () => randomBytes(32).toString('base64url');
+const nowSec = () => Math.floor(Date.now() / 1000);
+
+export function createAccount(ctx: Ctx, a: { email: string; connection: Connection; name?: string; password?: string; key?: string }): Account {
+  const sub = `${SUB_PREFIX[a.connection]}|${a.key ?? randomBytes(8).toString('hex')}`;
+  const account: Account = {
+    sub,
+    email: a.email.toLowerCase(),
+    connection: a.connection,
+    name: a.name ?? null,
+    password_hash: a.password ? hashPassword(a.password) : null,
+  };
+  ctx.db
+    .prepare('INSERT INTO accounts (sub, email, connection, name, password_hash) VALUES (?, ?, ?, ?, ?)')
+    .run(account.sub, account.email, account.connection, account.name, account.password_hash);
+  return account;
+}
+
+export function accountBySub(ctx: Ctx, sub: string): Account | undefined {
+  return ctx.db.prepare('SELECT * FROM accounts WHERE sub = ?').get(sub) as Account | undefined;
+}
+
+function accountsOf(ctx: Ctx, connection: Connection): Account[] {
+  return ctx.db.prepare('SELECT * FROM accounts WHERE connection = ? ORDER BY email').all(connection) as Account[];
+}
+
+function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
+  return reply.code(status).send({ error, error_description: description });
+}
+
+function str(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Checks what /authorize and the login form carry; answers an error text or the clean params. */
+function readLoginParams(ctx: Ctx, q: Record<string, unknown>): LoginParams | string {
+  const p: LoginParams = {
+    client_id: str(q.client_id),
+    redirect_uri: str(q.redirect_uri),
+    response_type: str(q.response_type) || 'code',
+    state: str(q.state),
+    nonce: str(q.nonce),
+    scope: str(q.scope) || 'openid',
+    audience: str(q.audience) || ctx.settings.audience,
+    code_challenge: str(q.code_challenge),
+    code_challenge_method: str(q.code_challenge_method),
+    connection: str(q.connection),
+    screen_hint: str(q.screen_hint),
+    prompt: str(q.prompt),
+  };
+  if (p.client_id !== ctx.settings.clientId) return 'Unknown client.';
+  if (!p.redirect_uri || !isAllowedRedirect(ctx.settings, p.redirect_uri)) return 'This redirect address is not allowed.';
+  if (p.response_type !== 'code') return 'Only the authorization code flow is supported.';
+  if (!p.code_challenge || p.code_challenge_method !== 'S256') return 'PKCE with S256 is required.';
+  if (p.audience !== ctx.settings.audience) return 'Unknown audience.';
+  if (p.connection && !(CONNECTIONS as readonly string[]).includes(p.connection)) return 'Unknown connection.';
+  return p;
+}
+
+function issueCode(ctx: Ctx, p: LoginParams, sub: string): string {
+  const code = token();
+  ctx.db
+    .prepare(
+      `INSERT INTO auth_codes (code, sub, client_id, redirect_uri, code_challenge, nonce, scope, audience, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(sha256(code), sub, p.client_id, p.redirect_uri, p.code_challenge, p.nonce || null, p.scope, p.audience, nowSec() + CODE_TTL_SECONDS);
+  return code;
+}
+
+function redirectWithCode(reply: FastifyReply, p: LoginParams, code: string) {
+  const url = new URL(p.redirect_uri);
+  url.searchParams.set('code', code);
+  if (p.state) url.searchParams.set('state', p.state);
+  return reply.redirect(url.toString(), 302);
+}
+
+async function tokenResponse(ctx: Ctx, sub: string, scope: string, audience: string, nonce: string | null, family?: string) {
+  const account = accountBySub(ctx, sub);
+  if (!account) return null;
+  const body: Record<string, unknown> = {
+    access_token: await signAccessToken(ctx.keys, ctx.settings, { sub, scope, audience }),
+    token_type: 'Bearer',
+    expires_in: ctx.settings.accessTokenTtlSeconds,
+    scope,
+  };
+  if (scope.split(' ').includes('openid')) {
+    body.id_token = await signIdToken(ctx.keys, ctx.settings, { sub, email: account.email, name: account.name, nonce });
+  }
+  if (scope.split(' ').includes('offline_access')) {
+    const refresh = token();
+    ctx.db
+      .prepare(
+        `INSERT INTO refresh_tokens (token_hash, sub, client_id, scope, audience, family, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(sha256(refresh), sub, ctx.settings.clientId, scope, audience, family ?? token(), nowSec() + ctx.settings.refreshTokenTtlSeconds);
+    body.refresh_token = refresh;
+  }
+  return body;
+}
+
+interface CodeRow {
+  sub: string;
+  client_id: string;
+  redirect_uri: string;
+  code_challenge: string;
+  nonce: string | null;
+  scope: string;
+  audience: string;
+  expires_at: number;
+}
+
+interface RefreshRow {
+  sub: string;
+  client_id: string;
+  scope: string;
+  audience: string;
+  family: string;
+  used: number;
+  revoked: number;
+  expires_at: number;
+}
+
+export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
+  app.get('/.well-known/openid-configuration', async () => {
+    const base = ctx.settings.publicUrl;
+    return {
+    issuer: issuerOf(ctx.settings),
+    authorization_endpoint: `${base}/authorize`,
+    token_endpoint: `${base}/oauth/token`,
+    userinfo_endpoint: `${base}/userinfo`,
+    jwks_uri: `${base}/.well-known/jwks.json`,
+    end_session_endpoint: `${base}/v2/logout`,
+    response_types_supported: ['code'],
+    response_modes_supported: ['query'],
+    grant_types_supported: ['authorization_code', 'refresh_token'],
+    subject_types_supported: ['public'],
+    id_token_signing_alg_values_supported: ['RS256'],
+    code_challenge_methods_supported: ['S256'],
+    scopes_supported: ['openid', 'profile', 'email', 'offline_access'],
+    token_endpoint_auth_methods_supported: ['none'],
+    claims_supported: ['sub', 'iss', 'aud', 'exp', 'iat', 'email', 'email_verified', 'name', 'nonce'],
+    };
+  });
+
+  app.get('/.well-known/jwks.json', async () => ({ keys: [ctx.keys.publicJwk] }));
+
+  app.get('/authorize', async (req, reply) => {
+    const p = readLoginParams(ctx, req.query as Record<string, unknown>);
+    if (typeof p === 'string') return reply.code(400).type('text/html').send(loginPage.error(p));
+    return reply.type('text/html').send(renderLogin(ctx, p));
+  });
+
+  app.post('/login', async (req, reply) => {
+    const form = (req.body ?? {}) as Record<string, unknown>;
+    const p = readLoginParams(ctx, form);
+    if (typeof p === 'string') return reply.code(400).type('text/html').send(loginPage.error(p));
+    const connection = (p.connection || PASSWORD_CONNECTION) as Connection;
+    let account: Account | undefined;
+    if (connection === PASSWORD_CONNECTION) {
+      const email = str(form.email).trim().toLowerCase();
+      const password = str(form.password);
+      const existing = ctx.db
+        .prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?')
+        .get(email, PASSWORD_CONNECTION) as Account | undefined;
+      if (p.screen_hint === 'signup' && !existing) {
+        if (!/^[^\s@]+@[^\s@]+$/.test(email) || password.length < 8) {
+          return reply.code(400).type('text/html').send(renderLogin(ctx, p, 'Enter an e-mail address and a password of at least 8 characters.'));
+        }
+        account = createAccount(ctx, { email, connection: PASSWORD_CONNECTION, password });
+      } else if (existing && checkPassword(password, existing.password_hash)) {
+        account = existing;
+      } else {
+        return reply.code(401).type('text/html').send(renderLogin(ctx, p, 'Wrong e-mail or password.'));
+      }
+    } else {
+      const chosen = accountBySub(ctx, str(form.account));
+      if (!chosen || chosen.connection !== connection) {
+        return reply.code(400).type('text/html').send(renderLogin(ctx, p, 'Choose one of the accounts.'));
+      }
+      account = chosen;
+    }
+    return redirectWithCode(reply, p, issueCode(ctx, p, account.sub));
+  });
+
+  app.post('/oauth/token', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const grant = str(b.grant_type);
+    if (str(b.client_id) !== ctx.settings.clientId) return oauthError(reply, 401, 'invalid_client', 'Unknown client.');
+
+    if (grant === 'authorization_code') {
+      const code = str(b.code);
+      const row = ctx.db.prepare('SELECT * FROM auth_codes WHERE code = ?').get(sha256(code)) as CodeRow | undefined;
+      // A code works once, whatever happens next.
+      if (row) ctx.db.prepare('DELETE FROM auth_codes WHERE code = ?').run(sha256(code));
+      if (!row || row.expires_at < nowSec()) return oauthError(reply, 403, 'invalid_grant', 'Invalid authorization code');
+      if (row.client_id !== ctx.settings.clientId || (b.redirect_uri !== undefined && str(b.redirect_uri) !== row.redirect_uri)) {
+        return oauthError(reply, 403, 'invalid_grant', 'Redirect address mismatch');
+      }
+      const verifier = str(b.code_verifier);
+      if (!verifier || sha256(verifier) !== row.code_challenge) {
+        return oauthError(reply, 403, 'invalid_grant', 'Failed to verify code verifier');
+      }
+      const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, row.nonce);
+      if (!body) return oauthError(reply, 403, 'invalid_grant', 'Unknown user');
+      return reply.header('cache-control', 'no-store').send(body);
+    }
+
+    if (grant === 'refresh_token') {
+      const hash = sha256(str(b.refresh_token));
+      const row = ctx.db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(hash) as RefreshRow | undefined;
+      if (!row || row.revoked || row.expires_at < nowSec()) {
+        return oauthError(reply, 403, 'invalid_grant', 'Unknown or invalid refresh token.');
+      }
+      if (row.used) {
+        // A rotated token came back: someone holds a copy, so the whole chain is ended.
+        ctx.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        return oauthError(reply, 403, 'invalid_grant', 'Unknown or invalid refresh token.');
+      }
+      ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(hash);
+      const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, null, row.family);
+      if (!body) return oauthError(reply, 403, 'invalid_grant', 'Unknown user');
+      return reply.header('cache-control', 'no-store').send(body);
+    }
+
+    return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type.');
+  });
+
+  app.get('/v2/logout', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const returnTo = str(q.returnTo);
+    if (q.client_id !== undefined && str(q.client_id) !== ctx.settings.clientId) {
+      return reply.code(400).type('text/html').send(loginPage.error('Unknown client.'));
+    }
+    if (!returnTo) return reply.type('text/html').send(loginPage.signedOut());
+    if (!isAllowedRedirect(ctx.settings, returnTo)) {
+      return reply.code(400).type('text/html').send(loginPage.error('This return address is not allowed.'));
+    }
+    return reply.redirect(returnTo, 302);
+  });
+
+  app.get('/userinfo', async (req: FastifyRequest, reply) => {
+    const auth = req.headers.authorization ?? '';
+    const m = /^Bearer (.+)$/.exec(auth);
+    try {
+      if (!m) throw new Error('no token');
+      const { sub } = await verifyAccessToken(ctx.keys, ctx.settings, m[1]);
+      const account = accountBySub(ctx, sub);
+      if (!account) throw new Error('no account');
+      return { sub, email: account.email, email_verified: true, name: account.name ?? account.email };
+    } catch {
+      return reply.code(401).send({ error: 'invalid_token', error_description: 'Unauthorized' });
+    }
+  });
+}
+
+function renderLogin(ctx: Ctx, p: LoginParams, error?: string): string {
+  const connection = (p.connection || PASSWORD_CONNECTION) as Connection;
+  if (connection === PASSWORD_CONNECTION) return loginPage.password(p, error);
+  return loginPage.chooser(p, connection, accountsOf(ctx, connection), error);
+}

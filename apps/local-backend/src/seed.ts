@@ -1,0 +1,205 @@
+import type { Ctx } from './context';
+import { newId } from './db';
+import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity';
+import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
+import { saveMeal } from './api/meals';
+import { storeBytes } from './storage';
+import { nowIso } from './http';
+
+export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
+
+export const DEMO_ACCOUNTS = {
+  client: 'client@larkspan.local',
+  client2: 'client2@larkspan.local',
+  visitor: 'visitor@larkspan.local',
+  newClient: 'newclient@larkspan.local',
+  googleConflict: 'client@larkspan.local',
+  googleVisitor: 'google.visitor@larkspan.local',
+  appleVisitor: 'apple.visitor@larkspan.local',
+};
+
+export const DEMO_INVITES = { valid: 'FERN2026', used: 'USED2025', unknown: 'NOPE0000' };
+
+// Catalogue: per 100 g, with Chinese names where the search should find them.
+const FOODS: [string, string, string, number, number, number, number, string, [string, string, number][]][] = [
+  ['food_oats', 'Rolled oats', '燕麦片', 379, 13.2, 67.7, 6.5, '🥣', [['1 cup', '1 杯', 81]]],
+  ['food_banana', 'Banana', '香蕉', 89, 1.1, 22.8, 0.3, '🍌', [['1 medium', '1 根', 118]]],
+  ['food_egg', 'Egg, boiled', '水煮蛋', 155, 12.6, 1.1, 10.6, '🥚', [['1 large', '1 个', 50]]],
+  ['food_rice', 'White rice, cooked', '米饭', 130, 2.7, 28.2, 0.3, '🍚', [['1 bowl', '1 碗', 150]]],
+  ['food_chicken', 'Chicken breast, grilled', '烤鸡胸肉', 165, 31, 0, 3.6, '🍗', [['1 breast', '1 块', 120]]],
+  ['food_salmon', 'Salmon, baked', '烤三文鱼', 206, 22.1, 0, 12.4, '🐟', [['1 fillet', '1 片', 150]]],
+  ['food_broccoli', 'Broccoli', '西兰花', 34, 2.8, 6.6, 0.4, '🥦', [['1 cup', '1 杯', 91]]],
+  ['food_apple', 'Apple', '苹果', 52, 0.3, 13.8, 0.2, '🍎', [['1 medium', '1 个', 182]]],
+  ['food_yogurt', 'Greek yogurt, plain', '希腊酸奶', 97, 9, 3.6, 5, '🥛', [['1 cup', '1 杯', 200]]],
+  ['food_tofu', 'Tofu, firm', '老豆腐', 144, 17.3, 2.8, 8.7, '🧈', [['1 block', '1 块', 120]]],
+  ['food_noodles', 'Noodles, cooked', '面条', 138, 4.5, 25, 2.1, '🍜', [['1 bowl', '1 碗', 200]]],
+  ['food_almonds', 'Almonds', '杏仁', 579, 21.2, 21.6, 49.9, '🌰', [['1 handful', '1 把', 28]]],
+  ['food_bread', 'Whole wheat bread', '全麦面包', 247, 13, 41, 3.4, '🍞', [['1 slice', '1 片', 32]]],
+  ['food_milk', 'Milk, 2%', '牛奶', 50, 3.3, 4.8, 2, '🥛', [['1 cup', '1 杯', 244]]],
+  ['food_avocado', 'Avocado', '牛油果', 160, 2, 8.5, 14.7, '🥑', [['1 half', '半个', 100]]],
+];
+
+// A 1x1 pixel PNG stands in for demo photos.
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const day = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const at = (offset: number, hour: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  d.setHours(hour, 0, 0, 0);
+  return d.toISOString();
+};
+
+function seedCatalogue(ctx: Ctx) {
+  const insert = ctx.db.prepare('INSERT OR REPLACE INTO foods (id, display_name, name_zh, data) VALUES (?, ?, ?, ?)');
+  for (const [id, name, zh, kcal, p, c, f, emoji, portions] of FOODS) {
+    const food = {
+      id,
+      display_name: name,
+      name_zh: zh,
+      kcal_per_100g: kcal,
+      protein_per_100g: p,
+      carbs_per_100g: c,
+      fat_per_100g: f,
+      portions: portions.map(([label, label_zh, gram_weight]) => ({ label, label_zh, gram_weight })),
+      source: 'catalog',
+      emoji,
+    };
+    insert.run(id, name, zh, JSON.stringify(food));
+  }
+  ctx.db.prepare('INSERT OR REPLACE INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)').run(DEMO_COACH.id, DEMO_COACH.name, DEMO_COACH.email, DEMO_COACH.picture);
+}
+
+function userFor(ctx: Ctx, sub: string, email: string, method: Connection): string {
+  const id = newId('u_');
+  ctx.db.prepare('INSERT INTO users (id, sub, email, method, created_at) VALUES (?, ?, ?, ?, ?)').run(id, sub, email, method, nowIso());
+  return id;
+}
+
+export function addInvite(ctx: Ctx, code: string, usedBy: string | null = null) {
+  ctx.db.prepare('INSERT OR REPLACE INTO invites (code, coach_id, used_by) VALUES (?, ?, ?)').run(code, DEMO_COACH.id, usedBy);
+}
+
+/** A registered client linked to the demo coach; with `week`, a week of logged data. */
+export function addClient(ctx: Ctx, o: { email: string; password: string; name: string; onboarded: boolean; week: boolean }) {
+  const account = createAccount(ctx, { email: o.email, connection: PASSWORD_CONNECTION, password: o.password, name: o.name });
+  const userId = userFor(ctx, account.sub, account.email, PASSWORD_CONNECTION);
+  const profile = { ...newProfile(userId, account.email, o.name), onboarded_at: o.onboarded ? at(-30, 9) : null };
+  profile.created_at = at(-30, 9);
+  saveProfile(ctx, profile);
+  linkToCoach(ctx, userId, account.email, DEMO_COACH.id, day(-30), ['workouts', 'food', 'weight']);
+  if (o.onboarded) {
+    const p = getProfile(ctx, userId)!;
+    saveProfile(ctx, { ...p, age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Lose fat, build strength' });
+  }
+  if (o.week) seedWeek(ctx, userId);
+  return { userId, sub: account.sub, email: account.email };
+}
+
+function seedWeek(ctx: Ctx, userId: string) {
+  const put = (family: string, doc: Record<string, unknown> & { id: string }, sort = '') => ctx.docs.put(family, userId, doc.id, doc, sort);
+  ctx.docs.put('credits', userId, userId, { sessions_available: 6, sessions_granted: 10 });
+  ctx.docs.put('nutrition_target', userId, userId, { calories: 1900, protein_g: 120, carbs_g: 200, fat_g: 65 });
+  ctx.docs.put('daily_goals', userId, userId, { water_cups: 8, sleep_hours: 8, steps: 9000, target_weight_kg: 64 });
+  for (let i = -6; i <= 0; i++) {
+    const date = day(i);
+    put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: at(i, 8) }, date);
+    put(
+      'plans',
+      {
+        id: newId(),
+        title: i % 3 === 0 ? 'Rest day' : i % 2 ? 'Upper body strength' : 'Lower body strength',
+        date,
+        is_done: i < 0 && i % 3 !== 0,
+        plan_type: 'strength',
+        content: null,
+        exercises: [
+          { name: 'Goblet squat', sets: 3, reps: '10', weight: '16 kg' },
+          { name: 'Push-up', sets: 3, reps: '12' },
+        ],
+        cardio_details: null,
+        plan_details: 'Warm up for 5 minutes first.',
+        description: null,
+        notes: null,
+        execution: null,
+      },
+      date,
+    );
+    const meal = {
+      id: newId(),
+      date,
+      meal_index: 1,
+      label: 'Breakfast',
+      items: [
+        { id: newId(), name: 'Rolled oats', quantity: 1, unit: 'cup', portion_label: '1 cup', calories: 307, protein_g: 10.7, carbs_g: 54.8, fat_g: 5.3, catalog_food_id: 'food_oats', emoji: '🥣', emoji_source: null, photo_storage_key: null },
+        { id: newId(), name: 'Banana', quantity: 1, unit: 'piece', portion_label: '1 medium', calories: 105, protein_g: 1.3, carbs_g: 27, fat_g: 0.4, catalog_food_id: 'food_banana', emoji: '🍌', emoji_source: null, photo_storage_key: null },
+      ],
+      photo_storage_key: null,
+      notes: null,
+      source: null,
+      source_name: null,
+      created_at: at(i, 8),
+    };
+    saveMeal(ctx, userId, meal);
+  }
+  put('meal_plans', { id: newId(), date: day(0), is_done: false, sections: [], content: '**Breakfast:** oats with fruit\n\n**Lunch:** rice, chicken and greens', notes: 'Drink water with every meal.' }, day(0));
+  const sessions: [number, number, string, string][] = [
+    [-5, 10, 'Strength check-in', 'completed'],
+    [-2, 18, 'Mobility class', 'completed'],
+    [2, 10, 'Strength check-in', 'scheduled'],
+    [5, 18, 'Mobility class', 'scheduled'],
+  ];
+  for (const [offset, hour, title, status] of sessions) {
+    const start = at(offset, hour);
+    put('sessions', { id: newId(), start_at: start, duration_minutes: 60, title, session_type: 'Personal training', status, location: 'Larkspan Studio', location_lat: null, location_lng: null, notes: null, summary: null, group_id: null, group: null, attendee_count: 0, lead_coach: { name: DEMO_COACH.name }, my_attendance: status === 'completed' ? 'attended' : 'expected' }, start);
+  }
+  const notes: [string, string, string, boolean][] = [
+    ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
+    ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],
+    ['general', 'Welcome to Larkspan', 'Your coach has set up your first week.', true],
+  ];
+  notes.forEach(([type, title, body, read], n) =>
+    put('notifications', { id: newId(), type, title, body, created_at: at(-n, 9), is_read: read, status: null, report_id: type === 'report_sent' ? 'report_demo' : null }),
+  );
+  const photoKey = storeBytes(ctx, userId, 'photos', 'image/png', PIXEL);
+  put('photos', { id: newId(), storage_key: photoKey, date: day(-6), caption: 'Week one', view_angle: 'front', body_area: 'full_body', source: 'client', created_at: at(-6, 8) }, `${day(-6)} ${at(-6, 8)}`);
+  const fileKey = storeBytes(ctx, userId, 'files', 'image/png', PIXEL);
+  put('files', { id: newId(), storage_key: fileKey, title: 'Training plan', category: 'plan', content_type: 'image/png', size_bytes: PIXEL.length, created_at: at(-3, 9) });
+  put('health_workouts', { id: newId(), external_id: `hc-${userId}-1`, activity: 'running', category: 'cardio', local_date: day(-1), start_at: at(-1, 7), end_at: at(-1, 8), duration_minutes: 42.5, active_calories: 380, distance_km: 6.12, source_name: 'Health Connect', avg_hr: 148, max_hr: 171, zone_minutes: [2, 8.5, 20, 10, 2], workout_plan_id: null, training_session_id: null }, at(-1, 7));
+  const coachUser = `coach:${DEMO_COACH.id}`;
+  [
+    ['Great work this week!', -2, coachUser],
+    ['Thanks! Legs are sore.', -2, userId],
+    ['Remember to log your water today.', 0, coachUser],
+  ].forEach(([body, offset, sender], n) =>
+    put('messages', { id: newId(), sequence: n + 1, sender_user_id: sender, created_at: at(offset as number, 10 + n), body, deleted_at: null, attachments: [] }),
+  );
+  ctx.docs.put('threads', userId, userId, { last_read_sequence: 2 });
+  put('group_chats', { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class', unread_count: 1 });
+  put('community_activity', { id: newId(), action: 'reacted', read: false, created_at: at(-1, 12) });
+  put('community_activity', { id: newId(), action: 'commented', read: false, created_at: at(0, 9) });
+}
+
+/** The demo accounts of the README, made when the database is empty. */
+export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
+  if (o.onlyIfEmpty && (ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n > 0) return;
+  const { demoPassword, visitorPassword } = ctx.settings;
+  ctx.db.transaction(() => {
+    seedCatalogue(ctx);
+    const main = addClient(ctx, { email: DEMO_ACCOUNTS.client, password: demoPassword, name: 'Avery Chen', onboarded: true, week: true });
+    addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true });
+    addClient(ctx, { email: DEMO_ACCOUNTS.newClient, password: demoPassword, name: 'Riley Novak', onboarded: false, week: false });
+    createAccount(ctx, { email: DEMO_ACCOUNTS.visitor, connection: PASSWORD_CONNECTION, password: visitorPassword, name: 'Sam Visitor' });
+    createAccount(ctx, { email: DEMO_ACCOUNTS.googleConflict, connection: 'google-oauth2', name: 'Avery Chen' });
+    createAccount(ctx, { email: DEMO_ACCOUNTS.googleVisitor, connection: 'google-oauth2', name: 'Gale Visitor' });
+    createAccount(ctx, { email: DEMO_ACCOUNTS.appleVisitor, connection: 'apple', name: 'Apple Visitor' });
+    addInvite(ctx, DEMO_INVITES.valid);
+    addInvite(ctx, DEMO_INVITES.used, main.userId);
+  })();
+}
+
+export { seedCatalogue };

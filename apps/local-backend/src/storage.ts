@@ -1,0 +1,105 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Ctx } from './context';
+import { fail } from './http';
+
+// Presigned uploads: a single-use token bound to one storage key, content type, user and size.
+export const UPLOAD_PREFIX = '/uploads/';
+export const STORED_PREFIX = '/stored/';
+
+const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
+const nowSec = () => Math.floor(Date.now() / 1000);
+
+export interface UploadRow {
+  token_hash: string;
+  storage_key: string;
+  user_id: string;
+  content_type: string;
+  max_bytes: number;
+  expires_at: number;
+  uploaded: number;
+  claimed: number;
+  size_bytes: number | null;
+}
+
+const CONTENT_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/i;
+
+export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind: string, accept?: (type: string) => boolean) {
+  if (typeof contentType !== 'string' || !CONTENT_TYPE.test(contentType)) {
+    fail(422, [{ msg: 'Invalid value for content_type: expected a media type', loc: ['body', 'content_type'] }]);
+  }
+  const type = contentType.toLowerCase();
+  if (accept && !accept(type)) fail(422, [{ msg: `Unsupported content type: ${type}`, loc: ['body', 'content_type'] }]);
+  const token = randomBytes(32).toString('base64url');
+  const storageKey = `${kind}/${randomBytes(12).toString('base64url')}`;
+  ctx.db
+    .prepare(
+      `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(sha256(token), storageKey, userId, type, ctx.settings.uploadMaxBytes, nowSec() + ctx.settings.uploadTtlSeconds);
+  return { upload_url: `${ctx.settings.publicUrl}${UPLOAD_PREFIX}${token}`, storage_key: storageKey };
+}
+
+/** Stores the bytes of a PUT; answers the HTTP status to send. */
+export function receiveUpload(ctx: Ctx, token: string, contentType: string | undefined, bytes: Buffer): { status: number; detail?: string } {
+  const row = ctx.db.prepare('SELECT * FROM uploads WHERE token_hash = ?').get(sha256(token)) as UploadRow | undefined;
+  if (!row) return { status: 403, detail: 'Invalid upload token' };
+  if (row.uploaded) return { status: 403, detail: 'Upload token already used' };
+  if (row.expires_at < nowSec()) return { status: 403, detail: 'Upload token expired' };
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== row.content_type) return { status: 415, detail: 'Content type does not match the upload' };
+  if (bytes.length > row.max_bytes) return { status: 413, detail: 'Upload too large' };
+  ctx.db
+    .prepare('UPDATE uploads SET uploaded = 1, bytes = ?, size_bytes = ? WHERE token_hash = ? AND uploaded = 0')
+    .run(bytes, bytes.length, row.token_hash);
+  return { status: 200 };
+}
+
+/** A registration accepts only an uploaded key issued to the same user, once. */
+export function claimUpload(ctx: Ctx, userId: string, storageKey: unknown, accept?: (type: string) => boolean): UploadRow {
+  if (typeof storageKey !== 'string' || !storageKey) {
+    fail(422, [{ msg: 'Field required: storage_key', loc: ['body', 'storage_key'] }]);
+  }
+  const row = ctx.db
+    .prepare('SELECT token_hash, storage_key, user_id, content_type, max_bytes, expires_at, uploaded, claimed, size_bytes FROM uploads WHERE storage_key = ? AND user_id = ?')
+    .get(storageKey, userId) as UploadRow | undefined;
+  if (!row) fail(404, 'Unknown storage key');
+  if (!row.uploaded) fail(409, 'Nothing was uploaded for this storage key');
+  if (row.claimed) fail(409, 'This upload is already registered');
+  if (accept && !accept(row.content_type)) fail(422, [{ msg: `Unsupported content type: ${row.content_type}`, loc: ['body', 'storage_key'] }]);
+  ctx.db.prepare('UPDATE uploads SET claimed = 1 WHERE storage_key = ?').run(storageKey);
+  return row;
+}
+
+function signature(ctx: Ctx, key: string, exp: number): string {
+  return createHmac('sha256', ctx.keys.urlSecret).update(`${key}\n${exp}`).digest('base64url');
+}
+
+export function viewUrl(ctx: Ctx, storageKey: string): string {
+  const exp = nowSec() + ctx.settings.viewUrlTtlSeconds;
+  return `${ctx.settings.publicUrl}${STORED_PREFIX}${storageKey}?exp=${exp}&sig=${signature(ctx, storageKey, exp)}`;
+}
+
+export function readStored(ctx: Ctx, storageKey: string, exp: string, sig: string): { type: string; bytes: Buffer } | null {
+  const expNum = Number(exp);
+  if (!Number.isInteger(expNum) || expNum < nowSec()) return null;
+  const expected = Buffer.from(signature(ctx, storageKey, expNum));
+  const given = Buffer.from(sig);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  const row = ctx.db.prepare('SELECT content_type, bytes FROM uploads WHERE storage_key = ? AND uploaded = 1').get(storageKey) as
+    | { content_type: string; bytes: Buffer }
+    | undefined;
+  return row ? { type: row.content_type, bytes: row.bytes } : null;
+}
+
+/** Puts bytes in storage directly (demo data). */
+export function storeBytes(ctx: Ctx, userId: string, kind: string, contentType: string, bytes: Buffer): string {
+  const key = `${kind}/${randomBytes(12).toString('base64url')}`;
+  ctx.db
+    .prepare(
+      `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at, uploaded, claimed, size_bytes, bytes)
+       VALUES (?, ?, ?, ?, ?, 0, 1, 1, ?, ?)`,
+    )
+    .run(sha256(randomBytes(16).toString('hex')), key, userId, contentType, bytes.length, bytes.length, bytes);
+  return key;
+}

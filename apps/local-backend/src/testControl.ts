@@ -1,0 +1,90 @@
+/**
+ * Test control API, mounted only with TEST_CONTROL=1 and answering loopback callers only.
+ *
+ *   POST /__test/reset                      → 204; empties the database and loads the demo seed again
+ *   POST /__test/scenario/:name  {email?}   → 200 with what the scenario made:
+ *        "linked-client"   a linked, onboarded client with a week of data  → {email, password, sub}
+ *        "not-registered"  a signed-in person who is not a registered client → {email, password, sub}
+ *        "new-client"      a linked client not yet onboarded               → {email, password, sub}
+ *        "invites"         fresh invite codes                               → {valid, used, unknown}
+ *      Accounts use the password connection; without `email` a fresh address is made.
+ *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
+ *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
+ *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
+ *          with the JSON body {detail}
+ *   DELETE /__test/faults                   → 204; drops every pending fault
+ *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
+ */
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { Ctx } from './context';
+import { wipe } from './db';
+import { fail, validate } from './http';
+import { createAccount, PASSWORD_CONNECTION, type Account } from './identity';
+import { addClient, addInvite, seedDemo } from './seed';
+import { signAccessToken } from './tokens';
+
+const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
+const freshCode = () => randomBytes(5).toString('hex').toUpperCase().slice(0, 8);
+
+export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
+  const password = ctx.settings.demoPassword;
+
+  control.post('/reset', async (_req, reply) => {
+    wipe(ctx.db);
+    ctx.faults.clear();
+    seedDemo(ctx, { onlyIfEmpty: false });
+    return reply.code(204).send();
+  });
+
+  const scenarios: Record<string, (email: string | undefined) => Record<string, unknown>> = {
+    'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
+    'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
+    'not-registered': (email) => {
+      const a = createAccount(ctx, { email: email ?? freshEmail('visitor'), connection: PASSWORD_CONNECTION, password, name: 'Visitor' });
+      return { email: a.email, sub: a.sub, password };
+    },
+    invites: () => {
+      const valid = freshCode();
+      const used = freshCode();
+      addInvite(ctx, valid);
+      addInvite(ctx, used, 'someone-else');
+      return { valid, used, unknown: `ZZ${freshCode().slice(2)}` };
+    },
+  };
+
+  control.post('/scenario/:name', async (req) => {
+    const name = (req.params as { name: string }).name;
+    const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
+    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
+    return ctx.db.transaction(() => make(body.email?.toLowerCase()))();
+  });
+
+  control.post('/fault', async (req, reply) => {
+    const body = validate<{ method: string; path: string; status?: number; detail?: unknown; stallMs?: number; times?: number }>(req.body, {
+      method: 'text',
+      path: 'text',
+      status: 'int?',
+      detail: 'any?',
+      stallMs: 'nonneg?',
+      times: 'int?',
+    });
+    if (body.status === undefined && !body.stallMs) fail(422, [{ msg: 'Give a status, a stallMs or both' }]);
+    ctx.faults.add({ ...body, method: body.method.toUpperCase(), times: Math.max(1, body.times ?? 1) });
+    return reply.code(204).send();
+  });
+
+  control.delete('/faults', async (_req, reply) => {
+    ctx.faults.clear();
+    return reply.code(204).send();
+  });
+
+  control.post('/token', async (req) => {
+    const body = validate<{ email: string; connection?: string }>(req.body, { email: 'text', connection: 'string?' });
+    const account = ctx.db
+      .prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?')
+      .get(body.email.toLowerCase(), body.connection ?? PASSWORD_CONNECTION) as Account | undefined;
+    if (!account) fail(404, 'Unknown account');
+    return { access_token: await signAccessToken(ctx.keys, ctx.settings, { sub: account.sub, scope: 'openid profile email offline_access' }) };
+  });
+}
