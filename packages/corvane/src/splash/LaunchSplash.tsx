@@ -154,7 +154,11 @@ export function LaunchSplash({ brand, ready, onShown, onDone }: LaunchSplashProp
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: daylight.background,
