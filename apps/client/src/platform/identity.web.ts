@@ -116,7 +116,12 @@ export function IdentityProvider({ children }: IdentityProviderProps) {
     [client],
   );
 
-  const getAccessToken = useCallback(() => client.getTokenSilently(), [client]);
+  const getAccessToken = useCallback(async () => {
+    const token = await client.getTokenSilently();
+    // Past the provider's session ceiling no token comes back: the user must sign in again.
+    if (!token) throw new Error('The session has expired');
+    return token;
+  }, [client]);
 
   const value = useMemo<IdentityState>(
     () => ({ ...session, authorize, endSession, getAccessToken }),
