@@ -21,7 +21,8 @@ async function renderInBar(node: React.ReactNode) {
   return render(<>{renderRight?.()}</>);
 }
 
-const flat = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const flat = (element: { props: any }): Record<string, unknown> => StyleSheet.flatten(element.props.style) ?? {};
 
 describe('GlassButton', () => {
   test('loading shows the disabled look with a spinner, reports busy and ignores presses', async () => {
