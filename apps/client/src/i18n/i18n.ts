@@ -109,10 +109,10 @@ export function intlLocale(): 'zh-CN' | 'en-US' {
 }
 
 /** "Member since March 2026" for a creation time, or nothing when it is missing or no date. */
-export function memberSinceText(createdAt?: string | null): string | undefined {
-  if (!createdAt) return undefined;
+export function memberSinceText(createdAt?: string | null): string | null {
+  if (!createdAt) return null;
   const created = new Date(createdAt);
-  if (Number.isNaN(created.getTime())) return undefined;
+  if (Number.isNaN(created.getTime())) return null;
   const date = new Intl.DateTimeFormat(intlLocale(), { month: 'long', year: 'numeric' }).format(created);
   return i18n.t('memberSince', { date });
 }
