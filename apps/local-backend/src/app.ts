@@ -60,6 +60,17 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   });
 
   await app.register(fastifyFormbody);
+  // The app sends a JSON content type on every call, bodiless ones included.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(422, [{ msg: 'Body is not valid JSON' }]), undefined);
+    }
+  });
 
   // The web app may run on another loopback port during development.
   app.addHook('onRequest', async (req, reply) => {

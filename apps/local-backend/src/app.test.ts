@@ -1,0 +1,320 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { SignJWT, generateKeyPair } from 'jose';
+import { createTestBackend, type TestBackend } from './testing';
+import { signAccessToken } from './tokens';
+import { DEMO_ACCOUNTS, DEMO_INVITES } from './seed';
+
+let b: TestBackend;
+let alice: string;
+let bob: string;
+
+beforeAll(async () => {
+  b = await createTestBackend();
+  alice = await b.tokenFor(DEMO_ACCOUNTS.client);
+  bob = await b.tokenFor(DEMO_ACCOUNTS.client2);
+});
+afterAll(() => b.close());
+
+async function call(token: string | null, method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${b.baseUrl}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  let json: unknown = null;
+  try {
+    json = text ? JSON.parse(text) : null;
+  } catch {
+    json = text;
+  }
+  return { status: res.status, json: json as any };
+}
+
+describe('bearer token checks', () => {
+  const forge = async (claims: { iss?: string; aud?: string; exp?: number }, ownKey = true) => {
+    const key = ownKey ? b.ctx.keys.privateKey : (await generateKeyPair('RS256')).privateKey;
+    const sub = b.ctx.db.prepare('SELECT sub FROM accounts WHERE email = ?').get(DEMO_ACCOUNTS.client) as { sub: string };
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'RS256', kid: b.ctx.keys.kid })
+      .setSubject(sub.sub)
+      .setIssuer(claims.iss ?? `${b.baseUrl}/`)
+      .setAudience(claims.aud ?? b.ctx.settings.audience)
+      .setIssuedAt(now - 100)
+      .setExpirationTime(claims.exp ?? now + 300)
+      .sign(key);
+  };
+
+  test.each([
+    ['missing', async () => null],
+    ['garbage', async () => 'not-a-token'],
+    ['expired', async () => forge({ exp: Math.floor(Date.now() / 1000) - 5 })],
+    ['forged (other key)', async () => forge({}, false)],
+    ['wrong audience', async () => forge({ aud: 'https://elsewhere.example' })],
+    ['wrong issuer', async () => forge({ iss: 'http://127.0.0.1:1/' })],
+  ])('%s token is a 401', async (_name, make) => {
+    const token = await make();
+    for (const path of ['/me/profile', '/auth/session', '/notifications?bell=1']) {
+      const res = await call(token, path === '/auth/session' ? 'POST' : 'GET', path);
+      expect(res.status).toBe(401);
+    }
+  });
+
+  test('a valid token is accepted', async () => {
+    expect((await call(await forge({}), 'GET', '/me/profile')).status).toBe(200);
+  });
+});
+
+describe('session, profile gate and invites', () => {
+  test('a person who is not a registered client gets 403 on the profile', async () => {
+    const t = await b.tokenFor(DEMO_ACCOUNTS.visitor);
+    expect((await call(t, 'POST', '/auth/session')).status).toBe(200);
+    expect((await call(t, 'GET', '/me/profile')).status).toBe(403);
+  });
+
+  test('an e-mail that belongs to another sign-in method is a 409 naming it', async () => {
+    await call(alice, 'POST', '/auth/session');
+    const t = await b.tokenFor(DEMO_ACCOUNTS.googleConflict, 'google-oauth2');
+    const res = await call(t, 'POST', '/auth/session');
+    expect(res.status).toBe(409);
+    expect(res.json.detail).toEqual({ code: 'email_linked_to_other_method', method: 'Email' });
+  });
+
+  test('a new client has onboarded_at null until onboarding is finished', async () => {
+    const t = await b.tokenFor(DEMO_ACCOUNTS.newClient);
+    expect((await call(t, 'GET', '/me/profile')).json.onboarded_at).toBeNull();
+    const done = await call(t, 'POST', '/me/onboarding', { answered: true });
+    expect(done.json.onboarded_at).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['unknown code', DEMO_INVITES.unknown, 404, 'invalid'],
+    ['used code', DEMO_INVITES.used, 400, 'invalid'],
+  ])('redeeming an %s fails as invalid', async (_n, code, status, detail) => {
+    const t = await b.tokenFor(DEMO_ACCOUNTS.googleVisitor, 'google-oauth2');
+    const res = await call(t, 'POST', '/auth/invite/redeem', { code, today: '2026-03-04' });
+    expect(res.status).toBe(status);
+    expect(res.json.detail.code).toBe(detail);
+  });
+
+  test('a linked client redeeming gets already_linked; a visitor joins with a valid code once', async () => {
+    expect((await call(alice, 'POST', '/auth/invite/redeem', { code: 'fern-2026', today: '2026-03-04' })).json.detail.code).toBe('already_linked');
+    const t = await b.tokenFor(DEMO_ACCOUNTS.appleVisitor, 'apple');
+    expect((await call(t, 'GET', `/auth/invite/${DEMO_INVITES.valid}`)).json.coach_name).toBe('Maya Lin');
+    const res = await call(t, 'POST', '/auth/invite/redeem', { code: 'fern-2026', today: '2026-03-04', share: [] });
+    expect(res.status).toBe(200);
+    expect((await call(t, 'GET', '/me/profile')).json.onboarded_at).toBeNull();
+    expect((await call(t, 'GET', `/auth/invite/${DEMO_INVITES.valid}`)).status).toBe(404);
+  });
+});
+
+describe('bodies are validated', () => {
+  test.each([
+    ['PUT', '/me/profile', { age: 'old' }],
+    ['POST', '/me/metrics', { weight_kg: 70 }],
+    ['POST', '/me/onboarding', {}],
+    ['POST', '/events', { events: [{ name: 1 }] }],
+    ['POST', '/me/foods/custom', { display_name: '', calories: 10 }],
+    ['POST', '/auth/invite/redeem', { code: 'X', today: 'tomorrow' }],
+    ['POST', '/me/meals', ['not', 'an', 'object']],
+  ])('%s %s with a bad body is a 422 with a list of msg', async (method, path, body) => {
+    const res = await call(alice, method, path, body);
+    expect(res.status).toBe(422);
+    expect(Array.isArray(res.json.detail)).toBe(true);
+    expect(res.json.detail[0].msg).toEqual(expect.any(String));
+  });
+
+  test('malformed JSON is a 422, not a 500', async () => {
+    const res = await fetch(`${b.baseUrl}/api/v1/me/profile`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${alice}`, 'content-type': 'application/json' },
+      body: '{"name":',
+    });
+    expect(res.status).toBe(422);
+  });
+});
+
+describe('every record belongs to one user', () => {
+  const firstId = async (token: string, path: string) => (await call(token, 'GET', path)).json[0].id as string;
+
+  test.each([
+    ['GET', '/me/plans/{id}', '/me/plans', undefined],
+    ['PATCH', '/me/plans/{id}', '/me/plans', { is_done: true }],
+    ['PUT', '/me/plans/{id}/execution', '/me/plans', { actual: {} }],
+    ['GET', '/me/plans/{id}/feedback', '/me/plans', undefined],
+    ['POST', '/me/plans/{id}/feedback', '/me/plans', { rating: 4 }],
+    ['PUT', '/me/metrics/{id}', '/me/metrics', { weight_kg: 1 }],
+    ['DELETE', '/me/metrics/{id}', '/me/metrics', undefined],
+    ['PATCH', '/me/meals/{id}', '/me/meals?start=2000-01-01&end=2999-01-01', { label: 'x' }],
+    ['DELETE', '/me/meals/{id}', '/me/meals?start=2000-01-01&end=2999-01-01', undefined],
+    ['POST', '/me/meals/{id}/items', '/me/meals?start=2000-01-01&end=2999-01-01', { name: 'x', quantity: 1, unit: 'g' }],
+    ['DELETE', '/me/meals/{id}/photo', '/me/meals?start=2000-01-01&end=2999-01-01', undefined],
+    ['PATCH', '/me/meal-plans/{id}', '/me/meal-plans', { is_done: true }],
+    ['POST', '/me/meal-plans/{id}/feedback', '/me/meal-plans', { rating: 3 }],
+    ['PATCH', '/me/photos/{id}', '/me/photos', { caption: 'x' }],
+    ['DELETE', '/me/photos/{id}', '/me/photos', undefined],
+    ['PATCH', '/me/files/{id}', '/me/files', { title: 'x' }],
+    ['DELETE', '/me/files/{id}', '/me/files', undefined],
+    ['GET', '/me/sessions/{id}', '/me/sessions', undefined],
+    ['POST', '/notifications/{id}/read', '/notifications?bell=1', undefined],
+  ])("%s %s with another user's id is a 404", async (method, path, listPath, body) => {
+    const id = await firstId(bob, listPath);
+    const res = await call(alice, method, path.replace('{id}', id), body);
+    expect(res.status).toBe(404);
+    // Bob's record is untouched and still his.
+    expect((await call(bob, 'GET', listPath)).json.some((r: { id: string }) => r.id === id)).toBe(true);
+  });
+
+  test.each([
+    ['PATCH', { name: 'x', quantity: 1, unit: 'g' }],
+    ['DELETE', undefined],
+  ])("%s of another user's meal item is a 404", async (method, body) => {
+    const meal = (await call(bob, 'GET', '/me/meals?start=2000-01-01&end=2999-01-01')).json[0];
+    const res = await call(alice, method, `/me/meals/items/${meal.items[0].id}`, body);
+    expect(res.status).toBe(404);
+  });
+
+  test("another user's custom food and past coaching are 404", async () => {
+    const food = await call(bob, 'POST', '/me/foods/custom', { display_name: 'Bob bar', serving_grams: 50, calories: 200 });
+    expect((await call(alice, 'PATCH', `/me/foods/custom/${food.json.id}`, { calories: 1 })).status).toBe(404);
+    expect((await call(alice, 'DELETE', `/me/foods/custom/${food.json.id}`)).status).toBe(404);
+    expect((await call(alice, 'GET', '/me/past-coaching/any')).status).toBe(404);
+  });
+});
+
+describe('food search', () => {
+  test.each([
+    ["' OR 1=1 --", 0],
+    ['%', 1], // only the food whose name holds a literal %
+    ['_', 0],
+    ['ban', 1],
+    ['香蕉', 1],
+  ])('query %p finds %i catalogue foods', async (q, n) => {
+    const res = await call(alice, 'GET', `/foods/search?q=${encodeURIComponent(q)}`);
+    expect(res.status).toBe(200);
+    expect(res.json.filter((f: { source: string }) => f.source === 'catalog')).toHaveLength(n);
+  });
+
+  test('the catalogue survives an injection attempt', async () => {
+    await call(alice, 'GET', `/foods/search?q=${encodeURIComponent("x'); DROP TABLE foods; --")}`);
+    expect((await call(alice, 'GET', '/foods/search?q=apple')).json.length).toBeGreaterThan(0);
+  });
+});
+
+describe('meals answer the whole meal', () => {
+  test('add, change and delete an item, with totals', async () => {
+    const date = '2030-01-02';
+    await call(alice, 'POST', '/me/meals', { date });
+    const meal = (await call(alice, 'GET', `/me/meals?start=${date}&end=${date}`)).json[0];
+    const added = await call(alice, 'POST', `/me/meals/${meal.id}/items`, { name: 'Egg', quantity: 2, unit: 'piece', calories: 150, catalog_food_id: null, portion_label: null });
+    expect(added.json.items).toHaveLength(1);
+    expect(added.json.totals.calories).toBe(150);
+    const changed = await call(alice, 'PATCH', `/me/meals/items/${added.json.items[0].id}`, { emoji: '🥚' });
+    expect(changed.json.items[0]).toMatchObject({ emoji: '🥚', emoji_source: 'picked' });
+    const removed = await call(alice, 'DELETE', `/me/meals/items/${added.json.items[0].id}`);
+    expect(removed.json).toMatchObject({ id: meal.id, items: [], totals: { calories: null } });
+  });
+
+  test('plan feedback can be given once, then changed by PUT', async () => {
+    const plan = (await call(alice, 'GET', '/me/plans')).json[1];
+    expect((await call(alice, 'POST', `/me/plans/${plan.id}/feedback`, { rating: 5, rpe: 7 })).status).toBe(201);
+    expect((await call(alice, 'POST', `/me/plans/${plan.id}/feedback`, { rating: 4 })).status).toBe(409);
+    const edited = await call(alice, 'PUT', `/me/plans/${plan.id}/feedback`, { rating: 3, rpe: null, notes: null });
+    expect(edited.json).toMatchObject({ rating: 3, rpe: null, updated_at: expect.any(String) });
+  });
+});
+
+describe('presigned uploads', () => {
+  const ask = (token: string, contentType = 'image/jpeg') => call(token, 'POST', '/me/photos/upload-url', { content_type: contentType });
+  const put = (url: string, bytes: Buffer, contentType = 'image/jpeg') =>
+    fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: bytes });
+  const register = (token: string, key: string) => call(token, 'POST', '/me/photos', { storage_key: key, date: '2030-01-01', caption: null });
+
+  test('upload, register and read back through an expiring view address', async () => {
+    const target = (await ask(alice)).json;
+    expect(target.upload_url.startsWith(b.baseUrl)).toBe(true);
+    expect((await put(target.upload_url, Buffer.from('jpeg-bytes'))).status).toBe(200);
+    const photo = await register(alice, target.storage_key);
+    expect(photo.status).toBe(201);
+    const view = await fetch(photo.json.view_url);
+    expect(view.status).toBe(200);
+    expect(Buffer.from(await view.arrayBuffer()).toString()).toBe('jpeg-bytes');
+    expect((await fetch(photo.json.view_url.replace(/sig=[^&]+/, 'sig=forged'))).status).toBe(403);
+    // A key registers once.
+    expect((await register(alice, target.storage_key)).status).toBe(409);
+  });
+
+  test.each([
+    ['reused', async (url: string) => {
+      await put(url, Buffer.from('a'));
+      return put(url, Buffer.from('b'));
+    }, 403],
+    ['too large', async (url: string) => put(url, Buffer.alloc(b.ctx.settings.uploadMaxBytes + 1)), 413],
+    ['of another content type', async (url: string) => put(url, Buffer.from('a'), 'text/html'), 415],
+    ['unknown', async (url: string) => put(url.replace(/[^/]+$/, randomBytes(32).toString('base64url')), Buffer.from('a')), 403],
+  ])('a %s upload is refused', async (_n, run, status) => {
+    const target = (await ask(alice)).json;
+    expect((await run(target.upload_url)).status).toBe(status);
+  });
+
+  test('an expired upload token is refused', async () => {
+    const target = (await ask(alice)).json;
+    const token = target.upload_url.split('/').pop();
+    b.ctx.db.prepare('UPDATE uploads SET expires_at = 0 WHERE token_hash = ?').run(createHash('sha256').update(token).digest('base64url'));
+    expect((await put(target.upload_url, Buffer.from('a'))).status).toBe(403);
+  });
+
+  test("another user's key, or one never uploaded, does not register", async () => {
+    const bobs = (await ask(bob)).json;
+    await put(bobs.upload_url, Buffer.from('bob'));
+    expect((await register(alice, bobs.storage_key)).status).toBe(404);
+    const empty = (await ask(alice)).json;
+    expect((await register(alice, empty.storage_key)).status).toBe(409);
+  });
+});
+
+describe('food-photo estimate', () => {
+  const estimate = (model: string, image = 'aGVsbG8=') =>
+    call(alice, 'POST', '/me/meals/photo-estimate', { image_base64: image, content_type: 'image/jpeg', model });
+
+  test('a catalogue model gives the same items for the same photo', async () => {
+    const a = await estimate('openai/gpt-5.6-terra');
+    const again = await estimate('claude-haiku-4-5-20251001');
+    expect(a.status).toBe(200);
+    expect(a.json.items.length).toBeGreaterThan(0);
+    expect(a.json.items[0]).toEqual(expect.objectContaining({ name: expect.any(String), quantity: expect.any(Number), unit: 'g', confidence: expect.any(String) }));
+    expect(again.json).toEqual(a.json);
+  });
+
+  test.each(['gpt-4', 'claude-sonnet-5; rm -rf /', ''])('model %p is refused with 400', async (model) => {
+    expect((await estimate(model)).status).toBe(400);
+  });
+});
+
+describe('test control', () => {
+  const control = (method: string, path: string, body?: unknown) =>
+    fetch(`${b.baseUrl}/__test${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+
+  test('a fault answers its status the given number of times', async () => {
+    expect((await control('POST', '/fault', { method: 'GET', path: '/api/v1/me/profile', status: 503, detail: { code: 'down' }, times: 2 })).status).toBe(204);
+    expect((await call(alice, 'GET', '/me/profile')).json).toEqual({ detail: { code: 'down' } });
+    expect((await call(alice, 'GET', '/me/profile')).status).toBe(503);
+    expect((await call(alice, 'GET', '/me/profile')).status).toBe(200);
+  });
+
+  test('scenarios make accounts that work with their tokens', async () => {
+    const linked = await (await control('POST', '/scenario/linked-client', {})).json();
+    const visitor = await (await control('POST', '/scenario/not-registered', {})).json();
+    expect((await call(await b.tokenFor(linked.email), 'GET', '/me/plans')).json).toHaveLength(7);
+    expect((await call(await b.tokenFor(visitor.email), 'GET', '/me/profile')).status).toBe(403);
+    const codes = await (await control('POST', '/scenario/invites')).json();
+    const t = await b.tokenFor(visitor.email);
+    expect((await call(t, 'POST', '/auth/invite/redeem', { code: codes.used, today: '2030-01-01' })).json.detail.code).toBe('invalid');
+    expect((await call(t, 'POST', '/auth/invite/redeem', { code: codes.valid, today: '2030-01-01' })).status).toBe(200);
+  });
+});
+
+test('an access token signed for the test helper carries the API audience and issuer', async () => {
+  const token = await signAccessToken(b.ctx.keys, b.ctx.settings, { sub: 'x' });
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+  expect(payload).toMatchObject({ sub: 'x', aud: b.ctx.settings.audience, iss: `${b.baseUrl}/` });
+});
