@@ -1,0 +1,129 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { createRemoteJWKSet, decodeJwt, jwtVerify } from 'jose';
+import { createTestBackend, type TestBackend } from './testing';
+import { DEMO_ACCOUNTS } from './seed';
+
+let b: TestBackend;
+beforeAll(async () => {
+  b = await createTestBackend();
+});
+afterAll(() => b.close());
+
+const REDIRECT = 'http://127.0.0.1:8081/';
+
+function authorizeQuery(verifier: string, extra: Record<string, string> = {}) {
+  return new URLSearchParams({
+    client_id: b.ctx.settings.clientId,
+    redirect_uri: REDIRECT,
+    audience: b.ctx.settings.audience,
+    scope: 'openid profile email offline_access',
+    response_type: 'code',
+    response_mode: 'query',
+    state: 'st-123',
+    nonce: 'n-456',
+    code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+    code_challenge_method: 'S256',
+    connection: 'Username-Password-Authentication',
+    prompt: 'login',
+    ...extra,
+  });
+}
+
+async function login(verifier: string, form: Record<string, string>, extra: Record<string, string> = {}) {
+  const page = await fetch(`${b.baseUrl}/authorize?${authorizeQuery(verifier, extra)}`);
+  const html = await page.text();
+  const body = authorizeQuery(verifier, extra);
+  for (const [k, v] of Object.entries(form)) body.set(k, v);
+  const res = await fetch(`${b.baseUrl}/login`, { method: 'POST', body, redirect: 'manual' });
+  return { html, res };
+}
+
+const token = (body: Record<string, string>, json = false) =>
+  fetch(`${b.baseUrl}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(body) : new URLSearchParams(body),
+  });
+
+test('sign-in flow: authorize, code, token, refresh, reuse refused, end session', async () => {
+  const verifier = randomBytes(32).toString('base64url');
+  const { html, res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
+  expect(html).toContain('<label for="email">Email</label>');
+  expect(res.status).toBe(302);
+  const back = new URL(res.headers.get('location')!);
+  expect(back.origin + back.pathname).toBe(REDIRECT);
+  expect(back.searchParams.get('state')).toBe('st-123');
+  const code = back.searchParams.get('code')!;
+
+  const exchange = { grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT };
+  const tokens = await (await token(exchange)).json();
+  expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: expect.any(Number) });
+
+  // The ID token is what the browser client checks; the access token what the API checks.
+  const jwks = createRemoteJWKSet(new URL(`${b.baseUrl}/.well-known/jwks.json`));
+  const id = await jwtVerify(tokens.id_token, jwks, { issuer: `${b.baseUrl}/`, audience: b.ctx.settings.clientId });
+  expect(id.payload).toMatchObject({ email: DEMO_ACCOUNTS.client, nonce: 'n-456', sub: expect.any(String) });
+  expect(decodeJwt(tokens.access_token)).toMatchObject({ aud: b.ctx.settings.audience, iss: `${b.baseUrl}/`, sub: id.payload.sub });
+  const me = await fetch(`${b.baseUrl}/userinfo`, { headers: { authorization: `Bearer ${tokens.access_token}` } });
+  expect((await me.json()).email).toBe(DEMO_ACCOUNTS.client);
+
+  // The code works once.
+  expect((await token(exchange)).status).toBe(403);
+
+  const refresh = { grant_type: 'refresh_token', client_id: b.ctx.settings.clientId, refresh_token: tokens.refresh_token };
+  const renewed = await (await token(refresh, true)).json();
+  expect(renewed.refresh_token).toEqual(expect.any(String));
+  expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
+  expect((await token(refresh)).status).toBe(403);
+  // The reuse ends the whole chain, the newer token included.
+  expect((await token({ ...refresh, refresh_token: renewed.refresh_token })).status).toBe(403);
+
+  const out = await fetch(`${b.baseUrl}/v2/logout?client_id=${b.ctx.settings.clientId}&returnTo=${encodeURIComponent(REDIRECT)}`, { redirect: 'manual' });
+  expect(out.status).toBe(302);
+  expect(out.headers.get('location')).toBe(REDIRECT);
+});
+
+test.each([
+  ['a wrong verifier', (v: string) => ({ code_verifier: v + 'x' })],
+  ['another redirect address', () => ({ redirect_uri: 'http://127.0.0.1:9/' })],
+])('the code exchange with %s is refused', async (_n, change) => {
+  const verifier = randomBytes(32).toString('base64url');
+  const { res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
+  const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
+  const r = await token({ grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT, ...change(verifier) });
+  expect(r.status).toBe(403);
+});
+
+test.each([
+  ['redirect outside the allowlist', { redirect_uri: 'https://evil.example/cb' }],
+  ['unknown client', { client_id: 'someone-else' }],
+  ['plain PKCE', { code_challenge_method: 'plain' }],
+  ['unknown connection', { connection: 'github' }],
+])('authorize refuses a %s', async (_n, extra) => {
+  expect((await fetch(`${b.baseUrl}/authorize?${authorizeQuery('v', extra)}`)).status).toBe(400);
+});
+
+test('a wrong password shows the form again; logout refuses a foreign return address', async () => {
+  const { res } = await login('v'.repeat(43), { email: DEMO_ACCOUNTS.client, password: 'wrong' });
+  expect(res.status).toBe(401);
+  expect(await res.text()).toContain('Wrong e-mail or password.');
+  const out = await fetch(`${b.baseUrl}/v2/logout?returnTo=${encodeURIComponent('https://evil.example/')}`, { redirect: 'manual' });
+  expect(out.status).toBe(400);
+});
+
+test('the Google chooser lists local accounts and signs in the one chosen', async () => {
+  const verifier = randomBytes(32).toString('base64url');
+  const page = await (await fetch(`${b.baseUrl}/authorize?${authorizeQuery(verifier, { connection: 'google-oauth2' })}`)).text();
+  expect(page).toContain(`Continue as ${DEMO_ACCOUNTS.googleVisitor}`);
+  const sub = (b.ctx.db.prepare('SELECT sub FROM accounts WHERE email = ? AND connection = ?').get(DEMO_ACCOUNTS.googleVisitor, 'google-oauth2') as { sub: string }).sub;
+  const { res } = await login(verifier, { account: sub }, { connection: 'google-oauth2' });
+  expect(res.status).toBe(302);
+  // A password account cannot be picked through the Google chooser.
+  const pw = (b.ctx.db.prepare('SELECT sub FROM accounts WHERE connection = ?').get('Username-Password-Authentication') as { sub: string }).sub;
+  expect((await login(verifier, { account: pw }, { connection: 'google-oauth2' })).res.status).toBe(400);
+});
+
+test('discovery names the issuer with a trailing slash and the Auth0 paths', async () => {
+  const conf = await (await fetch(`${b.baseUrl}/.well-known/openid-configuration`)).json();
+  expect(conf).toMatchObject({ issuer: `${b.baseUrl}/`, token_endpoint: `${b.baseUrl}/oauth/token`, end_session_endpoint: `${b.baseUrl}/v2/logout` });
+});
