@@ -16,7 +16,10 @@ import {
 import { setLocale } from './i18n/i18n';
 
 // Only the wall-clock module of the UI package is needed here.
-jest.mock('@larkspan/corvane', () => jest.requireActual('../../../packages/corvane/src/dates/wallClock'));
+jest.mock('@larkspan/corvane', () => ({
+  ...jest.requireActual('../../../packages/corvane/src/dates/wallClock'),
+  setTextLocale: () => {},
+}));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const ZONE = process.env.TZ ?? 'UTC';

@@ -1,4 +1,4 @@
-import * as corvane from '@larkspan/corvane';
+import { setTextLocale } from '@larkspan/corvane';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
@@ -93,14 +93,11 @@ export function getDeviceLocale(): AppLocale {
   return resolveLocale(first?.languageTag || first?.languageCode);
 }
 
-type TextLocaleSink = (locale: string | null | undefined) => void;
-
 /** Makes `locale` the translator's language and tells the typography about it. */
 export function setLocale(locale: AppLocale): void {
   translator.locale = locale;
   // The typography switches its CJK metrics by the text language.
-  const setTextLocale = (corvane as unknown as { setTextLocale?: TextLocaleSink }).setTextLocale;
-  setTextLocale?.(locale);
+  setTextLocale(locale);
 }
 
 /** The locale tag for date, time and number texts. */
