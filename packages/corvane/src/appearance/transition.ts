@@ -71,7 +71,7 @@ export async function transitionAppearance(apply: () => void): Promise<void> {
     apply();
     return;
   }
-  if (state) {
+  if (transitionSnapshot()) {
     // Another transition started while this photograph was taken.
     capture.release(uri);
     apply();
@@ -92,9 +92,10 @@ export async function transitionAppearance(apply: () => void): Promise<void> {
   try {
     apply();
   } finally {
-    if (state && state.uri === uri) {
-      if (hosts > 0) publish({ ...state, changed: true });
-      else finishTransition(state);
+    const current = transitionSnapshot();
+    if (current && current.uri === uri) {
+      if (hosts > 0) publish({ ...current, changed: true });
+      else finishTransition(current);
     }
   }
 }
