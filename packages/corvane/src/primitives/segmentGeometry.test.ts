@@ -13,7 +13,7 @@ test.each([
 });
 
 test('the selected segment is the first strict match, or none', () => {
-  const options = [{ value: 1 }, { value: '1' }, { value: 1 }];
+  const options: { value: unknown }[] = [{ value: 1 }, { value: '1' }, { value: 1 }];
   expect(selectedSegment(options, 1)).toBe(0);
   expect(selectedSegment(options, '1')).toBe(1);
   expect(selectedSegment(options, 2)).toBeNull();
