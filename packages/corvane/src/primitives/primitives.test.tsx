@@ -128,10 +128,11 @@ test('given initials and tone win over the derived ones', async () => {
 });
 
 describe('ListRow', () => {
-  test.each([
+  const noop = (): void => undefined;
+  test.each<[string, { onPress?: () => void; chevron?: boolean }, boolean]>([
     ['not pressable, chevron asked for', { chevron: true }, false],
-    ['pressable, chevron off', { onPress: () => undefined, chevron: false }, false],
-    ['pressable by default', { onPress: () => undefined }, true],
+    ['pressable, chevron off', { onPress: noop, chevron: false }, false],
+    ['pressable by default', { onPress: noop }, true],
   ])('%s: chevron %s', async (_name, props, shown) => {
     const screen = await render(<ListRow title="Weight" meta="Updated today" value="72.4 kg" {...props} />);
     expect(screen.queryByTestId('icon-chevron-right') !== null).toBe(shown);
