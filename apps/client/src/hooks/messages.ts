@@ -1,0 +1,29 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getMyGroupChats, getMyUnreadCount, type GroupChatSummary } from '../api/messages';
+import { useAuth } from '../auth/useAuth';
+
+export const myMessagesKey = ['me', 'messages'] as const;
+export const myMessagesUnreadKey = ['me', 'messages', 'unread'] as const;
+export const myGroupChatsKey = ['me', 'group-chats'] as const;
+export const myGroupChatKey = (groupId: string) => ['me', 'group-chats', groupId] as const;
+export const myClassFeedbackKey = (sessionId: string) => ['me', 'class-feedback', sessionId] as const;
+
+const UNREAD_POLL_MS = 60_000;
+
+/** The Messages tab's badge: the direct conversation's unread count plus every group chat's. */
+export function useMessagesUnread() {
+  const { getAccessToken } = useAuth();
+  return useQuery({
+    queryKey: myMessagesUnreadKey,
+    queryFn: async () => {
+      // A failing group list only leaves the groups out; a failing direct count fails the badge.
+      const [direct, groups] = await Promise.all([
+        getMyUnreadCount(getAccessToken),
+        getMyGroupChats(getAccessToken).catch((): GroupChatSummary[] => []),
+      ]);
+      return groups.reduce((sum, group) => sum + (group.unread_count ?? 0), direct);
+    },
+    refetchInterval: UNREAD_POLL_MS,
+  });
+}
