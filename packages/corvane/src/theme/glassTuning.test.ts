@@ -162,6 +162,11 @@ describe('normalizeGlassTuning', () => {
 describe('glass tokens', () => {
   const white = (a: number) => `rgba(255,255,255,${a})`;
 
+  it('the tables at load hold the default tuning over the day base', () => {
+    const { accent: _accent, ink: _ink, ...panes } = glass;
+    expect(glassTokensFor(DEFAULT_GLASS_TUNING).glass).toEqual(panes);
+  });
+
   it('default tuning by day over the coral accent', () => {
     applyDaylightAccent(daylightCoral.accent, daylightCoral.accentFill);
     const t = glassTokensFor(DEFAULT_GLASS_TUNING);
