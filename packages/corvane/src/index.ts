@@ -119,3 +119,53 @@ export { Icon, ICON_NAMES } from './icons/Icon';
 export type { IconName, IconProps } from './icons/Icon';
 export { NotificationIcon } from './icons/NotificationIcon';
 export { AnyIcon, LegacyIcon, LEGACY_ICONS } from './icons/legacy';
+
+// Native chrome: header claim, tab row and scroll folding.
+export { DOCK_SIZE, FOLD_EASING, FOLD_MS, TAB_BAR_HEIGHT } from './chrome/constants';
+export {
+  NativeHeaderScope,
+  NativeRow,
+  useInNativeBar,
+  useInNativeRow,
+  useNativeHeader,
+  useNativeHeaderActive,
+  useSafeEdges,
+} from './chrome/nativeHeader';
+export type { NativeHeaderApply, NativeHeaderOptions, RenderSlot } from './chrome/nativeHeader';
+export {
+  nativeDragProps,
+  reportNativeScroll,
+  setNativeHouse,
+  setNativeScrollFold,
+  setNativeTabsOpen,
+  useNativeHouse,
+  useNativeTabBarRow,
+} from './chrome/tabRow';
+export type { NativeDragProps, NativeHouse, NativeTabBarRow } from './chrome/tabRow';
+export { useNativeBottomRow } from './chrome/bottomRow';
+export type { NativeBottomRow } from './chrome/bottomRow';
+
+// Glass primitives: backdrop, cards, buttons, headers, pills, segments, chips, avatars, rows.
+export { Backdrop, useBackdropDrift } from './glass/Backdrop';
+export type { BackdropDrift } from './glass/Backdrop';
+export { GlassCard } from './glass/GlassCard';
+export type { CardTone } from './glass/GlassCard';
+export { GlassButton, NATIVE_ROW_SIZE } from './glass/GlassButton';
+export type { ButtonSize, ButtonVariant, GlassButtonProps } from './glass/GlassButton';
+export { GlassIconButton } from './glass/GlassIconButton';
+export type { BadgeTone, GlassIconButtonProps, IconButtonVariant } from './glass/GlassIconButton';
+export { NativeHouseButton } from './glass/NativeHouseButton';
+export { HeaderBackButton, ScreenHeader, SectionLabel } from './glass/ScreenHeader';
+export { Avatar } from './primitives/Avatar';
+export { avatarToneFor, initialsOf } from './primitives/avatarRules';
+export type { AvatarTone } from './primitives/avatarRules';
+export { Chip } from './primitives/Chip';
+export { ListRow } from './primitives/ListRow';
+export { SegmentedControl } from './primitives/SegmentedControl';
+export type { SegmentOption } from './primitives/SegmentedControl';
+export { BlockTag, StatusPill } from './primitives/StatusPill';
+export type { PillTone } from './primitives/StatusPill';
+
+// Glass call-to-action.
+export { GLASS_CTA_HEIGHT, GlassCta } from './glass/GlassCta';
+export type { GlassCtaProps, GlassCtaVariant } from './glass/GlassCta';

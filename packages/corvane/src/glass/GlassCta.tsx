@@ -22,6 +22,8 @@ import { colors, corner, glow, iconSize, iconStroke, motion, motionEasing, motio
 import { Text } from '../typography/Text';
 import { fontScaleCap, typeScale } from '../typography/typeScale';
 import { ctaFrame, ctaIconColor, ctaLook, type GlassCtaVariant } from './ctaModel';
+
+export type { GlassCtaVariant } from './ctaModel';
 import { useGradientId } from './gradientId';
 import { NATIVE_GLASS_AVAILABLE, NativeGlassView } from './nativeGlass';
 
