@@ -51,7 +51,8 @@ if (isStale()) {
   fs.writeFileSync(stamp, origin);
 }
 
-const backend = spawn('npx', ['tsx', path.join(root, 'apps/local-backend/src/main.ts')], {
+// Run tsx by node directly (not through npx) so stop signals reach the server.
+const backend = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'apps/local-backend/src/main.ts')], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port, WEB_DIR: outDir },
 });

@@ -26,6 +26,7 @@ async function call(token: string | null, method: string, path: string, body?: u
   } catch {
     json = text;
   }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the assertions
   return { status: res.status, json: json as any };
 }
 
@@ -226,7 +227,7 @@ describe('meals answer the whole meal', () => {
 describe('presigned uploads', () => {
   const ask = (token: string, contentType = 'image/jpeg') => call(token, 'POST', '/me/photos/upload-url', { content_type: contentType });
   const put = (url: string, bytes: Buffer, contentType = 'image/jpeg') =>
-    fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: bytes });
+    fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
   const register = (token: string, key: string) => call(token, 'POST', '/me/photos', { storage_key: key, date: '2030-01-01', caption: null });
 
   test('upload, register and read back through an expiring view address', async () => {
