@@ -131,13 +131,13 @@ function BarIconButton({ icon, label, onPress, badge, barCount, spokenLabel, col
       )}
       {hasBadge(badge) ? (
         barCount ? (
-          <View style={styles.barBubble} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.barBubble} aria-hidden>
             <Text style={styles.barBubbleText} maxFontSizeMultiplier={fontScaleCap.chrome}>
               {String(badge)}
             </Text>
           </View>
         ) : (
-          <View style={styles.barDot} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" />
+          <View style={styles.barDot} aria-hidden />
         )
       ) : null}
     </Pressable>
@@ -200,8 +200,7 @@ function PageIconButton({
         {hasBadge(badge) ? (
           <View
             style={[styles.badge, badgeTone === 'alert' ? styles.badgeAlert : styles.badgeAccent]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
           >
             <Text style={styles.badgeText} maxFontSizeMultiplier={fontScaleCap.chrome}>
               {String(badge)}
