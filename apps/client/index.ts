@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/App';
+import { initCrashReporter, wrapRoot } from './src/crashReporter';
+import Root from './src/Root';
 
-registerRootComponent(App);
+initCrashReporter();
+registerRootComponent(wrapRoot(Root));

@@ -1,6 +1,131 @@
-import { View } from 'react-native';
+import {
+  AndroidUpdatePrompt,
+  LaunchSplash,
+  useNativeColorScheme,
+  useThemePreference,
+} from '@larkspan/corvane';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-// Placeholder root until the start-up shell lands.
+import { useAuth } from './auth/useAuth';
+import { AuthenticatedApp } from './AuthenticatedApp';
+import { useCacheOwner } from './cache';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { i18n, useLocale } from './i18n';
+import { watchInviteLinks } from './invite';
+import { syncSession, type FailedInvite } from './sessionSync';
+import { SignInScreen, type SignInMethod } from './SignInScreen';
+
+// Held until the launch splash has drawn its first frame over whatever the app shows.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Hides the held native splash; it may already be gone. */
+export function hideNativeSplash(): void {
+  try {
+    SplashScreen.hideAsync().catch(() => undefined);
+  } catch {
+    // nothing to hide
+  }
+}
+
+/** Launch to the signed-in app: identity, backend session, cache owner, pending invite, splash. */
 export default function App() {
-  return <View accessibilityLabel="Larkspan" style={{ flex: 1 }} />;
+  const { user, isLoading, getAccessToken, logout, loginWithApple, loginWithEmail, loginWithGoogle } = useAuth();
+  const sub = user?.sub ?? null;
+  const ownerClaimed = useCacheOwner(sub);
+  const { locale } = useLocale();
+  const { ready: themeReady } = useThemePreference();
+  useNativeColorScheme();
+
+  const [signingIn, setSigningIn] = useState<SignInMethod | null>(null);
+  const [signInError, setSignInError] = useState<string | null>(null);
+  const [conflictMethod, setConflictMethod] = useState<string | null>(null);
+  const [sessionSynced, setSessionSynced] = useState(false);
+  const [profileSettled, setProfileSettled] = useState(false);
+  const [splashDone, setSplashDone] = useState(false);
+  const [invite, setInvite] = useState<FailedInvite | null>(null);
+
+  useEffect(() => watchInviteLinks(), []);
+
+  useEffect(() => {
+    setSessionSynced(false);
+    // Another person's failed invite is not this sign-in's.
+    setInvite(null);
+    if (!sub) return undefined;
+    // Only the registration of the current sign-in may move the gates.
+    let current = true;
+    void syncSession(getAccessToken, {
+      isCurrent: () => current,
+      onInvite: setInvite,
+      onConflict: async (method) => {
+        setConflictMethod(method);
+        await logout().catch(() => undefined);
+      },
+    }).finally(() => {
+      if (current) setSessionSynced(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [sub, getAccessToken, logout]);
+
+  const signIn = useCallback(
+    async (method: SignInMethod) => {
+      if (signingIn) return;
+      setSignInError(null);
+      setConflictMethod(null);
+      setSigningIn(method);
+      try {
+        if (method === 'apple') await loginWithApple();
+        else if (method === 'google') await loginWithGoogle();
+        else await loginWithEmail('', '');
+      } catch (error) {
+        const message = error instanceof Error ? error.message : '';
+        setSignInError(message || i18n.t('loginFailed'));
+      } finally {
+        setSigningIn(null);
+      }
+    },
+    [signingIn, loginWithApple, loginWithEmail, loginWithGoogle],
+  );
+
+  const onSettled = useCallback(() => setProfileSettled(true), []);
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+
+  // Until the look is known (or its load gives up) the native splash stays alone on screen.
+  if (!themeReady) return null;
+
+  const splashReady = !isLoading && (!user || (sessionSynced && ownerClaimed && profileSettled));
+
+  const withSplash = (content: ReactNode) => (
+    <>
+      {content}
+      {splashDone ? (
+        <AndroidUpdatePrompt app="client" locale={locale} storage={AsyncStorage} />
+      ) : (
+        <LaunchSplash brand="client" ready={splashReady} onShown={hideNativeSplash} onDone={onSplashDone} />
+      )}
+    </>
+  );
+
+  if (isLoading) return withSplash(<FullScreenSpinner />);
+
+  if (user) {
+    if (!sessionSynced || !ownerClaimed) return withSplash(<FullScreenSpinner />);
+    return withSplash(
+      <AuthenticatedApp
+        key={user.sub}
+        email={user.email ?? null}
+        invite={invite}
+        onAuthConflict={setConflictMethod}
+        onSettled={onSettled}
+        splashDone={splashDone}
+      />,
+    );
+  }
+
+  return withSplash(
+    <SignInScreen signingIn={signingIn} error={signInError} conflictMethod={conflictMethod} onSignIn={signIn} />,
+  );
 }

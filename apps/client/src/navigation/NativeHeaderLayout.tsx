@@ -1,0 +1,31 @@
+import { NativeHeaderScope, type NativeHeaderApply } from '@larkspan/corvane';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, type ReactNode } from 'react';
+
+type Props = {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  options: NativeStackNavigationOptions;
+  children: ReactNode;
+};
+
+/** Wraps every stacked screen so that a screen can hand its title and actions to the native header. */
+export function NativeHeaderLayout({ navigation, children }: Props) {
+  const apply = useCallback<NativeHeaderApply>(
+    ({ title, large, hasRight, hasLeft }, right, left) => {
+      navigation.setOptions({
+        title: title ?? '',
+        headerLargeTitleEnabled: large === true,
+        headerRight: hasRight ? right : undefined,
+        headerLeft: hasLeft ? left : undefined,
+      });
+    },
+    [navigation],
+  );
+  // Every stack's header is opaque, so content never starts under it: the bar height is 0.
+  return (
+    <NativeHeaderScope apply={apply} barHeight={0}>
+      {children}
+    </NativeHeaderScope>
+  );
+}

@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  colors,
+  NativeFoldMorph,
+  setNativeHouse,
+  setNativeScrollFold,
+  setNativeTabsOpen,
+  useNativeTabBarRow,
+} from '@larkspan/corvane';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import * as Haptics from 'expo-haptics';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useActivityUnread } from '../hooks/community';
+import { useMessagesUnread } from '../hooks/messages';
+import { i18n } from '../i18n';
+import { FloatingWorkoutTimer } from '../screens/training/standIns';
+import { useNativeRowBottom } from './insets';
+import { useKeyboardVisible } from './keyboard';
+import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
+import { useMaterialTabIcons, type TabIcons } from './tabIcons';
+import { badgeText, houseFor, TABS, unreadCount } from './tabs';
+import type { RootTabParamList, TabRouteName } from './types';
+
+const Tabs = createBottomTabNavigator<RootTabParamList>();
+
+const STACKS = {
+  HomeTab: HomeStack,
+  CalendarTab: CalendarStack,
+  CommunityTab: CommunityStack,
+  MessagesTab: MessagesStack,
+} as const;
+
+/** Space the open tab row and the floating timer keep above the bottom inset. */
+const ROW_CLEARANCE = 62;
+
+function tabPressHaptic() {
+  if (Platform.OS !== 'web') void Haptics.selectionAsync().catch(() => undefined);
+}
+
+/** The four tabs with their badges, the house hand-off, tab-row folding and the floating timer. */
+export function MaterialTabsNavigator() {
+  const icons = useMaterialTabIcons();
+  const activity = unreadCount(useActivityUnread().data);
+  const messages = unreadCount(useMessagesUnread().data);
+  const row = useNativeTabBarRow();
+  const keyboardVisible = useKeyboardVisible();
+  const insets = useSafeAreaInsets();
+  const rowBottom = useNativeRowBottom();
+  const [current, setCurrent] = useState<TabRouteName>('HomeTab');
+  const [houseHidesBar, setHouseHidesBar] = useState(false);
+
+  const unread = activity + messages;
+  useEffect(() => {
+    setNativeHouse(houseFor(current, unread, (key, options) => i18n.t(key, options)));
+  }, [current, unread]);
+
+  useEffect(() => {
+    setNativeScrollFold(true);
+  }, []);
+
+  const onBarHidden = useCallback((hidden: boolean) => setHouseHidesBar(hidden), []);
+
+  if (!icons) return null;
+
+  const barHidden = row.hidden || houseHidesBar;
+  const counts = { activity, messages };
+
+  return (
+    <View style={styles.fill}>
+      <Tabs.Navigator
+        initialRouteName="HomeTab"
+        screenOptions={tabScreenOptions(barHidden)}
+        screenListeners={({ route }) => ({
+          focus: () => setCurrent(route.name),
+          tabPress: tabPressHaptic,
+        })}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            component={STACKS[tab.name] as ComponentType<object>}
+            options={{
+              title: i18n.t(tab.labelKey),
+              tabBarAccessibilityLabel: i18n.t(tab.labelKey),
+              tabBarIcon: tabIcon(icons, tab.name),
+              tabBarBadge: tab.badge ? badgeText(counts[tab.badge]) : undefined,
+            }}
+          />
+        ))}
+      </Tabs.Navigator>
+      {row.open ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('hideTabs')}
+          onPress={() => setNativeTabsOpen(false)}
+          style={[styles.catcher, { bottom: insets.bottom + ROW_CLEARANCE }]}
+        />
+      ) : null}
+      <NativeFoldMorph folded={row.folded} bottom={rowBottom} onBarHidden={onBarHidden} />
+      <FloatingWorkoutTimer t={i18n.t} bottom={insets.bottom + ROW_CLEARANCE} hidden={keyboardVisible} />
+    </View>
+  );
+}
+
+function tabScreenOptions(barHidden: boolean): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: colors.accent,
+    tabBarInactiveTintColor: colors.textMuted,
+    tabBarStyle: barHidden
+      ? { display: 'none' }
+      : { backgroundColor: colors.background, borderTopColor: colors.border },
+    tabBarBadgeStyle: { backgroundColor: colors.accent, color: colors.onAccent },
+  };
+}
+
+function tabIcon(icons: TabIcons, name: TabRouteName) {
+  const glyph = icons[name];
+  return ({ color }: { color: string }) => <Ionicons name={glyph} size={24} color={color} />;
+}
+
+/** The signed-in client's main interface; rebuilt whenever the language or look changes. */
+export function RootNavigator() {
+  return <MaterialTabsNavigator />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  catcher: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

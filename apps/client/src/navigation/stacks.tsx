@@ -1,0 +1,263 @@
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import {
+  CommunityActivity,
+  CommunityCompose,
+  CommunityGoal,
+  CommunityPost,
+  CommunityScreen,
+  GoalChangeRequest,
+  GoalDetail,
+  GoalEdit,
+  MyGoals,
+} from '../screens/community/standIns';
+import {
+  DeleteAccount,
+  DisconnectCoach,
+  FinishSetup,
+  GlassSettings,
+  MyCoach,
+  PastCoaching,
+  ProfileScreen,
+  ShareHistory,
+} from '../screens/account/standIns';
+import { HomeBriefDetail, HomeScreen } from '../screens/home/standIns';
+import { ClassFeedbackSheet, FilesScreen, GroupChat, MessagesScreen } from '../screens/messaging/standIns';
+import { CustomFoods, DayFoodLog, FoodPhotoModelSelection, FoodPhotoReview } from '../screens/nutrition/standIns';
+import {
+  CalendarScreen,
+  CheckIn,
+  LogMeasurements,
+  LogMood,
+  LogPhoto,
+  LogSleep,
+  LogWater,
+  LogWeight,
+  MetricDetail,
+  MyProgress,
+  ProgressPhotos,
+  ReportDetail,
+  ReportList,
+} from '../screens/tracking/standIns';
+import {
+  EditFeedbackSheet,
+  ExerciseSheetScreen,
+  HealthWorkoutDetail,
+  PlanDetail,
+  SessionDetail,
+  Sessions,
+  WorkoutComplete,
+} from '../screens/training/standIns';
+import { NotificationsScreen, WhatsNew } from '../shellStandIns';
+import { NativeHeaderLayout } from './NativeHeaderLayout';
+import { presentationOptions, sharedStackOptions, type Presentation } from './stackOptions';
+import type {
+  CalendarStackParamList,
+  CommunityStackParamList,
+  HomeStackParamList,
+  MessagesStackParamList,
+  RootTabParamList,
+} from './types';
+
+// Screens receive the route's navigation and route; stand-ins and most screens read them through hooks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+
+/** One route of a stack: its fixed name, how it is presented and what it shows. */
+export type RouteSpec<Name extends string = string> = {
+  name: Name;
+  presentation: Presentation;
+  component: AnyScreen;
+};
+
+/** A report is built anew for every id, so nothing of the previous one lingers. */
+function HomeReportDetail({ route }: NativeStackScreenProps<HomeStackParamList, 'ReportDetail'>) {
+  return <ReportDetail key={String(route.params.reportId)} reportId={route.params.reportId} />;
+}
+
+// The routes that the Calendar stack shares with the Home stack, as the Home stack has them.
+const dayRoutes = {
+  PlanDetail: { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
+  ExerciseSheet: { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
+  WorkoutComplete: { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
+  EditFeedback: { name: 'EditFeedback', presentation: 'fullSheet', component: EditFeedbackSheet },
+  SessionDetail: { name: 'SessionDetail', presentation: 'card', component: SessionDetail },
+  DayFoodLog: { name: 'DayFoodLog', presentation: 'card', component: DayFoodLog },
+  FoodPhotoReview: { name: 'FoodPhotoReview', presentation: 'card', component: FoodPhotoReview },
+  LogWeight: { name: 'LogWeight', presentation: 'card', component: LogWeight },
+  LogSleep: { name: 'LogSleep', presentation: 'card', component: LogSleep },
+  LogMood: { name: 'LogMood', presentation: 'card', component: LogMood },
+} as const satisfies Record<string, RouteSpec>;
+
+export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
+  { name: 'Home', presentation: 'largeTitle', component: HomeScreen },
+  dayRoutes.PlanDetail,
+  dayRoutes.ExerciseSheet,
+  dayRoutes.WorkoutComplete,
+  dayRoutes.EditFeedback,
+  { name: 'Sessions', presentation: 'card', component: Sessions },
+  dayRoutes.SessionDetail,
+  { name: 'HealthWorkoutDetail', presentation: 'card', component: HealthWorkoutDetail },
+  { name: 'Notifications', presentation: 'card', component: NotificationsScreen },
+  { name: 'MyProgress', presentation: 'card', component: MyProgress },
+  { name: 'MetricDetail', presentation: 'card', component: MetricDetail },
+  { name: 'HomeBriefDetail', presentation: 'card', component: HomeBriefDetail },
+  { name: 'FinishSetup', presentation: 'noHeader', component: FinishSetup },
+  { name: 'Profile', presentation: 'card', component: ProfileScreen },
+  { name: 'WhatsNew', presentation: 'card', component: WhatsNew },
+  { name: 'GlassSettings', presentation: 'card', component: GlassSettings },
+  { name: 'DeleteAccount', presentation: 'card', component: DeleteAccount },
+  { name: 'MyCoach', presentation: 'card', component: MyCoach },
+  { name: 'DisconnectCoach', presentation: 'card', component: DisconnectCoach },
+  { name: 'ShareHistory', presentation: 'card', component: ShareHistory },
+  { name: 'PastCoaching', presentation: 'card', component: PastCoaching },
+  { name: 'CustomFoods', presentation: 'card', component: CustomFoods },
+  { name: 'FoodPhotoModelSelection', presentation: 'card', component: FoodPhotoModelSelection },
+  dayRoutes.DayFoodLog,
+  dayRoutes.FoodPhotoReview,
+  { name: 'LogWater', presentation: 'card', component: LogWater },
+  dayRoutes.LogMood,
+  dayRoutes.LogWeight,
+  dayRoutes.LogSleep,
+  { name: 'LogMeasurements', presentation: 'card', component: LogMeasurements },
+  { name: 'CheckIn', presentation: 'card', component: CheckIn },
+  { name: 'LogPhoto', presentation: 'card', component: LogPhoto },
+  { name: 'ProgressPhotos', presentation: 'card', component: ProgressPhotos },
+  { name: 'Files', presentation: 'card', component: FilesScreen },
+  { name: 'ReportList', presentation: 'card', component: ReportList },
+  { name: 'ReportDetail', presentation: 'card', component: HomeReportDetail },
+  { name: 'MyGoals', presentation: 'card', component: MyGoals },
+  { name: 'GoalDetail', presentation: 'card', component: GoalDetail },
+  { name: 'GoalEdit', presentation: 'card', component: GoalEdit },
+  { name: 'GoalChangeRequest', presentation: 'card', component: GoalChangeRequest },
+];
+
+export const CALENDAR_ROUTES: readonly RouteSpec<keyof CalendarStackParamList>[] = [
+  { name: 'Calendar', presentation: 'largeTitle', component: CalendarScreen },
+  dayRoutes.DayFoodLog,
+  dayRoutes.FoodPhotoReview,
+  dayRoutes.PlanDetail,
+  dayRoutes.ExerciseSheet,
+  dayRoutes.WorkoutComplete,
+  dayRoutes.EditFeedback,
+  dayRoutes.SessionDetail,
+  dayRoutes.LogWeight,
+  dayRoutes.LogSleep,
+  dayRoutes.LogMood,
+];
+
+export const COMMUNITY_ROUTES: readonly RouteSpec<keyof CommunityStackParamList>[] = [
+  { name: 'CommunityFeed', presentation: 'largeTitle', component: CommunityScreen },
+  { name: 'CommunityPost', presentation: 'card', component: CommunityPost },
+  { name: 'CommunityActivity', presentation: 'card', component: CommunityActivity },
+  { name: 'CommunityGoal', presentation: 'card', component: CommunityGoal },
+  { name: 'CommunityCompose', presentation: 'modal', component: CommunityCompose },
+];
+
+type MessagesNavigation = NativeStackNavigationProp<MessagesStackParamList>;
+
+function GroupChatRoute({ route, navigation }: NativeStackScreenProps<MessagesStackParamList, 'GroupChat'>) {
+  const { groupId, groupName } = route.params;
+  return (
+    <GroupChat
+      groupId={groupId}
+      groupName={groupName}
+      onOpenFeedback={(sessionId) => navigation.navigate('ClassFeedback', { sessionId, groupId })}
+    />
+  );
+}
+
+function MessagesReportRoute({ route, navigation }: NativeStackScreenProps<MessagesStackParamList, 'ReportDetail'>) {
+  return (
+    <ReportDetail
+      key={String(route.params.reportId)}
+      reportId={route.params.reportId}
+      onAskCoach={() => navigation.popTo('Messages')}
+    />
+  );
+}
+
+function ClassFeedbackRoute({ route, navigation }: NativeStackScreenProps<MessagesStackParamList, 'ClassFeedback'>) {
+  return (
+    <ClassFeedbackSheet sessionId={route.params.sessionId} groupId={route.params.groupId} onClose={() => navigation.goBack()} />
+  );
+}
+
+const layout = (props: {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  options: NativeStackNavigationOptions;
+  children: React.ReactNode;
+}) => <NativeHeaderLayout {...props} />;
+
+// Read at render time: the shared options follow the look, and the navigator is rebuilt after a change.
+const screenOptions = (): NativeStackNavigationOptions => ({ ...sharedStackOptions });
+
+function registerRoutes<Stack extends { Screen: AnyScreen }>(Stack: Stack, routes: readonly RouteSpec[]) {
+  const Screen = Stack.Screen;
+  return routes.map((route) => (
+    <Screen key={route.name} name={route.name} component={route.component} options={presentationOptions(route.presentation)} />
+  ));
+}
+
+const HomeStackNav = createNativeStackNavigator<HomeStackParamList>();
+const CalendarStackNav = createNativeStackNavigator<CalendarStackParamList>();
+const CommunityStackNav = createNativeStackNavigator<CommunityStackParamList>();
+const MessagesStackNav = createNativeStackNavigator<MessagesStackParamList>();
+
+export function HomeStack() {
+  return (
+    <HomeStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
+      {registerRoutes(HomeStackNav, HOME_ROUTES)}
+    </HomeStackNav.Navigator>
+  );
+}
+
+export function CalendarStack() {
+  return (
+    <CalendarStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
+      {registerRoutes(CalendarStackNav, CALENDAR_ROUTES)}
+    </CalendarStackNav.Navigator>
+  );
+}
+
+export function CommunityStack() {
+  return (
+    <CommunityStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
+      {registerRoutes(CommunityStackNav, COMMUNITY_ROUTES)}
+    </CommunityStackNav.Navigator>
+  );
+}
+
+export const MESSAGES_ROUTE_NAMES: readonly (keyof MessagesStackParamList)[] = ['Messages', 'GroupChat', 'ReportDetail', 'ClassFeedback'];
+
+/**
+ * The Messages stack. Its first screen is handed the tab's navigation and route, so it
+ * reads and clears the tab's `draft` and its back control acts on the tab navigator.
+ */
+export function MessagesStack({ navigation: tabNavigation, route: tabRoute }: BottomTabScreenProps<RootTabParamList, 'MessagesTab'>) {
+  return (
+    <MessagesStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
+      <MessagesStackNav.Screen name="Messages" options={presentationOptions('card')}>
+        {({ navigation }: { navigation: MessagesNavigation }) => (
+          <MessagesScreen
+            navigation={tabNavigation}
+            route={tabRoute}
+            onOpenGroup={(groupId, groupName) => navigation.navigate('GroupChat', { groupId, groupName })}
+            onOpenReport={(reportId) => navigation.navigate('ReportDetail', { reportId })}
+          />
+        )}
+      </MessagesStackNav.Screen>
+      <MessagesStackNav.Screen name="GroupChat" component={GroupChatRoute} options={presentationOptions('card')} />
+      <MessagesStackNav.Screen name="ReportDetail" component={MessagesReportRoute} options={presentationOptions('card')} />
+      <MessagesStackNav.Screen name="ClassFeedback" component={ClassFeedbackRoute} options={presentationOptions('fullSheet')} />
+    </MessagesStackNav.Navigator>
+  );
+}
