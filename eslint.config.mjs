@@ -9,7 +9,7 @@ const tokenLogging = {
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'test-results/**', 'playwright-report/**', '.data/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-start/**', '**/.expo/**', 'test-results/**', 'playwright-report/**', '.data/**'],
   },
   ...tseslint.configs.recommended,
   {

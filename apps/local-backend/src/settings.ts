@@ -40,7 +40,7 @@ function int(value: string | undefined, fallback: number): number {
 export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
   const port = overrides.port ?? int(env.PORT, DEFAULT_PORT);
   const allowlist = env.REDIRECT_ALLOWLIST
-    ? env.REDIRECT_ALLOWLIST.split(',').map((s) => s.trim()).filter(Boolean)
+    ? env.REDIRECT_ALLOWLIST.split(',').map((s: string) => s.trim()).filter(Boolean)
     : DEFAULT_REDIRECT_ALLOWLIST;
   const base: Settings = {
     port,
@@ -51,7 +51,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     publicUrl: (env.PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     clientId: env.AUTH0_CLIENT_ID || 'larkspan-client-local',
     audience: env.AUTH0_AUDIENCE || 'https://api.larkspan.local',
-    redirectAllowlist: allowlist.map((p) => new RegExp(p)),
+    redirectAllowlist: allowlist.map((p: string) => new RegExp(p)),
     accessTokenTtlSeconds: int(env.ACCESS_TOKEN_TTL, 900),
     refreshTokenTtlSeconds: int(env.REFRESH_TOKEN_TTL, 30 * 24 * 3600),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 15 * 1024 * 1024),

@@ -18,7 +18,7 @@ export interface TestBackend {
 export async function createTestBackend(): Promise<TestBackend> {
   let baseUrl = 'http://127.0.0.1:0';
   const { app, ctx } = await buildApp({
-    env: {},
+    env: {} as NodeJS.ProcessEnv,
     settings: { dataDir: ':memory:', testControl: true, port: 0, host: '127.0.0.1' },
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
