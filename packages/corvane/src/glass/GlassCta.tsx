@@ -21,7 +21,7 @@ import { themedStyles } from '../theme/store';
 import { colors, corner, glow, iconSize, iconStroke, motion, motionEasing, motionSpring, space } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { fontScaleCap, typeScale } from '../typography/typeScale';
-import { ctaFrame, ctaIconColor, ctaLook, type GlassCtaVariant } from './ctaModel';
+import { ctaFrame, ctaIconColor, ctaLook, sweepsOnUnblock, type GlassCtaVariant } from './ctaModel';
 
 export type { GlassCtaVariant } from './ctaModel';
 import { useGradientId } from './gradientId';
@@ -97,7 +97,7 @@ export function GlassCta(props: GlassCtaProps) {
   // One sweep greets a button that has just become usable, never its first draw.
   const wasBlocked = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    if (wasBlocked.current === true && !frame.blocked && !reduceMotion) runSweep(sweep);
+    if (sweepsOnUnblock(wasBlocked.current, frame.blocked, reduceMotion)) runSweep(sweep);
     wasBlocked.current = frame.blocked;
   });
 
