@@ -4,7 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { PersistedCacheProvider } from './PersistedCacheProvider';
-import { createCachePersister, holdPersisting, PERSIST_KEY, PERSIST_MAX_AGE, releasePersisting } from './persistence';
+import {
+  createCachePersister,
+  deserializeCopy,
+  holdPersisting,
+  PERSIST_KEY,
+  PERSIST_MAX_AGE,
+  releasePersisting,
+  serializeCopy,
+} from './persistence';
 
 const BUSTER = 'http://api.test';
 const DAY = 24 * 60 * 60 * 1000;
@@ -24,7 +32,7 @@ function writtenCopy({ age = 0, buster = BUSTER, fetchedAt = Date.now() - 60_000
   source.setQueryData(['me', 'profile'], { id: 'p1', name: 'Anna' }, { updatedAt: fetchedAt });
   source.setQueryData(['me', 'meals'], [{ id: 'm-broad' }], { updatedAt: fetchedAt });
   source.setQueryData(week, [{ id: 'm1', items: [] }], { updatedAt: fetchedAt });
-  const copy = JSON.stringify({ buster, timestamp: Date.now() - age, clientState: dehydrate(source) });
+  const copy = serializeCopy({ buster, timestamp: Date.now() - age, clientState: dehydrate(source) });
   source.clear();
   return copy;
 }
@@ -58,7 +66,8 @@ test.each([
   ['written more than 7 days ago', () => writtenCopy({ age: PERSIST_MAX_AGE + 1000 })],
   ['written for another backend', () => writtenCopy({ buster: 'http://other.test' })],
   ['that cannot be parsed', () => '{"buster":'],
-  ['without a write time', () => JSON.stringify({ buster: BUSTER, clientState: { queries: [], mutations: [] } })],
+  ['without a write time', () => JSON.stringify({ v: 1, buster: BUSTER, queries: [] })],
+  ['in an unknown form', () => JSON.stringify({ buster: BUSTER, timestamp: Date.now(), clientState: { queries: [] } })],
 ])('a copy %s is deleted and the cache starts empty', async (_name, copy) => {
   await AsyncStorage.setItem(PERSIST_KEY, copy());
   await mount(client);
@@ -80,7 +89,7 @@ test('a fresh copy is restored with its fetch times, without the broad meals ent
 function writtenKeys(): unknown[][] {
   return (AsyncStorage.setItem as jest.Mock).mock.calls
     .filter(([key]) => key === PERSIST_KEY)
-    .map(([, value]) => JSON.parse(value).clientState.queries.map((q: { queryKey: unknown }) => q.queryKey));
+    .map(([, value]) => deserializeCopy(value).clientState.queries.map((q) => q.queryKey as unknown[]));
 }
 
 test('changes are written at most once per 2 s, the newest state winning', async () => {

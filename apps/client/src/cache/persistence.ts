@@ -1,12 +1,17 @@
 // Kept free of React Native imports so the benchmark can run it in plain node.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 export const PERSIST_KEY = 'fernwick-client-query-cache';
 export const CACHE_OWNER_KEY = 'fernwick-client-query-cache-owner';
 export const PERSIST_MAX_AGE = 7 * 24 * 60 * 60 * 1000;
 export const PERSIST_THROTTLE_MS = 2000;
+/**
+ * Android's key-value store cannot read back a row over 2 MB (the whole copy would be
+ * lost), so a copy is kept under 1.5 MB by leaving out the entries fetched longest ago.
+ */
+export const PERSIST_ROW_BUDGET = 1.5 * 1024 * 1024;
 
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
@@ -49,8 +54,9 @@ export function createCachePersister(
     throttleTime,
     serialize: (client) => {
       if (held || snapshotEpochs.get(client) !== epoch) throw new SkippedWrite();
-      return JSON.stringify(client);
+      return serializeCopy(client);
     },
+    deserialize: deserializeCopy,
   });
   return {
     persistClient: (client) => {
@@ -59,6 +65,96 @@ export function createCachePersister(
     },
     restoreClient: inner.restoreClient,
     removeClient: inner.removeClient,
+  };
+}
+
+/** Bytes of `text` in UTF-8, without needing a TextEncoder. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/*
+ * The copy keeps what a restore needs and nothing more: per entry its key, its data
+ * and when the data was fetched; the cache's own bookkeeping is rebuilt on restore.
+ */
+// A fourth member, 1, marks a paged (infinite) query, which refetches page by page.
+type CopyEntry = [queryKey: QueryKey, data: unknown, dataUpdatedAt: number, paged?: 1];
+type StoredCopy = { v: 1; buster: string; timestamp: number; queries: CopyEntry[] };
+
+export function serializeCopy(client: PersistedClient, budget = PERSIST_ROW_BUDGET): string {
+  const head = `{"v":1,"buster":${JSON.stringify(client.buster ?? '')},"timestamp":${Number(client.timestamp) || 0},"queries":[`;
+  const entries = client.clientState.queries
+    .filter((query) => query.state.data !== undefined)
+    .map((query) => ({
+      text: JSON.stringify(
+        query.queryType === 'infinite'
+          ? [query.queryKey, query.state.data, query.state.dataUpdatedAt, 1]
+          : [query.queryKey, query.state.data, query.state.dataUpdatedAt],
+      ),
+      fetchedAt: query.state.dataUpdatedAt,
+    }));
+  const frame = head.length + 2;
+  // A UTF-16 unit is 1 to 3 bytes in UTF-8, so exact counting is needed only near the budget.
+  let units = frame;
+  for (const entry of entries) units += entry.text.length + 1;
+  const fits =
+    units * 3 <= budget ||
+    (units <= budget && entries.reduce((sum, entry) => sum + utf8Length(entry.text) + 1, frame) <= budget);
+  if (fits) return `${head}${entries.map((entry) => entry.text).join(',')}]}`;
+
+  // Over the row budget: keep the most recently fetched entries that fit.
+  const kept: string[] = [];
+  let size = frame;
+  for (const entry of [...entries].sort((a, b) => b.fetchedAt - a.fetchedAt)) {
+    if (size + entry.text.length + 1 > budget) continue;
+    const bytes = utf8Length(entry.text) + 1;
+    if (size + bytes > budget) continue;
+    kept.push(entry.text);
+    size += bytes;
+  }
+  return `${head}${kept.join(',')}]}`;
+}
+
+export function deserializeCopy(text: string): PersistedClient {
+  const copy = JSON.parse(text) as StoredCopy;
+  if (copy?.v !== 1 || !Array.isArray(copy.queries)) throw new Error('Unrecognised cache copy');
+  // A copy without a write time is treated as unreadable by the restore and deleted.
+  return {
+    buster: copy.buster,
+    timestamp: copy.timestamp,
+    clientState: {
+      mutations: [],
+      queries: copy.queries.map(([queryKey, data, dataUpdatedAt, paged]) => ({
+        queryKey,
+        queryHash: hashKey(queryKey),
+        dehydratedAt: copy.timestamp,
+        ...(paged === 1 ? { queryType: 'infinite' as const } : {}),
+        state: {
+          data,
+          dataUpdateCount: 1,
+          dataUpdatedAt,
+          error: null,
+          errorUpdateCount: 0,
+          errorUpdatedAt: 0,
+          fetchFailureCount: 0,
+          fetchFailureReason: null,
+          fetchMeta: null,
+          isInvalidated: false,
+          status: 'success' as const,
+          fetchStatus: 'idle' as const,
+        },
+      })),
+    },
   };
 }
 
