@@ -15,6 +15,15 @@ async function svgOf(ui: React.ReactElement) {
   return r.container.queryAll((n) => n.type === 'RNSVGSvgView')[0];
 }
 
+// The host view that hides a rendered icon (and so its drawing) from accessibility services.
+async function hiderOf(ui: React.ReactElement) {
+  const r = await render(ui);
+  const hider = r.container.queryAll(
+    (n) => n.props.accessibilityElementsHidden === true && n.props.importantForAccessibility === 'no-hide-descendants',
+  )[0];
+  return { hider, svg: hider?.queryAll((n) => n.type === 'RNSVGSvgView')[0] };
+}
+
 // The drawn tree, to tell glyphs apart.
 async function drawing(ui: React.ReactElement) {
   const r = await render(ui);
@@ -39,9 +48,9 @@ describe('icon registry', () => {
 
 describe('Icon', () => {
   it('is hidden from accessibility without a label', async () => {
-    const svg = await svgOf(<Icon name="home" />);
-    expect(svg.props.accessibilityElementsHidden).toBe(true);
-    expect(svg.props.importantForAccessibility).toBe('no-hide-descendants');
+    const { hider, svg } = await hiderOf(<Icon name="home" />);
+    expect(hider).toBeTruthy();
+    expect(svg).toBeTruthy();
     expect(screen.queryByLabelText('Home')).toBeNull();
   });
 
@@ -97,7 +106,7 @@ describe('older names', () => {
   it('draws through Icon in the ink colour when no colour is given', async () => {
     const svg = await svgOf(<LegacyIcon name="home" />);
     expect(svg.props.stroke).toBe(colors.text);
-    expect(svg.props.accessibilityElementsHidden).toBe(true);
+    expect((await hiderOf(<LegacyIcon name="home" />)).svg).toBeTruthy();
   });
 });
 

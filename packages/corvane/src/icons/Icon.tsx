@@ -1,6 +1,6 @@
 // Draws one of the package's own icons. An icon is announced to screen readers only when it
 // has a label; otherwise it and its drawing are hidden from accessibility services.
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, iconStroke } from '../theme/tokens';
 import { FILLED_ICONS, ICON_NAMES, ICON_REGISTRY, type IconName } from './registry';
 
@@ -25,22 +25,17 @@ const HIDDEN = {
   accessible: false,
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
 } as const;
 
 export function Icon({ name, size = 20, color = colors.text, strokeWidth = iconStroke.regular, label, style }: IconProps) {
   const Glyph = ICON_REGISTRY[name] ?? ICON_REGISTRY.circle;
   const a11y = label
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label, 'aria-label': label }
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
     : HIDDEN;
+  // The accessibility props sit on a view: the web build's svg element does not understand them.
   return (
-    <Glyph
-      {...a11y}
-      size={size}
-      color={color}
-      strokeWidth={strokeWidth}
-      fill={FILLED_ICONS.has(name) ? color : 'none'}
-      style={style}
-    />
+    <View {...a11y} style={[{ width: size, height: size }, style]}>
+      <Glyph size={size} color={color} strokeWidth={strokeWidth} fill={FILLED_ICONS.has(name) ? color : 'none'} />
+    </View>
   );
 }
