@@ -169,3 +169,78 @@ export type { PillTone } from './primitives/StatusPill';
 // Glass call-to-action.
 export { GLASS_CTA_HEIGHT, GlassCta } from './glass/GlassCta';
 export type { GlassCtaProps, GlassCtaVariant } from './glass/GlassCta';
+
+// Start-up services: common and screen widgets, layout hooks, theme hooks, appearance
+// transition, launch splash, update prompt, result banner, keyboard, outside press, alerts.
+export {
+  AddButton,
+  Card,
+  CenteredSpinner,
+  EmptyState,
+  GroupedList,
+  ListDivider,
+  PageHeader,
+  Pill,
+  PrimaryButton,
+  SecondaryButton,
+  SectionHeader,
+  Skeleton,
+  SkeletonList,
+  TextField,
+} from './widgets/common';
+export type { ActionButtonProps, AddButtonProps, EmptyStateProps, PageHeaderProps, TextFieldProps } from './widgets/common';
+export {
+  DayCell,
+  ErrorState,
+  LinkText,
+  RatingScale,
+  RootHeader,
+  StatTile,
+  dayCellLabel,
+  ratingLabel,
+  statTileLabel,
+} from './widgets/screen';
+export type {
+  DayCellProps,
+  DayCellWords,
+  ErrorStateProps,
+  HeaderAction,
+  LinkTextProps,
+  RatingScaleProps,
+  RootHeaderProps,
+  StatTileProps,
+} from './widgets/screen';
+export { NativeFoldMorph, useContentWidth, useEdgeToEdgeScroll } from './widgets/layout';
+export type { EdgeToEdgeScroll, NativeFoldMorphProps } from './widgets/layout';
+export { useGlassTuning, useGlassTuningKey, useLookPreference, useNativeColorScheme, useThemePreference } from './theme/hooks';
+export type { GlassTuningControls, LookPreference, ThemePreference } from './theme/hooks';
+export { AppearanceTransitionHost } from './appearance/AppearanceTransitionHost';
+export { transitionAppearance } from './appearance/transition';
+export { BrandLockup, LOCKUP_ASPECT } from './splash/BrandLockup';
+export type { Brand, BrandLockupProps } from './splash/BrandLockup';
+export { LaunchSplash } from './splash/LaunchSplash';
+export type { LaunchSplashProps } from './splash/LaunchSplash';
+export { AndroidUpdatePrompt } from './update/AndroidUpdatePrompt';
+export type { AndroidUpdatePromptProps, UpdateStorage } from './update/AndroidUpdatePrompt';
+export { ResultBanner, ResultBannerHost } from './banner/ResultBanner';
+export type { ResultBannerProps, ResultBannerTone } from './banner/ResultBanner';
+export { KeyboardAvoidingBody, KeyboardRevealScrollView, useRevealAboveKeyboard } from './keyboard/keyboardReveal';
+export type { KeyboardAvoidingBodyProps, KeyboardRevealScrollViewProps } from './keyboard/keyboardReveal';
+export { OutsidePressRoot, useOutsidePress } from './keyboard/outsidePress';
+export type { OutsidePressOptions, OutsidePressRootProps } from './keyboard/outsidePress';
+export { AlertHost } from './alert/AlertHost';
+export type { AlertHostProps } from './alert/AlertHost';
+export { showAlert } from './alert/showAlert';
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert/types';
+
+// Readable ink and the remaining-sessions colour.
+export {
+  LOW_REMAINING_SESSIONS,
+  READABLE_DARK_INK,
+  READABLE_LIGHT_INK,
+  contrastRatio,
+  readableOn,
+  relativeLuminance,
+  remainingSessionsColor,
+} from './ink/readableInk';
+export type { ReadableOnOptions } from './ink/readableInk';
