@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import * as Application from 'expo-application';
 import { AppState, Linking, Platform } from 'react-native';
 import { showAlert } from '../alert/showAlert';
 import {
@@ -24,14 +25,36 @@ export type AndroidUpdatePromptProps = {
   locale?: string | null;
   storage: UpdateStorage;
   /** Address of the update manifest; its host is the only one download links may name. */
-  manifestUrl: string;
+  manifestUrl?: string;
   /** The running build's Android version code; without one nothing is offered. */
-  versionCode: number | null | undefined;
+  versionCode?: number | null;
 };
+
+export type AndroidUpdateSettings = { manifestUrl?: string; versionCode?: number | null };
+
+let settings: AndroidUpdateSettings = {};
+
+/** Build settings of the update check, given once by the app at load. */
+export function configureAndroidUpdate(next: AndroidUpdateSettings): void {
+  settings = { ...next };
+}
+
+// The installed package's Android version code, as the platform reports it.
+function installedVersionCode(): number | null {
+  const build = Application.nativeBuildVersion;
+  return typeof build === 'string' && /^\d+$/.test(build) ? Number(build) : null;
+}
+
+function runningVersionCode(props: AndroidUpdatePromptProps): number | null {
+  if (props.versionCode !== undefined) return props.versionCode;
+  if (settings.versionCode !== undefined) return settings.versionCode;
+  return installedVersionCode();
+}
 
 // Offers newer Android builds published on the product's site. Draws nothing.
 export function AndroidUpdatePrompt(props: AndroidUpdatePromptProps): null {
-  const { app, storage, manifestUrl } = props;
+  const { app, storage } = props;
+  const manifestUrl = props.manifestUrl ?? settings.manifestUrl ?? '';
   const latest = useRef(props);
   latest.current = props;
   const lastAttempt = useRef(0);
@@ -59,7 +82,7 @@ export function AndroidUpdatePrompt(props: AndroidUpdatePromptProps): null {
         const published = parsePublishedApk(await response.json(), app, siteHost);
         const snooze = await storage.getItem(SNOOZE_KEY);
         if (unmounted || !published) return;
-        if (!shouldOfferUpdate(latest.current.versionCode, published, snooze, Date.now())) return;
+        if (!shouldOfferUpdate(runningVersionCode(latest.current), published, snooze, Date.now())) return;
         if (showing.current) return;
         const texts = updateStrings(latest.current.locale);
         showing.current = true;
