@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, Linking, Platform } from 'react-native';
 import { showAlert } from '../alert/showAlert';
-import { AndroidUpdatePrompt, type UpdateStorage } from './AndroidUpdatePrompt';
+import { AndroidUpdatePrompt, configureAndroidUpdate, type UpdateStorage } from './AndroidUpdatePrompt';
 import { SNOOZE_KEY, SNOOZE_MS, UPDATE_CHECK_INTERVAL_MS } from './androidUpdate';
 
 jest.mock('../alert/showAlert', () => ({ showAlert: jest.fn() }));
@@ -124,4 +124,13 @@ test('does nothing off Android', async () => {
   await mount();
   await settle();
   expect(fetchMock).not.toHaveBeenCalled();
+});
+
+test('takes the manifest address and version code from the configure call when the props leave them out', async () => {
+  configureAndroidUpdate({ manifestUrl: MANIFEST_URL, versionCode: 41 });
+  await render(<AndroidUpdatePrompt app="client" locale="en" storage={storage} />);
+  await settle();
+  expect(fetchMock).toHaveBeenCalledWith(MANIFEST_URL, expect.anything());
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  configureAndroidUpdate({});
 });
