@@ -244,3 +244,10 @@ export {
   remainingSessionsColor,
 } from './ink/readableInk';
 export type { ReadableOnOptions } from './ink/readableInk';
+
+// Person avatar and the built-in default avatars.
+export { PersonAvatar } from './avatars/PersonAvatar';
+export type { PersonAvatarProps } from './avatars/PersonAvatar';
+export { DEFAULT_AVATARS, defaultAvatarSource } from './avatars/defaultAvatars';
+export type { DefaultAvatarArtProps, DefaultAvatarSource } from './avatars/defaultAvatars';
+export { useSteadyUrl } from './avatars/steadyUrl';
