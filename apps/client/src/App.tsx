@@ -5,17 +5,22 @@ import {
   useThemePreference,
 } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { useAuth } from './auth/useAuth';
 import { AuthenticatedApp } from './AuthenticatedApp';
 import { useCacheOwner } from './cache';
+import { buildConfig } from './config';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { i18n, useLocale } from './i18n';
 import { watchInviteLinks } from './invite';
 import { syncSession, type FailedInvite } from './sessionSync';
 import { SignInScreen, type SignInMethod } from './SignInScreen';
+
+// The running build's Android version code; none outside an installed Android build.
+const versionCode = Number(Application.nativeBuildVersion) || null;
 
 // Held until the launch splash has drawn its first frame over whatever the app shows.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -102,7 +107,13 @@ export default function App() {
     <>
       {content}
       {splashDone ? (
-        <AndroidUpdatePrompt app="client" locale={locale} storage={AsyncStorage} />
+        <AndroidUpdatePrompt
+          app="client"
+          locale={locale}
+          storage={AsyncStorage}
+          manifestUrl={buildConfig.androidUpdateManifestUrl}
+          versionCode={versionCode}
+        />
       ) : (
         <LaunchSplash brand="client" ready={splashReady} onShown={hideNativeSplash} onDone={onSplashDone} />
       )}

@@ -110,7 +110,14 @@ export function IdentityProvider({ children }: IdentityProviderProps) {
 
   const endSession = useCallback(
     async (_returnScheme: string) => {
-      await client.logout({ logoutParams: { returnTo: window.location.origin } });
+      // The provider's session is ended in the background: leaving the page would lose what
+      // the app shows next (the sign-in screen with the reason, after an e-mail conflict).
+      await client.logout({
+        logoutParams: { returnTo: window.location.origin },
+        openUrl: async (url) => {
+          await fetch(url, { credentials: 'include', mode: 'no-cors' }).catch(() => undefined);
+        },
+      });
       setSession((s) => ({ ...s, user: null, error: null }));
     },
     [client],
