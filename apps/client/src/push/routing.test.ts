@@ -146,7 +146,7 @@ describe('navigateWhenReady', () => {
     openForPush({ type: 'community_post', group_id: 12, post_id: 5 });
     expect(nav.navigate).not.toHaveBeenCalled();
     jest.advanceTimersByTime(500);
-    expect(nav.navigate.mock.calls.map((call) => (call[1] as { screen: string }).screen)).toEqual([
+    expect((nav.navigate.mock.calls as unknown[][]).map((call) => (call[1] as { screen: string }).screen)).toEqual([
       'CommunityFeed',
       'CommunityPost',
     ]);
