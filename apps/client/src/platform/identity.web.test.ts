@@ -1,13 +1,16 @@
 import { Auth0Client } from '@auth0/auth0-spa-js';
 
-import { createWebIdentityClient, loadWebSession, webAuthorizeParams } from './identity.web';
+import { captureLoginCallback, createWebIdentityClient, loadWebSession, webAuthorizeParams } from './identity.web';
 
 jest.mock('@auth0/auth0-spa-js', () => ({ Auth0Client: jest.fn() }));
 
 const replaceState = jest.fn();
 function at(search: string) {
   Object.assign(globalThis, {
-    window: { location: { origin: 'http://127.0.0.1:8081', pathname: '/', search }, history: { replaceState } },
+    window: {
+      location: { origin: 'http://127.0.0.1:8081', pathname: '/', search, href: `http://127.0.0.1:8081/${search}` },
+      history: { replaceState },
+    },
     document: { title: 'Larkspan' },
   });
 }
@@ -54,15 +57,18 @@ test.each([
   expect(webAuthorizeParams(request)).toEqual(params);
 });
 
-test('a returning login redeems its code once and clears it from the address bar', async () => {
+test('a returning login leaves the address bar at once and redeems its code once', async () => {
   at('?code=abc&state=xyz');
+  const url = captureLoginCallback();
+  expect(url).toBe('http://127.0.0.1:8081/?code=abc&state=xyz');
+  expect(replaceState).toHaveBeenCalledWith({}, 'Larkspan', '/');
   const client = fakeClient({ sub: 'auth0|anna', email: 'anna@example.com' });
-  const [first, second] = await Promise.all([loadWebSession(client), loadWebSession(client)]);
+  const [first, second] = await Promise.all([loadWebSession(client, url), loadWebSession(client, url)]);
   expect(first).toEqual({ sub: 'auth0|anna', email: 'anna@example.com' });
   expect(second).toBe(first);
   expect(client.handleRedirectCallback).toHaveBeenCalledTimes(1);
+  expect(client.handleRedirectCallback).toHaveBeenCalledWith(url);
   expect(client.checkSession).not.toHaveBeenCalled();
-  expect(replaceState).toHaveBeenCalledWith({}, 'Larkspan', '/');
 });
 
 test.each([
@@ -71,14 +77,18 @@ test.each([
 ])('a plain load picks up %s', async (_name, user, expected) => {
   const client = fakeClient(user);
   client.checkSession.mockRejectedValueOnce(new Error('invalid_grant'));
-  await expect(loadWebSession(client)).resolves.toEqual(expected);
+  await expect(loadWebSession(client, null)).resolves.toEqual(expected);
   expect(client.handleRedirectCallback).not.toHaveBeenCalled();
 });
 
-test('a failed callback still clears the address bar and reports the error', async () => {
-  at('?error=access_denied&state=xyz');
-  const client = fakeClient(undefined);
+test.each([
+  ['keeps an earlier stored sign-in', { sub: 'auth0|ben' }, { sub: 'auth0|ben', email: null }],
+  ['reports the error when nobody is signed in', undefined, 'access_denied'],
+])('a failed callback %s', async (_name, user, outcome) => {
+  const client = fakeClient(user);
   client.handleRedirectCallback.mockRejectedValueOnce(new Error('access_denied'));
-  await expect(loadWebSession(client)).rejects.toThrow('access_denied');
-  expect(replaceState).toHaveBeenCalled();
+  const load = loadWebSession(client, 'http://127.0.0.1:8081/?error=access_denied&state=xyz');
+  if (typeof outcome === 'string') await expect(load).rejects.toThrow(outcome);
+  else await expect(load).resolves.toEqual(outcome);
+  expect(client.checkSession).toHaveBeenCalled();
 });

@@ -45,29 +45,48 @@ function isLoginCallback(): boolean {
   return (search.includes('code=') || search.includes('error=')) && search.includes('state=');
 }
 
+let capturedCallback: string | null | undefined;
+
+/**
+ * Takes a returning login's address out of the address bar before anything else reads
+ * it: the code is single-use, and the navigator would otherwise keep its parameters
+ * in the URL, so a reload would try to redeem it again and lose the sign-in.
+ */
+export function captureLoginCallback(): string | null {
+  if (capturedCallback === undefined) {
+    capturedCallback = isLoginCallback() ? window.location.href : null;
+    if (capturedCallback) window.history.replaceState({}, document.title, window.location.pathname);
+  }
+  return capturedCallback;
+}
+
 // One load per client: a second mount (or a strict-mode re-run) must not redeem the code twice.
 const loads = new WeakMap<Auth0Client, Promise<IdentityUser | null>>();
 
 /** Finishes a returning login, or picks up the stored sign-in. */
-export function loadWebSession(client: Auth0Client): Promise<IdentityUser | null> {
+export function loadWebSession(client: Auth0Client, callbackUrl: string | null = captureLoginCallback()): Promise<IdentityUser | null> {
   let load = loads.get(client);
   if (!load) {
     load = (async () => {
-      if (isLoginCallback()) {
+      let callbackError: unknown = null;
+      if (callbackUrl) {
         try {
-          await client.handleRedirectCallback();
-        } finally {
-          // The code is single-use: never leave it in the address bar for a reload.
-          window.history.replaceState({}, document.title, window.location.pathname);
+          await client.handleRedirectCallback(callbackUrl);
+        } catch (error) {
+          // A cancelled or stale login: an earlier sign-in may still be stored.
+          callbackError = error;
         }
-      } else {
+      }
+      if (!callbackUrl || callbackError) {
         try {
           await client.checkSession();
         } catch {
           // An expired or revoked refresh token just means signed out.
         }
       }
-      return toUser(await client.getUser());
+      const user = toUser(await client.getUser());
+      if (!user && callbackError) throw callbackError;
+      return user;
     })();
     loads.set(client, load);
   }
@@ -79,6 +98,8 @@ type SessionState = { user: IdentityUser | null; isLoading: boolean; error: Erro
 const IdentityContext = createContext<IdentityState | null>(null);
 
 export function IdentityProvider({ children }: IdentityProviderProps) {
+  // Before the navigator mounts and reads the address.
+  captureLoginCallback();
   const client = useMemo(createWebIdentityClient, []);
   const [session, setSession] = useState<SessionState>({ user: null, isLoading: true, error: null });
 
