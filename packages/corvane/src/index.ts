@@ -251,3 +251,8 @@ export type { PersonAvatarProps } from './avatars/PersonAvatar';
 export { DEFAULT_AVATARS, defaultAvatarSource } from './avatars/defaultAvatars';
 export type { DefaultAvatarArtProps, DefaultAvatarSource } from './avatars/defaultAvatars';
 export { useSteadyUrl } from './avatars/steadyUrl';
+
+// Bottom sheet.
+export { Sheet } from './sheet/Sheet';
+export type { SheetProps } from './sheet/Sheet';
+export { sheetShouldDismiss } from './sheet/sheetRules';
