@@ -217,6 +217,16 @@ function checkArgument(arg, where) {
     const head = body.slice(0, body.indexOf('${'));
     const tail = body.slice(body.lastIndexOf('}') + 1);
     if (head in PREFIX_FAMILIES && tail === '') return checkFamily(head, where, text);
+    // A key into a nested entry ("routeTitle.${name}"): the entry must hold the same keys in every language.
+    if (head.endsWith('.') && tail === '') {
+      const base = head.slice(0, -1);
+      const entries = LANGUAGES.map((l) => lookup(tables[l].table, base));
+      if (entries.every((e) => e && typeof e === 'object')) {
+        const keysOf = (e) => Object.keys(e).sort().join(',');
+        if (new Set(entries.map(keysOf)).size !== 1) problem(`${where}: ${text}: "${base}" holds other keys in each language`);
+        return;
+      }
+    }
     if (head === '' && tail in SUFFIX_FAMILIES) {
       for (const base of SUFFIX_FAMILIES[tail]) {
         const missing = missingIn(base + tail);
@@ -233,7 +243,9 @@ function checkArgument(arg, where) {
   }
   // A choice between fixed keys: check each of them. Other expressions are typed keys.
   if (text.includes('?')) {
-    for (const m of text.matchAll(/(['"])([a-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)?)\1/g)) checkKey(m[2], where);
+    // Only the branches name keys; the condition may compare other strings.
+    const branches = text.slice(text.indexOf('?') + 1);
+    for (const m of branches.matchAll(/(['"])([a-z][A-Za-z0-9_]*(?:\.[A-Za-z0-9_]+)?)\1/g)) checkKey(m[2], where);
   }
 }
 
