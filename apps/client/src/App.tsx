@@ -11,6 +11,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { useAuth } from './auth/useAuth';
 import { AuthenticatedApp } from './AuthenticatedApp';
+import { startAnalytics } from './api/analytics';
 import { useCacheOwner } from './cache';
 import { buildConfig } from './config';
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -50,11 +51,13 @@ export default function App() {
   const [profileSettled, setProfileSettled] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const [invite, setInvite] = useState<FailedInvite | null>(null);
+  const [registered, setRegistered] = useState(false);
 
   useEffect(() => watchInviteLinks(), []);
 
   useEffect(() => {
     setSessionSynced(false);
+    setRegistered(false);
     // Another person's failed invite is not this sign-in's.
     setInvite(null);
     if (!sub) return undefined;
@@ -63,6 +66,7 @@ export default function App() {
     void syncSession(getAccessToken, {
       isCurrent: () => current,
       onInvite: setInvite,
+      onRegistered: () => setRegistered(true),
       onConflict: async (method) => {
         setConflictMethod(method);
         await logout().catch(() => undefined);
@@ -74,6 +78,11 @@ export default function App() {
       current = false;
     };
   }, [sub, getAccessToken, logout]);
+
+  // A claim that finds another owner resets analytics; start them again once this user's claim is done.
+  useEffect(() => {
+    if (registered && ownerClaimed) startAnalytics(getAccessToken);
+  }, [registered, ownerClaimed, getAccessToken]);
 
   const signIn = useCallback(
     async (method: SignInMethod) => {

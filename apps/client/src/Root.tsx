@@ -20,6 +20,7 @@ import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider } from './i18n';
 import { linking, navigationRef } from './navigation';
+import './screens/nutrition/foodPhotoModels';
 import { setUpWorkoutTimer } from './screens/training/standIns';
 
 configureThemeStorage(AsyncStorage);

@@ -28,8 +28,9 @@ const mocked = {
 async function run(isCurrent = () => true) {
   const onInvite = jest.fn();
   const onConflict = jest.fn(async () => undefined);
-  await syncSession(token, { isCurrent, onInvite, onConflict });
-  return { onInvite, onConflict };
+  const onRegistered = jest.fn();
+  await syncSession(token, { isCurrent, onInvite, onConflict, onRegistered });
+  return { onInvite, onConflict, onRegistered };
 }
 
 beforeEach(() => {
@@ -39,9 +40,11 @@ beforeEach(() => {
 });
 
 test('a registered session names the user to the crash reporter and starts analytics', async () => {
-  const { onInvite } = await run();
+  const { onInvite, onRegistered } = await run();
   expect(identifySentryUser).toHaveBeenCalledWith('u-7');
   expect(startAnalytics).toHaveBeenCalledWith(token);
+  // The app restarts analytics from this once the cache claim is done.
+  expect(onRegistered).toHaveBeenCalledTimes(1);
   expect(mocked.redeemInvite).not.toHaveBeenCalled();
   expect(onInvite).not.toHaveBeenCalled();
 });

@@ -18,6 +18,8 @@ export type SessionSyncHandlers = {
   /** False once a newer registration has begun or the user signed out: nothing may change then. */
   isCurrent: () => boolean;
   onInvite: (invite: FailedInvite | null) => void;
+  /** The session is registered and analytics started for it. */
+  onRegistered?: () => void;
   /** The e-mail belongs to another sign-in method: show it and sign out. */
   onConflict: (method: string) => Promise<void>;
 };
@@ -34,6 +36,7 @@ export async function syncSession(getAccessToken: AccessTokenGetter, handlers: S
     if (!isCurrent()) return;
     identifySentryUser(session.id != null ? String(session.id) : null);
     startAnalytics(getAccessToken);
+    handlers.onRegistered?.();
     const code = await getPendingInvite();
     if (!code) return;
     try {
