@@ -55,8 +55,13 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
     return v.date;
   };
 
+  // The app sends an outcome without its day: it belongs to the brief the client last read,
+  // whose local day may differ from the server's.
+  const lastBriefDay = (userId: string) => ctx.docs.get<{ date: string }>('brief_last_read', userId, userId)?.date;
+
   api.get('/me/home-brief', async (req) => {
     const date = briefQuery(req.query);
+    ctx.docs.put('brief_last_read', req.user.id, req.user.id, { date });
     const facts = briefFacts(req.user.id, date);
     const done = ctx.docs.get<Record<string, string>>('brief_outcomes', req.user.id, `${req.user.id}:${date}`) ?? {};
     const vote = ctx.docs.get<{ useful: boolean }>('brief_votes', req.user.id, `${req.user.id}:${date}`);
@@ -77,7 +82,7 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
     const body = validate<{ status: string; date?: string }>(req.body, { status: 'string', date: 'day?' });
     if (!['done', 'dismissed'].includes(body.status)) fail(422, [{ msg: 'status must be done or dismissed', loc: ['body', 'status'] }]);
     const key = (req.params as { key: string }).key;
-    const date = body.date ?? new Date().toISOString().slice(0, 10);
+    const date = body.date ?? lastBriefDay(req.user.id) ?? new Date().toISOString().slice(0, 10);
     const id = `${req.user.id}:${date}`;
     const done = ctx.docs.get<Record<string, string>>('brief_outcomes', req.user.id, id) ?? {};
     ctx.docs.put('brief_outcomes', req.user.id, id, { ...done, [key]: body.status });

@@ -1,0 +1,95 @@
+import { createTestBackend, type TestBackend } from '../testing';
+import { DEMO_ACCOUNTS } from '../seed';
+
+let b: TestBackend;
+let alice: string;
+let bob: string;
+
+beforeAll(async () => {
+  b = await createTestBackend();
+  alice = await b.tokenFor(DEMO_ACCOUNTS.client);
+  bob = await b.tokenFor(DEMO_ACCOUNTS.client2);
+});
+afterAll(() => b.close());
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${b.baseUrl}/api/v1${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the assertions
+  return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
+}
+
+const upload = async (token: string, addressPath: string, contentType: string) => {
+  const target = (await call(token, 'POST', addressPath, { content_type: contentType })).json;
+  const put = await fetch(target.upload_url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: Buffer.from('bytes') });
+  expect(put.status).toBe(200);
+  return target.storage_key as string;
+};
+
+describe('brief outcomes', () => {
+  it('file an outcome sent without a day under the day of the brief last read', async () => {
+    // A day that is not the server's today, as for a client far from UTC.
+    const day = '2031-07-09';
+    const before = await call(alice, 'GET', `/me/home-brief?date=${day}&time=07:05&locale=en`);
+    expect(before.json.actions.map((a: { key: string }) => a.key)).toContain('log-water');
+    expect((await call(alice, 'POST', '/me/home-brief/actions/log-water', { status: 'done' })).status).toBe(204);
+    const after = await call(alice, 'GET', `/me/home-brief?date=${day}&time=07:06&locale=en`);
+    expect(after.json.actions.map((a: { key: string }) => a.key)).not.toContain('log-water');
+  });
+
+  it('keeps the vote for the day it names', async () => {
+    const day = '2031-07-10';
+    expect((await call(alice, 'POST', '/me/home-brief/feedback', { useful: true, date: day })).status).toBe(204);
+    expect((await call(alice, 'GET', `/me/home-brief?date=${day}&time=08:00&locale=en`)).json.feedback).toBe(true);
+  });
+});
+
+describe('writes of the app', () => {
+  it('take the edits of photos, files, metrics and meal plans, and keep them to their owner', async () => {
+    const photo = (
+      await call(alice, 'POST', '/me/photos', {
+        storage_key: await upload(alice, '/me/photos/upload-url', 'image/jpeg'),
+        date: '2026-03-04',
+        caption: null,
+        view_angle: 'front',
+        body_area: 'full_body',
+      })
+    ).json;
+    const file = (
+      await call(alice, 'POST', '/me/files', {
+        storage_key: await upload(alice, '/me/files/upload-url', 'application/pdf'),
+        title: 'Labs',
+        category: 'document',
+      })
+    ).json;
+    const metric = (await call(alice, 'POST', '/me/metrics', { date: '2026-03-04', weight_kg: 70 })).json;
+    const plans = (await call(alice, 'GET', '/me/meal-plans')).json as { id: string }[];
+
+    const edits: [string, string, unknown][] = [
+      ['PATCH', `/me/photos/${photo.id}`, { date: '2026-03-05', caption: 'Side', view_angle: 'left_side', body_area: 'upper_body' }],
+      ['PATCH', `/me/files/${file.id}`, { title: 'Labs 2' }],
+      ['PUT', `/me/metrics/${metric.id}`, { weight_kg: 69.5 }],
+      ...(plans.length ? [['PATCH', `/me/meal-plans/${plans[0].id}`, { is_done: true }] as [string, string, unknown]] : []),
+    ];
+    for (const [method, path, body] of edits) {
+      expect([method, path, (await call(alice, method, path, body)).status]).toEqual([method, path, 200]);
+      expect([method, path, (await call(bob, method, path, body)).status]).toEqual([method, path, 404]);
+    }
+    const photos = (await call(alice, 'GET', '/me/photos')).json as { id: string; caption: string }[];
+    expect(photos.find((p) => p.id === photo.id)?.caption).toBe('Side');
+  });
+
+  it('moves a meal to another day and answers the whole meal', async () => {
+    const meal = (await call(alice, 'POST', '/me/meals', { date: '2026-03-04', label: 'Lunch' })).json;
+    const moved = await call(alice, 'PATCH', `/me/meals/${meal.id}`, { date: '2026-03-11' });
+    expect(moved.status).toBe(200);
+    expect(moved.json).toMatchObject({ id: meal.id, date: '2026-03-11', label: 'Lunch', items: [] });
+    const photoKey = await upload(alice, '/me/meals/photo-upload-url', 'image/jpeg');
+    const withPhoto = await call(alice, 'PUT', `/me/meals/${meal.id}/photo`, { storage_key: photoKey });
+    expect(withPhoto.json.photo_url).toEqual(expect.any(String));
+  });
+});
