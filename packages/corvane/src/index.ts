@@ -256,3 +256,17 @@ export { useSteadyUrl } from './avatars/steadyUrl';
 export { Sheet } from './sheet/Sheet';
 export type { SheetProps } from './sheet/Sheet';
 export { sheetShouldDismiss } from './sheet/sheetRules';
+
+// Photo viewer.
+export { PhotoViewer } from './photoViewer/PhotoViewer';
+export type { PhotoViewerAction, PhotoViewerItem, PhotoViewerProps } from './photoViewer/PhotoViewer';
+export { ZoomablePhoto } from './photoViewer/ZoomablePhoto';
+export type { ZoomablePhotoProps } from './photoViewer/ZoomablePhoto';
+export {
+  PHOTO_ZOOM_MAX,
+  clampPan,
+  clampZoom,
+  pagerIndex,
+  photoCounter,
+  pinchZoom,
+} from './photoViewer/photoMath';
