@@ -228,6 +228,7 @@ export { KeyboardAvoidingBody, KeyboardRevealScrollView, useRevealAboveKeyboard 
 export type { KeyboardAvoidingBodyProps, KeyboardRevealScrollViewProps } from './keyboard/keyboardReveal';
 export { OutsidePressRoot, useOutsidePress } from './keyboard/outsidePress';
 export type { OutsidePressOptions, OutsidePressRootProps } from './keyboard/outsidePress';
+export { useKeyboardVisible } from './keyboard/keyboardVisible';
 export { AlertHost } from './alert/AlertHost';
 export type { AlertHostProps } from './alert/AlertHost';
 export { showAlert } from './alert/showAlert';

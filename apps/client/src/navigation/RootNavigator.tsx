@@ -6,6 +6,7 @@ import {
   setNativeScrollFold,
   setNativeTabsOpen,
   useNativeTabBarRow,
+  useKeyboardVisible,
 } from '@larkspan/corvane';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import * as Haptics from 'expo-haptics';
@@ -18,7 +19,6 @@ import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
 import { FloatingWorkoutTimer } from '../screens/training/standIns';
 import { useNativeRowBottom } from './insets';
-import { useKeyboardVisible } from './keyboard';
 import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
 import { useMaterialTabIcons, type TabIcons } from './tabIcons';
 import { badgeText, houseFor, TABS, unreadCount } from './tabs';

@@ -21,7 +21,7 @@ import { themedStyles } from '../theme/store';
 import { colors, corner, glass, ink, space, wash } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { fontScaleCap, typeScale } from '../typography/typeScale';
-import { useSheetKeyboardVisible } from './keyboardVisible';
+import { useKeyboardVisible } from '../keyboard/keyboardVisible';
 import {
   sheetBottomPadding,
   sheetClaimsDrag,
@@ -136,7 +136,7 @@ export function Sheet({
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const reduce = useReduceMotion();
-  const keyboardVisible = useSheetKeyboardVisible();
+  const keyboardVisible = useKeyboardVisible();
 
   const [mounted, setMounted] = useState(visible);
   const [footerHeight, setFooterHeight] = useState(0);

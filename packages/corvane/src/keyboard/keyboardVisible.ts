@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-/** Whether the software keyboard is on screen. */
+/** True while the on-screen keyboard shows. */
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(() => Keyboard.isVisible?.() ?? false);
   useEffect(() => {
