@@ -36,7 +36,8 @@ import { NotLinked } from './screens/account/NotLinked';
 import { Onboarding } from './screens/account/Onboarding';
 import { tagSentryCoach } from './sentry';
 import type { FailedInvite } from './sessionSync';
-import { PushManager, WhatsNewProvider, WhatsNewSheet } from './shellStandIns';
+import { PushManager } from './push';
+import { WhatsNewProvider, WhatsNewSheet } from './whatsNew';
 
 export type AuthenticatedAppProps = {
   email: string | null;

@@ -56,7 +56,8 @@ import {
   Sessions,
   WorkoutComplete,
 } from '../screens/training/standIns';
-import { NotificationsScreen, WhatsNew } from '../shellStandIns';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import { WhatsNew } from '../whatsNew';
 import { NativeHeaderLayout } from './NativeHeaderLayout';
 import { presentationOptions, sharedStackOptions, type Presentation } from './stackOptions';
 import type {
