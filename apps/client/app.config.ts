@@ -11,12 +11,12 @@ const config: ExpoConfig = {
   name: 'Larkspan',
   slug: 'larkspan-client',
   scheme: 'fernwick-client',
-  version: '1.0.0',
+  version: '1.11.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.larkspan.client',
-    versionCode: 1,
+    versionCode: 111,
   },
   web: {
     bundler: 'metro',
