@@ -84,7 +84,7 @@ beforeAll(async () => {
   token = async () => accessToken;
   globalThis.fetch = loopbackFetch as unknown as typeof fetch;
   // Start-up seeds the demo accounts, whose password hashing takes a moment.
-}, 30_000);
+}, 180_000);
 
 afterAll(async () => {
   globalThis.fetch = realFetch;
