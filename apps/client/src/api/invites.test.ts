@@ -20,6 +20,11 @@ test('previewInvite asks for the normalised code', async () => {
   expect(lastCall()[0]).toMatch(/\/api\/v1\/auth\/invite\/K7Q4M2XA$/);
 });
 
+test('previewInvite of a code with no code characters asks nothing', async () => {
+  await expect(previewInvite(' -- ', token)).rejects.toThrow('Invalid path segment');
+  expect(fetchMock).not.toHaveBeenCalled();
+});
+
 test.each([
   ['without share', undefined, { code: 'K7Q4M2XA', today: '2026-12-26' }],
   ['with an empty share', [], { code: 'K7Q4M2XA', today: '2026-12-26', share: [] }],

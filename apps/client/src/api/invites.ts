@@ -1,6 +1,7 @@
 import { toLocalIsoDate } from '../dates';
 import { normalizeInviteCode } from '../invite/codes';
 import { apiFetch, type AccessTokenGetter } from './client';
+import { seg } from './request';
 import type { HistorySection } from './types';
 
 /** Who sent the invite, shown before joining. */
@@ -8,8 +9,7 @@ export type InvitePreview = { coach_name: string; coach_picture?: string | null 
 
 /** Note the argument order: the code comes first, the token getter second. */
 export async function previewInvite(code: string, getAccessToken: AccessTokenGetter): Promise<InvitePreview> {
-  // A normalised code is only A–Z and 0–9, so it is safe in the path as it stands.
-  const response = await apiFetch(`/api/v1/auth/invite/${normalizeInviteCode(code)}`, getAccessToken);
+  const response = await apiFetch(`/api/v1/auth/invite/${seg(normalizeInviteCode(code))}`, getAccessToken);
   return (await response.json()) as InvitePreview;
 }
 

@@ -101,7 +101,7 @@ export const updatePlanFeedback = async (getAccessToken: AccessTokenGetter, plan
 // Health-store imports
 
 export const getMyHealthWorkouts = async (getAccessToken: AccessTokenGetter, days = 30) =>
-  requestJson<HealthWorkout[]>(getAccessToken, 'GET', `/me/health-workouts?days=${days}`);
+  requestJson<HealthWorkout[]>(getAccessToken, 'GET', `/me/health-workouts${queryString([['days', days]])}`);
 
 export const syncHealthWorkouts = async (getAccessToken: AccessTokenGetter, workouts: HealthWorkoutUpload[]) =>
   requestJson<unknown>(getAccessToken, 'PUT', '/me/health-workouts', { workouts });
