@@ -100,6 +100,45 @@ describe('palettes', () => {
     expect(differing(larkNight, larkNightCoral)).toHaveLength(26);
   });
 
+  // Every role's value, in role order: the palettes are part of the look users know.
+  it.each([
+    [
+      'daylight',
+      daylight,
+      '#EEF1F6 #FFFFFF #F4F6FA #E9EDF4 #2F5BEA #2F5BEA #DDE5FF #1E3AA8 #EEF2FE #C3D0F7 #FFFFFF #DFE4EC #C9D1DD ' +
+        '#0E1424 #3A4358 #5E6880 #6B7489 #6B7489 #8C94A6 #E6E9EF #B42318 #FFFFFF #FEE4E2 #166534 #DCFCE7 #34A36A ' +
+        '#9A3412 #FFEDD5 #F5C79B #0E1424 #1E2638 #161D2E #FFFFFF #DCE3FF #A9B3C9 #8F9AB3 #AFC2FF #2F5BEA #1E3AA8 ' +
+        '#2563EB #7C3AED #0D9488 #EA580C #0284C7 #38BDF8 #6D5BD0 #9B87F5 #166534 #B42318 #DB2777 #EA580C #2F5BEA',
+    ],
+    [
+      'daylightCoral',
+      daylightCoral,
+      '#EEF1F6 #FFFFFF #F4F6FA #E9EDF4 #D2365A #C7325A #FFE3EA #9E1F42 #FFF1F4 #F6C2CF #FFFFFF #DFE4EC #C9D1DD ' +
+        '#0E1424 #3A4358 #5E6880 #6B7489 #6B7489 #8C94A6 #E6E9EF #B42318 #FFFFFF #FEE4E2 #166534 #DCFCE7 #34A36A ' +
+        '#9A3412 #FFEDD5 #F5C79B #0E1424 #1E2638 #161D2E #FFFFFF #DCE3FF #A9B3C9 #8F9AB3 #FFB3C4 #D2365A #9E1F42 ' +
+        '#2563EB #7C3AED #0D9488 #EA580C #0284C7 #38BDF8 #6D5BD0 #9B87F5 #166534 #B42318 #DB2777 #EA580C #D2365A',
+    ],
+    [
+      'larkNight',
+      larkNight,
+      '#0A0D1C #141936 #1A1F40 #1A1F40 #4F7DFF #3D6AF2 #1F2B5E #9DB8FF #161D45 #34418A #FFFFFF #262B48 #363C5C ' +
+        '#F4F6FF #A9B1CF #8F98BA #7A83A6 #7A83A6 #5A6380 #1E2340 #FF7A7A #FFFFFF #3A1E2A #4ADE80 #14332A #4ADE80 ' +
+        '#FBBF24 #3A2E14 #6B5420 #232A55 #2A3466 #1E244A #FFFFFF #DCE3FF #A9B3C9 #8F9AB3 #AFC2FF #2F6BFF #1E3AA8 ' +
+        '#5B8CFF #A78BFA #2DD4BF #FB923C #38BDF8 #7DD3FC #9B87F5 #C4B5FD #4ADE80 #FF7A7A #F472B6 #FB923C #5B8CFF',
+    ],
+    [
+      'larkNightCoral',
+      larkNightCoral,
+      '#0D0A1A #1C1530 #241C3C #221A3A #F2546B #D43A5A #3A1E2C #FFA98F #2A1828 #6A2F3E #FFFFFF #2C2540 #3C3452 ' +
+        '#F6F2FF #B9B0D6 #9D93BD #8A80A8 #8A80A8 #625A80 #241C3C #FF7A7A #FFFFFF #3A1E2A #4ADE80 #14332A #4ADE80 ' +
+        '#FBBF24 #3A2E14 #6B5420 #2E2350 #3A2448 #281E44 #FFFFFF #DCE3FF #A9B3C9 #8F9AB3 #FFB3C4 #FF6B6B #9E1F42 ' +
+        '#5B8CFF #A78BFA #2DD4BF #FB923C #38BDF8 #7DD3FC #9B87F5 #C4B5FD #4ADE80 #FF7A7A #F472B6 #FB923C #FF8A7A',
+    ],
+  ])('%s keeps its exact colours and cannot be changed', (_name, palette, values) => {
+    expect(PALETTE_ROLES.map((role) => palette[role]).join(' ')).toBe(values);
+    expect(Object.isFrozen(palette)).toBe(true);
+  });
+
   it('reads the surface channels', () => {
     expect(surfaceRgb(larkNightCoral)).toEqual({ r: 28, g: 21, b: 48 });
   });
