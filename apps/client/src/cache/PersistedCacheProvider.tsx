@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { API_BASE_URL } from '../api/client';
 import { asyncStoragePersister } from './persister';
 import { dropBroadMealsEntry, PERSIST_MAX_AGE } from './persistence';
-import { queryClient } from './queryClient';
+import { installCacheFocus, queryClient } from './queryClient';
 
 type Props = {
   children?: ReactNode;
@@ -24,6 +24,7 @@ export function PersistedCacheProvider({
   persister = asyncStoragePersister,
   buster = API_BASE_URL,
 }: Props) {
+  installCacheFocus();
   return (
     <PersistQueryClientProvider
       client={client}

@@ -64,7 +64,7 @@ test.each([
       return { remove: jest.fn() };
     });
     const { focusManager } = require('@tanstack/react-query');
-    require('./queryClient');
+    require('./queryClient').installCacheFocus();
     listeners.forEach((listener) => listener(state));
     expect(focusManager.isFocused()).toBe(focused);
   });

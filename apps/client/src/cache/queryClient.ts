@@ -27,7 +27,10 @@ export const queryClient = createQueryClient();
 
 let focusInstalled = false;
 
-/** The cache counts as focused exactly while the app is active; it is never told it is offline. */
+/**
+ * The cache counts as focused exactly while the app is active; it is never told it is offline.
+ * Installed by the provider that mounts the app's cache, not at import.
+ */
 export function installCacheFocus(): void {
   if (focusInstalled) return;
   focusInstalled = true;
@@ -38,5 +41,3 @@ export function installCacheFocus(): void {
   onlineManager.setEventListener(() => () => undefined);
   onlineManager.setOnline(true);
 }
-
-installCacheFocus();
