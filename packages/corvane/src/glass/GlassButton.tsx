@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useInNativeBar, useInNativeRow } from '../chrome/nativeHeader';
 import { Icon, type IconName } from '../icons/Icon';
@@ -89,6 +89,34 @@ function rowInk(variant: ButtonVariant, blocked: boolean): string {
   return colors.text;
 }
 
+type ButtonFaceProps = {
+  label: string;
+  icon?: IconName;
+  glyphSize: number;
+  ink: string;
+  labelStyle: TextStyle;
+  loading?: boolean;
+};
+
+/** The row and page forms' content: a spinner while loading, else the icon and the label. */
+function ButtonFace({ label, icon, glyphSize, ink, labelStyle, loading }: ButtonFaceProps) {
+  if (loading) return <ActivityIndicator size="small" color={ink} />;
+  return (
+    <View style={styles.content}>
+      {icon ? <Icon name={icon} size={glyphSize} color={ink} /> : null}
+      <Text
+        style={[labelStyle, { color: ink }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.85}
+        maxFontSizeMultiplier={fontScaleCap.control}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 export function GlassButton(props: GlassButtonProps) {
   const inBar = useInNativeBar();
   const inRow = useInNativeRow();
@@ -143,22 +171,7 @@ function RowButton({ label, onPress, variant = 'primary', icon, block, disabled,
       {NATIVE_GLASS_AVAILABLE ? (
         <NativeGlassView tint={strong ? colors.accent : undefined} style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
       ) : null}
-      {loading ? (
-        <ActivityIndicator size="small" color={inkColor} />
-      ) : (
-        <View style={styles.content}>
-          {icon ? <Icon name={icon} size={iconSize.m} color={inkColor} /> : null}
-          <Text
-            style={[styles.rowLabel, { color: inkColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.85}
-            maxFontSizeMultiplier={fontScaleCap.control}
-          >
-            {label}
-          </Text>
-        </View>
-      )}
+      <ButtonFace label={label} icon={icon} glyphSize={iconSize.m} ink={inkColor} labelStyle={styles.rowLabel} loading={loading} />
     </Pressable>
   );
 }
@@ -199,22 +212,14 @@ function PageButton({
         pressed && !blocked && styles.pressedScale,
       ]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={inkColor} />
-      ) : (
-        <View style={styles.content}>
-          {icon ? <Icon name={icon} size={size === 's' ? iconSize.s : iconSize.m} color={inkColor} /> : null}
-          <Text
-            style={[labelStyle, { color: inkColor }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.85}
-            maxFontSizeMultiplier={fontScaleCap.control}
-          >
-            {label}
-          </Text>
-        </View>
-      )}
+      <ButtonFace
+        label={label}
+        icon={icon}
+        glyphSize={size === 's' ? iconSize.s : iconSize.m}
+        ink={inkColor}
+        labelStyle={labelStyle}
+        loading={loading}
+      />
     </Pressable>
   );
 }

@@ -26,6 +26,7 @@ import { ctaFrame, ctaIconColor, ctaLook, sweepsOnUnblock, type GlassCtaVariant 
 export type { GlassCtaVariant } from './ctaModel';
 import { useGradientId } from './gradientId';
 import { NATIVE_GLASS_AVAILABLE, NativeGlassView } from './nativeGlass';
+import { TopSheen } from './TopSheen';
 
 /** Minimum height of the call-to-action face, for layouts that keep room for it. */
 export const GLASS_CTA_HEIGHT = 52;
@@ -184,20 +185,18 @@ export function GlassCta(props: GlassCtaProps) {
   );
 }
 
+const CTA_SHEEN_HEIGHT = 50;
+
 function CtaSheen({ width, opacity }: { width: number; opacity: number }) {
-  const id = useGradientId('cta-sheen');
-  const w = Math.max(0, width - 2);
   return (
-    <Svg pointerEvents="none" width={w} height={50} style={{ position: 'absolute', top: 0, left: 0 }}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={opacity} />
-          <Stop offset="0.55" stopColor="#FFFFFF" stopOpacity={0} />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={w} height={50} fill={`url(#${id})`} />
-    </Svg>
+    <TopSheen
+      role="cta-sheen"
+      opacity={opacity}
+      fadeAt={0.55}
+      width={Math.max(0, width - 2)}
+      height={CTA_SHEEN_HEIGHT}
+      style={{ position: 'absolute', top: 0, left: 0 }}
+    />
   );
 }
 

@@ -1,5 +1,4 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useInNativeBar } from '../chrome/nativeHeader';
 import { Icon, type IconName } from '../icons/Icon';
@@ -8,8 +7,8 @@ import { onInk, themedStyles } from '../theme/store';
 import { colors, corner, glass, iconSize, ink } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { fontScaleCap } from '../typography/typeScale';
-import { useGradientId } from './gradientId';
 import { NATIVE_GLASS_AVAILABLE, NativeGlassView } from './nativeGlass';
+import { TopSheen } from './TopSheen';
 
 export type IconButtonVariant = 'glass' | 'accent' | 'ink';
 export type BadgeTone = 'accent' | 'alert';
@@ -91,20 +90,8 @@ const styles = themedStyles(() => ({
 }));
 
 function Sheen({ strength, radius }: { strength: 'strong' | 'weak'; radius: number }) {
-  const id = useGradientId('icon-sheen');
   const top = edgeLight() * (strength === 'strong' ? 0.79 : 0.4);
-  return (
-    <Svg pointerEvents="none" style={StyleSheet.absoluteFill} width="100%" height="100%">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={top} />
-          <Stop offset="0.48" stopColor="#FFFFFF" stopOpacity={0} />
-          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
-    </Svg>
-  );
+  return <TopSheen role="icon-sheen" opacity={top} fadeAt={0.48} width="100%" height="100%" radius={radius} style={StyleSheet.absoluteFill} />;
 }
 
 export function GlassIconButton(props: GlassIconButtonProps) {
