@@ -3,7 +3,13 @@ import { clearAlerts } from './alertQueue';
 import { AlertHost } from './AlertHost.web';
 import { showAlert } from './showAlert.web';
 
-afterEach(() => clearAlerts());
+let mockReduce = false;
+jest.mock('../theme/reduceMotion', () => ({ useReduceMotion: () => mockReduce }));
+
+afterEach(() => {
+  clearAlerts();
+  mockReduce = false;
+});
 
 const pressButton = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
@@ -74,4 +80,14 @@ test('a handler that opens another dialog shows it next', async () => {
   await act(async () => showAlert('First', undefined, [{ text: 'Next', onPress: () => showAlert('Follow-up') }]));
   await pressButton('Next');
   expect(screen.getByText('Follow-up')).toBeTruthy();
+});
+
+test.each([
+  [false, 'fade'],
+  [true, 'none'],
+])('with reduce motion %s the dialog opens with the %s animation', async (reduce, animation) => {
+  mockReduce = reduce;
+  await render(<AlertHost />);
+  await act(async () => showAlert('Saved'));
+  expect(screen.getByTestId('alert-modal', { includeHiddenElements: true }).props.animationType).toBe(animation);
 });

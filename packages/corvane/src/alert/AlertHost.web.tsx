@@ -4,6 +4,7 @@ import { Text } from '../typography/Text';
 import { themedStyles } from '../theme/store';
 import { colors, corner, glass, space, wash } from '../theme/tokens';
 import { stateOpacity } from '../theme/glassTuning';
+import { useReduceMotion } from '../theme/reduceMotion';
 import { typeScale } from '../typography/typeScale';
 import { closeAlert, currentAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -15,11 +16,12 @@ export type { AlertHostProps } from './AlertHost';
 // platform alert would show, drawn over the app so it can be seen and pressed.
 export function AlertHost({ okLabel = 'OK' }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const reduce = useReduceMotion();
   if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} okLabel={okLabel} />;
+  return <AlertDialog key={alert.id} alert={alert} okLabel={okLabel} fade={!reduce} />;
 }
 
-function AlertDialog({ alert, okLabel }: { alert: QueuedAlert; okLabel: string }) {
+function AlertDialog({ alert, okLabel, fade }: { alert: QueuedAlert; okLabel: string; fade: boolean }) {
   const buttons: AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: okLabel }];
 
   const press = useCallback(
@@ -37,7 +39,7 @@ function AlertDialog({ alert, okLabel }: { alert: QueuedAlert; okLabel: string }
 
   const stacked = buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType={fade ? 'fade' : 'none'} onRequestClose={dismiss} testID="alert-modal">
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

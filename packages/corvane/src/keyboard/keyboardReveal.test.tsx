@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { View } from 'react-native';
-import { KeyboardAvoidingBody, revealDelta } from './keyboardReveal';
+import { KeyboardController } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingBody, KeyboardRevealScrollView, revealDelta, useRevealAboveKeyboard } from './keyboardReveal';
+
+let mockReduce = false;
+jest.mock('../theme/reduceMotion', () => ({ reduceMotionEnabled: () => mockReduce }));
 
 describe('revealDelta', () => {
   // Window 800 high, keyboard 300 high: its top edge is at 500. Top inset 40.
@@ -29,4 +34,31 @@ test('KeyboardAvoidingBody gives the platform container its measured top plus th
   );
   expect(onLayout).toHaveBeenCalledTimes(1);
   measureInWindow.mockRestore();
+});
+
+function Revealed() {
+  const { ref, onLayout } = useRevealAboveKeyboard();
+  return <View ref={ref} onLayout={onLayout} testID="revealed" />;
+}
+
+test.each([
+  [false, true],
+  [true, false],
+])('with reduce motion %s a child under the keyboard is scrolled into view, animated %s', async (reduce, animated) => {
+  mockReduce = reduce;
+  (KeyboardController.state as jest.Mock).mockReturnValue({ height: 300 });
+  const proto = View.prototype as unknown as { measureInWindow: (cb: (...a: number[]) => void) => void };
+  // Far below the keyboard's top edge in the test window, with plenty of room above.
+  const measureInWindow = jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 1200, 390, 50));
+  const ref = createRef<{ scrollTo: jest.Mock }>();
+  await render(
+    <KeyboardRevealScrollView ref={ref}>
+      <Revealed />
+    </KeyboardRevealScrollView>,
+  );
+  const scrollTo = jest.spyOn(ref.current!, 'scrollTo');
+  await fireEvent(screen.getByTestId('revealed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 50 } } });
+  expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ x: 0, animated }));
+  measureInWindow.mockRestore();
+  mockReduce = false;
 });

@@ -20,6 +20,8 @@ import {
 } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { reduceMotionEnabled } from '../theme/reduceMotion';
+
 type RevealTarget = View | null | undefined;
 export type RevealFunction = (view: RevealTarget) => void;
 
@@ -80,7 +82,7 @@ export const KeyboardRevealScrollView = forwardRef(function KeyboardRevealScroll
     if (!view || k <= 0) return;
     view.measureInWindow((_x, y, _w, h) => {
       const delta = revealDelta(y, h, Dimensions.get('window').height, k, topInset.current);
-      if (delta > 0) inner.current?.scrollTo({ x: 0, y: offset.current + delta, animated: true });
+      if (delta > 0) inner.current?.scrollTo({ x: 0, y: offset.current + delta, animated: !reduceMotionEnabled() });
     });
   }, []);
 
