@@ -26,7 +26,8 @@ import {
   sheetBottomPadding,
   sheetClaimsDrag,
   sheetDragOffset,
-  sheetHiddenOffset,   sheetRelease,
+  sheetHiddenOffset,
+  sheetRelease,
   sheetTiming,
   type SheetTiming,
 } from './sheetRules';
