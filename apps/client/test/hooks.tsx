@@ -4,6 +4,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ComponentProps, ReactNode } from 'react';
 
+import { API_BASE_URL } from '../src/api/client';
+import { createTestQueryClient } from './render';
+
 type Listener = () => void;
 
 export function fakeNavigation() {
@@ -38,5 +41,34 @@ export function hookWrapper(queryClient: QueryClient, navigation?: ReturnType<ty
       children
     );
     return <QueryClientProvider client={queryClient}>{inner}</QueryClientProvider>;
+  };
+}
+
+type BackendStandIn = { reset(): void; restore(): void };
+
+/**
+ * The set-up every hook test file repeats: a backend stand-in (installFakeFetch or
+ * installServer) on the app's base URL, reset before each test and restored after the
+ * file, and a fresh cache per test, cleared afterwards along with any fake timers.
+ */
+export function hookTestBed<N extends BackendStandIn>(install: (baseUrl: string) => N) {
+  const net = install(API_BASE_URL);
+  let client = createTestQueryClient();
+  beforeEach(() => {
+    net.reset();
+    client = createTestQueryClient();
+  });
+  afterEach(() => {
+    client.clear();
+    jest.useRealTimers();
+  });
+  afterAll(() => net.restore());
+  return {
+    net,
+    /** This test's cache. */
+    get client(): QueryClient {
+      return client;
+    },
+    wrapper: (navigation?: ReturnType<typeof fakeNavigation>) => hookWrapper(client, navigation),
   };
 }

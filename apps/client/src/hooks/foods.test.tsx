@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
-import { hookWrapper } from '../../test/hooks';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
+import { hookTestBed } from '../../test/hooks';
 import { setLocale } from '../i18n';
 import { useFoodSearch } from './foods';
 
@@ -12,27 +10,18 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const net = installFakeFetch(API_BASE_URL);
+const bed = hookTestBed(installFakeFetch);
+const { net } = bed;
 const rice = { id: 'f1', display_name: 'Rice', name_zh: '米饭', kcal_per_100g: 130, source: 'catalog', portions: [] };
-let client = createTestQueryClient();
 
 beforeEach(() => {
-  net.reset();
   net.answerAlways({ json: [rice] });
-  client = createTestQueryClient();
   setLocale('en');
 });
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
-afterAll(() => {
-  net.restore();
-  setLocale('en');
-});
+afterAll(() => setLocale('en'));
 
 async function searchHook() {
-  return renderHook(() => useFoodSearch(), { wrapper: hookWrapper(client) });
+  return renderHook(() => useFoodSearch(), { wrapper: bed.wrapper() });
 }
 
 it('answers the same text from the cache for 10 minutes, then asks again', async () => {
@@ -71,17 +60,17 @@ it('sends client_id once the profile is cached, under the same key as before', a
   await act(async () => {
     await view.result.current('egg');
   });
-  client.setQueryData(['me', 'profile'], { id: 'c 9', name: 'Ada' });
+  bed.client.setQueryData(['me', 'profile'], { id: 'c 9', name: 'Ada' });
   await view.rerender({});
   await act(async () => {
-    await client.invalidateQueries({ queryKey: ['foods', 'search'] });
+    await bed.client.invalidateQueries({ queryKey: ['foods', 'search'] });
     await view.result.current('egg');
   });
   expect(net.requests.map((r) => r.path)).toEqual([
     '/api/v1/foods/search?q=egg',
     '/api/v1/foods/search?q=egg&client_id=c+9',
   ]);
-  expect(client.getQueryCache().findAll({ queryKey: ['foods', 'search'] }).map((q) => q.queryKey)).toEqual([
+  expect(bed.client.getQueryCache().findAll({ queryKey: ['foods', 'search'] }).map((q) => q.queryKey)).toEqual([
     ['foods', 'search', 'egg'],
   ]);
 });
@@ -94,5 +83,5 @@ it('rejects with the server error and caches nothing for it', async () => {
     error = await view.result.current('kale').catch((e: unknown) => e);
   });
   expect(error).toMatchObject({ name: 'ApiError', status: 500, message: 'boom' });
-  expect(client.getQueryData(['foods', 'search', 'kale'])).toBeUndefined();
+  expect(bed.client.getQueryData(['foods', 'search', 'kale'])).toBeUndefined();
 });

@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { hookWrapper } from '../../test/hooks';
+import { hookTestBed } from '../../test/hooks';
 import { flush, installServer, k, observe, recordCache } from '../../test/mutationKit';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
 import type { HomeBrief } from '../api/types';
 import { useHomeActionOutcome, useRateHomeBrief } from './homeBrief.mutations';
 import { queryKeys as q } from './queryKeys';
@@ -13,14 +11,8 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const server = installServer(API_BASE_URL);
-let client = createTestQueryClient();
-beforeEach(() => {
-  server.reset();
-  client = createTestQueryClient();
-});
-afterEach(() => client.clear());
-afterAll(() => server.restore());
+const bed = hookTestBed(installServer);
+const server = bed.net;
 
 const DAY = '2026-03-04';
 const briefKey = q.homeBrief(DAY, 'en');
@@ -32,7 +24,7 @@ const BRIEF = {
   goals: {},
   feedback: null,
 } as unknown as HomeBrief;
-const cached = () => client.getQueryData<HomeBrief>(briefKey);
+const cached = () => bed.client.getQueryData<HomeBrief>(briefKey);
 const actionKeys = () => cached()?.actions.map((a) => a.key);
 
 describe('useHomeActionOutcome', () => {
@@ -40,12 +32,12 @@ describe('useHomeActionOutcome', () => {
     ['a success', 204],
     ['a failure', 500],
   ])('hides the action at once and keeps it hidden after %s; the briefs refetch when it settles', async (_name, status) => {
-    client.setQueryData(briefKey, BRIEF);
-    client.setQueryData(otherDay, BRIEF);
-    const screen = observe(client, [briefKey]);
+    bed.client.setQueryData(briefKey, BRIEF);
+    bed.client.setQueryData(otherDay, BRIEF);
+    const screen = observe(bed.client, [briefKey]);
     server.hold();
-    const cache = recordCache(client);
-    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: bed.wrapper() });
     let done = false;
     let write: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -84,12 +76,12 @@ describe('useHomeActionOutcome', () => {
   });
 
   it('cancels a brief fetch in flight, so its late answer cannot bring the action back', async () => {
-    client.setQueryData(briefKey, BRIEF);
-    const screen = observe(client, [briefKey], () => BRIEF);
+    bed.client.setQueryData(briefKey, BRIEF);
+    const screen = observe(bed.client, [briefKey], () => BRIEF);
     server.hold();
-    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: bed.wrapper() });
     await act(async () => {
-      void client.refetchQueries({ queryKey: briefKey });
+      void bed.client.refetchQueries({ queryKey: briefKey });
       await flush();
       void view.result.current.mutateAsync({ key: 'check-in', status: 'dismissed' });
       await flush();
@@ -109,11 +101,11 @@ describe('useHomeActionOutcome', () => {
     ['in the other order', [1, 0]],
     ['at the same moment', 'together'],
   ] as const)('two outcomes settling %s cause one brief refetch, after the last', async (_name, order) => {
-    client.setQueryData(briefKey, BRIEF);
-    const screen = observe(client, [briefKey]);
+    bed.client.setQueryData(briefKey, BRIEF);
+    const screen = observe(bed.client, [briefKey]);
     screen.open();
     server.hold();
-    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: bed.wrapper() });
     const writes: Promise<unknown>[] = [];
     await act(async () => {
       writes.push(view.result.current.mutateAsync({ key: 'log-water', status: 'done' }));
@@ -149,14 +141,14 @@ describe('useHomeActionOutcome', () => {
 
   it('refetches once the last outcome settles even when the brief was never cached', async () => {
     server.routes(() => ({ status: 204 }));
-    const cache = recordCache(client);
-    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useHomeActionOutcome(DAY, 'en'), { wrapper: bed.wrapper() });
     await act(async () => {
       await view.result.current.mutateAsync({ key: 'log-water', status: 'done' });
     });
-    expect(client.getQueryData(briefKey)).toBeUndefined();
+    expect(bed.client.getQueryData(briefKey)).toBeUndefined();
     // A later outcome is not blocked by an earlier one that changed no cached brief.
-    client.setQueryData(briefKey, BRIEF);
+    bed.client.setQueryData(briefKey, BRIEF);
     await act(async () => {
       await view.result.current.mutateAsync({ key: 'check-in', status: 'done' });
       await flush();
@@ -171,10 +163,10 @@ describe('useRateHomeBrief', () => {
     ['kept after a success', 204, true],
     ['put back after a failure', 500, null],
   ])('shows the vote at once; %s; marks nothing stale', async (_name, status, after) => {
-    client.setQueryData(briefKey, BRIEF);
+    bed.client.setQueryData(briefKey, BRIEF);
     server.hold();
-    const cache = recordCache(client);
-    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: bed.wrapper() });
     let write: Promise<unknown> = Promise.resolve();
     await act(async () => {
       write = view.result.current.mutateAsync(true).catch(() => undefined);
@@ -195,12 +187,12 @@ describe('useRateHomeBrief', () => {
   });
 
   it('cancels nothing: a brief fetch already on its way lands over the vote', async () => {
-    client.setQueryData(briefKey, BRIEF);
-    const screen = observe(client, [briefKey], () => ({ ...BRIEF, feedback: false }));
+    bed.client.setQueryData(briefKey, BRIEF);
+    const screen = observe(bed.client, [briefKey], () => ({ ...BRIEF, feedback: false }));
     server.routes(() => ({ status: 204 }));
-    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: bed.wrapper() });
     await act(async () => {
-      void client.refetchQueries({ queryKey: briefKey });
+      void bed.client.refetchQueries({ queryKey: briefKey });
       await flush();
       await view.result.current.mutateAsync(true);
     });
@@ -215,7 +207,7 @@ describe('useRateHomeBrief', () => {
 
   it('sends the vote without touching the cache when no brief is cached', async () => {
     server.routes(() => ({ status: 204 }));
-    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useRateHomeBrief(DAY, 'en'), { wrapper: bed.wrapper() });
     await act(async () => {
       await view.result.current.mutateAsync(false);
       await flush();

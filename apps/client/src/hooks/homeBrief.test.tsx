@@ -1,9 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
-import { hookWrapper } from '../../test/hooks';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
+import { hookTestBed } from '../../test/hooks';
 import { deviceTimeZone, localClock, useHomeBrief, useHomeBriefFacts } from './homeBrief';
 
 jest.mock('../auth/useAuth', () => {
@@ -11,20 +9,11 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const net = installFakeFetch(API_BASE_URL);
-let client = createTestQueryClient();
+const bed = hookTestBed(installFakeFetch);
+const { net } = bed;
 
-beforeEach(() => {
-  net.reset();
-  net.answerAlways({ json: { points: [], updated_at: '2026-03-04T07:30:00', feedback: null } });
-  client = createTestQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-afterAll(() => net.restore());
+beforeEach(() => net.answerAlways({ json: { points: [], updated_at: '2026-03-04T07:30:00', feedback: null } }));
+afterEach(() => jest.restoreAllMocks());
 
 describe('localClock', () => {
   test.each([
@@ -62,7 +51,7 @@ describe('deviceTimeZone', () => {
 describe('brief queries', () => {
   it('sends the time of each fetch, not of the first render, and keys only by date and language', async () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 4, 7, 5), doNotFake: ['nextTick', 'setImmediate'] });
-    const view = await renderHook(() => useHomeBrief('2026-03-04', 'en'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useHomeBrief('2026-03-04', 'en'), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
     expect(view.result.current.data?.updated_at).toBe('2026-03-04T07:30:00Z');
 
@@ -72,13 +61,13 @@ describe('brief queries', () => {
     const times = net.requests.map((r) => new URL(r.url).searchParams.get('time'));
     expect(times).toEqual(['07:05', '09:41']);
     expect(net.requests[0].path).toMatch(/^\/api\/v1\/me\/home-brief\?date=2026-03-04&time=07%3A05&locale=en/);
-    expect(client.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([['me', 'home-brief', '2026-03-04', 'en']]);
+    expect(bed.client.getQueryCache().getAll().map((q) => q.queryKey)).toEqual([['me', 'home-brief', '2026-03-04', 'en']]);
   });
 
   it('fetches the facts only while enabled', async () => {
     net.answerAlways({ json: { writing: true, facts: [] } });
     const view = await renderHook(({ on }: { on?: boolean }) => useHomeBriefFacts('2026-03-04', 'zh-Hans', on), {
-      wrapper: hookWrapper(client),
+      wrapper: bed.wrapper(),
       initialProps: { on: false },
     });
     expect(net.requests).toHaveLength(0);

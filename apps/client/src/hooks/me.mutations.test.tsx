@@ -1,10 +1,8 @@
 import { configureAnalytics, flushAnalytics, resetAnalytics, type AnalyticsEvent } from '@larkspan/corvane';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { hookWrapper } from '../../test/hooks';
+import { hookTestBed } from '../../test/hooks';
 import { flush, installServer, k, observe, recordCache, type Answer, type CacheEvent, type ServerRequest } from '../../test/mutationKit';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
 import { useDeleteFile, useUpdateFile, useUploadFile } from './files.mutations';
 import {
   useAddMealItem,
@@ -41,14 +39,8 @@ jest.mock('../auth/useAuth', () => {
 });
 jest.mock('../platform/fileBytes', () => ({ readFileBytes: async () => new ArrayBuffer(4) }));
 
-const server = installServer(API_BASE_URL);
-let client = createTestQueryClient();
-beforeEach(() => {
-  server.reset();
-  client = createTestQueryClient();
-});
-afterEach(() => client.clear());
-afterAll(() => server.restore());
+const bed = hookTestBed(installServer);
+const server = bed.net;
 
 // Fixtures
 const DAY = '2026-03-04';
@@ -222,12 +214,12 @@ const rows: Row[] = [
 
 describe.each(rows)('$name', (row) => {
   it(`keeps the cache and ${row.waits ? 'finishes after the observed refetch' : 'finishes at once'}`, async () => {
-    for (const [key, data] of row.seed) client.setQueryData(key, data);
-    const screens = observe(client, row.observed);
+    for (const [key, data] of row.seed) bed.client.setQueryData(key, data);
+    const screens = observe(bed.client, row.observed);
     server.routes(row.route ?? (() => (row.answer === undefined ? { status: 204 } : { json: row.answer })));
-    const cache = recordCache(client);
+    const cache = recordCache(bed.client);
 
-    const view = await renderHook(() => row.use(), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => row.use(), { wrapper: bed.wrapper() });
     let done = false;
     let outcome: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -255,14 +247,14 @@ describe.each(rows)('$name', (row) => {
 
 describe('meal replace', () => {
   it('changes no list that lacks the meal, nor an entry without data, and still marks brief and totals stale', async () => {
-    client.setQueryData(weekB, [meal('m3', 'Breakfast')]);
-    client.setQueryData(brief, BRIEF);
-    client.setQueryData(q.mealDailyTotals, []);
+    bed.client.setQueryData(weekB, [meal('m3', 'Breakfast')]);
+    bed.client.setQueryData(brief, BRIEF);
+    bed.client.setQueryData(q.mealDailyTotals, []);
     // weekA exists without data: its first fetch waits at the gate.
-    const waiting = observe(client, [weekA]);
+    const waiting = observe(bed.client, [weekA]);
     server.routes(() => ({ json: m1After }));
-    const cache = recordCache(client);
-    const view = await renderHook(() => useUpdateMealItem(), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useUpdateMealItem(), { wrapper: bed.wrapper() });
     await act(async () => {
       await view.result.current.mutateAsync({ itemId: 'i1', data: { quantity: 2 } as never });
       await flush();
@@ -271,8 +263,8 @@ describe('meal replace', () => {
       ['stale', k(brief)],
       ['stale', k(q.mealDailyTotals)],
     ]);
-    expect(client.getQueryData(weekB)).toEqual([meal('m3', 'Breakfast')]);
-    expect(client.getQueryData(weekA)).toBeUndefined();
+    expect(bed.client.getQueryData(weekB)).toEqual([meal('m3', 'Breakfast')]);
+    expect(bed.client.getQueryData(weekA)).toBeUndefined();
     cache.stop();
     waiting.stop();
   });
@@ -281,12 +273,12 @@ describe('meal replace', () => {
 describe('useSetPlanDone', () => {
   type Seed = 'both' | 'plan' | 'list' | 'neither';
   const seedPlans = (seed: Seed) => {
-    if (seed === 'both' || seed === 'list') client.setQueryData(q.plans, [plan('p0'), plan('p1')]);
-    if (seed === 'both' || seed === 'plan') client.setQueryData(q.plan('p1'), plan('p1'));
+    if (seed === 'both' || seed === 'list') bed.client.setQueryData(q.plans, [plan('p0'), plan('p1')]);
+    if (seed === 'both' || seed === 'plan') bed.client.setQueryData(q.plan('p1'), plan('p1'));
   };
   const doneFlags = () => ({
-    plan: client.getQueryData<{ is_done: boolean }>(q.plan('p1'))?.is_done,
-    list: client.getQueryData<{ id: string; is_done: boolean }[]>(q.plans)?.map((p) => p.is_done),
+    plan: bed.client.getQueryData<{ is_done: boolean }>(q.plan('p1'))?.is_done,
+    list: bed.client.getQueryData<{ id: string; is_done: boolean }[]>(q.plans)?.map((p) => p.is_done),
   });
 
   it.each([
@@ -298,8 +290,8 @@ describe('useSetPlanDone', () => {
   ] as const)('with %s cached and a %i answer', async (seed, status, during, after) => {
     seedPlans(seed);
     server.hold();
-    const cache = recordCache(client);
-    const view = await renderHook(() => useSetPlanDone('p1'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useSetPlanDone('p1'), { wrapper: bed.wrapper() });
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = view.result.current.mutateAsync(true).catch((e: unknown) => e);
@@ -322,14 +314,14 @@ describe('useSetPlanDone', () => {
 
   it('cancels a plan fetch in flight so its late answer cannot undo the change', async () => {
     seedPlans('plan');
-    const screen = observe(client, [q.plan('p1')], () => plan('p1', false));
+    const screen = observe(bed.client, [q.plan('p1')], () => plan('p1', false));
     await act(async () => {
-      void client.refetchQueries({ queryKey: q.plan('p1') });
+      void bed.client.refetchQueries({ queryKey: q.plan('p1') });
       await flush();
     });
     expect(screen.fetched).toEqual([k(q.plan('p1'))]);
     server.hold();
-    const view = await renderHook(() => useSetPlanDone('p1'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useSetPlanDone('p1'), { wrapper: bed.wrapper() });
     let write: Promise<unknown> = Promise.resolve();
     await act(async () => {
       write = view.result.current.mutateAsync(true);
@@ -352,11 +344,11 @@ describe('useSetPlanDone', () => {
 
 describe('metric writes', () => {
   it('run one at a time: the second leaves only after the first and its metrics refetch', async () => {
-    client.setQueryData(q.metrics, []);
-    const screen = observe(client, [q.metrics]);
+    bed.client.setQueryData(q.metrics, []);
+    const screen = observe(bed.client, [q.metrics]);
     server.hold();
     const view = await renderHook(() => ({ log: useLogMetric(), update: useUpdateMetric(), remove: useDeleteMetric() }), {
-      wrapper: hookWrapper(client),
+      wrapper: bed.wrapper(),
     });
     const sent = () => server.requests.map((r) => `${r.method} ${r.path}`);
     let writes: Promise<unknown>[] = [];
@@ -392,10 +384,10 @@ describe('metric writes', () => {
   });
 
   it('a failed write lets the next one go and marks nothing stale', async () => {
-    client.setQueryData(q.metrics, []);
+    bed.client.setQueryData(q.metrics, []);
     server.routes((req) => (req.method === 'POST' ? { status: 422, json: { detail: [{ msg: 'bad' }] } } : { json: { id: 'x1' } }));
-    const cache = recordCache(client);
-    const view = await renderHook(() => ({ log: useLogMetric(), update: useUpdateMetric() }), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => ({ log: useLogMetric(), update: useUpdateMetric() }), { wrapper: bed.wrapper() });
     let results: unknown[] = [];
     await act(async () => {
       results = await Promise.all([
@@ -417,10 +409,10 @@ describe('useSaveWorkoutExecution failure', () => {
     configureAnalytics(async (events) => {
       sent.push(events);
     });
-    client.setQueryData(q.plan('p1'), plan('p1'));
+    bed.client.setQueryData(q.plan('p1'), plan('p1'));
     server.routes(() => ({ status: 503, json: { detail: 'down' } }));
-    const cache = recordCache(client);
-    const view = await renderHook(() => useSaveWorkoutExecution('p1'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useSaveWorkoutExecution('p1'), { wrapper: bed.wrapper() });
     let error: unknown;
     await act(async () => {
       error = await view.result.current.mutateAsync({ sets: [] } as never).catch((e: unknown) => e);
@@ -438,16 +430,16 @@ describe('useSaveWorkoutExecution failure', () => {
 describe('useDisconnectCoach', () => {
   it('leaves the cached open items as they were', async () => {
     const items = { has_open_items: true, sessions_left: 2 };
-    client.setQueryData(q.coachOpenItems, items);
+    bed.client.setQueryData(q.coachOpenItems, items);
     server.routes(() => ({ json: coach }));
-    const view = await renderHook(() => useDisconnectCoach(), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useDisconnectCoach(), { wrapper: bed.wrapper() });
     await act(async () => {
       await view.result.current.mutateAsync();
       await flush();
     });
-    const open = client.getQueryState(q.coachOpenItems);
+    const open = bed.client.getQueryState(q.coachOpenItems);
     expect(open?.isInvalidated).toBe(false);
-    expect(client.getQueryData(q.coachOpenItems)).toBe(items);
-    expect(client.getQueryData(q.coach)).toEqual(coach);
+    expect(bed.client.getQueryData(q.coachOpenItems)).toBe(items);
+    expect(bed.client.getQueryData(q.coach)).toEqual(coach);
   });
 });

@@ -1,9 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
-import { hookWrapper } from '../../test/hooks';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
+import { hookTestBed } from '../../test/hooks';
 import { todayIso, weekBounds } from '../dates';
 import { useExerciseVideo } from './exercises';
 import { useMealWeek, usePlanFeedback, useProfile } from './me';
@@ -13,24 +11,14 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const net = installFakeFetch(API_BASE_URL);
-let client = createTestQueryClient();
-
-beforeEach(() => {
-  net.reset();
-  client = createTestQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-});
-afterAll(() => net.restore());
+const bed = hookTestBed(installFakeFetch);
+const { net } = bed;
 
 describe('useProfile', () => {
   it('refetches every 45 minutes while mounted, not before', async () => {
     jest.useFakeTimers();
     net.answerAlways({ json: { id: 'c1', name: 'Ada' } });
-    const view = await renderHook(() => useProfile(), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useProfile(), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.data).toEqual({ id: 'c1', name: 'Ada' }));
     expect(net.requests.map((r) => r.path)).toEqual(['/api/v1/me/profile']);
 
@@ -52,7 +40,7 @@ describe('useProfile', () => {
 
   it('reports the 403 of a person without a client record', async () => {
     net.answerAlways({ status: 403, text: 'Forbidden' });
-    const view = await renderHook(() => useProfile(), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useProfile(), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.isError).toBe(true));
     expect(view.result.current.error).toMatchObject({ name: 'ApiError', status: 403 });
   });
@@ -69,15 +57,15 @@ describe('useMealWeek', () => {
     ['across a year end', '2026-12-31', '2026-12-28', '2027-01-03'],
     ['a text that is no date', 'soon', ...weekBounds(todayIso())],
   ])('%s: %s → %s … %s', async (_name, date, monday, sunday) => {
-    const view = await renderHook(() => useMealWeek(date), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useMealWeek(date), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
-    expect(client.getQueryData(['me', 'meals', monday, sunday])).toBeDefined();
+    expect(bed.client.getQueryData(['me', 'meals', monday, sunday])).toBeDefined();
     expect(net.requests.map((r) => r.path)).toEqual([`/api/v1/me/meals?start=${monday}&end=${sunday}`]);
   });
 
   it("keeps the previous week's meals, flagged as placeholder, while the next week loads", async () => {
     const view = await renderHook(({ date }: { date: string }) => useMealWeek(date), {
-      wrapper: hookWrapper(client),
+      wrapper: bed.wrapper(),
       initialProps: { date: '2026-03-04' },
     });
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
@@ -99,17 +87,17 @@ describe('useMealWeek', () => {
 
 describe('hooks that must not fetch', () => {
   it.each([true, false])('usePlanFeedback with an empty plan id never fetches (enabled %s)', async (enabled) => {
-    const view = await renderHook(() => usePlanFeedback('', enabled), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => usePlanFeedback('', enabled), { wrapper: bed.wrapper() });
     await act(async () => undefined);
     expect(view.result.current.fetchStatus).toBe('idle');
     expect(net.requests).toHaveLength(0);
   });
 
   it('useExerciseVideo without an id sits under the "none" key and never fetches', async () => {
-    const view = await renderHook(() => useExerciseVideo(), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useExerciseVideo(), { wrapper: bed.wrapper() });
     await act(async () => undefined);
     expect(view.result.current.fetchStatus).toBe('idle');
-    expect(client.getQueryCache().find({ queryKey: ['exercises', 'none', 'video'] })).toBeDefined();
+    expect(bed.client.getQueryCache().find({ queryKey: ['exercises', 'none', 'video'] })).toBeDefined();
     expect(net.requests).toHaveLength(0);
   });
 });

@@ -1,9 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { hookWrapper } from '../../test/hooks';
+import { hookTestBed } from '../../test/hooks';
 import { flush, installServer, k, observe, recordCache } from '../../test/mutationKit';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
 import { useSetMealPlanDone } from './mealPlans.mutations';
 import { queryKeys as q } from './queryKeys';
 
@@ -12,29 +10,23 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const server = installServer(API_BASE_URL);
-let client = createTestQueryClient();
-beforeEach(() => {
-  server.reset();
-  client = createTestQueryClient();
-});
-afterEach(() => client.clear());
-afterAll(() => server.restore());
+const bed = hookTestBed(installServer);
+const server = bed.net;
 
 const mealPlan = (id: string, done = false) => ({ id, date: '2026-03-04', is_done: done, sections: [] });
-const flags = () => client.getQueryData<{ is_done: boolean }[]>(q.mealPlans)?.map((p) => p.is_done);
+const flags = () => bed.client.getQueryData<{ is_done: boolean }[]>(q.mealPlans)?.map((p) => p.is_done);
 
 describe('useSetMealPlanDone', () => {
   it.each([
     ['success', 200, [false, true]],
     ['failure', 500, [false, false]],
   ] as const)('shows the change at once, ends as the %s leaves it, and finishes after the refetch', async (_name, status, after) => {
-    client.setQueryData(q.mealPlans, [mealPlan('mp0'), mealPlan('mp1')]);
+    bed.client.setQueryData(q.mealPlans, [mealPlan('mp0'), mealPlan('mp1')]);
     // The refetch answers what the cache holds at that moment.
-    const screen = observe(client, [q.mealPlans]);
+    const screen = observe(bed.client, [q.mealPlans]);
     server.hold();
-    const cache = recordCache(client);
-    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: hookWrapper(client) });
+    const cache = recordCache(bed.client);
+    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: bed.wrapper() });
     let done = false;
     let write: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -67,12 +59,12 @@ describe('useSetMealPlanDone', () => {
   });
 
   it('cancels a meal-plan fetch in flight so its late answer cannot undo the change', async () => {
-    client.setQueryData(q.mealPlans, [mealPlan('mp1')]);
-    const screen = observe(client, [q.mealPlans], () => [mealPlan('mp1', false)]);
+    bed.client.setQueryData(q.mealPlans, [mealPlan('mp1')]);
+    const screen = observe(bed.client, [q.mealPlans], () => [mealPlan('mp1', false)]);
     server.hold();
-    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: bed.wrapper() });
     await act(async () => {
-      void client.refetchQueries({ queryKey: q.mealPlans });
+      void bed.client.refetchQueries({ queryKey: q.mealPlans });
       await flush();
       void view.result.current.mutateAsync(true);
       await flush();
@@ -89,11 +81,11 @@ describe('useSetMealPlanDone', () => {
 
   it('leaves an uncached list uncached after a failure', async () => {
     server.routes(() => ({ status: 500 }));
-    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: hookWrapper(client) });
+    const view = await renderHook(() => useSetMealPlanDone('mp1'), { wrapper: bed.wrapper() });
     await act(async () => {
       await view.result.current.mutateAsync(false).catch(() => undefined);
       await flush();
     });
-    expect(client.getQueryData(q.mealPlans)).toBeUndefined();
+    expect(bed.client.getQueryData(q.mealPlans)).toBeUndefined();
   });
 });

@@ -2,9 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
-import { hookWrapper } from '../../test/hooks';
-import { createTestQueryClient } from '../../test/render';
-import { API_BASE_URL } from '../api/client';
+import { hookTestBed } from '../../test/hooks';
 import { communityKeys, useActivityUnread } from './community';
 import { myMessagesUnreadKey, useMessagesUnread } from './messages';
 
@@ -13,19 +11,9 @@ jest.mock('../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-const net = installFakeFetch(API_BASE_URL);
-let client = createTestQueryClient();
-
-beforeEach(() => {
-  net.reset();
-  client = createTestQueryClient();
-});
-afterEach(() => {
-  client.clear();
-  focusManager.setFocused(undefined);
-  jest.useRealTimers();
-});
-afterAll(() => net.restore());
+const bed = hookTestBed(installFakeFetch);
+const { net } = bed;
+afterEach(() => focusManager.setFocused(undefined));
 
 const direct = (unread?: number) => ({ json: { thread: unread === undefined ? {} : { unread_count: unread }, messages: [] } });
 
@@ -36,16 +24,16 @@ test.each([
   ['a thread without a count', direct(), { json: [{ group_id: 'g1', unread_count: 1 }] }, 1],
 ])('the Messages badge with %s adds up', async (_name, directAnswer, groupAnswer, total) => {
   net.answerAlways((req) => (req.path.startsWith('/api/v1/me/messages') ? directAnswer : groupAnswer));
-  const view = await renderHook(() => useMessagesUnread(), { wrapper: hookWrapper(client) });
+  const view = await renderHook(() => useMessagesUnread(), { wrapper: bed.wrapper() });
   await waitFor(() => expect(view.result.current.data).toBe(total));
   expect(net.requests.map((r) => r.path).sort()).toEqual(['/api/v1/me/groups/chats', '/api/v1/me/messages?limit=1']);
-  expect(client.getQueryData(myMessagesUnreadKey)).toBe(total);
+  expect(bed.client.getQueryData(myMessagesUnreadKey)).toBe(total);
 });
 
 test('a failing direct count fails the badge, which keeps its last count', async () => {
-  client.setQueryData(myMessagesUnreadKey, 7);
+  bed.client.setQueryData(myMessagesUnreadKey, 7);
   net.answerAlways((req) => (req.path.startsWith('/api/v1/me/messages') ? { status: 503, text: 'busy' } : { json: [] }));
-  const view = await renderHook(() => useMessagesUnread(), { wrapper: hookWrapper(client) });
+  const view = await renderHook(() => useMessagesUnread(), { wrapper: bed.wrapper() });
   await act(() => view.result.current.refetch());
   await waitFor(() => expect(view.result.current.isError).toBe(true));
   expect(view.result.current.data).toBe(7);
@@ -59,7 +47,7 @@ test.each([
   net.answerAlways((req) =>
     req.path.includes('community') ? { json: { unread_count: 3 } } : req.path.includes('groups') ? { json: [] } : direct(1),
   );
-  const view = await renderHook(hook, { wrapper: hookWrapper(client) });
+  const view = await renderHook(hook, { wrapper: bed.wrapper() });
   await waitFor(() => expect(view.result.current.data).toBeDefined());
   expect(net.requests).toHaveLength(perPoll);
   await act(() => jest.advanceTimersByTimeAsync(interval - 1000));
@@ -74,8 +62,8 @@ test.each([
 
 test('the Community badge reads the activity count and caches the answer as sent', async () => {
   net.answerAlways({ json: { unread_count: 12 } });
-  const view = await renderHook(() => useActivityUnread(), { wrapper: hookWrapper(client) });
+  const view = await renderHook(() => useActivityUnread(), { wrapper: bed.wrapper() });
   await waitFor(() => expect(view.result.current.data).toBe(12));
   expect(net.requests[0].path).toBe('/api/v1/me/community/activity/unread');
-  expect(client.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 12 });
+  expect(bed.client.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 12 });
 });
