@@ -93,6 +93,19 @@ function SignInButton({ method, label, icon, signingIn, onSignIn }: ButtonProps)
   );
 }
 
+const ICON_SIZE = 20;
+
+/** The hosted sign-in choices, in the order they are offered. */
+const SIGN_IN_CHOICES: readonly {
+  method: SignInMethod;
+  labelKey: 'signInWithApple' | 'signInWithEmail' | 'signInWithGoogle';
+  icon: (color: string) => ReactNode;
+}[] = [
+  { method: 'apple', labelKey: 'signInWithApple', icon: (color) => <MaterialCommunityIcons name="apple" size={ICON_SIZE} color={color} /> },
+  { method: 'email', labelKey: 'signInWithEmail', icon: (color) => <Icon name="mail" size={ICON_SIZE} color={color} /> },
+  { method: 'google', labelKey: 'signInWithGoogle', icon: (color) => <MaterialCommunityIcons name="google" size={ICON_SIZE} color={color} /> },
+];
+
 /** The signed-out screen: the brand and the three hosted sign-in choices. */
 export function SignInScreen({ signingIn, error, conflictMethod, onSignIn }: Props) {
   const { height } = useWindowDimensions();
@@ -118,27 +131,16 @@ export function SignInScreen({ signingIn, error, conflictMethod, onSignIn }: Pro
                 </Text>
               ) : null}
               <View style={styles.buttons}>
-                <SignInButton
-                  method="apple"
-                  label={i18n.t('signInWithApple')}
-                  icon={<MaterialCommunityIcons name="apple" size={20} color={colors.text} />}
-                  signingIn={signingIn}
-                  onSignIn={onSignIn}
-                />
-                <SignInButton
-                  method="email"
-                  label={i18n.t('signInWithEmail')}
-                  icon={<Icon name="mail" size={20} color={colors.text} />}
-                  signingIn={signingIn}
-                  onSignIn={onSignIn}
-                />
-                <SignInButton
-                  method="google"
-                  label={i18n.t('signInWithGoogle')}
-                  icon={<MaterialCommunityIcons name="google" size={20} color={colors.text} />}
-                  signingIn={signingIn}
-                  onSignIn={onSignIn}
-                />
+                {SIGN_IN_CHOICES.map(({ method, labelKey, icon }) => (
+                  <SignInButton
+                    key={method}
+                    method={method}
+                    label={i18n.t(labelKey)}
+                    icon={icon(colors.text)}
+                    signingIn={signingIn}
+                    onSignIn={onSignIn}
+                  />
+                ))}
               </View>
             </View>
           </View>

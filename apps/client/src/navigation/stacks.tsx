@@ -66,6 +66,7 @@ import type {
   HomeStackParamList,
   MessagesStackParamList,
   RootTabParamList,
+  SharedDayRoutes,
 } from './types';
 
 // Screens receive the route's navigation and route; stand-ins and most screens read them through hooks.
@@ -84,28 +85,24 @@ function HomeReportDetail({ route }: NativeStackScreenProps<HomeStackParamList, 
   return <ReportDetail key={String(route.params.reportId)} reportId={route.params.reportId} />;
 }
 
-// The routes that the Calendar stack shares with the Home stack, as the Home stack has them.
-const dayRoutes = {
-  PlanDetail: { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
-  ExerciseSheet: { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
-  WorkoutComplete: { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
-  EditFeedback: { name: 'EditFeedback', presentation: 'fullSheet', component: EditFeedbackSheet },
-  SessionDetail: { name: 'SessionDetail', presentation: 'card', component: SessionDetail },
-  DayFoodLog: { name: 'DayFoodLog', presentation: 'card', component: DayFoodLog },
-  FoodPhotoReview: { name: 'FoodPhotoReview', presentation: 'card', component: FoodPhotoReview },
-  LogWeight: { name: 'LogWeight', presentation: 'card', component: LogWeight },
-  LogSleep: { name: 'LogSleep', presentation: 'card', component: LogSleep },
-  LogMood: { name: 'LogMood', presentation: 'card', component: LogMood },
-} as const satisfies Record<string, RouteSpec>;
+// The routes that the Home and Calendar stacks share.
+const DAY_ROUTES: readonly RouteSpec<keyof SharedDayRoutes>[] = [
+  { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
+  { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
+  { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
+  { name: 'EditFeedback', presentation: 'fullSheet', component: EditFeedbackSheet },
+  { name: 'SessionDetail', presentation: 'card', component: SessionDetail },
+  { name: 'DayFoodLog', presentation: 'card', component: DayFoodLog },
+  { name: 'FoodPhotoReview', presentation: 'card', component: FoodPhotoReview },
+  { name: 'LogWeight', presentation: 'card', component: LogWeight },
+  { name: 'LogSleep', presentation: 'card', component: LogSleep },
+  { name: 'LogMood', presentation: 'card', component: LogMood },
+];
 
 export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
   { name: 'Home', presentation: 'largeTitle', component: HomeScreen },
-  dayRoutes.PlanDetail,
-  dayRoutes.ExerciseSheet,
-  dayRoutes.WorkoutComplete,
-  dayRoutes.EditFeedback,
+  ...DAY_ROUTES,
   { name: 'Sessions', presentation: 'card', component: Sessions },
-  dayRoutes.SessionDetail,
   { name: 'HealthWorkoutDetail', presentation: 'card', component: HealthWorkoutDetail },
   { name: 'Notifications', presentation: 'card', component: NotificationsScreen },
   { name: 'MyProgress', presentation: 'card', component: MyProgress },
@@ -122,12 +119,7 @@ export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
   { name: 'PastCoaching', presentation: 'card', component: PastCoaching },
   { name: 'CustomFoods', presentation: 'card', component: CustomFoods },
   { name: 'FoodPhotoModelSelection', presentation: 'card', component: FoodPhotoModelSelection },
-  dayRoutes.DayFoodLog,
-  dayRoutes.FoodPhotoReview,
   { name: 'LogWater', presentation: 'card', component: LogWater },
-  dayRoutes.LogMood,
-  dayRoutes.LogWeight,
-  dayRoutes.LogSleep,
   { name: 'LogMeasurements', presentation: 'card', component: LogMeasurements },
   { name: 'CheckIn', presentation: 'card', component: CheckIn },
   { name: 'LogPhoto', presentation: 'card', component: LogPhoto },
@@ -143,16 +135,7 @@ export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
 
 export const CALENDAR_ROUTES: readonly RouteSpec<keyof CalendarStackParamList>[] = [
   { name: 'Calendar', presentation: 'largeTitle', component: CalendarScreen },
-  dayRoutes.DayFoodLog,
-  dayRoutes.FoodPhotoReview,
-  dayRoutes.PlanDetail,
-  dayRoutes.ExerciseSheet,
-  dayRoutes.WorkoutComplete,
-  dayRoutes.EditFeedback,
-  dayRoutes.SessionDetail,
-  dayRoutes.LogWeight,
-  dayRoutes.LogSleep,
-  dayRoutes.LogMood,
+  ...DAY_ROUTES,
 ];
 
 export const COMMUNITY_ROUTES: readonly RouteSpec<keyof CommunityStackParamList>[] = [
@@ -201,41 +184,24 @@ const layout = (props: {
 // Read at render time: the shared options follow the look, and the navigator is rebuilt after a change.
 const screenOptions = (): NativeStackNavigationOptions => ({ ...sharedStackOptions });
 
-function registerRoutes<Stack extends { Screen: AnyScreen }>(Stack: Stack, routes: readonly RouteSpec[]) {
-  const Screen = Stack.Screen;
-  return routes.map((route) => (
-    <Screen key={route.name} name={route.name} component={route.component} options={presentationOptions(route.presentation)} />
-  ));
+/** A stack whose screens all come from a route table. */
+function tableStack({ Navigator, Screen }: { Navigator: AnyScreen; Screen: AnyScreen }, routes: readonly RouteSpec[]) {
+  return function TableStack() {
+    return (
+      <Navigator screenOptions={screenOptions} screenLayout={layout}>
+        {routes.map((route) => (
+          <Screen key={route.name} name={route.name} component={route.component} options={presentationOptions(route.presentation)} />
+        ))}
+      </Navigator>
+    );
+  };
 }
 
-const HomeStackNav = createNativeStackNavigator<HomeStackParamList>();
-const CalendarStackNav = createNativeStackNavigator<CalendarStackParamList>();
-const CommunityStackNav = createNativeStackNavigator<CommunityStackParamList>();
+export const HomeStack = tableStack(createNativeStackNavigator<HomeStackParamList>(), HOME_ROUTES);
+export const CalendarStack = tableStack(createNativeStackNavigator<CalendarStackParamList>(), CALENDAR_ROUTES);
+export const CommunityStack = tableStack(createNativeStackNavigator<CommunityStackParamList>(), COMMUNITY_ROUTES);
+
 const MessagesStackNav = createNativeStackNavigator<MessagesStackParamList>();
-
-export function HomeStack() {
-  return (
-    <HomeStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
-      {registerRoutes(HomeStackNav, HOME_ROUTES)}
-    </HomeStackNav.Navigator>
-  );
-}
-
-export function CalendarStack() {
-  return (
-    <CalendarStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
-      {registerRoutes(CalendarStackNav, CALENDAR_ROUTES)}
-    </CalendarStackNav.Navigator>
-  );
-}
-
-export function CommunityStack() {
-  return (
-    <CommunityStackNav.Navigator screenOptions={screenOptions} screenLayout={layout}>
-      {registerRoutes(CommunityStackNav, COMMUNITY_ROUTES)}
-    </CommunityStackNav.Navigator>
-  );
-}
 
 export const MESSAGES_ROUTE_NAMES: readonly (keyof MessagesStackParamList)[] = ['Messages', 'GroupChat', 'ReportDetail', 'ClassFeedback'];
 

@@ -20,8 +20,6 @@ export const TABS: readonly TabSpec[] = [
   { name: 'MessagesTab', labelKey: 'navMessages', glyph: 'chatbubble', house: 'message', badge: 'messages' },
 ];
 
-export const TAB_NAMES: readonly TabRouteName[] = TABS.map((tab) => tab.name);
-
 /** A count with no data, or a failed query, is simply 0. */
 export function unreadCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

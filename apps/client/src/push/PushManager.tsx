@@ -20,18 +20,16 @@ export function PushManager(): null {
 
   useEffect(() => {
     let live = true;
-    const received = onNoticeReceived((data) => refreshForPush(queryClient, payloadOf(data)));
-    const tapped = onNoticeTapped((data) => {
+    const open = (data: NoticeData) => {
       const payload = payloadOf(data);
       refreshForPush(queryClient, payload);
       openForPush(payload);
-    });
+    };
+    const received = onNoticeReceived((data) => refreshForPush(queryClient, payloadOf(data)));
+    const tapped = onNoticeTapped(open);
     getLastTappedNotice()
       .then((notice) => {
-        if (!live || !notice?.data) return;
-        const payload = payloadOf(notice.data);
-        refreshForPush(queryClient, payload);
-        openForPush(payload);
+        if (live && notice?.data) open(notice.data);
       })
       // No launching notice can be read: the app simply opens where it would.
       .catch(() => {});

@@ -16,7 +16,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { formatIsoDate } from '../dates';
-import { i18n, useLocale } from '../i18n';
+import { i18n } from '../i18n';
 import { useTabBarInset } from '../navigation/insets';
 import type { HomeStackParamList } from '../navigation/types';
 import { ChangeList } from './ChangeList';
@@ -42,11 +42,9 @@ type Navigation = Pick<NativeStackNavigationProp<HomeStackParamList, 'WhatsNew'>
 /** The full release history; opening it acknowledges the notes. */
 export function WhatsNew({ navigation }: { navigation: Navigation }) {
   const { markSeen } = useWhatsNew();
-  const { locale } = useLocale();
   const edge = useEdgeToEdgeScroll();
   const bottom = useTabBarInset() + 24;
   const current = installedVersion();
-  const dateLocale = locale === 'zh-Hans' ? 'zh-CN' : 'en-US';
 
   useEffect(() => {
     markSeen();
@@ -67,7 +65,7 @@ export function WhatsNew({ navigation }: { navigation: Navigation }) {
               <Text mono style={styles.version}>{`v${entry.version}`}</Text>
               {entry.version === current ? <StatusPill label={i18n.t('whatsNewCurrent')} tone="tint" /> : null}
               <Text mono style={styles.date}>
-                {formatIsoDate(entry.date, { year: 'numeric', month: 'long', day: 'numeric' }, dateLocale)}
+                {formatIsoDate(entry.date, { year: 'numeric', month: 'long', day: 'numeric' })}
               </Text>
             </View>
             <GlassCard>
