@@ -11,6 +11,7 @@ import {
   replaceElevation,
   type CornerKey,
   type ElevationKind,
+  type GlassPaneColors,
   type Rgb,
 } from './tokens';
 
@@ -124,19 +125,7 @@ export function glassQualityValue(id: GlassQualityId): number {
 
 export function glassTuningAt(quality: number): GlassTuning {
   const q = clampField('quality', quality);
-  const d = deriveQuality(q);
-  return {
-    quality: q,
-    level: d.level,
-    fill: d.fill,
-    blur: d.blur,
-    edge: d.edge,
-    custom: d.custom,
-    shadow: d.shadow,
-    liquid: d.liquid,
-    corners: 'house',
-    press: 'subtle',
-  };
+  return { quality: q, ...deriveQuality(q), corners: 'house', press: 'subtle' };
 }
 
 export const DEFAULT_GLASS_TUNING: Readonly<GlassTuning> = Object.freeze(glassTuningAt(STARTING_GLASS_QUALITY));
@@ -206,18 +195,6 @@ export function normalizeGlassTuning(value: unknown): GlassTuning {
 
 export type GlassBase = { night: boolean; surface: Rgb; flatEdge: string };
 
-export type GlassPaneColors = {
-  fill: string;
-  raised: string;
-  solid: string;
-  edge: string;
-  inset: string;
-  thin: string;
-  rim: string;
-  sheen: string;
-  hero: string;
-};
-
 export type GlassTokens = {
   glass: GlassPaneColors;
   corner: Record<CornerKey, number>;
@@ -228,20 +205,16 @@ export type GlassTokens = {
   edgeLight: number;
 };
 
-const DAY_BASE: GlassBase = Object.freeze({
+export const DAY_GLASS_BASE: GlassBase = Object.freeze({
   night: false,
   surface: Object.freeze({ r: 255, g: 255, b: 255 }),
   flatEdge: '#DFE4EC',
 });
 
-let base: GlassBase = DAY_BASE;
+let base: GlassBase = DAY_GLASS_BASE;
 
 export function setGlassBase(next: GlassBase): void {
   base = next;
-}
-
-export function glassBase(): GlassBase {
-  return base;
 }
 
 // Shadow opacities before any repaint; the tuning scales these.
@@ -325,10 +298,6 @@ export function applyGlassTokens(tuning: GlassTuning): void {
 
 export function frostIntensity(): number {
   return current.blurIntensity;
-}
-
-export function liquidGlassPreferred(): boolean {
-  return current.liquid;
 }
 
 export function edgeLight(): number {

@@ -20,6 +20,7 @@ import {
 } from './tokens';
 import {
   applyGlassTokens,
+  DAY_GLASS_BASE,
   DEFAULT_GLASS_TUNING,
   glassTuningAt,
   normalizeGlassTuning,
@@ -222,11 +223,7 @@ export class ThemeStore {
     restoreDayTokens();
     applyDaylightAccent(palette.accent, palette.accentFill);
     if (night) applyNightTokens(palette);
-    setGlassBase(
-      night
-        ? { night: true, surface: surfaceRgb(palette), flatEdge: palette.border }
-        : { night: false, surface: { r: 255, g: 255, b: 255 }, flatEdge: '#DFE4EC' },
-    );
+    setGlassBase(night ? { night: true, surface: surfaceRgb(palette), flatEdge: palette.border } : DAY_GLASS_BASE);
     applyGlassTokens(this.activeTuning);
   }
 
@@ -289,9 +286,6 @@ export function commitGlassTuning(): void {
 }
 export function applyLook(look: Look): void {
   themeStore.applyLook(look);
-}
-export function applyGlassTuning(tuning: GlassTuning): void {
-  themeStore.applyGlassTuning(tuning);
 }
 export function applyTheme(name: ThemeName): void {
   themeStore.applyTheme(name);

@@ -61,7 +61,8 @@ export const fontSize = Object.freeze({
 /** Channels of the painted palette's accent. */
 export const accentRgb: Rgb = hexRgb(daylight.accent);
 
-export type GlassColors = {
+/** The pane colours the glass tuning writes. */
+export type GlassPaneColors = {
   fill: string;
   raised: string;
   solid: string;
@@ -71,9 +72,10 @@ export type GlassColors = {
   rim: string;
   sheen: string;
   hero: string;
-  accent: string;
-  ink: string;
 };
+
+/** The panes plus the two colours that follow the accent and the look instead. */
+export type GlassColors = GlassPaneColors & { accent: string; ink: string };
 
 export const glass: GlassColors = {
   fill: 'rgba(255,255,255,0.5)',
