@@ -1,5 +1,4 @@
 // The one public entry of the UI package.
-export {};
 export { containsCJK, localizeFood } from './nutrition/food';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';

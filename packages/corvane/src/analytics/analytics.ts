@@ -14,11 +14,15 @@ let triggersInstalled = false;
 // cannot put its batch back or carry on under the next user's sender.
 let generation = 0;
 
+function flushQuietly(): void {
+  void flushAnalytics().catch(() => undefined);
+}
+
 /** Queues a product event; a full batch starts a flush. Never throws. */
 export function track(name: string, props: Record<string, unknown> = {}): void {
   try {
     const event: AnalyticsEvent = { name, props: { ...props }, client_at: new Date().toISOString() };
-    if (queue.push(event)) void flushAnalytics().catch(() => undefined);
+    if (queue.push(event)) flushQuietly();
   } catch {
     // Recording must never disturb the caller.
   }
@@ -47,10 +51,6 @@ export async function flushAnalytics(): Promise<void> {
   } finally {
     if (own === generation) flushing = false;
   }
-}
-
-function flushQuietly(): void {
-  void flushAnalytics().catch(() => undefined);
 }
 
 /** Installs the sender; the first call also starts the 30 s timer and the flush on leaving the foreground. */

@@ -1,10 +1,7 @@
-// The blur layer of glass panes. This build draws no blur, so it renders nothing; it still
-// reads the current intensity so callers keep one code path when a blur view is available.
-import { frostIntensity, FROST_AVAILABLE } from './glassTuning';
-
+// The blur layer of glass panes. This build draws no blur (FROST_AVAILABLE is false), so it
+// renders nothing; panes place it all the same, keeping one layout whether blur exists or not.
 export type FrostProps = { radius?: number };
 
 export function Frost(_props: FrostProps): null {
-  if (FROST_AVAILABLE && frostIntensity() > 0) return null;
   return null;
 }
