@@ -45,7 +45,8 @@ export function useEdgeToEdgeScroll(): EdgeToEdgeScroll {
     },
     [key],
   );
-  const drag = useMemo(() => nativeDragProps(key), [key]);
+  // Already stable per route key.
+  const drag = nativeDragProps(key);
 
   return useMemo<EdgeToEdgeScroll>(() => {
     if (inHeader) {
@@ -54,13 +55,7 @@ export function useEdgeToEdgeScroll(): EdgeToEdgeScroll {
         paddingTop: 0,
         pinnedTop: 0,
         restY: 0,
-        scrollProps: {
-          onScroll,
-          scrollEventThrottle: 16,
-          onScrollBeginDrag: drag.onScrollBeginDrag,
-          onScrollEndDrag: drag.onScrollEndDrag,
-          onMomentumScrollEnd: drag.onMomentumScrollEnd,
-        },
+        scrollProps: { onScroll, scrollEventThrottle: 16, ...drag },
       };
     }
     return { top: inset, paddingTop: inset, pinnedTop: inset, restY: 0, scrollProps: NO_SCROLL_PROPS };
