@@ -15,20 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => b.close());
 
-async function call(token: string | null, method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${b.baseUrl}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await res.text();
-  let json: unknown = null;
-  try {
-    json = text ? JSON.parse(text) : null;
-  } catch {
-    json = text;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the assertions
-  return { status: res.status, json: json as any };
-}
+const call: TestBackend['call'] = (...args) => b.call(...args);
 
 describe('bearer token checks', () => {
   const forge = async (claims: { iss?: string; aud?: string; exp?: number }, ownKey = true) => {

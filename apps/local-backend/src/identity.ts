@@ -56,6 +56,10 @@ export function accountBySub(ctx: Ctx, sub: string): Account | undefined {
   return ctx.db.prepare('SELECT * FROM accounts WHERE sub = ?').get(sub) as Account | undefined;
 }
 
+export function accountByEmail(ctx: Ctx, email: string, connection: string = PASSWORD_CONNECTION): Account | undefined {
+  return ctx.db.prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?').get(email.toLowerCase(), connection) as Account | undefined;
+}
+
 function accountsOf(ctx: Ctx, connection: Connection): Account[] {
   return ctx.db.prepare('SELECT * FROM accounts WHERE connection = ? ORDER BY email').all(connection) as Account[];
 }
@@ -197,9 +201,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     if (connection === PASSWORD_CONNECTION) {
       const email = str(form.email).trim().toLowerCase();
       const password = str(form.password);
-      const existing = ctx.db
-        .prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?')
-        .get(email, PASSWORD_CONNECTION) as Account | undefined;
+      const existing = accountByEmail(ctx, email);
       if (p.screen_hint === 'signup' && !existing) {
         if (!/^[^\s@]+@[^\s@]+$/.test(email) || password.length < 8) {
           return reply.code(400).type('text/html').send(renderLogin(ctx, p, 'Enter an e-mail address and a password of at least 8 characters.'));

@@ -20,12 +20,19 @@ import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { wipe } from './db';
 import { fail, validate } from './http';
-import { createAccount, PASSWORD_CONNECTION, type Account } from './identity';
+import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { signAccessToken } from './tokens';
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
 const freshCode = () => randomBytes(5).toString('hex').toUpperCase().slice(0, 8);
+
+/** An access token for an existing account, as a signed-in app would hold; null for no such account. */
+export async function testTokenFor(ctx: Ctx, email: string, connection?: string): Promise<string | null> {
+  const account = accountByEmail(ctx, email, connection);
+  if (!account) return null;
+  return signAccessToken(ctx.keys, ctx.settings, { sub: account.sub, scope: 'openid profile email offline_access' });
+}
 
 export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   const password = ctx.settings.demoPassword;
@@ -81,10 +88,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
 
   control.post('/token', async (req) => {
     const body = validate<{ email: string; connection?: string }>(req.body, { email: 'text', connection: 'string?' });
-    const account = ctx.db
-      .prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?')
-      .get(body.email.toLowerCase(), body.connection ?? PASSWORD_CONNECTION) as Account | undefined;
-    if (!account) fail(404, 'Unknown account');
-    return { access_token: await signAccessToken(ctx.keys, ctx.settings, { sub: account.sub, scope: 'openid profile email offline_access' }) };
+    const token = await testTokenFor(ctx, body.email, body.connection);
+    return { access_token: token ?? fail(404, 'Unknown account') };
   });
 }

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import type { Ctx } from './context';
-import type { Account } from './identity';
-import { PASSWORD_CONNECTION } from './identity';
-import { signAccessToken } from './tokens';
+import { testTokenFor } from './testControl';
+
+/** A JSON call's answer: the status and the parsed body (the raw text when it is not JSON). */
+export interface ApiAnswer {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the assertions
+  json: any;
+}
 
 export interface TestBackend {
   baseUrl: string;
@@ -11,6 +16,8 @@ export interface TestBackend {
   ctx: Ctx;
   /** An access token for an account of the seed or of a scenario (password connection unless told). */
   tokenFor(email: string, connection?: string): Promise<string>;
+  /** A JSON call to `/api/v1{path}`, signed in with `token` unless it is null. */
+  call(token: string | null, method: string, path: string, body?: unknown): Promise<ApiAnswer>;
   close(): Promise<void>;
 }
 
@@ -30,12 +37,23 @@ export async function createTestBackend(): Promise<TestBackend> {
     baseUrl,
     app,
     ctx,
-    async tokenFor(email, connection = PASSWORD_CONNECTION) {
-      const account = ctx.db.prepare('SELECT * FROM accounts WHERE email = ? AND connection = ?').get(email.toLowerCase(), connection) as
-        | Account
-        | undefined;
-      if (!account) throw new Error(`No account ${email}`);
-      return signAccessToken(ctx.keys, ctx.settings, { sub: account.sub, scope: 'openid profile email offline_access' });
+    async tokenFor(email, connection) {
+      const token = await testTokenFor(ctx, email, connection);
+      if (!token) throw new Error(`No account ${email}`);
+      return token;
+    },
+    async call(token, method, path, body) {
+      const headers: Record<string, string> = { 'content-type': 'application/json' };
+      if (token) headers.authorization = `Bearer ${token}`;
+      const res = await fetch(`${baseUrl}/api/v1${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+      const text = await res.text();
+      let json: unknown = null;
+      try {
+        json = text ? JSON.parse(text) : null;
+      } catch {
+        json = text;
+      }
+      return { status: res.status, json };
     },
     close: () => app.close(),
   };

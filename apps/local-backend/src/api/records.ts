@@ -11,9 +11,16 @@ interface Family {
   family: string;
   list?: (docs: Doc[], req: FastifyRequest) => Doc[];
   get?: boolean;
-  update?: { method: 'put' | 'patch'; schema: Schema; allowExtra?: boolean };
+  /** Reads a body where a fixed schema cannot say what is allowed; replaces the schema checks. */
+  read?: (body: unknown, creating: boolean) => Record<string, unknown>;
+  update?: {
+    method: 'put' | 'patch';
+    schema: Schema;
+    /** The stored record after an edit; by default the body's fields over the current ones. */
+    merge?: (current: Doc, body: Record<string, unknown>) => Omit<Doc, 'id'>;
+  };
   remove?: boolean;
-  create?: { schema: Schema; allowExtra?: boolean; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
+  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
@@ -53,9 +60,9 @@ function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'i
 
 const METRIC_VALUES = /^[a-z][a-z0-9_]*$/;
 
-function metricBody(body: Record<string, unknown>, creating: boolean) {
+function metricBody(raw: unknown, creating: boolean) {
   const schema: Schema = { date: creating ? 'day' : 'day?', source: 'string|null?', note: 'string|null?' };
-  validate(body, schema, { allowExtra: true });
+  const body = validate(raw, schema, { allowExtra: true });
   for (const [k, v] of Object.entries(body)) {
     if (k in schema) continue;
     if (!METRIC_VALUES.test(k) || !(v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string')) {
@@ -65,7 +72,10 @@ function metricBody(body: Record<string, unknown>, creating: boolean) {
   return body;
 }
 
-export const FAMILIES: Family[] = [
+/** Stored files are answered with an expiring view address in place of their key. */
+const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
+
+const FAMILIES: Family[] = [
   {
     path: '/me/plans',
     family: 'plans',
@@ -78,8 +88,9 @@ export const FAMILIES: Family[] = [
     path: '/me/metrics',
     family: 'metrics',
     list: (docs) => docs,
-    create: { schema: {}, allowExtra: true, build: (b) => ({ ...b, created_at: nowIso() }) },
-    update: { method: 'put', schema: {}, allowExtra: true },
+    read: metricBody,
+    create: { schema: {}, build: (b) => ({ ...b, created_at: nowIso() }) },
+    update: { method: 'put', schema: {}, merge: (current, b) => ({ ...current, ...b, updated_at: nowIso() }) },
     remove: true,
     sort: (d) => String(d.date),
   },
@@ -88,7 +99,7 @@ export const FAMILIES: Family[] = [
     family: 'custom_foods',
     list: (docs) => docs,
     create: { schema: { display_name: 'text', ...CUSTOM_FOOD_VALUES, calories: 'nonneg' }, build: (b) => customFood(b) },
-    update: { method: 'patch', schema: CUSTOM_FOOD_VALUES },
+    update: { method: 'patch', schema: CUSTOM_FOOD_VALUES, merge: (current, b) => customFood(b, current) },
     remove: true,
   },
   {
@@ -107,7 +118,7 @@ export const FAMILIES: Family[] = [
       schema: { date: 'day?', caption: 'string|null?', view_angle: 'string|null?', body_area: 'string|null?' },
     },
     remove: true,
-    present: (ctx, { storage_key, ...d }) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) }),
+    present: presentStored,
     sort: (d) => `${d.date} ${d.created_at}`,
   },
   {
@@ -116,7 +127,7 @@ export const FAMILIES: Family[] = [
     list: (docs) => [...docs].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
     update: { method: 'patch', schema: { title: 'text?', category: 'string?' } },
     remove: true,
-    present: (ctx, { storage_key, ...d }) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) }),
+    present: presentStored,
   },
   {
     path: '/me/sessions',
@@ -150,7 +161,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     if (f.create) {
       const create = f.create;
       api.post(f.path, async (req, reply) => {
-        const body = f.family === 'metrics' ? metricBody(validate(req.body, {}, { allowExtra: true }), true) : validate(req.body, create.schema, { allowExtra: create.allowExtra });
+        const body = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
         const doc = { ...create.build(body), id: newId() } as Doc;
         save(req.user.id, doc);
         return reply.code(201).send(show(doc));
@@ -160,15 +171,9 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       const update = f.update;
       api[update.method](`${f.path}/:id`, async (req) => {
         const current = load(req);
-        const body =
-          f.family === 'metrics'
-            ? metricBody(validate(req.body, {}, { allowExtra: true }), false)
-            : validate(req.body, update.schema, { allowExtra: update.allowExtra });
-        const next =
-          f.family === 'custom_foods'
-            ? ({ ...customFood(body, current), id: current.id } as Doc)
-            : ({ ...current, ...(update.allowExtra ? body : pick(body, update.schema)), id: current.id } as Doc);
-        if (f.family === 'metrics') next.updated_at = nowIso();
+        const body = f.read ? f.read(req.body, false) : validate(req.body, update.schema);
+        const merged = update.merge ? update.merge(current, body) : { ...current, ...pick(body, update.schema) };
+        const next = { ...merged, id: current.id } as Doc;
         save(req.user.id, next);
         return show(next);
       });
@@ -266,7 +271,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       created_at: nowIso(),
     };
     ctx.docs.put('photos', req.user.id, doc.id, doc, `${doc.date} ${doc.created_at}`);
-    return reply.code(201).send(FAMILIES.find((f) => f.family === 'photos')!.present!(ctx, doc));
+    return reply.code(201).send(presentStored(ctx, doc));
   });
 
   api.post('/me/files/upload-url', async (req) =>
@@ -289,7 +294,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       created_at: nowIso(),
     };
     ctx.docs.put('files', req.user.id, doc.id, doc);
-    return reply.code(201).send(FAMILIES.find((f) => f.family === 'files')!.present!(ctx, doc));
+    return reply.code(201).send(presentStored(ctx, doc));
   });
 
   // Health-store workouts: the sync skips what it already sent, so external ids are unique.
@@ -303,7 +308,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     const body = validate<{ workouts: Record<string, unknown>[] }>(req.body, { workouts: 'array' });
     const known = new Map(ctx.docs.list<Doc>('health_workouts', req.user.id).map((w) => [w.external_id, w.id]));
     const saved: Doc[] = [];
-    body.workouts.forEach((w, i) => {
+    body.workouts.forEach((w) => {
       const v = validate(w, { external_id: 'text', start_at: 'time', end_at: 'time' }, { allowExtra: true });
       const id = (known.get(v.external_id) as string | undefined) ?? newId();
       const start = String(v.start_at);
@@ -316,7 +321,6 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
         ...v,
         id,
       };
-      void i;
       ctx.docs.put('health_workouts', req.user.id, id, doc, start);
       saved.push(doc);
     });

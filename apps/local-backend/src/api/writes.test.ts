@@ -12,16 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => b.close());
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${b.baseUrl}/api/v1${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by the assertions
-  return { status: res.status, json: (text ? JSON.parse(text) : null) as any };
-}
+const call: TestBackend['call'] = (...args) => b.call(...args);
 
 const upload = async (token: string, addressPath: string, contentType: string) => {
   const target = (await call(token, 'POST', addressPath, { content_type: contentType })).json;
