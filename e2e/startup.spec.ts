@@ -1,29 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-type Account = { email: string; password: string; sub: string };
-
-const control = (request: APIRequestContext, path: string, data?: unknown) =>
-  request.post(`/__test${path}`, { data: data ?? {} });
-
-async function scenario(request: APIRequestContext, name: string): Promise<Account> {
-  const response = await control(request, `/scenario/${name}`);
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()) as Account;
-}
+import { control, scenario, signIn } from './support';
 
 async function invites(request: APIRequestContext): Promise<{ valid: string; used: string; unknown: string }> {
   return (await (await control(request, '/scenario/invites')).json()) as { valid: string; used: string; unknown: string };
 }
 
 const signInButton = (page: Page, name: RegExp | string) => page.getByRole('button', { name });
-
-/** From the app's sign-in screen through the local password page and back. */
-async function signIn(page: Page, account: { email: string; password: string }, label: RegExp | string = 'Sign in with Email') {
-  await signInButton(page, label).click();
-  await page.locator('#email').fill(account.email);
-  await page.locator('#password').fill(account.password);
-  await page.locator('button[type="submit"]').click();
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
@@ -77,7 +60,9 @@ test('signed out, the splash leaves over the sign-in screen; the demo client rea
   // The badges show what the backend counts, "9+" above 9.
   const token = ((await (await control(request, '/token', { email: 'client@larkspan.local' })).json()) as { access_token: string }).access_token;
   const headers = { authorization: `Bearer ${token}` };
-  const activity = ((await (await request.get('/api/v1/community/activity/unread', { headers })).json()) as { unread_count: number }).unread_count;
+  const unread = await request.get('/api/v1/me/community/activity/unread', { headers });
+  expect(unread.ok()).toBeTruthy();
+  const activity = ((await unread.json()) as { unread_count: number }).unread_count;
   const badge = (n: number) => (n > 9 ? '9+' : String(n));
   if (activity > 0) await expect(tab(page, 'Community')).toContainText(badge(activity));
   await expect(tab(page, 'Messages')).toBeVisible();

@@ -1,21 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-type Account = { email: string; password: string };
+import { control, scenario, signIn } from './support';
 
-const control = (request: APIRequestContext, path: string) => request.post(`/__test${path}`, { data: {} });
-
-async function linkedClient(request: APIRequestContext): Promise<Account> {
-  const response = await control(request, '/scenario/linked-client');
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()) as Account;
-}
-
-async function signIn(page: Page, account: Account) {
-  await page.getByRole('button', { name: 'Sign in with Email' }).click();
-  await page.locator('#email').fill(account.email);
-  await page.locator('#password').fill(account.password);
-  await page.locator('button[type="submit"]').click();
-}
+const linkedClient = (request: APIRequestContext) => scenario(request, 'linked-client');
 
 const tabs = (page: Page) => page.getByRole('tab', { name: /^Home/ });
 const sheet = (page: Page) => page.getByTestId('whats-new-sheet');

@@ -1,0 +1,22 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export type Account = { email: string; password: string; sub: string };
+
+/** A call to the backend's test control. */
+export const control = (request: APIRequestContext, path: string, data?: unknown) =>
+  request.post(`/__test${path}`, { data: data ?? {} });
+
+/** What a named scenario made: for the account scenarios, the account. */
+export async function scenario(request: APIRequestContext, name: string): Promise<Account> {
+  const response = await control(request, `/scenario/${name}`);
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()) as Account;
+}
+
+/** From the app's sign-in screen through the local password page and back. */
+export async function signIn(page: Page, account: { email: string; password: string }, label: RegExp | string = 'Sign in with Email') {
+  await page.getByRole('button', { name: label }).click();
+  await page.locator('#email').fill(account.email);
+  await page.locator('#password').fill(account.password);
+  await page.locator('button[type="submit"]').click();
+}
