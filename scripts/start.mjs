@@ -32,7 +32,9 @@ function isStale() {
 
 if (isStale()) {
   console.log(`Building the web app for ${origin} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-start'], {
+  // From a cleared cache: the bundler's cache does not know the origin the build settings
+  // carry, and would keep the addresses of any earlier build for another origin.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-start', '--clear'], {
     cwd: clientDir,
     stdio: 'inherit',
     env: {

@@ -17,7 +17,8 @@ const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VA
 
 const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
 console.log('Building the web app…');
-execSync(`npx expo export --platform web --output-dir ${dist}`, {
+// Cleared cache: the bundler would otherwise keep the addresses of an earlier build for another port.
+execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
   cwd: path.join(root, 'apps/client'),
   env: { ...process.env, ...quiet, API_BASE_URL: BASE, AUTH0_DOMAIN: BASE },
   stdio: 'ignore',
