@@ -7,6 +7,16 @@ const tokenLogging = {
   message: 'Never log tokens, secrets or credentials.',
 };
 
+const typographyOnly = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from the UI package.',
+  },
+];
+
+const featureEntryOnly = "Import a feature through its entry module (screens/<feature>), not its inner files.";
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/dist-start/**', '**/.expo/**', 'test-results/**', 'playwright-report/**', '.data/**'],
@@ -27,18 +37,26 @@ export default tseslint.config(
     // Text and TextInput come from the UI package's typography module, which owns the type rules.
     files: ['apps/client/**/*.{ts,tsx}', 'packages/corvane/**/*.{ts,tsx}'],
     ignores: ['packages/corvane/src/typography/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: typographyOnly }] },
+  },
+  {
+    // A feature is reached only through its entry module (screens/<feature>/index.ts).
+    files: ['apps/client/**/*.{ts,tsx}'],
+    ignores: ['apps/client/src/screens/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from the UI package.',
-            },
-          ],
-        },
+        { paths: typographyOnly, patterns: [{ regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly }] },
+      ],
+    },
+  },
+  {
+    // Inside a feature, another feature is reached only through its entry module too.
+    files: ['apps/client/src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: typographyOnly, patterns: [{ regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly }] },
       ],
     },
   },

@@ -31,9 +31,7 @@ import {
   type InviteFailureKind,
 } from './invite';
 import { RootNavigator, useRestoreNavigationOnRemount } from './navigation';
-import { inviteFailureText } from './screens/account/inviteEntry';
-import { NotLinked } from './screens/account/NotLinked';
-import { Onboarding } from './screens/account/Onboarding';
+import { inviteFailureText, NotLinked, Onboarding } from './screens/account';
 import { tagSentryCoach } from './sentry';
 import type { FailedInvite } from './sessionSync';
 import { PushManager } from './push';

@@ -20,8 +20,8 @@ import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider } from './i18n';
 import { linking, navigationRef } from './navigation';
-import './screens/nutrition/foodPhotoModels';
-import { setUpWorkoutTimer } from './screens/training/standIns';
+import './screens/nutrition';
+import { setUpWorkoutTimer } from './screens/training';
 
 configureThemeStorage(AsyncStorage);
 lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActivityUnread } from '../hooks/community';
 import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
-import { FloatingWorkoutTimer } from '../screens/training/standIns';
+import { FloatingWorkoutTimer } from '../screens/training';
 import { useNativeRowBottom } from './insets';
 import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
 import { useMaterialTabIcons, type TabIcons } from './tabIcons';

@@ -18,7 +18,7 @@ import {
   GoalDetail,
   GoalEdit,
   MyGoals,
-} from '../screens/community/standIns';
+} from '../screens/community';
 import {
   DeleteAccount,
   DisconnectCoach,
@@ -28,10 +28,10 @@ import {
   PastCoaching,
   ProfileScreen,
   ShareHistory,
-} from '../screens/account/standIns';
-import { HomeBriefDetail, HomeScreen } from '../screens/home/standIns';
-import { ClassFeedbackSheet, FilesScreen, GroupChat, MessagesScreen } from '../screens/messaging/standIns';
-import { CustomFoods, DayFoodLog, FoodPhotoModelSelection, FoodPhotoReview } from '../screens/nutrition/standIns';
+} from '../screens/account';
+import { HomeBriefDetail, HomeScreen } from '../screens/home';
+import { ClassFeedbackSheet, FilesScreen, GroupChat, MessagesScreen } from '../screens/messaging';
+import { CustomFoods, DayFoodLog, FoodPhotoModelSelection, FoodPhotoReview } from '../screens/nutrition';
 import {
   CalendarScreen,
   CheckIn,
@@ -46,7 +46,7 @@ import {
   ProgressPhotos,
   ReportDetail,
   ReportList,
-} from '../screens/tracking/standIns';
+} from '../screens/tracking';
 import {
   EditFeedbackSheet,
   ExerciseSheetScreen,
@@ -55,8 +55,8 @@ import {
   SessionDetail,
   Sessions,
   WorkoutComplete,
-} from '../screens/training/standIns';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+} from '../screens/training';
+import { NotificationsScreen } from '../screens/notifications';
 import { WhatsNew } from '../whatsNew';
 import { NativeHeaderLayout } from './NativeHeaderLayout';
 import { presentationOptions, sharedStackOptions, type Presentation } from './stackOptions';
@@ -74,7 +74,7 @@ import type {
 type AnyScreen = ComponentType<any>;
 
 /** One route of a stack: its fixed name, how it is presented and what it shows. */
-export type RouteSpec<Name extends string = string> = {
+export type RouteEntry<Name extends string = string> = {
   name: Name;
   presentation: Presentation;
   component: AnyScreen;
@@ -86,7 +86,7 @@ function HomeReportDetail({ route }: NativeStackScreenProps<HomeStackParamList, 
 }
 
 // The routes that the Home and Calendar stacks share.
-const DAY_ROUTES: readonly RouteSpec<keyof SharedDayRoutes>[] = [
+const DAY_ROUTES: readonly RouteEntry<keyof SharedDayRoutes>[] = [
   { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
   { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
   { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
@@ -99,7 +99,7 @@ const DAY_ROUTES: readonly RouteSpec<keyof SharedDayRoutes>[] = [
   { name: 'LogMood', presentation: 'card', component: LogMood },
 ];
 
-export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
+export const HOME_ROUTES: readonly RouteEntry<keyof HomeStackParamList>[] = [
   { name: 'Home', presentation: 'largeTitle', component: HomeScreen },
   ...DAY_ROUTES,
   { name: 'Sessions', presentation: 'card', component: Sessions },
@@ -133,12 +133,12 @@ export const HOME_ROUTES: readonly RouteSpec<keyof HomeStackParamList>[] = [
   { name: 'GoalChangeRequest', presentation: 'card', component: GoalChangeRequest },
 ];
 
-export const CALENDAR_ROUTES: readonly RouteSpec<keyof CalendarStackParamList>[] = [
+export const CALENDAR_ROUTES: readonly RouteEntry<keyof CalendarStackParamList>[] = [
   { name: 'Calendar', presentation: 'largeTitle', component: CalendarScreen },
   ...DAY_ROUTES,
 ];
 
-export const COMMUNITY_ROUTES: readonly RouteSpec<keyof CommunityStackParamList>[] = [
+export const COMMUNITY_ROUTES: readonly RouteEntry<keyof CommunityStackParamList>[] = [
   { name: 'CommunityFeed', presentation: 'largeTitle', component: CommunityScreen },
   { name: 'CommunityPost', presentation: 'card', component: CommunityPost },
   { name: 'CommunityActivity', presentation: 'card', component: CommunityActivity },
@@ -185,7 +185,7 @@ const layout = (props: {
 const screenOptions = (): NativeStackNavigationOptions => ({ ...sharedStackOptions });
 
 /** A stack whose screens all come from a route table. */
-function tableStack({ Navigator, Screen }: { Navigator: AnyScreen; Screen: AnyScreen }, routes: readonly RouteSpec[]) {
+function tableStack({ Navigator, Screen }: { Navigator: AnyScreen; Screen: AnyScreen }, routes: readonly RouteEntry[]) {
   return function TableStack() {
     return (
       <Navigator screenOptions={screenOptions} screenLayout={layout}>

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { TABS, type TabSpec } from './tabs';
+import { TABS, type TabEntry } from './tabs';
 import type { TabRouteName } from './types';
 
-export type TabIcons = Record<TabRouteName, TabSpec['glyph']>;
+export type TabIcons = Record<TabRouteName, TabEntry['glyph']>;
 
 const glyphs = Object.fromEntries(TABS.map((tab) => [tab.name, tab.glyph])) as TabIcons;
 

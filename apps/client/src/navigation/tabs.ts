@@ -2,7 +2,7 @@ import type { IconName, NativeHouse } from '@larkspan/corvane';
 
 import type { TabRouteName } from './types';
 
-export type TabSpec = {
+export type TabEntry = {
   name: TabRouteName;
   labelKey: 'navHome' | 'navCalendar' | 'navCommunity' | 'navMessages';
   /** Glyph of the tab-bar icon font. */
@@ -13,7 +13,7 @@ export type TabSpec = {
 };
 
 /** The four tabs in bar order; the first is shown at start. */
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabEntry[] = [
   { name: 'HomeTab', labelKey: 'navHome', glyph: 'home', house: 'home', badge: null },
   { name: 'CalendarTab', labelKey: 'navCalendar', glyph: 'calendar', house: 'calendar', badge: null },
   { name: 'CommunityTab', labelKey: 'navCommunity', glyph: 'people', house: 'people', badge: 'activity' },
@@ -35,8 +35,8 @@ type Translate = (key: 'showTabs' | 'tabUnread', options?: { count: number }) =>
 
 /** The house button for the current tab and the sum of both unread counts. */
 export function houseFor(tab: TabRouteName, unread: number, t: Translate): NativeHouse {
-  const spec = TABS.find((entry) => entry.name === tab) ?? TABS[0];
+  const entry = TABS.find((entry) => entry.name === tab) ?? TABS[0];
   const label = unread > 0 ? `${t('showTabs')}, ${t('tabUnread', { count: unread })}` : t('showTabs');
   const badge = unread <= 0 ? null : unread > 9 ? '9+' : unread;
-  return { icon: spec.house, label, badge };
+  return { icon: entry.house, label, badge };
 }

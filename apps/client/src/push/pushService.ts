@@ -11,7 +11,7 @@ import {
   requestPermission,
   setForegroundRule,
 } from '../platform/push';
-import { WORKOUT_TIMER_NOTIFICATION } from '../screens/training/workoutTimer';
+import { WORKOUT_TIMER_NOTIFICATION } from '../screens/training';
 import type { PushStatus } from './types';
 
 export const PUSH_PREFERENCE_KEY = 'pushRemindersEnabled';

@@ -8,7 +8,7 @@ import { queryKeys, type QueryKey } from '../hooks/queryKeys';
 import { reportKeys } from '../hooks/reports';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootTabParamList } from '../navigation/types';
-import { WORKOUT_TIMER_NOTIFICATION } from '../screens/training/workoutTimer';
+import { WORKOUT_TIMER_NOTIFICATION } from '../screens/training';
 import { navigateWhenReady } from './navigateWhenReady';
 import type { PushPayload } from './types';
 

@@ -49,9 +49,9 @@ export type LaunchSplashProps = {
   onDone: () => void;
 };
 
-function SplashGlow({ spec, shown, width, height }: { spec: Glow; shown: SharedValue<number>; width: number; height: number }) {
+function SplashGlow({ glow, shown, width, height }: { glow: Glow; shown: SharedValue<number>; width: number; height: number }) {
   const id = `splash-glow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const radius = spec.r * width;
+  const radius = glow.r * width;
   const side = (2 * radius) / 4;
   const style = useAnimatedStyle(() => ({
     opacity: shown.value,
@@ -62,16 +62,16 @@ function SplashGlow({ spec, shown, width, height }: { spec: Glow; shown: SharedV
       pointerEvents="none"
       style={[
         { position: 'absolute', width: 2 * radius, height: 2 * radius },
-        { left: spec.x * width - radius, top: spec.y * height - radius, alignItems: 'center', justifyContent: 'center' },
+        { left: glow.x * width - radius, top: glow.y * height - radius, alignItems: 'center', justifyContent: 'center' },
         style,
       ]}
     >
       <Svg width={side} height={side} style={{ transform: [{ scale: 4 }] }}>
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={spec.color} stopOpacity={spec.opacity} />
-            <Stop offset="0.55" stopColor={spec.color} stopOpacity={0.42 * spec.opacity} />
-            <Stop offset="1" stopColor={spec.color} stopOpacity={0} />
+            <Stop offset="0" stopColor={glow.color} stopOpacity={glow.opacity} />
+            <Stop offset="0.55" stopColor={glow.color} stopOpacity={0.42 * glow.opacity} />
+            <Stop offset="1" stopColor={glow.color} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Circle cx={side / 2} cy={side / 2} r={side / 2} fill={`url(#${id})`} />
@@ -142,8 +142,8 @@ export function LaunchSplash({ brand, ready, onShown, onDone }: LaunchSplashProp
       accessibilityLabel="Larkspan"
       style={[styles.layer, layerStyle]}
     >
-      {GLOWS[brand].map((spec, index) => (
-        <SplashGlow key={index} spec={spec} shown={glows[index]} width={width} height={height} />
+      {GLOWS[brand].map((glow, index) => (
+        <SplashGlow key={index} glow={glow} shown={glows[index]} width={width} height={height} />
       ))}
       <Animated.View style={lockupStyle}>
         <BrandLockup brand={brand} width={LOCKUP_WIDTH} />

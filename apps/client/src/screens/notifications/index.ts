@@ -1,0 +1,2 @@
+// The feature's one entry: the navigator and other features import only this module.
+export { NotificationsScreen } from './NotificationsScreen';

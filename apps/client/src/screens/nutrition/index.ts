@@ -1,0 +1,4 @@
+// The feature's one entry: the navigator and other features import only this module.
+export { CustomFoods, FoodPhotoModelSelection, DayFoodLog, FoodPhotoReview } from './standIns';
+export { MODELS, DEFAULT_FOOD_PHOTO_MODEL, getSelectedModel, setSelectedModel, selectedModelLoaded } from './foodPhotoModels';
+export type { FoodPhotoModel } from './foodPhotoModels';
