@@ -22,8 +22,8 @@ if [ -f scripts/i18n-check.mjs ]; then step i18n node scripts/i18n-check.mjs; fi
 
 build_web() {
   (cd apps/client && API_BASE_URL="http://127.0.0.1:$E2E_PORT" AUTH0_DOMAIN="http://127.0.0.1:$E2E_PORT" \
-    npx expo export --platform web --output-dir dist --clear >/tmp/larkspan-web-build.log 2>&1) \
-    || { tail -40 /tmp/larkspan-web-build.log; return 1; }
+    npx expo export --platform web --output-dir dist --clear >"${TMPDIR:-/tmp}/larkspan-web-build.log" 2>&1) \
+    || { tail -40 "${TMPDIR:-/tmp}/larkspan-web-build.log"; return 1; }
   echo "web build ok"
 }
 step web-build build_web
