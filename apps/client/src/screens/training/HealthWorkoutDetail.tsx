@@ -28,6 +28,7 @@ export default function HealthWorkoutDetail({ navigation, route }: { navigation:
   const matched = planId !== null || sessionId !== null;
   return (
     <DetailPage
+      testID="health-workout-detail"
       onBack={goBack}
       pill={matched ? <StatusPill label={i18n.t('workoutMatched')} tone="success" /> : null}
       eyebrow={`${formatDateTimeDay(workout.start_at)} · ${formatTime(workout.start_at)}–${formatTime(workout.end_at)}`}

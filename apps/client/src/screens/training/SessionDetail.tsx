@@ -105,6 +105,7 @@ export default function SessionDetail({ navigation, route }: { navigation: Navig
   const matched = workouts.data?.find((w) => w.training_session_id != null && String(w.training_session_id) === String(sessionId));
   return (
     <DetailPage
+      testID="session-detail"
       onBack={goBack}
       pill={<StatusPill label={statusLabel(session.status)} tone={statusTone(session.status)} />}
       eyebrow={`${formatDateTimeDay(session.start_at)} · ${sessionTimeRange(session)}`}

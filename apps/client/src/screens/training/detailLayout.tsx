@@ -50,13 +50,21 @@ export function DetailFallback({ pending, onBack }: { pending: boolean; onBack: 
 }
 
 /** The detail's scroll view: header, hero of eyebrow and title, then the cards. */
-export function DetailPage(props: { onBack: () => void; pill: ReactNode; eyebrow: string; title: string; children: ReactNode }) {
+export function DetailPage(props: {
+  testID: string;
+  onBack: () => void;
+  pill: ReactNode;
+  eyebrow: string;
+  title: string;
+  children: ReactNode;
+}) {
   const edge = useEdgeToEdgeScroll();
   const bottom = useTabBarInset() + 24;
   return (
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <ScrollView
+        testID={props.testID}
         style={styles.page}
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottom }]}
         showsVerticalScrollIndicator={false}
