@@ -133,7 +133,7 @@ describe('plans', () => {
     const plan = plans[0];
     await expect(m.me.getMyPlan(token, plan.id)).resolves.toMatchObject({ id: plan.id, title: plan.title });
     await expect(m.me.setPlanDone(token, plan.id, true)).resolves.toMatchObject({ id: plan.id, is_done: true });
-    await expect(m.me.saveWorkoutExecution(token, plan.id, { notes: 'felt good' })).resolves.toMatchObject({
+    await expect(m.me.saveWorkoutExecution(token, plan.id, { plan_details: 'felt good' })).resolves.toMatchObject({
       id: plan.id,
       execution: expect.any(Object),
     });
