@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account } from './support';
+import { control, scenario, signIn, type Account, type TrainingScenario } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -57,8 +57,8 @@ const back = (page: Page) => page.getByRole('link', { name: /back$/i }).click();
 
 const sessionRow = (page: Page, title: string | RegExp) => page.getByRole('button', { name: title });
 
-async function signedIn(page: Page, request: APIRequestContext, w: Words): Promise<Account> {
-  const account = await scenario(request, 'linked-client');
+async function signedIn<T extends Account = Account>(page: Page, request: APIRequestContext, name: string, w: Words): Promise<T> {
+  const account = await scenario<T>(request, name);
   await page.goto('/');
   await signIn(page, account, w.signIn);
   await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
@@ -66,7 +66,7 @@ async function signedIn(page: Page, request: APIRequestContext, w: Words): Promi
 }
 
 async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
-  const account = await signedIn(page, request, w);
+  const account = await signedIn(page, request, 'linked-client', w);
   const sessions = await api(request, account, '/me/sessions');
   const now = Date.now();
   const upcoming = sessions.filter((s) => Date.parse(String(s.start_at)) >= now).map((s) => String(s.title));
@@ -99,14 +99,13 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
     await expect(detail.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByText(w.completed, { exact: true }).last()).toBeVisible();
-  return account;
 }
 
-async function workoutFlow(page: Page, request: APIRequestContext, account: Account, w: Words) {
-  const workouts = await api(request, account, '/me/health-workouts?days=30');
-  const ofClass = workouts.find((x) => x.training_session_id && x.workout_plan_id)!;
+async function workoutFlow(page: Page, request: APIRequestContext, w: Words) {
+  const { healthWorkouts, plans } = await signedIn<TrainingScenario>(page, request, 'training', w);
 
-  await page.goto(`/health-workout-detail?workoutId=${encodeURIComponent(ofClass.id)}`);
+  // No screen leads here: the address opens it.
+  await page.goto(`/health-workout-detail?workoutId=${encodeURIComponent(healthWorkouts.matchedClass)}`);
   await expect(page.getByRole('heading', { name: w.yoga })).toBeVisible();
   await expect(page.getByText(w.matched)).toBeVisible();
 
@@ -117,23 +116,26 @@ async function workoutFlow(page: Page, request: APIRequestContext, account: Acco
   await expect(page.getByRole('heading', { name: w.yoga })).toBeVisible();
 
   await page.getByRole('button', { name: w.openPlan }).click();
-  await expect(page).toHaveURL(new RegExp(`/plan-detail\\?planId=${encodeURIComponent(String(ofClass.workout_plan_id))}$`));
+  await expect(page).toHaveURL(new RegExp(`/plan-detail\\?planId=${encodeURIComponent(plans.missed)}$`));
 }
 
 test.beforeEach(async ({ request }) => {
   await control(request, '/reset');
 });
 
-test('sessions from the bell list, a cancelled one and the group class with its heart-rate card; the matched workout links to both', async ({ page, request }) => {
-  const account = await sessionsFlow(page, request, WORDS.en);
-  await workoutFlow(page, request, account, WORDS.en);
-});
+for (const [language, locale, w] of [
+  ['English', 'en-US', WORDS.en],
+  ['Chinese', 'zh-CN', WORDS.zh],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
 
-test.describe('in Chinese', () => {
-  test.use({ locale: 'zh-CN' });
+    test('the bell list opens the sessions; a cancelled one and the group class with its heart-rate card open', async ({ page, request }) => {
+      await sessionsFlow(page, request, w);
+    });
 
-  test('the same flows read in Chinese', async ({ page, request }) => {
-    const account = await sessionsFlow(page, request, WORDS.zh);
-    await workoutFlow(page, request, account, WORDS.zh);
+    test('the workout matched to the class and a plan links to both', async ({ page, request }) => {
+      await workoutFlow(page, request, w);
+    });
   });
-});
+}

@@ -5,7 +5,7 @@ import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
-import { seedSessionsAndWorkouts } from './sessionFixtures';
+import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 
 export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
 
@@ -43,7 +43,7 @@ const FOODS: [string, string, string, number, number, number, number, string, [s
 // A 1x1 pixel PNG stands in for demo photos.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-const day = (offset: number) => {
+export const day = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -148,7 +148,8 @@ function seedWeek(ctx: Ctx, userId: string) {
     saveMeal(ctx, userId, meal);
   }
   put('meal_plans', { id: newId(), date: day(0), is_done: false, sections: [], content: '**Breakfast:** oats with fruit\n\n**Lunch:** rice, chicken and greens', notes: 'Drink water with every meal.' }, day(0));
-  seedSessionsAndWorkouts(ctx, userId);
+  addTrainingSessions(ctx, userId);
+  addHealthWorkouts(ctx, userId);
   const notes: [string, string, string, boolean][] = [
     ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
     ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],

@@ -57,3 +57,24 @@ test('health workouts of the last 30 days are matched to today\'s plan, to the c
   const all = (await b.call(token, 'GET', '/me/health-workouts?days=60')).json as Row[];
   expect(all).toHaveLength(5);
 });
+
+test('the training scenario matches its workouts to its content plan of today and to the class on a past plan', async () => {
+  const res = await fetch(`${b.baseUrl}/__test/scenario/training`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const made = (await res.json()) as {
+    email: string;
+    plans: Record<string, string>;
+    sessions: Record<string, string>;
+    healthWorkouts: Record<string, string>;
+  };
+  const t = await b.tokenFor(made.email);
+  const byId = new Map(((await b.call(t, 'GET', '/me/health-workouts?days=30')).json as Row[]).map((w) => [w.id, w]));
+  expect([...byId.keys()].sort()).toEqual(
+    [made.healthWorkouts.todaysPlan, made.healthWorkouts.matchedClass, made.healthWorkouts.distanceOnly, made.healthWorkouts.unmatched].sort(),
+  );
+  expect(byId.get(made.healthWorkouts.todaysPlan)).toMatchObject({ workout_plan_id: made.plans.content, training_session_id: null });
+  const plan = (await b.call(t, 'GET', `/me/plans/${made.plans.content}`)).json as Row;
+  expect([String(plan.date).slice(0, 10), plan.content === null]).toEqual([localDay(new Date()), false]);
+  expect(byId.get(made.healthWorkouts.matchedClass)).toMatchObject({ workout_plan_id: made.plans.missed, training_session_id: made.sessions.groupClass });
+  const sessions = (await b.call(t, 'GET', '/me/sessions')).json as Row[];
+  expect(sessions.map((s) => s.id).sort()).toEqual(Object.values(made.sessions).sort());
+});

@@ -48,22 +48,19 @@ function planOn(ctx: Ctx, userId: string, day: string): string | null {
 
 /**
  * Past sessions (a one-to-one with notes and summary, a group class, a no-show, a cancelled
- * booking), upcoming ones with and without coordinates, and the health-store workouts of the
- * last weeks: one matched to today's plan, one to the group class and its day's plan, one with
- * a distance only, one unmatched, and one older than the 30 days the app asks for.
- * Returns the ids the browser tests look for.
+ * booking) and upcoming ones, with coordinates and with a place only. Returns their ids.
  */
-export function seedSessionsAndWorkouts(ctx: Ctx, userId: string) {
-  const sessions: Session[] = [
-    session(localAt(-5, 10), {
+export function addTrainingSessions(ctx: Ctx, userId: string) {
+  const made = {
+    completed: session(localAt(-5, 10), {
       title: 'Strength check-in',
       status: 'completed',
       my_attendance: 'attended',
       notes: 'Keep the bar path close on the deadlift. Add 2.5 kg next week.',
       summary: 'Squat and deadlift moved well; hip mobility is still the limiter.',
     }),
-    session(localAt(-3, 7), { title: 'Morning conditioning', status: 'no_show' }),
-    session(localAt(-2, 18), {
+    noShow: session(localAt(-3, 7), { title: 'Morning conditioning', status: 'no_show' }),
+    groupClass: session(localAt(-2, 18), {
       title: 'Evening mobility',
       session_type: 'Group class',
       status: 'completed',
@@ -73,13 +70,21 @@ export function seedSessionsAndWorkouts(ctx: Ctx, userId: string) {
       lead_coach: { name: COACH_NAME },
       my_attendance: 'attended',
     }),
-    session(localAt(-1, 12), { title: 'Lunch check-in', status: 'cancelled' }),
-    session(localAt(2, 10), { title: 'Strength check-in', location_lat: 52.5208, location_lng: 13.4094 }),
-    session(localAt(5, 18), { title: 'Outdoor session', location: 'Riverside Park, east gate', duration_minutes: 45 }),
-  ];
-  for (const s of sessions) ctx.docs.put('sessions', userId, s.id, s, s.start_at);
+    cancelled: session(localAt(-1, 12), { title: 'Lunch check-in', status: 'cancelled' }),
+    upcomingAtCoordinates: session(localAt(2, 10), { title: 'Strength check-in', location_lat: 52.5208, location_lng: 13.4094 }),
+    upcomingAtPlace: session(localAt(5, 18), { title: 'Outdoor session', location: 'Riverside Park, east gate', duration_minutes: 45 }),
+  };
+  for (const s of Object.values(made)) ctx.docs.put('sessions', userId, s.id, s, s.start_at);
+  return Object.fromEntries(Object.entries(made).map(([name, s]) => [name, s.id]));
+}
 
-  const groupClass = sessions[2];
+/**
+ * Health-store workouts: one matched to today's plan, one to the group class and its day's
+ * plan, one with a distance only, one unmatched, and one older than the 30 days the app asks
+ * for. Plans and sessions come first. Returns their ids.
+ */
+export function addHealthWorkouts(ctx: Ctx, userId: string) {
+  const groupClass = ctx.docs.list<Session>('sessions', userId).find((s) => s.group_id);
   let n = 0;
   const workout = (start: Date, minutes: number, over: Record<string, unknown>) => {
     n += 1;
@@ -109,33 +114,29 @@ export function seedSessionsAndWorkouts(ctx: Ctx, userId: string) {
   };
 
   const today = localAt(0, 7);
-  const todaysPlan = workout(today, 48, {
-    activity: 'traditionalStrengthTraining',
-    category: 'strength',
-    active_calories: 312,
-    avg_hr: 128,
-    max_hr: 176,
-    zone_minutes: [6, 14, 18, 8, 2],
-    workout_plan_id: planOn(ctx, userId, localDate(today)),
-  });
-  const classStart = new Date(String(groupClass.start_at));
-  const matchedClass = workout(classStart, 58.6, {
-    activity: 'yoga',
-    category: 'other',
-    active_calories: 190,
-    avg_hr: 104,
-    max_hr: 168,
-    zone_minutes: [30, 20, 6, 2, 0],
-    workout_plan_id: planOn(ctx, userId, localDate(classStart)),
-    training_session_id: groupClass.id,
-  });
-  const distanceOnly = workout(localAt(-1, 7), 42.5, { distance_km: 6.12, source_name: null });
-  const unmatched = workout(localAt(-4, 19), 35, { activity: 'walking', avg_hr: 96, active_calories: 140 });
-  const older = workout(localAt(-40, 8), 65, { activity: 'cycling', distance_km: 24.3, avg_hr: 139, active_calories: 520 });
-
+  const classStart = groupClass ? new Date(groupClass.start_at) : localAt(-2, 18);
   return {
-    sessions: sessions.map((s) => s.id),
-    groupClass: groupClass.id,
-    workouts: { todaysPlan, matchedClass, distanceOnly, unmatched, older },
+    todaysPlan: workout(today, 48, {
+      activity: 'traditionalStrengthTraining',
+      category: 'strength',
+      active_calories: 312,
+      avg_hr: 128,
+      max_hr: 176,
+      zone_minutes: [6, 14, 18, 8, 2],
+      workout_plan_id: planOn(ctx, userId, localDate(today)),
+    }),
+    matchedClass: workout(classStart, 58.6, {
+      activity: 'yoga',
+      category: 'other',
+      active_calories: 190,
+      avg_hr: 104,
+      max_hr: 168,
+      zone_minutes: [30, 20, 6, 2, 0],
+      workout_plan_id: planOn(ctx, userId, localDate(classStart)),
+      training_session_id: groupClass?.id ?? null,
+    }),
+    distanceOnly: workout(localAt(-1, 7), 42.5, { distance_km: 6.12, source_name: null }),
+    unmatched: workout(localAt(-4, 19), 35, { activity: 'walking', avg_hr: 96, active_calories: 140 }),
+    older: workout(localAt(-40, 8), 65, { activity: 'cycling', distance_km: 24.3, avg_hr: 139, active_calories: 520 }),
   };
 }
