@@ -81,6 +81,21 @@ describe('the two tabs', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SessionDetail', { sessionId: 'minute' });
   });
 
+  it('keeps a session that starts while the list is shown under upcoming until the list comes again', async () => {
+    const soon = [session({ id: 'soon', start_at: at(5), title: 'Soon' })];
+    await show(soon);
+    jest.spyOn(Date, 'now').mockReturnValue(NOW + 10 * 60_000);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+    expect(rowNames()).toEqual(['Soon, 12:05 PM · 60 min']);
+    // The same answer again: the split is made anew at the new time.
+    await act(async () => screen.getByTestId('sessions-scroll').props.refreshControl.props.onRefresh());
+    await settled();
+    expect(screen.getByText('No upcoming sessions')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(rowNames()).toEqual(['Soon, 12:05 PM · 60 min']);
+  });
+
   it('dates each row in the app language', async () => {
     setLocale('zh-Hans');
     await show([session({ id: 'later', start_at: at(24 * 60), title: 'Tomorrow' })]);

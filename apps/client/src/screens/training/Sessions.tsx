@@ -103,8 +103,10 @@ export default function Sessions({ navigation }: { navigation: Navigation }) {
   const bottom = useTabBarInset() + 24;
   const [tab, setTab] = useState<Tab>('upcoming');
 
-  // The clock is read when the list arrives, not on every render.
-  const split = useMemo(() => (query.data ? splitSessions(query.data, Date.now()) : null), [query.data]);
+  // The clock is read when a fetch lands, not on every render. An unchanged answer keeps its
+  // data object, so the fetch time is what tells that the list came again.
+  const { data, dataUpdatedAt } = query;
+  const split = useMemo(() => (data ? splitSessions(data, Math.max(Date.now(), dataUpdatedAt)) : null), [data, dataUpdatedAt]);
   const shown = split ? split[tab] : [];
 
   let body;
