@@ -41,6 +41,7 @@ const config: ExpoConfig = {
     sentryReplayOnErrorSampleRate: Number(env('SENTRY_REPLAY_ON_ERROR_SAMPLE_RATE', '1')),
     androidUpdateManifestUrl: env('ANDROID_UPDATE_MANIFEST_URL'),
     easProjectId: env('EAS_PROJECT_ID'),
+    mapsSearchUrl: env('MAPS_SEARCH_URL', 'https://maps.google.com/maps'),
   },
 };
 

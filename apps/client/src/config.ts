@@ -11,6 +11,7 @@ type Extra = {
   sentryReplayOnErrorSampleRate?: number;
   androidUpdateManifestUrl?: string;
   easProjectId?: string;
+  mapsSearchUrl?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -30,5 +31,7 @@ export const buildConfig = {
   sentryReplayOnErrorSampleRate: num(extra.sentryReplayOnErrorSampleRate, 1),
   androidUpdateManifestUrl: extra.androidUpdateManifestUrl ?? '',
   easProjectId: extra.easProjectId ?? '',
+  // The web map search that directions fall back to when no map app opens.
+  mapsSearchUrl: extra.mapsSearchUrl || 'https://maps.google.com/maps',
   loginScheme: 'fernwick-client',
 } as const;

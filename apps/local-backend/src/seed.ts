@@ -5,6 +5,7 @@ import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
+import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 
 export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
 
@@ -42,7 +43,7 @@ const FOODS: [string, string, string, number, number, number, number, string, [s
 // A 1x1 pixel PNG stands in for demo photos.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-const day = (offset: number) => {
+export const day = (offset: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -147,16 +148,8 @@ function seedWeek(ctx: Ctx, userId: string) {
     saveMeal(ctx, userId, meal);
   }
   put('meal_plans', { id: newId(), date: day(0), is_done: false, sections: [], content: '**Breakfast:** oats with fruit\n\n**Lunch:** rice, chicken and greens', notes: 'Drink water with every meal.' }, day(0));
-  const sessions: [number, number, string, string][] = [
-    [-5, 10, 'Strength check-in', 'completed'],
-    [-2, 18, 'Mobility class', 'completed'],
-    [2, 10, 'Strength check-in', 'scheduled'],
-    [5, 18, 'Mobility class', 'scheduled'],
-  ];
-  for (const [offset, hour, title, status] of sessions) {
-    const start = at(offset, hour);
-    put('sessions', { id: newId(), start_at: start, duration_minutes: 60, title, session_type: 'Personal training', status, location: 'Larkspan Studio', location_lat: null, location_lng: null, notes: null, summary: null, group_id: null, group: null, attendee_count: 0, lead_coach: { name: DEMO_COACH.name }, my_attendance: status === 'completed' ? 'attended' : 'expected' }, start);
-  }
+  addTrainingSessions(ctx, userId);
+  addHealthWorkouts(ctx, userId);
   const notes: [string, string, string, boolean][] = [
     ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
     ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],
@@ -169,7 +162,6 @@ function seedWeek(ctx: Ctx, userId: string) {
   put('photos', { id: newId(), storage_key: photoKey, date: day(-6), caption: 'Week one', view_angle: 'front', body_area: 'full_body', source: 'client', created_at: at(-6, 8) }, `${day(-6)} ${at(-6, 8)}`);
   const fileKey = storeBytes(ctx, userId, 'files', 'image/png', PIXEL);
   put('files', { id: newId(), storage_key: fileKey, title: 'Training plan', category: 'plan', content_type: 'image/png', size_bytes: PIXEL.length, created_at: at(-3, 9) });
-  put('health_workouts', { id: newId(), external_id: `hc-${userId}-1`, activity: 'running', category: 'cardio', local_date: day(-1), start_at: at(-1, 7), end_at: at(-1, 8), duration_minutes: 42.5, active_calories: 380, distance_km: 6.12, source_name: 'Health Connect', avg_hr: 148, max_hr: 171, zone_minutes: [2, 8.5, 20, 10, 2], workout_plan_id: null, training_session_id: null }, at(-1, 7));
   const coachUser = `coach:${DEMO_COACH.id}`;
   [
     ['Great work this week!', -2, coachUser],

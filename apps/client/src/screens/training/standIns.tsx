@@ -6,9 +6,6 @@ export const PlanDetail = () => <StandInPage route="PlanDetail" />;
 export const ExerciseSheetScreen = () => <StandInPage route="ExerciseSheet" />;
 export const WorkoutComplete = () => <StandInPage route="WorkoutComplete" />;
 export const EditFeedbackSheet = () => <StandInPage route="EditFeedback" />;
-export const Sessions = () => <StandInPage route="Sessions" />;
-export const SessionDetail = () => <StandInPage route="SessionDetail" />;
-export const HealthWorkoutDetail = () => <StandInPage route="HealthWorkoutDetail" />;
 
 /** The floating workout timer; nothing to float until the timer exists. */
 export function FloatingWorkoutTimer(_props: { t: Translator['t']; bottom: number; hidden: boolean }) {

@@ -113,6 +113,19 @@ const texts = {
   whatsNew: "What's New",
   loadErrorTitle: "Couldn't load this",
   loadErrorBody: 'Check your connection, then try again.',
+  sessions: 'Sessions',
+  past: 'Past',
+  durationMin: '%{n} min',
+  groupClassTitle: '%{name} · Group class',
+  statusCompleted: 'Completed',
+  statusNoShow: 'No show',
+  appleHealthSection: 'Health Connect',
+  activeCalories: 'Active calories',
+  distance: 'Distance',
+  unitKcal: 'kcal',
+  unitBpm: 'bpm',
+  unitKm: 'km',
+  unitMinutes: 'min',
 };
 
 export default texts;

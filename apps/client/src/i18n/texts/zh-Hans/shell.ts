@@ -108,6 +108,19 @@ const texts: Mirror<typeof en> = {
   whatsNew: '更新内容',
   loadErrorTitle: '加载失败',
   loadErrorBody: '请检查网络连接后重试。',
+  sessions: '课程',
+  past: '已结束',
+  durationMin: '%{n} 分钟',
+  groupClassTitle: '%{name} · 团课',
+  statusCompleted: '已完成',
+  statusNoShow: '未到场',
+  appleHealthSection: 'Health Connect',
+  activeCalories: '活动消耗',
+  distance: '距离',
+  unitKcal: '千卡',
+  unitBpm: '次/分',
+  unitKm: '公里',
+  unitMinutes: '分钟',
 };
 
 export default texts;

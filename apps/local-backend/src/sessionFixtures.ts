@@ -1,0 +1,142 @@
+// Demo coaching sessions and health-store workouts of one client, placed around today.
+import type { Ctx } from './context';
+import { newId } from './db';
+
+const COACH_NAME = 'Maya Lin';
+const STUDIO = 'Larkspan Studio, 12 Fern Street';
+
+/** Local time `dayOffset` days from today at hour:minute. */
+function localAt(dayOffset: number, hour: number, minute = 0): Date {
+  const d = new Date();
+  d.setDate(d.getDate() + dayOffset);
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+const localDate = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+type Session = Record<string, unknown> & { id: string; start_at: string };
+
+function session(start: Date, over: Record<string, unknown>): Session {
+  return {
+    id: newId(),
+    start_at: start.toISOString(),
+    duration_minutes: 60,
+    title: null,
+    session_type: 'Personal training',
+    status: 'scheduled',
+    location: STUDIO,
+    location_lat: null,
+    location_lng: null,
+    notes: null,
+    summary: null,
+    group_id: null,
+    group: null,
+    attendee_count: null,
+    lead_coach: null,
+    my_attendance: null,
+    ...over,
+  };
+}
+
+/** The plan of a calendar day, when the client has one. */
+function planOn(ctx: Ctx, userId: string, day: string): string | null {
+  const plan = ctx.docs.list<{ id: string; date: string }>('plans', userId).find((p) => String(p.date).slice(0, 10) === day);
+  return plan?.id ?? null;
+}
+
+/**
+ * Past sessions (a one-to-one with notes and summary, a group class, a no-show, a cancelled
+ * booking) and upcoming ones, with coordinates and with a place only. Returns their ids.
+ */
+export function addTrainingSessions(ctx: Ctx, userId: string) {
+  const made = {
+    completed: session(localAt(-5, 10), {
+      title: 'Strength check-in',
+      status: 'completed',
+      my_attendance: 'attended',
+      notes: 'Keep the bar path close on the deadlift. Add 2.5 kg next week.',
+      summary: 'Squat and deadlift moved well; hip mobility is still the limiter.',
+    }),
+    noShow: session(localAt(-3, 7), { title: 'Morning conditioning', status: 'no_show' }),
+    groupClass: session(localAt(-2, 18), {
+      title: 'Evening mobility',
+      session_type: 'Group class',
+      status: 'completed',
+      group_id: 'group_mobility',
+      group: { name: 'Mobility class' },
+      attendee_count: 1,
+      lead_coach: { name: COACH_NAME },
+      my_attendance: 'attended',
+    }),
+    cancelled: session(localAt(-1, 12), { title: 'Lunch check-in', status: 'cancelled' }),
+    upcomingAtCoordinates: session(localAt(2, 10), { title: 'Strength check-in', location_lat: 52.5208, location_lng: 13.4094 }),
+    upcomingAtPlace: session(localAt(5, 18), { title: 'Outdoor session', location: 'Riverside Park, east gate', duration_minutes: 45 }),
+  };
+  for (const s of Object.values(made)) ctx.docs.put('sessions', userId, s.id, s, s.start_at);
+  return Object.fromEntries(Object.entries(made).map(([name, s]) => [name, s.id]));
+}
+
+/**
+ * Health-store workouts: one matched to today's plan, one to the group class and its day's
+ * plan, one with a distance only, one unmatched, and one older than the 30 days the app asks
+ * for. Plans and sessions come first. Returns their ids.
+ */
+export function addHealthWorkouts(ctx: Ctx, userId: string) {
+  const groupClass = ctx.docs.list<Session>('sessions', userId).find((s) => s.group_id);
+  let n = 0;
+  const workout = (start: Date, minutes: number, over: Record<string, unknown>) => {
+    n += 1;
+    const id = newId();
+    const end = new Date(start.getTime() + minutes * 60_000);
+    const doc = {
+      id,
+      external_id: `hc-${userId}-${n}`,
+      activity: 'running',
+      category: 'cardio',
+      local_date: localDate(start),
+      start_at: start.toISOString(),
+      end_at: end.toISOString(),
+      duration_minutes: minutes,
+      active_calories: null,
+      distance_km: null,
+      source_name: 'Pixel Watch',
+      avg_hr: null,
+      max_hr: null,
+      zone_minutes: null,
+      workout_plan_id: null,
+      training_session_id: null,
+      ...over,
+    };
+    ctx.docs.put('health_workouts', userId, id, doc, doc.start_at);
+    return id;
+  };
+
+  const today = localAt(0, 7);
+  const classStart = groupClass ? new Date(groupClass.start_at) : localAt(-2, 18);
+  return {
+    todaysPlan: workout(today, 48, {
+      activity: 'traditionalStrengthTraining',
+      category: 'strength',
+      active_calories: 312,
+      avg_hr: 128,
+      max_hr: 176,
+      zone_minutes: [6, 14, 18, 8, 2],
+      workout_plan_id: planOn(ctx, userId, localDate(today)),
+    }),
+    matchedClass: workout(classStart, 58.6, {
+      activity: 'yoga',
+      category: 'other',
+      active_calories: 190,
+      avg_hr: 104,
+      max_hr: 168,
+      zone_minutes: [30, 20, 6, 2, 0],
+      workout_plan_id: planOn(ctx, userId, localDate(classStart)),
+      training_session_id: groupClass?.id ?? null,
+    }),
+    distanceOnly: workout(localAt(-1, 7), 42.5, { distance_km: 6.12, source_name: null }),
+    unmatched: workout(localAt(-4, 19), 35, { activity: 'walking', avg_hr: 96, active_calories: 140 }),
+    older: workout(localAt(-40, 8), 65, { activity: 'cycling', distance_km: 24.3, avg_hr: 139, active_calories: 520 }),
+  };
+}
