@@ -4,27 +4,29 @@ import { View } from 'react-native';
 import { themedStyles } from '../theme/store';
 import { colors, fontSize, space } from '../theme/tokens';
 import { Text } from '../typography/Text';
-import { cardioIntervalsText, formatSet, setDetailsOf, setsUniform, type WorkoutExecutionLabels } from './flatExercises';
+import {
+  cardioIntervalsText,
+  executionLabelKeys,
+  formatSet,
+  setDetailsOf,
+  setsUniform,
+  type ExecutionLabelKey,
+  type WorkoutExecutionLabels,
+} from './flatExercises';
 import { DOT, paramText } from './planContent';
 import { groupBySection, hasSections, localizedModuleTitle } from './sections';
 import type { CardioDetails, ExecutionContent, FlatExercise, WorkoutExecution } from './types';
 
 const EM_DASH = '—';
 
-// The cardio lines in their order; `intensity_target` falls back to the older `intensity`.
-const CARDIO_FIELDS = [
-  'duration_minutes',
-  'intensity_type',
-  'intensity_target',
-  'heart_rate_zone',
-  'warm_up_minutes',
-  'cool_down_minutes',
-  'target',
-  'intervals',
-  'instructions',
-] as const;
+// The cardio lines, in the order of their labels; the activity heads them as a name.
+type CardioField = Exclude<ExecutionLabelKey, 'activity'> & keyof CardioDetails;
+const CARDIO_FIELDS = executionLabelKeys
+  .slice(executionLabelKeys.indexOf('duration_minutes'))
+  .filter((key): key is CardioField => key !== 'activity');
 
-function cardioValue(details: CardioDetails, field: (typeof CARDIO_FIELDS)[number]): string {
+// `intensity_target` falls back to the older `intensity`.
+function cardioValue(details: CardioDetails, field: CardioField): string {
   if (field === 'intervals') return cardioIntervalsText(details.intervals);
   if (field === 'intensity_target') return paramText(details.intensity_target ?? details.intensity);
   return paramText(details[field]);
