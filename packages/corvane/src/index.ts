@@ -9,6 +9,61 @@ export type { AnalyticsEvent, EventBatch, EventQueue, EventQueueOptions } from '
 export type { CardioDetails, ExecutionUpdate, FlatExercise, PlanContent, RpeLevel, WorkoutExecution } from './training/types';
 export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
 export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
+export type { DayMetricField } from './tracking/types';
+export {
+  CALENDAR_MARKS,
+  CALENDAR_SECTIONS,
+  CALENDAR_STRIP_MARKS,
+  DAY_MS,
+  DEFAULT_WATER_GOAL,
+  addCalendarDays,
+  calendarCompletion,
+  calendarDateKey,
+  calendarDayFromNumber,
+  calendarDayMarks,
+  calendarDayNumber,
+  firstOfMonth,
+  isRestWorkout,
+  mergeDayMetrics,
+  metricsByDay,
+  mondayOf,
+  monthWeeks,
+  primaryDayMetric,
+  weekDays,
+} from './tracking/dayMetrics';
+export type { CalendarDayFacts, CalendarDayMarks, CalendarMark, CalendarSection } from './tracking/dayMetrics';
+export {
+  buildSeries,
+  computeTrend,
+  dayFraction,
+  dayNumberOfKey,
+  hasEarlierPoints,
+  keyOfDayNumber,
+  mergeCardOrder,
+  nearestIndex,
+  normalizePoints,
+  periodDays,
+  periodMidpoint,
+  periodRange,
+  seriesStats,
+  sliceSeries,
+  sumByDate,
+} from './tracking/series';
+export type { CardLayout, SeriesInput, SeriesPeriod, SeriesPoint, SeriesStats, SeriesTrend } from './tracking/series';
+export {
+  CM_PER_IN,
+  KG_PER_LB,
+  cmToDisplay,
+  displayToCm,
+  displayToKg,
+  formatDecimal,
+  formatLengthInput,
+  formatWeightInput,
+  impliedLengthUnit,
+  kgToDisplay,
+  roundDecimals,
+} from './tracking/units';
+export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
 export type {
   BriefAction,
   BriefFactKind,

@@ -113,6 +113,23 @@ const texts = {
   whatsNew: "What's New",
   loadErrorTitle: "Couldn't load this",
   loadErrorBody: 'Check your connection, then try again.',
+  weight: 'Weight',
+  bodyFat: 'Body fat',
+  waist: 'Waist',
+  measurements: 'Measurements',
+  water: 'Water',
+  sleep: 'Sleep',
+  mood: 'Mood',
+  steps: 'Steps',
+  activeCalories: 'Active calories',
+  distance: 'Distance',
+  unitCm: 'cm',
+  unitIn: 'in',
+  unitCups: 'cups',
+  unitHours: 'h',
+  unitMinutes: 'min',
+  unitKm: 'km',
+  unitBpm: 'bpm',
 };
 
 export default texts;

@@ -108,6 +108,23 @@ const texts: Mirror<typeof en> = {
   whatsNew: '更新内容',
   loadErrorTitle: '加载失败',
   loadErrorBody: '请检查网络连接后重试。',
+  weight: '体重',
+  bodyFat: '体脂率',
+  waist: '腰围',
+  measurements: '围度',
+  water: '饮水',
+  sleep: '睡眠',
+  mood: '心情',
+  steps: '步数',
+  activeCalories: '活动消耗',
+  distance: '距离',
+  unitCm: '厘米',
+  unitIn: '英寸',
+  unitCups: '杯',
+  unitHours: '小时',
+  unitMinutes: '分钟',
+  unitKm: '公里',
+  unitBpm: '次/分',
 };
 
 export default texts;
