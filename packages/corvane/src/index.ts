@@ -1,5 +1,24 @@
 // The one public entry of the UI package.
 export { containsCJK, localizeFood } from './nutrition/food';
+export {
+  FOOD_UNITS,
+  MACRO_KEYS,
+  MACRO_SEPARATOR,
+  dayTotals,
+  formatNumber,
+  formatQuantity,
+  gramsForSelection,
+  isCustomFood,
+  isKnownUnit,
+  itemTotals,
+  macroSummary,
+  macrosForGrams,
+  minQueryLength,
+  parseAmount,
+  roundNutrition,
+} from './nutrition/food';
+export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
+export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
