@@ -19,6 +19,31 @@ export {
 } from './nutrition/food';
 export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
 export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
+export {
+  MACRO_FIELDS,
+  MACRO_KCAL_PER_GRAM,
+  NUTRITION_FIELDS,
+  dailyNutrition,
+  foodRingSegments,
+  foodRingShares,
+  macroEnergy,
+  macroRingArcs,
+  macroRingBalance,
+  macroRingStroke,
+  macroScale,
+} from './nutrition/macroRing';
+export type {
+  FoodRingShare,
+  MacroEnergyRow,
+  MacroField,
+  MacroRingArc,
+  MacroRingSegment,
+  MacroStrokeLayout,
+  RingBalance,
+  StrokeCaps,
+  StrokeGeometry,
+  StrokeSpan,
+} from './nutrition/macroRing';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
