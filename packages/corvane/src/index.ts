@@ -44,6 +44,8 @@ export type {
   StrokeGeometry,
   StrokeSpan,
 } from './nutrition/macroRing';
+export { MacroBulletBar, MacroRing, MiniMacroRing } from './nutrition/MacroRing';
+export type { MacroBulletBarProps, MacroRingProps, MiniMacroRingProps } from './nutrition/MacroRing';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
