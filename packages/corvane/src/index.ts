@@ -46,6 +46,18 @@ export type {
 } from './nutrition/macroRing';
 export { MacroBulletBar, MacroRing, MiniMacroRing } from './nutrition/MacroRing';
 export type { MacroBulletBarProps, MacroRingProps, MiniMacroRingProps } from './nutrition/MacroRing';
+export {
+  FLIP_LINE,
+  FLIP_PERIOD_MS,
+  FOOD_DAY_RING_SIZE,
+  FOOD_DAY_RING_THICKNESS,
+  FoodDayHeader,
+  FoodDaySummary,
+  FoodMacroSplit,
+  formatKcal,
+  macroEntries,
+} from './nutrition/FoodDayCards';
+export type { FoodDayCardProps, FoodDayHeaderProps, FoodDaySummaryLabels, MacroEntry } from './nutrition/FoodDayCards';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
