@@ -130,6 +130,8 @@ const texts = {
   unitMinutes: 'min',
   unitKm: 'km',
   unitBpm: 'bpm',
+  unitKcal: 'kcal',
+  unitGram: 'g',
 };
 
 export default texts;

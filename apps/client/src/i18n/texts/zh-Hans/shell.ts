@@ -125,6 +125,8 @@ const texts: Mirror<typeof en> = {
   unitMinutes: '分钟',
   unitKm: '公里',
   unitBpm: '次/分',
+  unitKcal: '千卡',
+  unitGram: '克',
 };
 
 export default texts;
