@@ -16,6 +16,7 @@ import { useNativeHeader } from '../chrome/nativeHeader';
 import { GlassCard } from '../glass/GlassCard';
 import { HeaderBackButton } from '../glass/ScreenHeader';
 import { Icon } from '../icons/Icon';
+import { HIDDEN_FROM_ACCESSIBILITY as HIDDEN } from '../primitives/hiddenFromAccessibility';
 import { StatusPill } from '../primitives/StatusPill';
 import { hitSlopFor, pressScaleFor } from '../theme/glassTuning';
 import { useReduceMotion } from '../theme/reduceMotion';
@@ -79,13 +80,6 @@ export function formatKcal(value: number, locale: string): string {
 const targetValue = (value: unknown): number | undefined => (typeof value === 'number' && value > 0 ? value : undefined);
 
 const grams = (value: number | null) => `${Math.round(value ?? 0)}g`;
-
-const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 const styles = themedStyles(() => ({
   header: {

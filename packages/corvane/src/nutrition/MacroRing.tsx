@@ -5,6 +5,7 @@ import { Platform, View } from 'react-native';
 import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { HIDDEN_FROM_ACCESSIBILITY as HIDDEN } from '../primitives/hiddenFromAccessibility';
 import { StatusPill, type PillTone } from '../primitives/StatusPill';
 import { useReduceMotion } from '../theme/reduceMotion';
 import { themedStyles } from '../theme/store';
@@ -23,13 +24,6 @@ const RING_STROKE = { seam: 2, minVisible: 4 } as const;
 const MINI_STROKE = { seam: 1.5, minVisible: 2 } as const;
 const TRANSPARENT = 'transparent';
 const COMPACT_LONG_VALUE = 5;
-
-const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 /**
  * On the web build a re-render puts an animated element's first props back; the current
@@ -71,27 +65,6 @@ function arcDash(start: number, share: number, { circumference, thickness }: Rin
   };
 }
 
-/** One round-capped arc covering its stretch less half a gap at each end. */
-function Arc({ start, share, color, geometry }: ArcProps) {
-  // Start and share ease together, one animation each.
-  const easedStart = useEased(start);
-  const easedShare = useEased(share);
-  const animatedProps = useAnimatedProps(() => arcDash(easedStart.value, easedShare.value, geometry));
-  return (
-    <AnimatedCircle
-      cx={geometry.centre}
-      cy={geometry.centre}
-      r={geometry.radius}
-      fill="none"
-      stroke={color}
-      strokeWidth={geometry.thickness}
-      strokeLinecap="round"
-      animatedProps={animatedProps}
-      {...onWeb(arcDash(start, share, geometry))}
-    />
-  );
-}
-
 function pieceDash(start: number, length: number, circumference: number) {
   'worklet';
   return {
@@ -101,11 +74,20 @@ function pieceDash(start: number, length: number, circumference: number) {
   };
 }
 
-function StrokePiece({ start, length, color, geometry }: { start: number; length: number; color: string; geometry: RingGeometry }) {
+type OutlineKind = 'arc' | 'piece';
+
+function outlineDash(kind: OutlineKind, start: number, extent: number, geometry: RingGeometry) {
+  'worklet';
+  return kind === 'arc' ? arcDash(start, extent, geometry) : pieceDash(start, extent, geometry.circumference);
+}
+
+type OutlineProps = { kind: OutlineKind; start: number; extent: number; color: string; geometry: RingGeometry };
+
+/** A dashed circle outline whose start and extent ease each with its own animation. */
+function RingOutline({ kind, start, extent, color, geometry }: OutlineProps) {
   const easedStart = useEased(start);
-  const easedLength = useEased(length);
-  const { circumference } = geometry;
-  const animatedProps = useAnimatedProps(() => pieceDash(easedStart.value, easedLength.value, circumference));
+  const easedExtent = useEased(extent);
+  const animatedProps = useAnimatedProps(() => outlineDash(kind, easedStart.value, easedExtent.value, geometry));
   return (
     <AnimatedCircle
       cx={geometry.centre}
@@ -114,12 +96,22 @@ function StrokePiece({ start, length, color, geometry }: { start: number; length
       fill="none"
       stroke={color}
       strokeWidth={geometry.thickness}
-      strokeLinecap="butt"
+      strokeLinecap={kind === 'arc' ? 'round' : 'butt'}
       animatedProps={animatedProps}
-      {...onWeb(pieceDash(start, length, circumference))}
+      {...onWeb(outlineDash(kind, start, extent, geometry))}
     />
   );
 }
+
+/** One round-capped arc covering its stretch less half a gap at each end. */
+const Arc = ({ start, share, color, geometry }: ArcProps) => (
+  <RingOutline kind="arc" start={start} extent={share} color={color} geometry={geometry} />
+);
+
+/** One butt-ended piece of the stroke drawing. */
+const StrokePiece = ({ start, length, color, geometry }: { start: number; length: number; color: string; geometry: RingGeometry }) => (
+  <RingOutline kind="piece" start={start} extent={length} color={color} geometry={geometry} />
+);
 
 function capCentre(position: number, { centre, radius, circumference }: RingGeometry) {
   'worklet';
