@@ -19,6 +19,18 @@ export {
 } from './nutrition/food';
 export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
 export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
+export {
+  FOOD_EMOJI,
+  FOOD_EMOJI_FALLBACK,
+  FOOD_EMOJI_GROUPS,
+  displayEmoji,
+  emojiForFont,
+  fontCanDraw,
+  foodEmojiEntry,
+  searchFoodEmoji,
+  suggestFoodEmoji,
+} from './nutrition/emojiFont';
+export type { FoodEmojiEntry, FoodEmojiGroup, FoodEmojiGroupId } from './nutrition/types';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
