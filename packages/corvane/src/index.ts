@@ -31,6 +31,10 @@ export {
   suggestFoodEmoji,
 } from './nutrition/emojiFont';
 export type { FoodEmojiEntry, FoodEmojiGroup, FoodEmojiGroupId } from './nutrition/types';
+export { FoodEmojiTile, foodEmojiTileMetrics } from './nutrition/FoodEmojiTile';
+export type { FoodEmojiTileProps } from './nutrition/FoodEmojiTile';
+export { FoodEmojiPicker, suggestedEmojiRow } from './nutrition/FoodEmojiPicker';
+export type { FoodEmojiPickerLabels, FoodEmojiPickerProps } from './nutrition/FoodEmojiPicker';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
