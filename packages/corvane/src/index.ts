@@ -35,6 +35,18 @@ export { FoodEmojiTile, foodEmojiTileMetrics } from './nutrition/FoodEmojiTile';
 export type { FoodEmojiTileProps } from './nutrition/FoodEmojiTile';
 export { FoodEmojiPicker, suggestedEmojiRow } from './nutrition/FoodEmojiPicker';
 export type { FoodEmojiPickerLabels, FoodEmojiPickerProps } from './nutrition/FoodEmojiPicker';
+export { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField } from './nutrition/MiniField';
+export type { FormActionsProps, FormButtonProps, MiniFieldProps } from './nutrition/MiniField';
+export { AMOUNT_MAX, acceptedAmount, isRejectedAmount, perServing, servingGramsOf } from './nutrition/amountField';
+export { CustomFoodEditForm, CustomFoodForm, CustomFoodManager, customFoodLine } from './nutrition/CustomFoodForms';
+export type {
+  CustomFoodEditFormProps,
+  CustomFoodFieldLabels,
+  CustomFoodFormLabels,
+  CustomFoodFormProps,
+  CustomFoodManagerLabels,
+  CustomFoodManagerProps,
+} from './nutrition/CustomFoodForms';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
