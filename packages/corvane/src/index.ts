@@ -39,6 +39,14 @@ export { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField
 export type { FormActionsProps, FormButtonProps, MiniFieldProps } from './nutrition/MiniField';
 export { AMOUNT_MAX, acceptedAmount, isRejectedAmount, perServing, servingGramsOf } from './nutrition/amountField';
 export { CustomFoodEditForm, CustomFoodForm, CustomFoodManager, customFoodLine } from './nutrition/CustomFoodForms';
+export { FOOD_SEARCH_DELAY_MS, FoodItemForm } from './nutrition/FoodItemForm';
+export type { FoodItemFormProps } from './nutrition/FoodItemForm';
+export type { EmojiPick, FoodItemInitial } from './nutrition/foodItemRules';
+export { SuggestionList, suggestionEnergy } from './nutrition/SuggestionList';
+export type { SuggestionListLabels, SuggestionListProps } from './nutrition/SuggestionList';
+export { MeasurePicker, offeredUnits } from './nutrition/MeasurePicker';
+export type { MeasurePickerProps, PortionOption } from './nutrition/MeasurePicker';
+export type { FoodItemFormLabels, FoodLogLabels } from './nutrition/labels';
 export type {
   CustomFoodEditFormProps,
   CustomFoodFieldLabels,
