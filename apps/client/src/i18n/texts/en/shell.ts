@@ -113,6 +113,18 @@ const texts = {
   whatsNew: "What's New",
   loadErrorTitle: "Couldn't load this",
   loadErrorBody: 'Check your connection, then try again.',
+  save: 'Save',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  closePreview: 'Close',
+  addMeal: 'Add a meal',
+  calories: 'Calories',
+  protein: 'Protein',
+  carbs: 'Carbs',
+  fat: 'Fat',
+  noFoodYet: 'No food logged yet',
+  unitGram: 'g',
+  unitKcal: 'kcal',
 };
 
 export default texts;
