@@ -20,6 +20,42 @@ export {
 export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
 export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
 export {
+  FOOD_EMOJI,
+  FOOD_EMOJI_FALLBACK,
+  FOOD_EMOJI_GROUPS,
+  displayEmoji,
+  emojiForFont,
+  fontCanDraw,
+  foodEmojiEntry,
+  searchFoodEmoji,
+  suggestFoodEmoji,
+} from './nutrition/emojiFont';
+export type { FoodEmojiEntry, FoodEmojiGroup, FoodEmojiGroupId } from './nutrition/types';
+export { FoodEmojiTile, foodEmojiTileMetrics } from './nutrition/FoodEmojiTile';
+export type { FoodEmojiTileProps } from './nutrition/FoodEmojiTile';
+export { FoodEmojiPicker, suggestedEmojiRow } from './nutrition/FoodEmojiPicker';
+export type { FoodEmojiPickerLabels, FoodEmojiPickerProps } from './nutrition/FoodEmojiPicker';
+export { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField } from './nutrition/MiniField';
+export type { FormActionsProps, FormButtonProps, MiniFieldProps } from './nutrition/MiniField';
+export { AMOUNT_MAX, acceptedAmount, isRejectedAmount, perServing, servingGramsOf } from './nutrition/amountField';
+export { CustomFoodEditForm, CustomFoodForm, CustomFoodManager, customFoodLine } from './nutrition/CustomFoodForms';
+export { FOOD_SEARCH_DELAY_MS, FoodItemForm } from './nutrition/FoodItemForm';
+export type { FoodItemFormProps } from './nutrition/FoodItemForm';
+export type { EmojiPick, FoodItemInitial } from './nutrition/foodItemRules';
+export { SuggestionList, suggestionEnergy } from './nutrition/SuggestionList';
+export type { SuggestionListLabels, SuggestionListProps } from './nutrition/SuggestionList';
+export { MeasurePicker, offeredUnits } from './nutrition/MeasurePicker';
+export type { MeasurePickerProps, PortionOption } from './nutrition/MeasurePicker';
+export type { FoodItemFormLabels, FoodLogLabels } from './nutrition/labels';
+export type {
+  CustomFoodEditFormProps,
+  CustomFoodFieldLabels,
+  CustomFoodFormLabels,
+  CustomFoodFormProps,
+  CustomFoodManagerLabels,
+  CustomFoodManagerProps,
+} from './nutrition/CustomFoodForms';
+export {
   MACRO_FIELDS,
   MACRO_KCAL_PER_GRAM,
   NUTRITION_FIELDS,

@@ -78,3 +78,23 @@ export type CustomFoodDraft = {
   carbs_g?: number;
   fat_g?: number;
 };
+
+/** The key of a food emoji group. */
+export type FoodEmojiGroupId = 'fruit' | 'veg' | 'protein' | 'grains' | 'dairy' | 'drinks' | 'sweets' | 'dishes';
+
+/** A heading of the emoji picker. */
+export type FoodEmojiGroup = { id: FoodEmojiGroupId; en: string; zh: string };
+
+/** One food emoji of the catalogue; `emoji` is its key and is compared exactly. */
+export type FoodEmojiEntry = {
+  emoji: string;
+  en: string;
+  zh: string;
+  group: FoodEmojiGroupId;
+  /** The emoji version that introduced the glyph. */
+  v: number;
+  /** What to draw where the font lacks the glyph (only above version 5). */
+  fallback?: string;
+  /** English terms (lower case) first, then Chinese ones; no term is shared by two entries. */
+  terms: readonly string[];
+};

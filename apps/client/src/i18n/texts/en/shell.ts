@@ -113,6 +113,18 @@ const texts = {
   whatsNew: "What's New",
   loadErrorTitle: "Couldn't load this",
   loadErrorBody: 'Check your connection, then try again.',
+  save: 'Save',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  closePreview: 'Close',
+  addMeal: 'Add a meal',
+  calories: 'Calories',
+  protein: 'Protein',
+  carbs: 'Carbs',
+  fat: 'Fat',
+  noFoodYet: 'No food logged yet',
+  unitGram: 'g',
+  unitKcal: 'kcal',
   weight: 'Weight',
   bodyFat: 'Body fat',
   waist: 'Waist',
@@ -130,8 +142,6 @@ const texts = {
   unitMinutes: 'min',
   unitKm: 'km',
   unitBpm: 'bpm',
-  unitKcal: 'kcal',
-  unitGram: 'g',
 };
 
 export default texts;

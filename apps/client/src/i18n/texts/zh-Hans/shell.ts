@@ -108,6 +108,18 @@ const texts: Mirror<typeof en> = {
   whatsNew: '更新内容',
   loadErrorTitle: '加载失败',
   loadErrorBody: '请检查网络连接后重试。',
+  save: '保存',
+  cancel: '取消',
+  delete: '删除',
+  closePreview: '关闭',
+  addMeal: '添加一餐',
+  calories: '热量',
+  protein: '蛋白质',
+  carbs: '碳水',
+  fat: '脂肪',
+  noFoodYet: '还没有添加食物',
+  unitGram: '克',
+  unitKcal: '千卡',
   weight: '体重',
   bodyFat: '体脂率',
   waist: '腰围',
@@ -125,8 +137,6 @@ const texts: Mirror<typeof en> = {
   unitMinutes: '分钟',
   unitKm: '公里',
   unitBpm: '次/分',
-  unitKcal: '千卡',
-  unitGram: '克',
 };
 
 export default texts;
