@@ -1,5 +1,99 @@
 // The one public entry of the UI package.
 export { containsCJK, localizeFood } from './nutrition/food';
+export {
+  FOOD_UNITS,
+  MACRO_KEYS,
+  MACRO_SEPARATOR,
+  dayTotals,
+  formatNumber,
+  formatQuantity,
+  gramsForSelection,
+  isCustomFood,
+  isKnownUnit,
+  itemTotals,
+  macroSummary,
+  macrosForGrams,
+  minQueryLength,
+  parseAmount,
+  roundNutrition,
+} from './nutrition/food';
+export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
+export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
+export {
+  FOOD_EMOJI,
+  FOOD_EMOJI_FALLBACK,
+  FOOD_EMOJI_GROUPS,
+  displayEmoji,
+  emojiForFont,
+  fontCanDraw,
+  foodEmojiEntry,
+  searchFoodEmoji,
+  suggestFoodEmoji,
+} from './nutrition/emojiFont';
+export type { FoodEmojiEntry, FoodEmojiGroup, FoodEmojiGroupId } from './nutrition/types';
+export { FoodEmojiTile, foodEmojiTileMetrics } from './nutrition/FoodEmojiTile';
+export type { FoodEmojiTileProps } from './nutrition/FoodEmojiTile';
+export { FoodEmojiPicker, suggestedEmojiRow } from './nutrition/FoodEmojiPicker';
+export type { FoodEmojiPickerLabels, FoodEmojiPickerProps } from './nutrition/FoodEmojiPicker';
+export { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField } from './nutrition/MiniField';
+export type { FormActionsProps, FormButtonProps, MiniFieldProps } from './nutrition/MiniField';
+export { AMOUNT_MAX, acceptedAmount, isRejectedAmount, perServing, servingGramsOf } from './nutrition/amountField';
+export { CustomFoodEditForm, CustomFoodForm, CustomFoodManager, customFoodLine } from './nutrition/CustomFoodForms';
+export { FOOD_SEARCH_DELAY_MS, FoodItemForm } from './nutrition/FoodItemForm';
+export type { FoodItemFormProps } from './nutrition/FoodItemForm';
+export type { EmojiPick, FoodItemInitial } from './nutrition/foodItemRules';
+export { SuggestionList, suggestionEnergy } from './nutrition/SuggestionList';
+export type { SuggestionListLabels, SuggestionListProps } from './nutrition/SuggestionList';
+export { MeasurePicker, offeredUnits } from './nutrition/MeasurePicker';
+export type { MeasurePickerProps, PortionOption } from './nutrition/MeasurePicker';
+export type { FoodItemFormLabels, FoodLogLabels } from './nutrition/labels';
+export type {
+  CustomFoodEditFormProps,
+  CustomFoodFieldLabels,
+  CustomFoodFormLabels,
+  CustomFoodFormProps,
+  CustomFoodManagerLabels,
+  CustomFoodManagerProps,
+} from './nutrition/CustomFoodForms';
+export {
+  MACRO_FIELDS,
+  MACRO_KCAL_PER_GRAM,
+  NUTRITION_FIELDS,
+  dailyNutrition,
+  foodRingSegments,
+  foodRingShares,
+  macroEnergy,
+  macroRingArcs,
+  macroRingBalance,
+  macroRingStroke,
+  macroScale,
+} from './nutrition/macroRing';
+export type {
+  FoodRingShare,
+  MacroEnergyRow,
+  MacroField,
+  MacroRingArc,
+  MacroRingSegment,
+  MacroStrokeLayout,
+  RingBalance,
+  StrokeCaps,
+  StrokeGeometry,
+  StrokeSpan,
+} from './nutrition/macroRing';
+export { MacroBulletBar, MacroRing, MiniMacroRing } from './nutrition/MacroRing';
+export type { MacroBulletBarProps, MacroRingProps, MiniMacroRingProps } from './nutrition/MacroRing';
+export {
+  FLIP_LINE,
+  FLIP_PERIOD_MS,
+  FOOD_DAY_RING_SIZE,
+  FOOD_DAY_RING_THICKNESS,
+  FoodDayHeader,
+  FoodDaySummary,
+  FoodMacroSplit,
+  formatKcal,
+  macroEntries,
+} from './nutrition/FoodDayCards';
+export type { FoodDayCardProps, FoodDayHeaderProps, FoodDaySummaryLabels, MacroEntry } from './nutrition/FoodDayCards';
 export { configureAnalytics, flushAnalytics, resetAnalytics, track, uploadFailed, FLUSH_INTERVAL_MS } from './analytics/analytics';
 export type { AnalyticsSender } from './analytics/analytics';
 export { buildClientContextHeaders, clientContextHeaders } from './analytics/clientContext';
@@ -34,6 +128,61 @@ export type {
 } from './training/types';
 export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
 export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
+export type { DayMetricField } from './tracking/types';
+export {
+  CALENDAR_MARKS,
+  CALENDAR_SECTIONS,
+  CALENDAR_STRIP_MARKS,
+  DAY_MS,
+  DEFAULT_WATER_GOAL,
+  addCalendarDays,
+  calendarCompletion,
+  calendarDateKey,
+  calendarDayFromNumber,
+  calendarDayMarks,
+  calendarDayNumber,
+  firstOfMonth,
+  isRestWorkout,
+  mergeDayMetrics,
+  metricsByDay,
+  mondayOf,
+  monthWeeks,
+  primaryDayMetric,
+  weekDays,
+} from './tracking/dayMetrics';
+export type { CalendarDayFacts, CalendarDayMarks, CalendarMark, CalendarSection } from './tracking/dayMetrics';
+export {
+  buildSeries,
+  computeTrend,
+  dayFraction,
+  dayNumberOfKey,
+  hasEarlierPoints,
+  keyOfDayNumber,
+  mergeCardOrder,
+  nearestIndex,
+  normalizePoints,
+  periodDays,
+  periodMidpoint,
+  periodRange,
+  seriesStats,
+  sliceSeries,
+  sumByDate,
+} from './tracking/series';
+export type { CardLayout, SeriesInput, SeriesPeriod, SeriesPoint, SeriesStats, SeriesTrend } from './tracking/series';
+export {
+  CM_PER_IN,
+  KG_PER_LB,
+  cmToDisplay,
+  displayToCm,
+  displayToKg,
+  formatDecimal,
+  formatLengthInput,
+  formatWeightInput,
+  impliedLengthUnit,
+  kgToDisplay,
+  roundDecimals,
+} from './tracking/units';
+export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
 export type {
   BriefAction,
   BriefFactKind,

@@ -210,9 +210,9 @@ describe('meals', () => {
   });
 
   it('keeps custom foods and the nutrition target', async () => {
-    const food = await m.me.createMyCustomFood(token, { display_name: 'Shake', calories: 200, serving_grams: 250 });
+    const food = await m.me.createMyCustomFood(token, { display_name: 'Shake', serving_label: '1 glass', calories: 200, serving_grams: 250 });
     expect(food).toMatchObject({ display_name: 'Shake', source: 'custom', portions: expect.any(Array) });
-    await m.me.updateMyCustomFood(token, food.id, { calories: 220 });
+    await m.me.updateMyCustomFood(token, food.id, { serving_label: '1 glass', serving_grams: 250, calories: 220 });
     expect((await m.me.listMyCustomFoods(token)).map((f) => f.id)).toContain(food.id);
     await expect(m.me.deleteMyCustomFood(token, food.id)).resolves.toBeUndefined();
     await expect(m.me.getMyNutritionTarget(token)).resolves.toEqual(expect.any(Object));

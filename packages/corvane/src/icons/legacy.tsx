@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isDaylight } from '../theme/store';
+import { HIDDEN_FROM_ACCESSIBILITY as HIDDEN } from '../primitives/hiddenFromAccessibility';
 import { Icon, isIconName } from './Icon';
 import { LEGACY_ICONS } from './legacyNames';
 
@@ -17,13 +18,6 @@ export type LegacyIconProps = {
   color?: string;
   style?: StyleProp<ViewStyle>;
 };
-
-const HIDDEN = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export function LegacyIcon({ name, size = 20, color, style }: LegacyIconProps) {
   if (isDaylight() && Object.prototype.hasOwnProperty.call(LEGACY_ICONS, name)) {

@@ -8,24 +8,93 @@ export type NutritionTotals = {
   fat_g: number | null;
 };
 
+/** The four nutrition values of an item or a meal, each possibly missing. */
+export type NutritionValues = {
+  calories?: number | null;
+  protein_g?: number | null;
+  carbs_g?: number | null;
+  fat_g?: number | null;
+};
+
 /** A named portion of a catalogue food with its weight in grams. */
 export type FoodPortion = {
+  /** The key by which a meal item's `portion_label` finds the portion. */
   label: string;
   label_zh?: string | null;
   gram_weight: number;
+  /** Only after `localizeFood`: what the unit picker shows. */
+  label_display?: string;
+};
+
+/** A food of the catalogue search or one of the client's custom foods, as the kits read it. */
+export type CatalogFood = {
+  id: string | number;
+  display_name: string;
+  name_zh?: string | null;
+  kcal_per_100g?: number | null;
+  protein_per_100g?: number | null;
+  carbs_per_100g?: number | null;
+  fat_per_100g?: number | null;
+  /** The first portion is the default one; a custom food keeps its serving there. */
+  portions: FoodPortion[];
+  /** "custom" marks the client's own food. */
+  source?: string | null;
+  emoji?: string | null;
 };
 
 /** One named meal of a meal plan. */
 export type MealPlanSection = Record<string, unknown>;
 
-/** The body that adds or changes a meal item; sent as built. */
+/**
+ * The body that adds or changes a meal item. Nutrition fields are left out, never null,
+ * when nothing valid was typed.
+ */
 export type MealItemDraft = {
+  name: string;
+  quantity: number;
+  unit: string;
+  calories?: number;
+  protein_g?: number;
+  carbs_g?: number;
+  fat_g?: number;
+  catalog_food_id?: string | number | null;
+  portion_label?: string | null;
+  /** Only when the user picked one: the emoji, or null to go back to the automatic one. */
+  emoji?: string | null;
+  /** Only from the food-photo review: the uploaded meal photo. */
   photo_storage_key?: string | null;
-  [field: string]: unknown;
 };
 
-/** The body that creates a custom food (with `display_name`) or changes one (without it). */
+/**
+ * The body that creates a custom food (with `display_name`) or changes one (without it).
+ * Every value is per serving.
+ */
 export type CustomFoodDraft = {
   display_name?: string;
-  [field: string]: unknown;
+  serving_label: string;
+  serving_grams: number;
+  calories: number;
+  protein_g?: number;
+  carbs_g?: number;
+  fat_g?: number;
+};
+
+/** The key of a food emoji group. */
+export type FoodEmojiGroupId = 'fruit' | 'veg' | 'protein' | 'grains' | 'dairy' | 'drinks' | 'sweets' | 'dishes';
+
+/** A heading of the emoji picker. */
+export type FoodEmojiGroup = { id: FoodEmojiGroupId; en: string; zh: string };
+
+/** One food emoji of the catalogue; `emoji` is its key and is compared exactly. */
+export type FoodEmojiEntry = {
+  emoji: string;
+  en: string;
+  zh: string;
+  group: FoodEmojiGroupId;
+  /** The emoji version that introduced the glyph. */
+  v: number;
+  /** What to draw where the font lacks the glyph (only above version 5). */
+  fallback?: string;
+  /** English terms (lower case) first, then Chinese ones; no term is shared by two entries. */
+  terms: readonly string[];
 };

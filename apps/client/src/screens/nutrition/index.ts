@@ -2,3 +2,5 @@
 export { CustomFoods, FoodPhotoModelSelection, DayFoodLog, FoodPhotoReview } from './standIns';
 export { MODELS, DEFAULT_FOOD_PHOTO_MODEL, getSelectedModel, setSelectedModel, selectedModelLoaded } from './foodPhotoModels';
 export type { FoodPhotoModel } from './foodPhotoModels';
+export { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
+export type { FoodDaySummaryLabels } from './foodLogLabels';
