@@ -49,6 +49,8 @@ const ITEM: Schema = {
   photo_storage_key: 'string?',
 };
 
+const PHOTO_ESTIMATE_BODY_LIMIT = 20 * 1024 * 1024;
+
 const IMPORT_DAYS_MAX = 400;
 const IMPORT_DAY: Schema = { date: 'day', items: 'array?', sources: 'array?', label: 'string|null?', source_name: 'string|null?' };
 const IMPORT_ENTRY: Schema = {
@@ -310,7 +312,8 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   });
 
   // A stand-in for the AI estimate: the same photo always gives the same foods.
-  api.post('/me/meals/photo-estimate', async (req) => {
+  // The only JSON body that carries a photo, so the only one past the default limit.
+  api.post('/me/meals/photo-estimate', { bodyLimit: PHOTO_ESTIMATE_BODY_LIMIT }, async (req) => {
     const body = validate<{ image_base64: string; content_type: string; model: string }>(req.body, {
       image_base64: 'text',
       content_type: 'string',
