@@ -44,7 +44,13 @@ const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === 
 /** Paths that belong to the backend; every other GET may be the web app. */
 const BACKEND_PATHS = [/^\/api\//, /^\/__test\//, /^\/oauth\//, /^\/authorize/, /^\/login/, /^\/userinfo/, /^\/v2\//, /^\/\.well-known\//, /^\/uploads\//, /^\/stored\//, /^\/healthz/];
 
-export async function buildApp(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+/** A route as registered: its method and its pattern (e.g. "/api/v1/me/metrics/:id"). */
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx; routes: RouteEntry[] }> {
   const settings = readSettings(options.env ?? process.env, options.settings);
   const db = openDb(settings.dataDir);
   const keys = await loadOrCreateKeys(settings.dataDir);
@@ -52,6 +58,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   if (options.seed !== false) seedDemo(ctx, { onlyIfEmpty: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  // Every route, for the fuzz tests that walk all write routes (those added later included).
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   app.decorateRequest('user', null as never);
   app.decorateRequest('client', null as never);
   app.addHook('onClose', async () => db.close());
@@ -202,5 +213,5 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     return sendError(reply, 404, 'Not found');
   });
 
-  return { app, ctx };
+  return { app, ctx, routes };
 }
