@@ -160,6 +160,7 @@ describe('bodies are validated', () => {
     ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast', calories: -5 }]), 'calories'],
     ['a null among the imported items', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast' }, null]), '1'],
     ['a negative step count', 'POST', '/me/metrics', { date: DAY, steps: -1 }, 'steps'],
+    ['an event name of 10,000 characters', 'POST', '/events', { events: [{ name: 'x'.repeat(10_000), props: {}, client_at: `${DAY}T07:00:00.000Z` }] }, '0'],
   ])('%s is a 422 naming the field', async (_n, method, path, body, field) => {
     const res = await call(alice, method, path, body);
     expect(res.status).toBe(422);
