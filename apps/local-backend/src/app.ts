@@ -8,7 +8,7 @@ import type { Ctx } from './context';
 import { Docs, openDb } from './db';
 import { Faults } from './faults';
 import { HttpError, nestsDeeper, sendError } from './http';
-import { registerIdentity } from './identity';
+import { registerIdentity, TOKEN_PATH } from './identity';
 import { loadOrCreateKeys } from './keys';
 import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
@@ -67,9 +67,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   app.decorateRequest('client', null as never);
   app.addHook('onClose', async () => db.close());
 
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err, req, reply) => {
+    const e = err as { statusCode?: number; status?: number; code?: string; message: string };
+    const status = err instanceof HttpError ? err.status : e.statusCode;
+    if (req.routeOptions.url === TOKEN_PATH && status && status >= 400 && status < 500) {
+      // OAuth clients read only the standard error body, also for a body that could not be read.
+      return reply.code(400).header('cache-control', 'no-store').send({ error: 'invalid_request', error_description: 'The request body could not be read.' });
+    }
     if (err instanceof HttpError) return sendError(reply, err.status, err.detail);
-    const e = err as { statusCode?: number; code?: string; message: string };
     if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendError(reply, 415, 'Unsupported media type');
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, 413, 'Body too large');
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {

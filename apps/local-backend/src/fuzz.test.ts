@@ -9,18 +9,21 @@ const RUNS_PER_ROUTE = 100;
 
 let b: TestBackend;
 let alice: string;
+let visitor: string;
 
 beforeAll(async () => {
   b = await createTestBackend();
   alice = await b.tokenFor(DEMO_ACCOUNTS.client);
+  visitor = await b.tokenFor(DEMO_ACCOUNTS.visitor);
   await b.call(alice, 'POST', '/auth/session');
+  await b.call(visitor, 'POST', '/auth/session');
 });
 afterAll(() => b.close());
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const writeRoutes = () =>
   b.routes
-    .filter((r) => WRITE_METHODS.has(r.method) && !r.url.startsWith('/__test') && !r.url.includes('*'))
+    .filter((r) => WRITE_METHODS.has(r.method) && !r.url.startsWith('/__test'))
     .map((r) => [r.method, r.url] as const);
 
 /** Rows written so far: a refused write must not move it (a write of the same data counts too). */
@@ -204,6 +207,16 @@ const escapeSegment = (v: string) => {
   }
 };
 
+// Mostly the client, sometimes a signed-in visitor (no client routes) or no one at all.
+const caller = fc.constantFrom('client', 'client', 'client', 'client', 'visitor', 'nobody');
+
+/** The route's pattern with its parameters (and a trailing "*") filled in. */
+const fill = (url: string, values: string[]) => {
+  let n = 0;
+  const next = () => escapeSegment(values[n++ % values.length]);
+  return url.replace(/:[A-Za-z]+/g, next).replace(/\*$/, next);
+};
+
 /** Runs the property on one route; answers the failure with its smallest counterexample, or null. */
 async function fuzzRoute(method: string, url: string): Promise<string | null> {
   const ids = idsFor(url, ownIds());
@@ -213,11 +226,11 @@ async function fuzzRoute(method: string, url: string): Promise<string | null> {
     { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 12 }) },
   );
   const result = await fc.check(
-    fc.asyncProperty(fc.array(param, { minLength: 4, maxLength: 4 }), payloadFor(EXAMPLES[`${method} ${url}`] ?? (url.endsWith('upload-url') ? UPLOAD_ADDRESS : {})), async (values, p) => {
-      let n = 0;
-      const path = url.replace(/:[A-Za-z]+/g, () => escapeSegment(values[n++ % values.length]));
+    fc.asyncProperty(caller, fc.array(param, { minLength: 4, maxLength: 4 }), payloadFor(EXAMPLES[`${method} ${url}`] ?? (url.endsWith('upload-url') ? UPLOAD_ADDRESS : {})), async (who, values, p) => {
+      const path = fill(url, values);
       const before = rowsWritten();
-      const headers: Record<string, string> = { authorization: `Bearer ${alice}` };
+      const headers: Record<string, string> = {};
+      if (who !== 'nobody') headers.authorization = `Bearer ${who === 'client' ? alice : visitor}`;
       if (p.contentType) headers['content-type'] = p.contentType;
       const res = await b.app.inject({ method: method as 'POST', url: path, headers, payload: p.text });
       if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`${method} ${path} answered ${res.statusCode}: ${res.body.slice(0, 300)}`);
@@ -227,7 +240,7 @@ async function fuzzRoute(method: string, url: string): Promise<string | null> {
   );
   if (!result.failed) return null;
   const error = result.errorInstance instanceof Error ? result.errorInstance.message : String(result.errorInstance);
-  return `${method} ${url}: ${error}\n  body: ${JSON.stringify(result.counterexample?.[1]).slice(0, 300)}`;
+  return `${method} ${url}: ${error}\n  body: ${JSON.stringify(result.counterexample?.[2]).slice(0, 300)}`;
 }
 
 // The routes are known only once the app is built, so one test walks them all and lists every failure.
@@ -238,6 +251,32 @@ test('every write route answers 2xx or 4xx, and a refused write changes nothing'
     const failure = await fuzzRoute(method, url);
     if (process.env.FUZZ_TIMING) console.log(method, url, Date.now() - t0);
     if (failure) failures.push(failure);
+  }
+  expect(failures).toEqual([]);
+}, 120_000);
+
+// Reads take no body, but their addresses and queries are client input too.
+const QUERY_KEYS = ['start', 'end', 'status', 'days', 'limit', 'after_sequence', 'before_sequence', 'q', 'date', 'time', 'locale', 'tz', 'exp', 'sig', 'bell'];
+const query = fc
+  .array(fc.tuple(fc.constantFrom(...QUERY_KEYS), fc.oneof(awkwardText.filter((t) => t.length < 200), fc.string(), fc.integer().map(String))), { maxLength: 5 })
+  .map((pairs) => pairs.map(([k, v]) => `${k}=${escapeSegment(v)}`).join('&'));
+
+test('every read answers 2xx or 4xx, whatever its address and query', async () => {
+  const failures: string[] = [];
+  const reads = b.routes.filter((r) => r.method === 'GET' && !r.url.startsWith('/__test'));
+  for (const { url } of reads) {
+    const ids = idsFor(url, ownIds());
+    const param = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...(ids.length ? ids : ['none'])) }, { weight: 1, arbitrary: awkwardText.filter((t) => t.length < 100) });
+    const result = await fc.check(
+      fc.asyncProperty(caller, param, query, async (who, id, q) => {
+        const path = `${fill(url, [id])}?${q}`;
+        const headers: Record<string, string> = who === 'nobody' ? {} : { authorization: `Bearer ${who === 'client' ? alice : visitor}` };
+        const res = await b.app.inject({ method: 'GET', url: path, headers });
+        if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`GET ${path} answered ${res.statusCode}: ${res.body.slice(0, 300)}`);
+      }),
+      { seed: SEED, numRuns: 40 },
+    );
+    if (result.failed) failures.push(`GET ${url}: ${String(result.errorInstance)}`);
   }
   expect(failures).toEqual([]);
 }, 120_000);

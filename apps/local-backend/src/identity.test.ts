@@ -119,6 +119,14 @@ describe('token endpoint errors are the standard 400 answer', () => {
     await expectOauthError(token({ client_id: b.ctx.settings.clientId, ...body }), error);
   });
 
+  test.each([
+    ['malformed JSON', 'application/json', '{"grant_type":'],
+    ['a body nested too deeply', 'application/json', `{"grant_type":${'['.repeat(100)}${']'.repeat(100)}}`],
+    ['a plain-text body', 'text/plain', 'grant_type=refresh_token'],
+  ])('%s is a 400 invalid_request', async (_n, contentType, body) => {
+    await expectOauthError(fetch(`${b.baseUrl}/oauth/token`, { method: 'POST', headers: { 'content-type': contentType }, body }), 'invalid_request');
+  });
+
   test('an unknown client is a 401 invalid_client', async () => {
     const res = await token({ grant_type: 'refresh_token', client_id: 'someone-else', refresh_token: 'x' });
     expect(res.status).toBe(401);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { isAllowedRedirect } from './settings';
+import { isObject } from './http';
 import { checkPassword, hashPassword } from './passwords';
 import { issuerOf, signAccessToken, signIdToken, verifyAccessToken } from './tokens';
 import { loginPage, type LoginParams } from './loginPage';
@@ -25,6 +26,8 @@ const SUB_PREFIX: Record<Connection, string> = {
 };
 
 const CODE_TTL_SECONDS = 120;
+
+export const TOKEN_PATH = '/oauth/token';
 
 export interface Account {
   sub: string;
@@ -174,7 +177,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     return {
     issuer: issuerOf(ctx.settings),
     authorization_endpoint: `${base}/authorize`,
-    token_endpoint: `${base}/oauth/token`,
+    token_endpoint: `${base}${TOKEN_PATH}`,
     userinfo_endpoint: `${base}/userinfo`,
     jwks_uri: `${base}/.well-known/jwks.json`,
     end_session_endpoint: `${base}/v2/logout`,
@@ -228,8 +231,9 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     return redirectWithCode(reply, p, issueCode(ctx, p, account.sub));
   });
 
-  app.post('/oauth/token', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+  app.post(TOKEN_PATH, async (req, reply) => {
+    if (!isObject(req.body)) return oauthError(reply, 'invalid_request', 'Send the parameters as a form.');
+    const b = req.body;
     const grant = str(b.grant_type);
     if (str(b.client_id) !== ctx.settings.clientId) return oauthError(reply, 'invalid_client', 'Unknown client.');
     if (!grant) return oauthError(reply, 'invalid_request', 'Missing grant_type.');
