@@ -68,7 +68,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((err, req, reply) => {
-    const e = err as { statusCode?: number; status?: number; code?: string; message: string };
+    const e = err as { statusCode?: number; code?: string; message: string };
     const status = err instanceof HttpError ? err.status : e.statusCode;
     if (req.routeOptions.url === TOKEN_PATH && status && status >= 400 && status < 500) {
       // OAuth clients read only the standard error body, also for a body that could not be read.
@@ -120,8 +120,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
   });
 
-  // Gzip or brotli wherever the client takes it; the web build is most of what is sent.
-  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  // Answers go out as brotli or gzip wherever the client takes it (the web build is most of what
+  // is sent); request bodies are taken as sent, so uploads stay the bytes that were signed for.
+  await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
   app.get('/healthz', async () => ({ ok: true }));
 
