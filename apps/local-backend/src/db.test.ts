@@ -1,4 +1,5 @@
-import { DocConflictError, Docs, openDb, wipe, type Db } from './db';
+import Database from 'better-sqlite3';
+import { DocConflictError, Docs, migrate, openDb, wipe, type Db } from './db';
 
 let db: Db;
 let docs: Docs;
@@ -51,4 +52,18 @@ describe('shared records', () => {
     wipe(db);
     expect(db.prepare('SELECT COUNT(*) AS n FROM shared_members').get()).toEqual({ n: 0 });
   });
+});
+
+test("a database of the earlier layout keeps its group chat, now shared, with each member's unread count", () => {
+  const old = new Database(':memory:');
+  old.exec(`CREATE TABLE docs (family TEXT NOT NULL, id TEXT NOT NULL, user_id TEXT NOT NULL, sort TEXT NOT NULL DEFAULT '', data TEXT NOT NULL, PRIMARY KEY (family, id));`);
+  old.prepare('INSERT INTO docs (family, id, user_id, data) VALUES (?, ?, ?, ?)').run('group_chats', 'g1', 'u_a', JSON.stringify({ id: 'g1', group_name: 'Class', unread_count: 3 }));
+  // Of the first layout only the docs table matters to the move.
+  old.pragma('user_version = 1');
+  migrate(old);
+  const shared = new Docs(old);
+  expect(shared.listShared('chats', 'u_a')).toEqual([]);
+  expect(shared.listShared('group_chats', 'u_a')).toEqual([{ id: 'g1', group_name: 'Class', unread_count: 3 }]);
+  expect(shared.list('group_chats', 'u_a')).toEqual([]);
+  old.close();
 });

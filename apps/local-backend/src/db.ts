@@ -99,7 +99,12 @@ const MIGRATIONS: string[] = [
      PRIMARY KEY (family, id, user_id),
      FOREIGN KEY (family, id) REFERENCES shared_docs (family, id) ON DELETE CASCADE
    );
-   CREATE INDEX shared_members_user ON shared_members(family, user_id);`,
+   CREATE INDEX shared_members_user ON shared_members(family, user_id);
+   INSERT INTO shared_docs (family, id, sort, data)
+     SELECT family, id, sort, json_remove(data, '$.unread_count') FROM docs WHERE family = 'group_chats';
+   INSERT INTO shared_members (family, id, user_id, data)
+     SELECT family, id, user_id, json_object('unread_count', COALESCE(json_extract(data, '$.unread_count'), 0)) FROM docs WHERE family = 'group_chats';
+   DELETE FROM docs WHERE family = 'group_chats';`,
 ];
 
 export function openDb(dataDir: string): Db {
