@@ -28,8 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      // jose and content-disposition ship only ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(jose|content-disposition)/)'],
+      // jose, content-disposition, the OpenID client and the cookie parsers of the tests ship only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(jose|content-disposition|openid-client|oauth4webapi|cookie|set-cookie-parser)/)'],
     },
   ],
 };

@@ -18,18 +18,19 @@ afterAll(() => b.close());
 const call: TestBackend['call'] = (...args) => b.call(...args);
 
 describe('bearer token checks', () => {
-  const forge = async (claims: { iss?: string; aud?: string; exp?: number }, ownKey = true) => {
+  const forge = async (claims: { iss?: string; aud?: string; exp?: number | null; nbf?: number }, ownKey = true) => {
     const key = ownKey ? b.ctx.keys.privateKey : (await generateKeyPair('RS256')).privateKey;
     const sub = b.ctx.db.prepare('SELECT sub FROM accounts WHERE email = ?').get(DEMO_ACCOUNTS.client) as { sub: string };
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({})
+    const jwt = new SignJWT({})
       .setProtectedHeader({ alg: 'RS256', kid: b.ctx.keys.kid })
       .setSubject(sub.sub)
       .setIssuer(claims.iss ?? `${b.baseUrl}/`)
       .setAudience(claims.aud ?? b.ctx.settings.audience)
-      .setIssuedAt(now - 100)
-      .setExpirationTime(claims.exp ?? now + 300)
-      .sign(key);
+      .setIssuedAt(now - 100);
+    if (claims.exp !== null) jwt.setExpirationTime(claims.exp ?? now + 300);
+    if (claims.nbf !== undefined) jwt.setNotBefore(claims.nbf);
+    return jwt.sign(key);
   };
 
   test.each([
@@ -39,6 +40,8 @@ describe('bearer token checks', () => {
     ['forged (other key)', async () => forge({}, false)],
     ['wrong audience', async () => forge({ aud: 'https://elsewhere.example' })],
     ['wrong issuer', async () => forge({ iss: 'http://127.0.0.1:1/' })],
+    ['without an expiry', async () => forge({ exp: null })],
+    ['not valid before a future time', async () => forge({ nbf: Math.floor(Date.now() / 1000) + 120 })],
   ])('%s token is a 401', async (_name, make) => {
     const token = await make();
     for (const path of ['/me/profile', '/auth/session', '/notifications?bell=1']) {
@@ -50,6 +53,22 @@ describe('bearer token checks', () => {
   test('a valid token is accepted', async () => {
     expect((await call(await forge({}), 'GET', '/me/profile')).status).toBe(200);
   });
+
+  test('the token is checked before the body is read: no token and a 19 MB body is a 401', async () => {
+    const res = await fetch(`${b.baseUrl}/api/v1/me/profile`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: `{"name":"${'x'.repeat(19 * 1024 * 1024)}"}`,
+    });
+    expect(res.status).toBe(401);
+  });
+
+  test('JSON bodies are limited to what a route takes; the photo estimate takes a photo', async () => {
+    const big = 'A'.repeat(2 * 1024 * 1024);
+    expect((await call(alice, 'PUT', '/me/profile', { name: big })).status).toBe(413);
+    const estimate = await call(alice, 'POST', '/me/meals/photo-estimate', { image_base64: big, content_type: 'image/jpeg', model: 'claude-sonnet-5' });
+    expect(estimate.status).toBe(200);
+  });
 });
 
 describe('session, profile gate and invites', () => {
@@ -57,6 +76,21 @@ describe('session, profile gate and invites', () => {
     const t = await b.tokenFor(DEMO_ACCOUNTS.visitor);
     expect((await call(t, 'POST', '/auth/session')).status).toBe(200);
     expect((await call(t, 'GET', '/me/profile')).status).toBe(403);
+  });
+
+  // The router decodes the path; the gate must judge the route it matched, not the raw address.
+  test.each([
+    ['POST', '/me/metrics', { date: '2026-03-04', weight_kg: 70 }],
+    ['POST', '/%6De/metrics', { date: '2026-03-04', weight_kg: 70 }],
+    ['POST', '/%6d%65/metrics', { date: '2026-03-04', weight_kg: 70 }],
+    ['GET', '/m%65/credits', undefined],
+    ['GET', '/me/groups/chats', undefined],
+  ])('a visitor calling %s %s gets 403 and stores nothing', async (method, path, body) => {
+    const t = await b.tokenFor(DEMO_ACCOUNTS.visitor);
+    const res = await call(t, method, path, body);
+    expect(res.status).toBe(403);
+    const visitor = b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.visitor) as { id: string };
+    expect(b.ctx.db.prepare('SELECT COUNT(*) AS n FROM docs WHERE user_id = ?').get(visitor.id)).toEqual({ n: 0 });
   });
 
   test('an e-mail that belongs to another sign-in method is a 409 naming it', async () => {
@@ -109,6 +143,38 @@ describe('bodies are validated', () => {
     expect(res.status).toBe(422);
     expect(Array.isArray(res.json.detail)).toBe(true);
     expect(res.json.detail[0].msg).toEqual(expect.any(String));
+  });
+
+  const DAY = '2026-03-04';
+  const importDay = (items: unknown[]) => ({ store: 'health_connect', days: [{ date: DAY, items }] });
+  test.each([
+    ['a metric named like an Object member', 'POST', '/me/metrics', { date: DAY, constructor: { x: 1 } }, 'constructor'],
+    ['a day that does not exist', 'POST', '/me/metrics', { date: '2026-02-31', weight_kg: 70 }, 'date'],
+    ['a negative weight', 'POST', '/me/metrics', { date: DAY, weight_kg: -5 }, 'weight_kg'],
+    ['a body fat over 100 %', 'POST', '/me/metrics', { date: DAY, body_fat_pct: 150 }, 'body_fat_pct'],
+    ['negative cups of water', 'POST', '/me/metrics', { date: DAY, water_cups: -1 }, 'water_cups'],
+    ['an absurd age', 'PUT', '/me/profile', { age: 1000 }, 'age'],
+    ['a zero height', 'PUT', '/me/profile', { height_cm: 0 }, 'height_cm'],
+    ['a name of 10,000 characters', 'PUT', '/me/profile', { name: 'x'.repeat(10_000) }, 'name'],
+    ['absurd calories of a custom food', 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 1e12 }, 'calories'],
+    ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast', calories: -5 }]), 'calories'],
+    ['a null among the imported items', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast' }, null]), '1'],
+    ['a negative step count', 'POST', '/me/metrics', { date: DAY, steps: -1 }, 'steps'],
+    ['an event name of 10,000 characters', 'POST', '/events', { events: [{ name: 'x'.repeat(10_000), props: {}, client_at: `${DAY}T07:00:00.000Z` }] }, '0'],
+  ])('%s is a 422 naming the field', async (_n, method, path, body, field) => {
+    const res = await call(alice, method, path, body);
+    expect(res.status).toBe(422);
+    expect(res.json.detail.some((p: { loc: unknown[] }) => String(p.loc[p.loc.length - 1]) === field)).toBe(true);
+  });
+
+  test('a body nested thousands of levels deep is a 422', async () => {
+    const deep = `{"date":"${DAY}","note":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const res = await fetch(`${b.baseUrl}/api/v1/me/metrics`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${alice}`, 'content-type': 'application/json' },
+      body: deep,
+    });
+    expect(res.status).toBe(422);
   });
 
   test('malformed JSON is a 422, not a 500', async () => {
@@ -167,6 +233,14 @@ describe('every record belongs to one user', () => {
     expect((await call(alice, 'DELETE', `/me/foods/custom/${food.json.id}`)).status).toBe(404);
     expect((await call(alice, 'GET', '/me/past-coaching/any')).status).toBe(404);
   });
+});
+
+test('a group chat shared by both demo clients is seen by each, with their own unread count', async () => {
+  for (const token of [alice, bob]) {
+    expect((await call(token, 'GET', '/me/groups/chats')).json).toEqual([
+      { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class', unread_count: 1 },
+    ]);
+  }
 });
 
 describe('food search', () => {
@@ -249,6 +323,52 @@ describe('presigned uploads', () => {
     const token = target.upload_url.split('/').pop();
     b.ctx.db.prepare('UPDATE uploads SET expires_at = 0 WHERE token_hash = ?').run(createHash('sha256').update(token).digest('base64url'));
     expect((await put(target.upload_url, Buffer.from('a'))).status).toBe(403);
+  });
+
+  test.each([
+    ['/me/photos/upload-url', 'image/svg+xml', 415],
+    ['/me/photos/upload-url', 'text/html', 415],
+    ['/me/photos/upload-url', 'application/pdf', 415],
+    ['/me/profile/avatar-upload-url', 'image/svg+xml', 415],
+    ['/me/meals/photo-upload-url', 'image/svg+xml', 415],
+    ['/me/meals/items/photo-upload-url', 'text/javascript', 415],
+    ['/me/files/upload-url', 'image/svg+xml', 415],
+    ['/me/files/upload-url', 'text/html', 415],
+    ['/me/files/upload-url', 'application/javascript', 415],
+    ['/me/files/upload-url', 'application/xhtml+xml', 415],
+    ['/me/photos/upload-url', 'image/heic', 200],
+    ['/me/files/upload-url', 'application/pdf', 200],
+    ['/me/files/upload-url', 'text/csv', 200],
+    ['/me/files/upload-url', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 200],
+  ])('%s for %s answers %i', async (path, type, status) => {
+    expect((await call(alice, 'POST', path, { content_type: type })).status).toBe(status);
+  });
+
+  test.each([
+    ['a document', 'text/plain', 'attachment'],
+    ['a raster image', 'image/png', 'inline'],
+    ['a video', 'video/mp4', 'inline'],
+  ])('%s is served never sniffed, sandboxed and %s', async (_n, type, disposition) => {
+    const target = (await call(alice, 'POST', '/me/files/upload-url', { content_type: type })).json;
+    await put(target.upload_url, Buffer.from('<script>alert(1)</script>'), type);
+    const file = await call(alice, 'POST', '/me/files', { storage_key: target.storage_key, title: 'Notes', category: 'document' });
+    const view = await fetch(file.json.view_url);
+    expect(view.status).toBe(200);
+    expect(view.headers.get('content-type')).toBe(type);
+    expect(view.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(view.headers.get('content-security-policy')).toBe('sandbox');
+    expect(view.headers.get('content-disposition')).toBe(disposition);
+  });
+
+  // A "%" in a key is decoded once, by the router; a malformed escape is a bad address.
+  test.each([
+    ['/stored/photos/%25', 403],
+    ['/stored/photos/%2525?exp=1&sig=x', 403],
+    ['/stored/photos/x?exp=1&exp=2&sig=a&sig=b', 403],
+    ['/stored/%', 400],
+    ['/stored/%E0%A4%A', 400],
+  ])('stored address %s answers %i', async (address, status) => {
+    expect((await fetch(`${b.baseUrl}${address}`)).status).toBe(status);
   });
 
   test("another user's key, or one never uploaded, does not register", async () => {

@@ -1,19 +1,20 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from './context';
 import { Docs, openDb } from './db';
 import { Faults } from './faults';
-import { HttpError, sendError } from './http';
-import { registerIdentity } from './identity';
+import { HttpError, nestsDeeper, sendError } from './http';
+import { registerIdentity, TOKEN_PATH } from './identity';
 import { loadOrCreateKeys } from './keys';
 import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
 import { resolveUser } from './users';
 import { getProfile } from './clients';
-import { readStored, receiveUpload, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
+import { readStored, receiveUpload, storedFileHeaders, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
 import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
@@ -29,26 +30,51 @@ export interface BuildOptions {
   logger?: boolean;
 }
 
+/** The JSON body limit of every route that does not name its own (uploads go to storage). */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** Routes only a registered client may call, decided on the route the router matched. */
+const CLIENT_ROUTES = '/api/v1/me/';
+
+// Bundles and assets of the web build carry a content hash in their name, so they never change.
+const HASHED_ASSET = /(^|\/)_expo\/static\/|\.[0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+
 const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
 
 /** Paths that belong to the backend; every other GET may be the web app. */
 const BACKEND_PATHS = [/^\/api\//, /^\/__test\//, /^\/oauth\//, /^\/authorize/, /^\/login/, /^\/userinfo/, /^\/v2\//, /^\/\.well-known\//, /^\/uploads\//, /^\/stored\//, /^\/healthz/];
 
-export async function buildApp(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+/** A route as registered: its method and its pattern (e.g. "/api/v1/me/metrics/:id"). */
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
+
+export async function buildApp(options: BuildOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx; routes: RouteEntry[] }> {
   const settings = readSettings(options.env ?? process.env, options.settings);
   const db = openDb(settings.dataDir);
   const keys = await loadOrCreateKeys(settings.dataDir);
   const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults() };
   if (options.seed !== false) seedDemo(ctx, { onlyIfEmpty: true });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  // Every route, for the fuzz tests that walk all write routes (those added later included).
+  const routes: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   app.decorateRequest('user', null as never);
   app.decorateRequest('client', null as never);
   app.addHook('onClose', async () => db.close());
 
-  app.setErrorHandler((err, _req, reply) => {
-    if (err instanceof HttpError) return sendError(reply, err.status, err.detail);
+  app.setErrorHandler((err, req, reply) => {
     const e = err as { statusCode?: number; code?: string; message: string };
+    const status = err instanceof HttpError ? err.status : e.statusCode;
+    if (req.routeOptions.url === TOKEN_PATH && status && status >= 400 && status < 500) {
+      // OAuth clients read only the standard error body, also for a body that could not be read.
+      return reply.code(400).header('cache-control', 'no-store').send({ error: 'invalid_request', error_description: 'The request body could not be read.' });
+    }
+    if (err instanceof HttpError) return sendError(reply, err.status, err.detail);
     if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendError(reply, 415, 'Unsupported media type');
     if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, 413, 'Body too large');
     if (e.statusCode && e.statusCode >= 400 && e.statusCode < 500) {
@@ -65,6 +91,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    // Parsing copes with deep nesting, but storing and answering it would overflow the stack.
+    if (nestsDeeper(text)) return done(new HttpError(422, [{ msg: 'Body is nested too deeply', loc: ['body'] }]), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -92,6 +120,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
   });
 
+  // Answers go out as brotli or gzip wherever the client takes it (the web build is most of what
+  // is sent); request bodies are taken as sent, so uploads stay the bytes that were signed for.
+  await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
+
   app.get('/healthz', async () => ({ ok: true }));
 
   registerIdentity(app, ctx);
@@ -106,17 +138,19 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       return result.status === 200 ? reply.code(200).send({ ok: true }) : sendError(reply, result.status, result.detail);
     });
     storage.get(`${STORED_PREFIX}*`, async (req, reply) => {
-      const key = decodeURIComponent((req.params as { '*': string })['*']);
-      const q = req.query as { exp?: string; sig?: string };
-      const file = readStored(ctx, key, q.exp ?? '', q.sig ?? '');
+      // The router has decoded the key already; decoding again would misread a "%".
+      const key = (req.params as { '*': string })['*'];
+      const q = req.query as { exp?: unknown; sig?: unknown };
+      const file = readStored(ctx, key, typeof q.exp === 'string' ? q.exp : '', typeof q.sig === 'string' ? q.sig : '');
       if (!file) return sendError(reply, 403, 'This address has expired or is not valid');
-      return reply.header('content-type', file.type).header('cache-control', 'private, max-age=300').send(file.bytes);
+      return reply.headers(storedFileHeaders(file.type)).header('cache-control', 'private, max-age=300').send(file.bytes);
     });
   });
 
   await app.register(
     async (api) => {
-      api.addHook('preHandler', async (req) => {
+      // Before the body is read: a caller without a valid token costs no parsing.
+      api.addHook('onRequest', async (req) => {
         const m = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(req.headers.authorization ?? '');
         if (!m) throw new HttpError(401, 'Unauthorized');
         let sub: string;
@@ -126,7 +160,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
           throw new HttpError(401, 'Unauthorized');
         }
         req.user = resolveUser(ctx, sub);
-        if (req.url.startsWith('/api/v1/me/')) {
+        // The matched route, not the raw address: "/api/v1/%6De/…" reaches the same handler.
+        if ((req.routeOptions.url ?? '').startsWith(CLIENT_ROUTES)) {
           // Only a registered client has data of their own.
           const profile = getProfile(ctx, req.user.id);
           if (!profile) throw new HttpError(403, 'Not a registered client');
@@ -157,16 +192,32 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   }
 
   const webDir = settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')) ? path.resolve(settings.webDir) : null;
-  if (webDir) await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders: (reply, file) => {
+        const rel = path.relative(webDir, file).split(path.sep).join('/');
+        reply.header('cache-control', HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (webDir && req.method === 'GET' && !BACKEND_PATHS.some((re) => re.test(urlPath))) {
-      const file = path.join(webDir, path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, ''));
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return sendError(reply, 404, 'Not found');
+      }
+      const file = path.join(webDir, path.normalize(decoded).replace(/^(\.\.[/\\])+/, ''));
       if (file.startsWith(webDir) && fs.existsSync(file) && fs.statSync(file).isFile()) return reply.sendFile(path.relative(webDir, file));
       return reply.type('text/html').sendFile('index.html');
     }
     return sendError(reply, 404, 'Not found');
   });
 
-  return { app, ctx };
+  return { app, ctx, routes };
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { HttpError } from './http';
 
 export type Db = Database.Database;
 
@@ -82,6 +83,28 @@ const MIGRATIONS: string[] = [
      size_bytes INTEGER,
      bytes BLOB
    );`,
+  // Records several users share (a group chat, later community posts): stored once, with members.
+  `CREATE TABLE shared_docs (
+     family TEXT NOT NULL,
+     id TEXT NOT NULL,
+     sort TEXT NOT NULL DEFAULT '',
+     data TEXT NOT NULL,
+     PRIMARY KEY (family, id)
+   );
+   CREATE TABLE shared_members (
+     family TEXT NOT NULL,
+     id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     data TEXT NOT NULL DEFAULT '{}',
+     PRIMARY KEY (family, id, user_id),
+     FOREIGN KEY (family, id) REFERENCES shared_docs (family, id) ON DELETE CASCADE
+   );
+   CREATE INDEX shared_members_user ON shared_members(family, user_id);
+   INSERT INTO shared_docs (family, id, sort, data)
+     SELECT family, id, sort, json_remove(data, '$.unread_count') FROM docs WHERE family = 'group_chats';
+   INSERT INTO shared_members (family, id, user_id, data)
+     SELECT family, id, user_id, json_object('unread_count', COALESCE(json_extract(data, '$.unread_count'), 0)) FROM docs WHERE family = 'group_chats';
+   DELETE FROM docs WHERE family = 'group_chats';`,
 ];
 
 export function openDb(dataDir: string): Db {
@@ -122,7 +145,14 @@ export function newId(prefix = ''): string {
   return prefix + randomBytes(9).toString('base64url');
 }
 
-/** JSON documents per record family, each owned by one user. */
+/** A write that would land on a record of another user; nothing was stored. */
+export class DocConflictError extends HttpError {
+  constructor(family: string, id: string) {
+    super(409, `The id ${id} of ${family} already belongs to another record`);
+  }
+}
+
+/** JSON documents per record family, each owned by one user; shared ones stored once with their members. */
 export class Docs {
   constructor(private readonly db: Db) {}
 
@@ -141,17 +171,74 @@ export class Docs {
   }
 
   put<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
-    this.db
+    const result = this.db
       .prepare(
         `INSERT INTO docs (family, id, user_id, sort, data) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort
          WHERE docs.user_id = excluded.user_id`,
       )
       .run(family, id, userId, sort, JSON.stringify(data));
+    // The id is another user's: the update above was skipped, so the caller must not answer success.
+    if (result.changes === 0) throw new DocConflictError(family, id);
     return data;
   }
 
   remove(family: string, userId: string, id: string): boolean {
     return this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId).changes > 0;
+  }
+
+  /** Stores (or replaces) a shared record; its members stay. */
+  putShared<T extends object>(family: string, id: string, data: T, sort = ''): T {
+    this.db
+      .prepare(
+        `INSERT INTO shared_docs (family, id, sort, data) VALUES (?, ?, ?, ?)
+         ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort`,
+      )
+      .run(family, id, sort, JSON.stringify(data));
+    return data;
+  }
+
+  /** Makes a user a member of a shared record, with what is theirs alone (e.g. an unread count). */
+  addMember(family: string, id: string, userId: string, own: object = {}): void {
+    this.db
+      .prepare(
+        `INSERT INTO shared_members (family, id, user_id, data) VALUES (?, ?, ?, ?)
+         ON CONFLICT(family, id, user_id) DO UPDATE SET data = excluded.data`,
+      )
+      .run(family, id, userId, JSON.stringify(own));
+  }
+
+  removeMember(family: string, id: string, userId: string): boolean {
+    return this.db.prepare('DELETE FROM shared_members WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId).changes > 0;
+  }
+
+  /** The users a shared record belongs to. */
+  members(family: string, id: string): string[] {
+    const rows = this.db.prepare('SELECT user_id FROM shared_members WHERE family = ? AND id = ? ORDER BY rowid').all(family, id) as { user_id: string }[];
+    return rows.map((r) => r.user_id);
+  }
+
+  /** The shared records a user is a member of, each with the member's own fields over it. */
+  listShared<T = Record<string, unknown>>(family: string, userId: string): T[] {
+    const rows = this.db
+      .prepare(
+        `SELECT d.data, m.data AS own FROM shared_docs d
+         JOIN shared_members m ON m.family = d.family AND m.id = d.id
+         WHERE d.family = ? AND m.user_id = ? ORDER BY d.sort, d.rowid`,
+      )
+      .all(family, userId) as { data: string; own: string }[];
+    return rows.map((r) => ({ ...JSON.parse(r.data), ...JSON.parse(r.own) }) as T);
+  }
+
+  /** One shared record, only for a member; another user's is undefined (a 404 to the caller). */
+  getShared<T = Record<string, unknown>>(family: string, userId: string, id: string): T | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT d.data, m.data AS own FROM shared_docs d
+         JOIN shared_members m ON m.family = d.family AND m.id = d.id
+         WHERE d.family = ? AND d.id = ? AND m.user_id = ?`,
+      )
+      .get(family, id, userId) as { data: string; own: string } | undefined;
+    return row ? ({ ...JSON.parse(row.data), ...JSON.parse(row.own) } as T) : undefined;
   }
 }

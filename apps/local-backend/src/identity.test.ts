@@ -38,6 +38,13 @@ async function login(verifier: string, form: Record<string, string>, extra: Reco
   return { html, res };
 }
 
+async function expectOauthError(answer: Promise<Response>, error: string) {
+  const res = await answer;
+  expect(res.status).toBe(400);
+  expect(res.headers.get('cache-control')).toBe('no-store');
+  expect(await res.json()).toEqual({ error, error_description: expect.any(String) });
+}
+
 const token = (body: Record<string, string>, json = false) =>
   fetch(`${b.baseUrl}/oauth/token`, {
     method: 'POST',
@@ -68,15 +75,15 @@ test('sign-in flow: authorize, code, token, refresh, reuse refused, end session'
   expect((await me.json()).email).toBe(DEMO_ACCOUNTS.client);
 
   // The code works once.
-  expect((await token(exchange)).status).toBe(403);
+  await expectOauthError(token(exchange), 'invalid_grant');
 
   const refresh = { grant_type: 'refresh_token', client_id: b.ctx.settings.clientId, refresh_token: tokens.refresh_token };
   const renewed = await (await token(refresh, true)).json();
   expect(renewed.refresh_token).toEqual(expect.any(String));
   expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
-  expect((await token(refresh)).status).toBe(403);
+  await expectOauthError(token(refresh), 'invalid_grant');
   // The reuse ends the whole chain, the newer token included.
-  expect((await token({ ...refresh, refresh_token: renewed.refresh_token })).status).toBe(403);
+  await expectOauthError(token({ ...refresh, refresh_token: renewed.refresh_token }), 'invalid_grant');
 
   const out = await fetch(`${b.baseUrl}/v2/logout?client_id=${b.ctx.settings.clientId}&returnTo=${encodeURIComponent(REDIRECT)}`, { redirect: 'manual' });
   expect(out.status).toBe(302);
@@ -90,8 +97,79 @@ test.each([
   const verifier = randomBytes(32).toString('base64url');
   const { res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
   const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
-  const r = await token({ grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT, ...change(verifier) });
-  expect(r.status).toBe(403);
+  await expectOauthError(
+    token({ grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT, ...change(verifier) }),
+    'invalid_grant',
+  );
+});
+
+describe('token endpoint errors are the standard 400 answer', () => {
+  const codeFor = async (verifier: string) => {
+    const { res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
+    return new URL(res.headers.get('location')!).searchParams.get('code')!;
+  };
+
+  test.each([
+    ['no grant type', {}, 'invalid_request'],
+    ['an unknown grant type', { grant_type: 'password' }, 'unsupported_grant_type'],
+    ['a code exchange without a code', { grant_type: 'authorization_code', code_verifier: 'v', redirect_uri: REDIRECT }, 'invalid_request'],
+    ['a refresh without a token', { grant_type: 'refresh_token' }, 'invalid_request'],
+    ['an unknown refresh token', { grant_type: 'refresh_token', refresh_token: 'nope' }, 'invalid_grant'],
+  ])('%s', async (_n, body, error) => {
+    await expectOauthError(token({ client_id: b.ctx.settings.clientId, ...body }), error);
+  });
+
+  test.each([
+    ['malformed JSON', 'application/json', '{"grant_type":'],
+    ['a body nested too deeply', 'application/json', `{"grant_type":${'['.repeat(100)}${']'.repeat(100)}}`],
+    ['a plain-text body', 'text/plain', 'grant_type=refresh_token'],
+  ])('%s is a 400 invalid_request', async (_n, contentType, body) => {
+    await expectOauthError(fetch(`${b.baseUrl}/oauth/token`, { method: 'POST', headers: { 'content-type': contentType }, body }), 'invalid_request');
+  });
+
+  test('an unknown client is a 401 invalid_client', async () => {
+    const res = await token({ grant_type: 'refresh_token', client_id: 'someone-else', refresh_token: 'x' });
+    expect(res.status).toBe(401);
+    expect((await res.json()).error).toBe('invalid_client');
+  });
+
+  test('the redirect address of the authorize request is required at the exchange, and the code survives its omission', async () => {
+    const verifier = randomBytes(32).toString('base64url');
+    const code = await codeFor(verifier);
+    const exchange = { grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier };
+    await expectOauthError(token(exchange), 'invalid_request');
+    expect((await token({ ...exchange, redirect_uri: REDIRECT })).status).toBe(200);
+  });
+});
+
+describe('end session', () => {
+  const idToken = async () => {
+    const verifier = randomBytes(32).toString('base64url');
+    const { res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
+    const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
+    const tokens = await (await token({ grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT })).json();
+    return tokens.id_token as string;
+  };
+  const logout = (query: Record<string, string>) => fetch(`${b.baseUrl}/v2/logout?${new URLSearchParams(query)}`, { redirect: 'manual' });
+
+  test('post_logout_redirect_uri with an ID token hint returns there with the state', async () => {
+    const res = await logout({ id_token_hint: await idToken(), post_logout_redirect_uri: REDIRECT, state: 'bye' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(`${REDIRECT}?state=bye`);
+  });
+
+  test.each([
+    ['a forged ID token hint', async () => ({ id_token_hint: 'a.b.c', post_logout_redirect_uri: REDIRECT })],
+    ['a return address outside the allowlist', async () => ({ id_token_hint: await idToken(), post_logout_redirect_uri: 'https://evil.example/' })],
+    ['a return address without client or hint', async () => ({ post_logout_redirect_uri: REDIRECT })],
+  ])('refuses %s', async (_n, query) => {
+    expect((await logout(await query())).status).toBe(400);
+  });
+
+  test('post_logout_redirect_uri with the client id is honoured like returnTo', async () => {
+    const res = await logout({ client_id: b.ctx.settings.clientId, post_logout_redirect_uri: REDIRECT });
+    expect(res.headers.get('location')).toBe(REDIRECT);
+  });
 });
 
 test.each([

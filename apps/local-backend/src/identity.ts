@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { isAllowedRedirect } from './settings';
+import { isObject } from './http';
 import { checkPassword, hashPassword } from './passwords';
 import { issuerOf, signAccessToken, signIdToken, verifyAccessToken } from './tokens';
 import { loginPage, type LoginParams } from './loginPage';
+import { errors, jwtVerify } from 'jose';
 
 export const CONNECTIONS = ['Username-Password-Authentication', 'google-oauth2', 'apple'] as const;
 export type Connection = (typeof CONNECTIONS)[number];
@@ -24,6 +26,8 @@ const SUB_PREFIX: Record<Connection, string> = {
 };
 
 const CODE_TTL_SECONDS = 120;
+
+export const TOKEN_PATH = '/oauth/token';
 
 export interface Account {
   sub: string;
@@ -64,8 +68,13 @@ function accountsOf(ctx: Ctx, connection: Connection): Account[] {
   return ctx.db.prepare('SELECT * FROM accounts WHERE connection = ? ORDER BY email').all(connection) as Account[];
 }
 
-function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
-  return reply.code(status).send({ error, error_description: description });
+/** The token endpoint's error answer: 400 with the standard body, 401 only for an unknown client. */
+function oauthError(reply: FastifyReply, error: string, description: string) {
+  return reply
+    .code(error === 'invalid_client' ? 401 : 400)
+    .header('cache-control', 'no-store')
+    .header('pragma', 'no-cache')
+    .send({ error, error_description: description });
 }
 
 function str(v: unknown): string {
@@ -168,7 +177,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     return {
     issuer: issuerOf(ctx.settings),
     authorization_endpoint: `${base}/authorize`,
-    token_endpoint: `${base}/oauth/token`,
+    token_endpoint: `${base}${TOKEN_PATH}`,
     userinfo_endpoint: `${base}/userinfo`,
     jwks_uri: `${base}/.well-known/jwks.json`,
     end_session_endpoint: `${base}/v2/logout`,
@@ -222,60 +231,75 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     return redirectWithCode(reply, p, issueCode(ctx, p, account.sub));
   });
 
-  app.post('/oauth/token', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+  app.post(TOKEN_PATH, async (req, reply) => {
+    if (!isObject(req.body)) return oauthError(reply, 'invalid_request', 'Send the parameters as a form.');
+    const b = req.body;
     const grant = str(b.grant_type);
-    if (str(b.client_id) !== ctx.settings.clientId) return oauthError(reply, 401, 'invalid_client', 'Unknown client.');
+    if (str(b.client_id) !== ctx.settings.clientId) return oauthError(reply, 'invalid_client', 'Unknown client.');
+    if (!grant) return oauthError(reply, 'invalid_request', 'Missing grant_type.');
 
     if (grant === 'authorization_code') {
       const code = str(b.code);
+      const verifier = str(b.code_verifier);
+      const redirectUri = str(b.redirect_uri);
+      if (!code) return oauthError(reply, 'invalid_request', 'Missing code.');
+      if (!verifier) return oauthError(reply, 'invalid_request', 'Missing code_verifier.');
+      // Every authorize request carries a redirect address, so the exchange must repeat it.
+      if (!redirectUri) return oauthError(reply, 'invalid_request', 'Missing redirect_uri.');
       const row = ctx.db.prepare('SELECT * FROM auth_codes WHERE code = ?').get(sha256(code)) as CodeRow | undefined;
       // A code works once, whatever happens next.
       if (row) ctx.db.prepare('DELETE FROM auth_codes WHERE code = ?').run(sha256(code));
-      if (!row || row.expires_at < nowSec()) return oauthError(reply, 403, 'invalid_grant', 'Invalid authorization code');
-      if (row.client_id !== ctx.settings.clientId || (b.redirect_uri !== undefined && str(b.redirect_uri) !== row.redirect_uri)) {
-        return oauthError(reply, 403, 'invalid_grant', 'Redirect address mismatch');
+      if (!row || row.expires_at < nowSec()) return oauthError(reply, 'invalid_grant', 'Invalid authorization code');
+      if (row.client_id !== ctx.settings.clientId || redirectUri !== row.redirect_uri) {
+        return oauthError(reply, 'invalid_grant', 'Redirect address mismatch');
       }
-      const verifier = str(b.code_verifier);
-      if (!verifier || sha256(verifier) !== row.code_challenge) {
-        return oauthError(reply, 403, 'invalid_grant', 'Failed to verify code verifier');
-      }
+      if (sha256(verifier) !== row.code_challenge) return oauthError(reply, 'invalid_grant', 'Failed to verify code verifier');
       const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, row.nonce);
-      if (!body) return oauthError(reply, 403, 'invalid_grant', 'Unknown user');
-      return reply.header('cache-control', 'no-store').send(body);
+      if (!body) return oauthError(reply, 'invalid_grant', 'Unknown user');
+      return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body);
     }
 
     if (grant === 'refresh_token') {
-      const hash = sha256(str(b.refresh_token));
+      const presented = str(b.refresh_token);
+      if (!presented) return oauthError(reply, 'invalid_request', 'Missing refresh_token.');
+      const hash = sha256(presented);
       const row = ctx.db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(hash) as RefreshRow | undefined;
       if (!row || row.revoked || row.expires_at < nowSec()) {
-        return oauthError(reply, 403, 'invalid_grant', 'Unknown or invalid refresh token.');
+        return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
       if (row.used) {
         // A rotated token came back: someone holds a copy, so the whole chain is ended.
         ctx.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
-        return oauthError(reply, 403, 'invalid_grant', 'Unknown or invalid refresh token.');
+        return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
       ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(hash);
       const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, null, row.family);
-      if (!body) return oauthError(reply, 403, 'invalid_grant', 'Unknown user');
-      return reply.header('cache-control', 'no-store').send(body);
+      if (!body) return oauthError(reply, 'invalid_grant', 'Unknown user');
+      return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body);
     }
 
-    return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant type.');
+    return oauthError(reply, 'unsupported_grant_type', 'Unsupported grant type.');
   });
 
+  // The tenant's own logout (returnTo) and OpenID's end session (post_logout_redirect_uri, id_token_hint, state).
   app.get('/v2/logout', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
-    const returnTo = str(q.returnTo);
-    if (q.client_id !== undefined && str(q.client_id) !== ctx.settings.clientId) {
-      return reply.code(400).type('text/html').send(loginPage.error('Unknown client.'));
-    }
+    const refuse = (message: string) => reply.code(400).type('text/html').send(loginPage.error(message));
+    const clientId = str(q.client_id);
+    if (clientId && clientId !== ctx.settings.clientId) return refuse('Unknown client.');
+    const hint = str(q.id_token_hint);
+    if (hint && !(await isOwnIdToken(ctx, hint))) return refuse('The ID token hint is not valid.');
+    const postLogout = str(q.post_logout_redirect_uri);
+    // OpenID asks to know the client before redirecting back to it.
+    if (postLogout && !hint && !clientId) return refuse('Name the client or give an ID token hint.');
+    const returnTo = postLogout || str(q.returnTo);
     if (!returnTo) return reply.type('text/html').send(loginPage.signedOut());
-    if (!isAllowedRedirect(ctx.settings, returnTo)) {
-      return reply.code(400).type('text/html').send(loginPage.error('This return address is not allowed.'));
-    }
-    return reply.redirect(returnTo, 302);
+    if (!isAllowedRedirect(ctx.settings, returnTo)) return refuse('This return address is not allowed.');
+    const state = str(q.state);
+    if (!postLogout || !state) return reply.redirect(returnTo, 302);
+    const back = new URL(returnTo);
+    back.searchParams.set('state', state);
+    return reply.redirect(back.toString(), 302);
   });
 
   app.get('/userinfo', async (req: FastifyRequest, reply) => {
@@ -291,6 +315,16 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
       return reply.code(401).send({ error: 'invalid_token', error_description: 'Unauthorized' });
     }
   });
+}
+
+/** An ID token this tenant signed for its client; an expired one still names who signs out. */
+async function isOwnIdToken(ctx: Ctx, token: string): Promise<boolean> {
+  try {
+    await jwtVerify(token, ctx.keys.publicKey, { issuer: issuerOf(ctx.settings), audience: ctx.settings.clientId, algorithms: ['RS256'] });
+    return true;
+  } catch (err) {
+    return err instanceof errors.JWTExpired;
+  }
 }
 
 function renderLogin(ctx: Ctx, p: LoginParams, error?: string): string {

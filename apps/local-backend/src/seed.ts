@@ -171,7 +171,9 @@ function seedWeek(ctx: Ctx, userId: string) {
     put('messages', { id: newId(), sequence: n + 1, sender_user_id: sender, created_at: at(offset as number, 10 + n), body, deleted_at: null, attachments: [] }),
   );
   ctx.docs.put('threads', userId, userId, { last_read_sequence: 2 });
-  put('group_chats', { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class', unread_count: 1 });
+  // One chat of the class, shared by its members; the unread count is each member's own.
+  ctx.docs.putShared('group_chats', 'group_mobility', { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class' });
+  ctx.docs.addMember('group_chats', 'group_mobility', userId, { unread_count: 1 });
   put('community_activity', { id: newId(), action: 'reacted', read: false, created_at: at(-1, 12) });
   put('community_activity', { id: newId(), action: 'commented', read: false, created_at: at(0, 9) });
 }

@@ -21,14 +21,59 @@ export interface UploadRow {
   size_bytes: number | null;
 }
 
-const CONTENT_TYPE = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/i;
+const CONTENT_TYPE = /^[a-z0-9!#$&^_.+-]{1,100}\/[a-z0-9!#$&^_.+-]{1,150}$/i;
+
+/** Raster images: what the photo screens send, and the only images shown inline. */
+export const RASTER_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/gif'] as const;
+export const VIDEO_TYPES = ['video/mp4', 'video/quicktime'] as const;
+/** What the chat and file pickers accept: raster images, videos and office documents. */
+export const FILE_TYPES = [
+  ...RASTER_IMAGE_TYPES,
+  ...VIDEO_TYPES,
+  'application/pdf',
+  'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'text/csv',
+  'text/plain',
+  'text/markdown',
+  'application/zip',
+] as const;
+
+/**
+ * The content types each upload family takes; a family not named here takes FILE_TYPES.
+ * Nothing that a browser would run (SVG, HTML, scripts) is on any list.
+ */
+export const UPLOAD_TYPES: Record<string, readonly string[]> = {
+  avatars: RASTER_IMAGE_TYPES,
+  photos: RASTER_IMAGE_TYPES,
+  meals: RASTER_IMAGE_TYPES,
+  'meal-items': RASTER_IMAGE_TYPES,
+  files: FILE_TYPES,
+};
+
+export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
+
+/** Headers of a stored file: never sniffed or run, and downloaded unless it is a picture or a video. */
+export function storedFileHeaders(type: string): Record<string, string> {
+  const inline = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) || (VIDEO_TYPES as readonly string[]).includes(type);
+  return {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
+    'content-disposition': inline ? 'inline' : 'attachment',
+  };
+}
 
 export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind: string, accept?: (type: string) => boolean) {
   if (typeof contentType !== 'string' || !CONTENT_TYPE.test(contentType)) {
     fail(422, [{ msg: 'Invalid value for content_type: expected a media type', loc: ['body', 'content_type'] }]);
   }
   const type = contentType.toLowerCase();
-  if (accept && !accept(type)) fail(422, [{ msg: `Unsupported content type: ${type}`, loc: ['body', 'content_type'] }]);
+  if (!uploadTypesOf(kind).includes(type) || (accept && !accept(type))) {
+    fail(415, [{ msg: `Unsupported content type: ${type}`, loc: ['body', 'content_type'] }]);
+  }
   const token = randomBytes(32).toString('base64url');
   const storageKey = `${kind}/${randomBytes(12).toString('base64url')}`;
   ctx.db

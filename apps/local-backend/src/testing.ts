@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
+import { buildApp, type RouteEntry } from './app';
 import type { Ctx } from './context';
+import type { Settings } from './settings';
 import { testTokenFor } from './testControl';
 
 /** A JSON call's answer: the status and the parsed body (the raw text when it is not JSON). */
@@ -14,6 +15,8 @@ export interface TestBackend {
   baseUrl: string;
   app: FastifyInstance;
   ctx: Ctx;
+  /** Every registered route. */
+  routes: RouteEntry[];
   /** An access token for an account of the seed or of a scenario (password connection unless told). */
   tokenFor(email: string, connection?: string): Promise<string>;
   /** A JSON call to `/api/v1{path}`, signed in with `token` unless it is null. */
@@ -22,11 +25,11 @@ export interface TestBackend {
 }
 
 /** An in-process backend on a free loopback port, with an in-memory database and test control on. */
-export async function createTestBackend(): Promise<TestBackend> {
+export async function createTestBackend(options: { settings?: Partial<Settings> } = {}): Promise<TestBackend> {
   let baseUrl = 'http://127.0.0.1:0';
-  const { app, ctx } = await buildApp({
+  const { app, ctx, routes } = await buildApp({
     env: {} as NodeJS.ProcessEnv,
-    settings: { dataDir: ':memory:', testControl: true, port: 0, host: '127.0.0.1' },
+    settings: { dataDir: ':memory:', testControl: true, port: 0, host: '127.0.0.1', ...options.settings },
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = address.replace('localhost', '127.0.0.1');
@@ -37,6 +40,7 @@ export async function createTestBackend(): Promise<TestBackend> {
     baseUrl,
     app,
     ctx,
+    routes,
     async tokenFor(email, connection) {
       const token = await testTokenFor(ctx, email, connection);
       if (!token) throw new Error(`No account ${email}`);

@@ -40,12 +40,14 @@ export async function signIdToken(
     .sign(keys.privateKey);
 }
 
-/** Signature, issuer, audience and expiry; throws on any mismatch. */
+/** Signature, issuer, audience, an expiry that has not passed and no future "not before"; throws on any mismatch. */
 export async function verifyAccessToken(keys: SigningKeys, settings: Settings, token: string): Promise<{ sub: string }> {
   const { payload } = await jwtVerify(token, keys.publicKey, {
     issuer: issuerOf(settings),
     audience: settings.audience,
     algorithms: ['RS256'],
+    // A token without an expiry would be good for ever.
+    requiredClaims: ['exp'],
     clockTolerance: 0,
   });
   if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('no subject');

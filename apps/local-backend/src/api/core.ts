@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { fail, isObject, nowIso, pick, validate, type Schema } from '../http';
+import { fail, isObject, nowIso, pick, problemsOf, validate, type Schema } from '../http';
 import {
   coachById,
   getCoachLink,
@@ -23,6 +23,9 @@ const PROFILE_FIELDS: Schema = {
   preferences: 'string|null?',
   injury_history: 'string|null?',
 };
+
+const EVENTS_MAX = 1000;
+const EVENT: Schema = { name: 'text', props: 'object?', client_at: 'string' };
 
 const normalizeCode = (code: string) => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
@@ -207,9 +210,8 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
   // Analytics: stored, never read back by the app.
   api.post('/events', async (req, reply) => {
     const body = validate<{ events: unknown[] }>(req.body, { events: 'array' });
-    const bad = body.events.findIndex(
-      (e) => !isObject(e) || typeof e.name !== 'string' || (e.props !== undefined && !isObject(e.props)) || typeof e.client_at !== 'string',
-    );
+    if (body.events.length > EVENTS_MAX) fail(422, [{ msg: `At most ${EVENTS_MAX} events per batch`, loc: ['body', 'events'] }]);
+    const bad = body.events.findIndex((e) => !isObject(e) || problemsOf(e, EVENT, { allowExtra: true }).length > 0);
     if (bad >= 0) fail(422, [{ msg: 'Each event needs name, props and client_at', loc: ['body', 'events', String(bad)] }]);
     const insert = ctx.db.transaction(() => {
       body.events.forEach((e, i) => ctx.docs.put('events', req.user.id, `${Date.now()}-${i}-${Math.random().toString(36).slice(2)}`, e as object));

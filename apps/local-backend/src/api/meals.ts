@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { fail, nowIso, validate, type Schema } from '../http';
+import { fail, has, isObject, nowIso, problemsOf, validate, type Schema } from '../http';
 import { claimUpload, issueUpload, viewUrl } from '../storage';
 import { FOOD_PHOTO_MODELS } from '../models';
 
@@ -47,6 +47,20 @@ const ITEM: Schema = {
   portion_label: 'string|null?',
   emoji: 'string|null?',
   photo_storage_key: 'string?',
+};
+
+const PHOTO_ESTIMATE_BODY_LIMIT = 20 * 1024 * 1024;
+
+const IMPORT_DAYS_MAX = 400;
+const IMPORT_DAY: Schema = { date: 'day', items: 'array?', sources: 'array?', label: 'string|null?', source_name: 'string|null?' };
+const IMPORT_ENTRY: Schema = {
+  name: 'string|null?',
+  quantity: 'posnum|null?',
+  unit: 'string|null?',
+  calories: 'nonneg|null?',
+  protein_g: 'nonneg|null?',
+  carbs_g: 'nonneg|null?',
+  fat_g: 'nonneg|null?',
 };
 
 const ITEM_CHANGE: Schema = Object.fromEntries(Object.entries(ITEM).map(([k, v]) => [k, v.endsWith('?') ? v : `${v}?`]));
@@ -178,10 +192,10 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     const body = validate(req.body, ITEM_CHANGE);
     const item = { ...m.items[index] };
     for (const k of Object.keys(ITEM_CHANGE) as (keyof Item)[]) {
-      if (k in body && k !== 'photo_storage_key') (item as Record<string, unknown>)[k] = body[k];
+      if (has(body, k) && k !== 'photo_storage_key') (item as Record<string, unknown>)[k] = body[k];
     }
-    if ('emoji' in body) item.emoji_source = typeof body.emoji === 'string' ? 'picked' : null;
-    if ('photo_storage_key' in body) item.photo_storage_key = itemPhoto(req, body.photo_storage_key) ?? null;
+    if (has(body, 'emoji')) item.emoji_source = typeof body.emoji === 'string' ? 'picked' : null;
+    if (has(body, 'photo_storage_key')) item.photo_storage_key = itemPhoto(req, body.photo_storage_key) ?? null;
     const next = { ...m, items: m.items.map((x, i) => (i === index ? item : x)) };
     saveMeal(ctx, req.user.id, next);
     return presentMeal(ctx, next);
@@ -219,10 +233,24 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   // Health-store food: one imported meal per day and store, replaced on each import.
   api.put('/me/meals/health-import', async (req) => {
     const body = validate<{ days: Record<string, unknown>[]; store: string }>(req.body, { days: 'array', store: 'text' });
+    if (body.days.length > IMPORT_DAYS_MAX) fail(422, [{ msg: `At most ${IMPORT_DAYS_MAX} days per import`, loc: ['body', 'days'] }]);
+    // The whole import is checked before anything is stored, then stored in one transaction.
+    const problems = body.days.flatMap((raw, d) => {
+      const loc = ['body', 'days', d];
+      const dayProblems = problemsOf(raw, IMPORT_DAY, { allowExtra: true, loc });
+      if (dayProblems.length || !isObject(raw)) return dayProblems;
+      return (['items', 'sources'] as const).flatMap((list) =>
+        ((raw[list] as unknown[] | undefined) ?? []).flatMap((entry, i) => problemsOf(entry, IMPORT_ENTRY, { allowExtra: true, loc: [...loc, list, i] })),
+      );
+    });
+    if (problems.length) fail(422, problems);
+    return ctx.db.transaction(() => importDays(req.user.id, body.days, body.store))();
+  });
+
+  const importDays = (userId: string, days: Record<string, unknown>[], store: string) => {
     const changed: unknown[] = [];
-    for (const raw of body.days) {
-      const day = validate(raw, { date: 'day', items: 'array?' }, { allowExtra: true });
-      const existing = meals(req.user.id).find((m) => m.date === day.date && m.source === body.store);
+    for (const day of days) {
+      const existing = meals(userId).find((m) => m.date === day.date && m.source === store);
       const items: Item[] = ((day.items as Record<string, unknown>[] | undefined) ?? []).map((i) => ({
         id: newId(),
         name: String(i.name ?? 'Food'),
@@ -245,20 +273,20 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
         : {
             id: newId(),
             date: day.date as string,
-            meal_index: meals(req.user.id).filter((x) => x.date === day.date).length + 1,
+            meal_index: meals(userId).filter((x) => x.date === day.date).length + 1,
             label: typeof day.label === 'string' ? day.label : null,
             items,
             photo_storage_key: null,
             notes: null,
-            source: body.store,
-            source_name: typeof day.source_name === 'string' ? day.source_name : body.store,
+            source: store,
+            source_name: typeof day.source_name === 'string' ? day.source_name : store,
             created_at: nowIso(),
           };
-      saveMeal(ctx, req.user.id, m);
+      saveMeal(ctx, userId, m);
       changed.push(presentMeal(ctx, m));
     }
     return changed;
-  });
+  };
 
   api.get('/me/nutrition-target', async (req) => {
     return ctx.docs.get('nutrition_target', req.user.id, req.user.id) ?? { calories: 0, protein_g: 0, carbs_g: 0, fat_g: 0 };
@@ -284,7 +312,8 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   });
 
   // A stand-in for the AI estimate: the same photo always gives the same foods.
-  api.post('/me/meals/photo-estimate', async (req) => {
+  // The only JSON body that carries a photo, so the only one past the default limit.
+  api.post('/me/meals/photo-estimate', { bodyLimit: PHOTO_ESTIMATE_BODY_LIMIT }, async (req) => {
     const body = validate<{ image_base64: string; content_type: string; model: string }>(req.body, {
       image_base64: 'text',
       content_type: 'string',

@@ -122,7 +122,7 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
       has_more: slice.length > 0 && slice[0].sequence > (all[0]?.sequence ?? 0),
     };
   });
-  api.get('/me/groups/chats', async (req) => ctx.docs.list('group_chats', req.user.id));
+  api.get('/me/groups/chats', async (req) => ctx.docs.listShared('group_chats', req.user.id));
   api.get('/me/community/activity/unread', async (req) => {
     const items = ctx.docs.list<Doc>('community_activity', req.user.id);
     return { unread_count: items.filter((i) => !i.read).length };

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { fail, nowIso, pick, validate, type Schema } from '../http';
+import { fail, has, isObject, nowIso, pick, problemsOf, validate, type Schema } from '../http';
 import { claimUpload, issueUpload, viewUrl } from '../storage';
 import { applyExecution, readExecutionBody } from './execution';
 
@@ -45,7 +45,7 @@ function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'i
   const grams = (body.serving_grams as number | undefined) ?? prevPortion?.gram_weight ?? 100;
   const label = (body.serving_label as string | undefined)?.trim() || prevPortion?.label || '1 serving';
   const pickValue = (k: string, prevKey: string) =>
-    k in body ? per100(body[k], grams) ?? null : previous ? (previous[prevKey] as number | null) : null;
+    has(body, k) ? per100(body[k], grams) ?? null : previous ? (previous[prevKey] as number | null) : null;
   return {
     display_name: (body.display_name as string | undefined)?.trim() ?? previous?.display_name,
     name_zh: previous?.name_zh ?? null,
@@ -59,13 +59,13 @@ function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'i
   };
 }
 
-const METRIC_VALUES = /^[a-z][a-z0-9_]*$/;
+const METRIC_VALUES = /^[a-z][a-z0-9_]{0,63}$/;
 
 function metricBody(raw: unknown, creating: boolean) {
   const schema: Schema = { date: creating ? 'day' : 'day?', source: 'string|null?', note: 'string|null?' };
   const body = validate(raw, schema, { allowExtra: true });
   for (const [k, v] of Object.entries(body)) {
-    if (k in schema) continue;
+    if (has(schema, k)) continue;
     if (!METRIC_VALUES.test(k) || !(v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string')) {
       fail(422, [{ msg: `Invalid value for ${k}`, loc: ['body', k] }]);
     }
@@ -75,6 +75,39 @@ function metricBody(raw: unknown, creating: boolean) {
 
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
+
+export const HEALTH_BATCH_MAX = 500;
+
+const HEALTH_WORKOUT: Schema = {
+  external_id: 'text',
+  start_at: 'time',
+  end_at: 'time',
+  activity: 'string|null?',
+  category: 'string|null?',
+  local_date: 'day?',
+  duration_minutes: 'nonneg|null?',
+  active_calories: 'nonneg|null?',
+  distance_km: 'nonneg|null?',
+  source_name: 'string|null?',
+  avg_hr: 'nonneg|null?',
+  max_hr: 'nonneg|null?',
+  zone_minutes: 'array|null?',
+};
+
+/** What is wrong with one workout of a health-store batch (the sync may send fields of its own). */
+function healthWorkoutProblems(w: unknown, loc: (string | number)[]) {
+  const problems = problemsOf(w, HEALTH_WORKOUT, { allowExtra: true, loc });
+  if (problems.length || !isObject(w)) return problems;
+  if (Date.parse(String(w.end_at)) < Date.parse(String(w.start_at))) problems.push({ msg: 'end_at is before start_at', loc: [...loc, 'end_at'] });
+  const zones = w.zone_minutes;
+  if (Array.isArray(zones) && (zones.length > 5 || !zones.every((z) => typeof z === 'number' && z >= 0 && z <= 10_080))) {
+    problems.push({ msg: 'zone_minutes must be up to 5 minute counts', loc: [...loc, 'zone_minutes'] });
+  }
+  for (const [k, v] of Object.entries(w)) {
+    if (!has(HEALTH_WORKOUT, k) && v !== null && typeof v === 'object') problems.push({ msg: `Invalid value for ${k}`, loc: [...loc, k] });
+  }
+  return problems;
+}
 
 const FAMILIES: Family[] = [
   {
@@ -307,24 +340,30 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   });
   api.put('/me/health-workouts', async (req) => {
     const body = validate<{ workouts: Record<string, unknown>[] }>(req.body, { workouts: 'array' });
+    if (body.workouts.length > HEALTH_BATCH_MAX) {
+      fail(422, [{ msg: `At most ${HEALTH_BATCH_MAX} workouts per request`, loc: ['body', 'workouts'] }]);
+    }
+    // The whole batch is checked before anything is stored, then stored in one transaction.
+    const problems = body.workouts.flatMap((w, i) => healthWorkoutProblems(w, ['body', 'workouts', i]));
+    if (problems.length) fail(422, problems);
     const known = new Map(ctx.docs.list<Doc>('health_workouts', req.user.id).map((w) => [w.external_id, w.id]));
-    const saved: Doc[] = [];
-    body.workouts.forEach((w) => {
-      const v = validate(w, { external_id: 'text', start_at: 'time', end_at: 'time' }, { allowExtra: true });
-      const id = (known.get(v.external_id) as string | undefined) ?? newId();
-      const start = String(v.start_at);
-      const doc: Doc = {
-        local_date: start.slice(0, 10),
-        duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
-        category: 'other',
-        workout_plan_id: null,
-        training_session_id: null,
-        ...v,
-        id,
-      };
-      ctx.docs.put('health_workouts', req.user.id, id, doc, start);
-      saved.push(doc);
-    });
-    return { saved: saved.length };
+    ctx.db.transaction(() => {
+      for (const v of body.workouts) {
+        const id = (known.get(v.external_id) as string | undefined) ?? newId();
+        known.set(v.external_id, id);
+        const start = String(v.start_at);
+        const doc: Doc = {
+          local_date: start.slice(0, 10),
+          duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
+          category: 'other',
+          workout_plan_id: null,
+          training_session_id: null,
+          ...v,
+          id,
+        };
+        ctx.docs.put('health_workouts', req.user.id, id, doc, start);
+      }
+    })();
+    return { saved: body.workouts.length };
   });
 }

@@ -84,3 +84,55 @@ describe('writes of the app', () => {
     expect(withPhoto.json.photo_url).toEqual(expect.any(String));
   });
 });
+
+describe('health batches are all or nothing', () => {
+  const workout = (external_id: string, start_at = '2026-03-04T07:00:00Z') => ({ external_id, start_at, end_at: '2026-03-04T07:40:00Z', activity: 'running' });
+  const storedWorkouts = async () => ((await call(alice, 'GET', '/me/health-workouts?days=3650')).json as { external_id: string }[]).map((w) => w.external_id);
+  const importDays = (days: unknown[]) => call(alice, 'PUT', '/me/meals/health-import', { store: 'health_connect', days });
+  const importedOn = async (date: string) => ((await call(alice, 'GET', `/me/meals?start=${date}&end=${date}`)).json as { source: string | null }[]).filter((m) => m.source);
+
+  test.each([
+    ['a start that is no instant', { ...workout('hc-bad-1'), start_at: 'yesterday' }],
+    ['an end before the start', { ...workout('hc-bad-2'), end_at: '2026-03-04T06:00:00Z' }],
+    ['null', null],
+    ['a negative heart rate', { ...workout('hc-bad-3'), avg_hr: -3 }],
+  ])('a workout batch whose second item is %s stores nothing', async (_n, second) => {
+    const res = await call(alice, 'PUT', '/me/health-workouts', { workouts: [workout('hc-first'), second] });
+    expect(res.status).toBe(422);
+    expect(res.json.detail[0].loc.slice(0, 3)).toEqual(['body', 'workouts', 1]);
+    expect(await storedWorkouts()).not.toContain('hc-first');
+  });
+
+  test('a food import whose second day is invalid stores nothing', async () => {
+    const res = await importDays([
+      { date: '2026-04-01', items: [{ name: 'Toast', calories: 120 }] },
+      { date: '2026-04-31', items: [] },
+    ]);
+    expect(res.status).toBe(422);
+    expect(await importedOn('2026-04-01')).toEqual([]);
+  });
+
+  test('a batch that fails while being stored leaves no part of it', async () => {
+    // The second write dies, as a killed process would between two rows.
+    const original = b.ctx.docs.put.bind(b.ctx.docs);
+    let calls = 0;
+    const put = jest.spyOn(b.ctx.docs, 'put').mockImplementation((family, userId, id, data, sort) => {
+      if (++calls === 2) throw new Error('process killed');
+      return original(family, userId, id, data, sort);
+    });
+    try {
+      const res = await call(alice, 'PUT', '/me/health-workouts', { workouts: [workout('hc-kill-1'), workout('hc-kill-2')] });
+      expect(res.status).toBe(500);
+    } finally {
+      put.mockRestore();
+    }
+    expect(await storedWorkouts()).not.toContain('hc-kill-1');
+  });
+
+  test('a valid batch is stored whole and its resend changes nothing', async () => {
+    const batch = { workouts: [workout('hc-ok-1'), workout('hc-ok-2', '2026-03-04T06:00:00Z')] };
+    expect((await call(alice, 'PUT', '/me/health-workouts', batch)).json).toEqual({ saved: 2 });
+    await call(alice, 'PUT', '/me/health-workouts', batch);
+    expect((await storedWorkouts()).filter((id) => id.startsWith('hc-ok-'))).toHaveLength(2);
+  });
+});

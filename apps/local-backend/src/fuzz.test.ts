@@ -1,0 +1,289 @@
+import fc from 'fast-check';
+import { createTestBackend, type TestBackend } from './testing';
+import { DEMO_ACCOUNTS } from './seed';
+
+// Whatever a client sends to a write route, the answer is 2xx or 4xx, and a refused write
+// changes nothing. Routes are taken from the router, so every route added later is walked too.
+const SEED = 20261230;
+const RUNS_PER_ROUTE = 100;
+
+let b: TestBackend;
+let alice: string;
+let visitor: string;
+
+beforeAll(async () => {
+  b = await createTestBackend();
+  alice = await b.tokenFor(DEMO_ACCOUNTS.client);
+  visitor = await b.tokenFor(DEMO_ACCOUNTS.visitor);
+  await b.call(alice, 'POST', '/auth/session');
+  await b.call(visitor, 'POST', '/auth/session');
+});
+afterAll(() => b.close());
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const writeRoutes = () =>
+  b.routes
+    .filter((r) => WRITE_METHODS.has(r.method) && !r.url.startsWith('/__test'))
+    .map((r) => [r.method, r.url] as const);
+
+/** Rows written so far: a refused write must not move it (a write of the same data counts too). */
+const rowsWritten = () => (b.ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+/** Ids of the client's own records by family (meal items as "items"), so handlers get past their 404. */
+function ownIds(): Map<string, string[]> {
+  const user = b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.client) as { id: string };
+  const rows = b.ctx.db.prepare('SELECT family, id, data FROM docs WHERE user_id = ?').all(user.id) as { family: string; id: string; data: string }[];
+  const ids = new Map<string, string[]>();
+  const add = (family: string, id: string) => ids.set(family, [...(ids.get(family) ?? []), id]);
+  for (const row of rows) {
+    add(row.family, row.id);
+    const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
+    for (const item of Array.isArray(items) ? items : []) if (typeof item?.id === 'string') add('items', item.id);
+  }
+  return ids;
+}
+
+/** The ids a route's first parameter most likely names: of the family called like the segment before it. */
+function idsFor(url: string, ids: Map<string, string[]>): string[] {
+  const segment = (url.split('/:')[0].split('/').pop() ?? '').replace(/-/g, '_');
+  const families = [...ids.keys()];
+  const named = families.filter((f) => f === segment);
+  const near = named.length ? named : families.filter((f) => f.includes(segment));
+  const found = near.flatMap((f) => ids.get(f) ?? []);
+  return found.length ? found : [...ids.values()].flat();
+}
+
+// Field names the routes read, and the awkward names a body may carry.
+const FIELDS = [
+  'date', 'name', 'title', 'label', 'notes', 'note', 'caption', 'category', 'source', 'store', 'days', 'items', 'sources',
+  'workouts', 'external_id', 'start_at', 'end_at', 'zone_minutes', 'events', 'client_at', 'props', 'storage_key',
+  'content_type', 'image_base64', 'model', 'rating', 'rpe', 'is_done', 'exercises', 'set_details', 'weight_kg',
+  'body_fat_pct', 'water_cups', 'steps', 'age', 'height_cm', 'calories', 'protein_g', 'quantity', 'unit', 'serving_grams',
+  'display_name', 'status', 'useful', 'sections', 'share', 'code', 'today', 'answered', 'expo_token', 'platform',
+  'avatar_default_id', 'body', 'attachments', 'grant_type', 'client_id', 'refresh_token', 'redirect_uri', 'code_verifier',
+  'email', 'password', 'connection', 'account', 'constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf',
+];
+
+const awkwardText = fc.constantFrom(
+  '', ' ', '%', '%25', '%E0%A4%A', '2026-02-31', '2026-13-01', '0000-00-00', '9999-12-31', '2026-03-04', '2026-03-04T25:61:00Z',
+  '2026-03-04T07:00:00Z', 'image/svg+xml', 'text/html', 'image/jpeg', 'photos/../../etc/passwd', '<script>alert(1)</script>',
+  "' OR 1=1 --", '__proto__', 'constructor', 'NaN', '-1', '1e400', '\u0000', '\ud800', 'x'.repeat(25_000), '香蕉',
+);
+const awkwardNumber = fc.constantFrom(0, -0, -1, 1, 0.5, 5, 11, 101, 1e6, -1e9, 1e21, Number.MAX_SAFE_INTEGER, 1.7976931348623157e308, -5e-324);
+const leaf = fc.oneof(awkwardText, awkwardNumber, fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer(), fc.boolean(), fc.constant(null));
+
+const value: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
+  value: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('list'), tie('record')),
+  list: fc.array(tie('value'), { maxLength: 4 }),
+  record: fc.dictionary(fc.oneof(fc.constantFrom(...FIELDS), fc.string({ maxLength: 8 })), tie('value'), { maxKeys: 6 }),
+})).value;
+
+// A sound body per route; the fuzz mostly sends it changed in one to three places.
+const DAY = '2026-03-04';
+const AT = '2026-03-04T07:00:00.000Z';
+const EXAMPLES: Record<string, unknown> = {
+  'POST /oauth/token': { grant_type: 'refresh_token', client_id: 'larkspan-client-local', refresh_token: 'x', redirect_uri: 'http://127.0.0.1:8081/' },
+  'POST /api/v1/auth/invite/redeem': { code: 'FERN2026', today: DAY, share: ['workouts'] },
+  'PUT /api/v1/me/profile': { name: 'Avery', age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Strength', preferences: null, injury_history: null },
+  'POST /api/v1/me/onboarding': { answered: true },
+  'PUT /api/v1/me/profile/avatar': { avatar_default_id: 'fox' },
+  'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },
+  'POST /api/v1/events': { events: [{ name: 'sync_failed', props: { kind: 'upload' }, client_at: AT }] },
+  'PATCH /api/v1/me/plans/:id': { is_done: true },
+  'PUT /api/v1/me/plans/:id/execution': { exercises: [{ name: 'Squat', set_details: [{ reps: 5, weight: '40 kg', done: true }] }], plan_details: 'Felt good', is_done: false },
+  'POST /api/v1/me/plans/:id/feedback': { rating: 4, rpe: 7, notes: 'Hard' },
+  'PUT /api/v1/me/plans/:id/feedback': { rating: 3, rpe: null, notes: null },
+  'POST /api/v1/me/meal-plans/:id/feedback': { rating: 4, notes: 'Tasty' },
+  'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
+  'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, source: 'health_connect' },
+  'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
+  'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
+  'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
+  'PATCH /api/v1/me/photos/:id': { date: DAY, caption: 'Side', view_angle: 'left_side', body_area: 'upper_body' },
+  'PATCH /api/v1/me/files/:id': { title: 'Labs', category: 'document' },
+  'POST /api/v1/me/photos': { storage_key: 'photos/abc', date: DAY, caption: null, view_angle: 'front', body_area: null },
+  'POST /api/v1/me/files': { storage_key: 'files/abc', title: 'Plan', category: 'plan' },
+  'PUT /api/v1/me/health-workouts': {
+    workouts: [
+      { external_id: 'hc-1', activity: 'running', category: 'cardio', local_date: DAY, start_at: AT, end_at: '2026-03-04T07:40:00.000Z', duration_minutes: 40, active_calories: 300, distance_km: 6, source_name: 'Health Connect', avg_hr: 140, max_hr: 170, zone_minutes: [1, 5, 20, 10, 4] },
+      { external_id: 'hc-2', activity: 'walking', start_at: '2026-03-04T18:00:00Z', end_at: '2026-03-04T18:30:00Z', zone_minutes: null },
+    ],
+  },
+  'PUT /api/v1/me/meals/health-import': {
+    store: 'health_connect',
+    days: [
+      { date: DAY, items: [{ name: 'Toast', quantity: 1, unit: 'slice', calories: 120, protein_g: 4 }] },
+      { date: '2026-03-05', sources: [{ source: 'app', source_name: 'Food app', calories: 1800, fat_g: 60 }] },
+    ],
+  },
+  'POST /api/v1/me/meals': { date: DAY, label: 'Lunch' },
+  'PATCH /api/v1/me/meals/:id': { label: 'Dinner', date: '2026-03-05' },
+  'POST /api/v1/me/meals/:id/items': { name: 'Egg', quantity: 2, unit: 'piece', calories: 150, catalog_food_id: null, portion_label: null, emoji: null },
+  'PATCH /api/v1/me/meals/items/:itemId': { quantity: 3, emoji: '🥚' },
+  'PUT /api/v1/me/meals/:id/photo': { storage_key: 'meals/abc' },
+  'POST /api/v1/me/meals/photo-estimate': { image_base64: 'aGVsbG8=', content_type: 'image/jpeg', model: 'claude-sonnet-5' },
+  'POST /api/v1/notifications/register-device': { expo_token: 'ExponentPushToken[x]', platform: 'android' },
+  'POST /api/v1/notifications/unregister-device': { expo_token: 'ExponentPushToken[x]' },
+  'POST /api/v1/me/home-brief/actions/:key': { status: 'done', date: DAY },
+  'POST /api/v1/me/home-brief/feedback': { useful: true, date: DAY },
+};
+const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
+
+const replacement = fc.oneof({ weight: 2, arbitrary: fc.constant(null) }, { weight: 3, arbitrary: leaf }, { weight: 1, arbitrary: value });
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One change somewhere in a JSON value: a value replaced, a key dropped or added, a list entry added. */
+function mutant(v: unknown): fc.Arbitrary<unknown> {
+  if (Array.isArray(v) && v.length) {
+    return fc.oneof(
+      { weight: 3, arbitrary: fc.nat(v.length - 1).chain((i) => mutant(v[i]).map((m) => v.map((x, j) => (j === i ? m : x)))) },
+      { weight: 2, arbitrary: fc.tuple(fc.nat(v.length), replacement).map(([i, r]) => [...v.slice(0, i), r, ...v.slice(i)]) },
+      { weight: 1, arbitrary: replacement },
+    );
+  }
+  if (isRecord(v) && Object.keys(v).length) {
+    const keys = Object.keys(v);
+    return fc.oneof(
+      { weight: 4, arbitrary: fc.constantFrom(...keys).chain((k) => mutant(v[k]).map((m) => Object.fromEntries(Object.entries(v).map(([key, x]) => [key, key === k ? m : x])))) },
+      { weight: 1, arbitrary: fc.constantFrom(...keys).map((k) => Object.fromEntries(Object.entries(v).filter(([key]) => key !== k))) },
+      { weight: 1, arbitrary: fc.tuple(fc.constantFrom(...FIELDS), replacement).map(([k, r]) => Object.fromEntries([...Object.entries(v), [k, r]])) },
+      { weight: 1, arbitrary: replacement },
+    );
+  }
+  return replacement;
+}
+
+const mutants = (example: unknown) =>
+  fc.integer({ min: 1, max: 3 }).chain((times) => {
+    let arb: fc.Arbitrary<unknown> = fc.constant(example);
+    for (let i = 0; i < times; i++) arb = arb.chain(mutant);
+    return arb;
+  });
+
+/** A body shaped like the route's own, or anything at all. */
+const bodyFor = (example: unknown) =>
+  fc.oneof(
+    { weight: 6, arbitrary: mutants(example) },
+    { weight: 1, arbitrary: fc.dictionary(fc.constantFrom(...FIELDS), value, { maxKeys: 8 }) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 4 }) },
+  );
+
+type Payload = { contentType?: string; text: string };
+
+const json = (text: string): Payload => ({ contentType: 'application/json', text });
+
+function payloadFor(example: unknown): fc.Arbitrary<Payload> {
+  const field = isRecord(example) ? fc.constantFrom(...Object.keys(example), 'extra') : fc.constantFrom(...FIELDS);
+  return fc.oneof(
+    { weight: 8, arbitrary: bodyFor(example).map((v) => json(JSON.stringify(v) ?? 'null')) },
+    {
+      weight: 1,
+      arbitrary: fc.dictionary(fc.constantFrom(...FIELDS), fc.oneof(awkwardText, fc.string())).map((v) => ({
+        contentType: 'application/x-www-form-urlencoded',
+        text: new URLSearchParams(v).toString(),
+      })),
+    },
+    { weight: 1, arbitrary: fc.oneof(awkwardText, fc.string()).map(json) },
+    // Nested thousands of levels deep in place of one field.
+    {
+      weight: 2,
+      arbitrary: fc.tuple(field, fc.integer({ min: 50, max: 20_000 }), fc.constantFrom(['[', ']'], ['{"a":', '}'])).map(([k, n, [open, close]]) =>
+        json(JSON.stringify({ ...(isRecord(example) ? example : {}), [k]: '__DEEP__' }).replace('"__DEEP__"', `${open.repeat(n)}1${close.repeat(n)}`)),
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc.tuple(fc.constantFrom('text/plain', 'application/xml', 'multipart/form-data', 'application/json; charset=latin1', undefined), fc.string()).map(([contentType, text]) => ({ contentType, text })),
+    },
+  );
+}
+
+/** A path segment as a client would write it; a lone surrogate cannot be escaped, so it goes as "%ED%A0%80". */
+const escapeSegment = (v: string) => {
+  try {
+    return encodeURIComponent(v);
+  } catch {
+    return '%ED%A0%80';
+  }
+};
+
+// Mostly the client, sometimes a signed-in visitor (no client routes) or no one at all.
+const caller = fc.constantFrom('client', 'client', 'client', 'client', 'visitor', 'nobody');
+
+/** The route's pattern with its parameters (and a trailing "*") filled in. */
+const fill = (url: string, values: string[]) => {
+  let n = 0;
+  const next = () => escapeSegment(values[n++ % values.length]);
+  return url.replace(/:[A-Za-z]+/g, next).replace(/\*$/, next);
+};
+
+/** Runs the property on one route; answers the failure with its smallest counterexample, or null. */
+async function fuzzRoute(method: string, url: string): Promise<string | null> {
+  const ids = idsFor(url, ownIds());
+  const param = fc.oneof(
+    { weight: 6, arbitrary: fc.constantFrom(...(ids.length ? ids : ['none'])) },
+    { weight: 1, arbitrary: awkwardText.filter((t) => t.length < 100) },
+    { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 12 }) },
+  );
+  const result = await fc.check(
+    fc.asyncProperty(caller, fc.array(param, { minLength: 4, maxLength: 4 }), payloadFor(EXAMPLES[`${method} ${url}`] ?? (url.endsWith('upload-url') ? UPLOAD_ADDRESS : {})), async (who, values, p) => {
+      const path = fill(url, values);
+      const before = rowsWritten();
+      const headers: Record<string, string> = {};
+      if (who !== 'nobody') headers.authorization = `Bearer ${who === 'client' ? alice : visitor}`;
+      if (p.contentType) headers['content-type'] = p.contentType;
+      const res = await b.app.inject({ method: method as 'POST', url: path, headers, payload: p.text });
+      if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`${method} ${path} answered ${res.statusCode}: ${res.body.slice(0, 300)}`);
+      if (res.statusCode >= 400 && rowsWritten() !== before) throw new Error(`${method} ${path} answered ${res.statusCode} but changed the store`);
+    }),
+    { seed: SEED, numRuns: RUNS_PER_ROUTE },
+  );
+  if (!result.failed) return null;
+  const error = result.errorInstance instanceof Error ? result.errorInstance.message : String(result.errorInstance);
+  return `${method} ${url}: ${error}\n  body: ${JSON.stringify(result.counterexample?.[2]).slice(0, 300)}`;
+}
+
+// The routes are known only once the app is built, so one test walks them all and lists every failure.
+test('every write route answers 2xx or 4xx, and a refused write changes nothing', async () => {
+  const failures: string[] = [];
+  for (const [method, url] of writeRoutes()) {
+    const t0 = Date.now();
+    const failure = await fuzzRoute(method, url);
+    if (process.env.FUZZ_TIMING) console.log(method, url, Date.now() - t0);
+    if (failure) failures.push(failure);
+  }
+  expect(failures).toEqual([]);
+}, 120_000);
+
+// Reads take no body, but their addresses and queries are client input too.
+const QUERY_KEYS = ['start', 'end', 'status', 'days', 'limit', 'after_sequence', 'before_sequence', 'q', 'date', 'time', 'locale', 'tz', 'exp', 'sig', 'bell'];
+const query = fc
+  .array(fc.tuple(fc.constantFrom(...QUERY_KEYS), fc.oneof(awkwardText.filter((t) => t.length < 200), fc.string(), fc.integer().map(String))), { maxLength: 5 })
+  .map((pairs) => pairs.map(([k, v]) => `${k}=${escapeSegment(v)}`).join('&'));
+
+test('every read answers 2xx or 4xx, whatever its address and query', async () => {
+  const failures: string[] = [];
+  const reads = b.routes.filter((r) => r.method === 'GET' && !r.url.startsWith('/__test'));
+  for (const { url } of reads) {
+    const ids = idsFor(url, ownIds());
+    const param = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...(ids.length ? ids : ['none'])) }, { weight: 1, arbitrary: awkwardText.filter((t) => t.length < 100) });
+    const result = await fc.check(
+      fc.asyncProperty(caller, param, query, async (who, id, q) => {
+        const path = `${fill(url, [id])}?${q}`;
+        const headers: Record<string, string> = who === 'nobody' ? {} : { authorization: `Bearer ${who === 'client' ? alice : visitor}` };
+        const res = await b.app.inject({ method: 'GET', url: path, headers });
+        if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`GET ${path} answered ${res.statusCode}: ${res.body.slice(0, 300)}`);
+      }),
+      { seed: SEED, numRuns: 40 },
+    );
+    if (result.failed) failures.push(`GET ${url}: ${String(result.errorInstance)}`);
+  }
+  expect(failures).toEqual([]);
+}, 120_000);
+
+test('the walk covers the write routes of every family', () => {
+  const urls = writeRoutes().map(([, url]) => url);
+  for (const route of ['/api/v1/me/metrics', '/api/v1/me/health-workouts', '/api/v1/me/meals/health-import', '/api/v1/me/profile', '/oauth/token', '/login']) {
+    expect(urls).toContain(route);
+  }
+});
