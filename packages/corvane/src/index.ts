@@ -270,3 +270,9 @@ export {
   photoCounter,
   pinchZoom,
 } from './photoViewer/photoMath';
+
+// Glass settings screen and the slider it is built with.
+export { Slider } from './glassSettings/Slider';
+export type { SliderProps } from './glassSettings/Slider';
+export { GlassSettingsScreen } from './glassSettings/GlassSettingsScreen';
+export type { GlassSettingsKey, GlassSettingsScreenProps } from './glassSettings/GlassSettingsScreen';
