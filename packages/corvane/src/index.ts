@@ -276,3 +276,18 @@ export { Slider } from './glassSettings/Slider';
 export type { SliderProps } from './glassSettings/Slider';
 export { GlassSettingsScreen } from './glassSettings/GlassSettingsScreen';
 export type { GlassSettingsKey, GlassSettingsScreenProps } from './glassSettings/GlassSettingsScreen';
+
+// AI accents.
+export {
+  AI_LIGHT,
+  AI_WAVE_MS,
+  AIBump,
+  AIButton,
+  AICheck,
+  AIPill,
+  AIRing,
+  AITag,
+  AIWave,
+  aiWaveDelay,
+} from './aiActions/aiActions';
+export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
