@@ -249,7 +249,7 @@ export type { ReadableOnOptions } from './ink/readableInk';
 export { PersonAvatar } from './avatars/PersonAvatar';
 export type { PersonAvatarProps } from './avatars/PersonAvatar';
 export { DEFAULT_AVATARS, defaultAvatarSource } from './avatars/defaultAvatars';
-export type { DefaultAvatarArtProps, DefaultAvatarSource } from './avatars/defaultAvatars';
+export type { DefaultAvatarSource } from './avatars/defaultAvatars';
 export { useSteadyUrl } from './avatars/steadyUrl';
 
 // Bottom sheet.
