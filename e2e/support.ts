@@ -6,11 +6,16 @@ export type Account = { email: string; password: string; sub: string };
 export const control = (request: APIRequestContext, path: string, data?: unknown) =>
   request.post(`/__test${path}`, { data: data ?? {} });
 
+/** The "training" scenario: a client and the ids of its fixtures by family. */
+export type TrainingScenario = Account & {
+  plans: Record<'content' | 'flat' | 'cardio' | 'restDay' | 'done' | 'missed' | 'group', string>;
+};
+
 /** What a named scenario made: for the account scenarios, the account. */
-export async function scenario(request: APIRequestContext, name: string): Promise<Account> {
+export async function scenario<T = Account>(request: APIRequestContext, name: string): Promise<T> {
   const response = await control(request, `/scenario/${name}`);
   expect(response.ok()).toBeTruthy();
-  return (await response.json()) as Account;
+  return (await response.json()) as T;
 }
 
 /** From the app's sign-in screen through the local password page and back. */

@@ -7,6 +7,8 @@
  *        "not-registered"  a signed-in person who is not a registered client → {email, password, sub}
  *        "new-client"      a linked client not yet onboarded               → {email, password, sub}
  *        "invites"         fresh invite codes                               → {valid, used, unknown}
+ *        "training"        a linked client with the training fixtures       → {email, password, sub, plans: {content, flat,
+ *                          cardio, restDay, done, missed, group}} (the record ids of each fixture family)
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
@@ -22,7 +24,15 @@ import { wipe } from './db';
 import { fail, validate } from './http';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
+import { addTrainingPlans } from './seedTraining';
 import { signAccessToken } from './tokens';
+
+// The record families of the "training" scenario: each builder adds its fixtures for the
+// client and returns their ids, answered under its name. Sessions, health workouts and
+// feedback join this table.
+const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<string, string>> = {
+  plans: addTrainingPlans,
+};
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
 const freshCode = () => randomBytes(5).toString('hex').toUpperCase().slice(0, 8);
@@ -50,6 +60,11 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     'not-registered': (email) => {
       const a = createAccount(ctx, { email: email ?? freshEmail('visitor'), connection: PASSWORD_CONNECTION, password, name: 'Visitor' });
       return { email: a.email, sub: a.sub, password };
+    },
+    training: (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('athlete'), password, name: 'Training Client', onboarded: true, week: false });
+      const made = Object.fromEntries(Object.entries(TRAINING_FIXTURES).map(([family, build]) => [family, build(ctx, client.userId)]));
+      return { ...client, password, ...made };
     },
     invites: () => {
       const valid = freshCode();

@@ -6,7 +6,32 @@ export { buildClientContextHeaders, clientContextHeaders } from './analytics/cli
 export type { ClientContext } from './analytics/clientContext';
 export { createEventQueue } from './analytics/eventQueue';
 export type { AnalyticsEvent, EventBatch, EventQueue, EventQueueOptions } from './analytics/eventQueue';
-export type { CardioDetails, ExecutionUpdate, FlatExercise, PlanContent, RpeLevel, WorkoutExecution } from './training/types';
+export type {
+  BlockType,
+  CardioDetails,
+  ContentMethod,
+  ExecutionContent,
+  ExecutionUpdate,
+  ExerciseMethod,
+  FlatExercise,
+  GroupMethod,
+  GroupParameterKey,
+  ParamMap,
+  ParameterKey,
+  PlanContent,
+  PlanContentBlock,
+  PlanContentExercise,
+  PlanContentGroup,
+  PlanContentItem,
+  PlanContentLabels,
+  PlanContentSet,
+  PlanContentStage,
+  RpeLevel,
+  SetDetail,
+  SetMethod,
+  SummaryLabels,
+  WorkoutExecution,
+} from './training/types';
 export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
 export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
 export type {
@@ -270,6 +295,88 @@ export {
   photoCounter,
   pinchZoom,
 } from './photoViewer/photoMath';
+
+// Training: plan content model, section names and built-in module titles.
+export {
+  BLOCK_COLORS,
+  BLOCK_TYPES,
+  DOT,
+  EXERCISE_METHODS,
+  GROUP_METHODS,
+  GROUP_PARAMETER_KEYS,
+  MAX_GROUP_EXERCISES,
+  NO_BLOCK_COLOR,
+  PARAMETER_KEYS,
+  SET_METHODS,
+  STAGED_SET_METHODS,
+  TIMES,
+  allExercises,
+  blockColor,
+  blockTitle,
+  cloneContent,
+  contentCounts,
+  defaultGroupMethod,
+  dissolveSmallGroups,
+  exerciseParts,
+  exerciseSummary,
+  formatParam,
+  formatSetParams,
+  groupSummary,
+  groupWithNext,
+  isPlanContent,
+  isStaged,
+  makeBlock,
+  makeExercise,
+  makeSet,
+  memberTag,
+  moveItem,
+  newContentId,
+  paramText,
+  removeBlockKeepingItems,
+  sameParams,
+  setLabel,
+  setParamKeys,
+  setsUniform as contentSetsUniform,
+  ungroup,
+  unnamedExerciseCount,
+} from './training/planContent';
+export { PLAN_CONTENT_ENGLISH, getPlanContentViewLabels, setTrainingTranslator } from './training/contentLabels';
+export type { TrainingTranslator } from './training/contentLabels';
+export {
+  MAX_SECTIONS,
+  MAX_SECTION_NAME,
+  SYSTEM_MODULE_TITLES,
+  SYSTEM_TITLE_KEY_COUNT,
+  cleanSectionName,
+  groupBySection,
+  groupedOrder,
+  hasSections,
+  isSystemModuleTitle,
+  localizedModuleTitle,
+  normalizeSectionNames,
+  sameSection,
+  titleLocale,
+} from './training/sections';
+export type { SectionGroup, Sectioned, SystemModuleTitle } from './training/sections';
+
+// Training: flat exercises, the execution write and the comparison of its two halves.
+export {
+  MAX_SETS,
+  cardioIntervalsText,
+  executionLabelKeys,
+  executionQuantity,
+  executionUpdate,
+  exerciseMeta,
+  expandSets,
+  formatSet,
+  setDetailsOf,
+  setsUniform,
+  summarizeSets,
+  workoutExecutionLabels,
+} from './training/flatExercises';
+export type { ExecutionLabelKey, SetsSummary, WorkoutExecutionLabels } from './training/flatExercises';
+export { WorkoutExecutionComparison } from './training/WorkoutExecutionComparison';
+export type { WorkoutExecutionComparisonProps } from './training/WorkoutExecutionComparison';
 
 // Glass settings screen and the slider it is built with.
 export { Slider } from './glassSettings/Slider';

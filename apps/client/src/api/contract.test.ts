@@ -133,10 +133,6 @@ describe('plans', () => {
     const plan = plans[0];
     await expect(m.me.getMyPlan(token, plan.id)).resolves.toMatchObject({ id: plan.id, title: plan.title });
     await expect(m.me.setPlanDone(token, plan.id, true)).resolves.toMatchObject({ id: plan.id, is_done: true });
-    await expect(m.me.saveWorkoutExecution(token, plan.id, { notes: 'felt good' })).resolves.toMatchObject({
-      id: plan.id,
-      execution: expect.any(Object),
-    });
 
     const fresh = plans.find((p) => p.id !== plan.id) ?? plan;
     const before = await m.me.getPlanFeedback(token, fresh.id).catch((e: { status?: number }) => e.status);
@@ -147,6 +143,26 @@ describe('plans', () => {
     await expect(m.me.updatePlanFeedback(token, fresh.id, { rating: 5, rpe: null, notes: null })).resolves.toMatchObject({
       rating: 5,
     });
+  });
+
+  it('starts the execution once, saves the actual exercises, marks the plan done and lists a bad body', async () => {
+    const plans = await m.me.getMyPlans(token);
+    const plan = plans[plans.length - 1];
+    const started = await m.me.saveWorkoutExecution(token, plan.id, {});
+    expect(started).toMatchObject({ id: plan.id, title: plan.title, execution: { original: { title: plan.title } } });
+    expect(started.execution?.actual).toEqual(started.execution?.original);
+    await expect(m.me.saveWorkoutExecution(token, plan.id, {})).resolves.toEqual(started);
+
+    const exercises = [{ name: 'Goblet squat', set_details: [{ reps: 10, weight: '16 kg', done: true }] }];
+    const saved = await m.me.saveWorkoutExecution(token, plan.id, { exercises });
+    expect(saved.execution).toEqual({ original: started.execution?.original, actual: { ...started.execution?.actual, exercises } });
+    expect(saved.is_done).toBe(false);
+
+    await expect(m.me.saveWorkoutExecution(token, plan.id, { exercises, is_done: true })).resolves.toMatchObject({ is_done: true });
+    await expect(m.me.getMyPlan(token, plan.id)).resolves.toMatchObject({ is_done: true });
+
+    const refused = await m.me.saveWorkoutExecution(token, plan.id, { exercises: [{ sets: 3 }] } as never).catch((e: unknown) => e);
+    expect(refused).toMatchObject({ status: 422, detail: [{ msg: expect.any(String), loc: ['body', 'exercises', 0, 'name'] }] });
   });
 
   it('keeps a hostile id inside the plan family', async () => {

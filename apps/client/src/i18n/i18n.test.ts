@@ -3,13 +3,16 @@ import { getLocales } from 'expo-localization';
 import type { TranslationKey } from './texts/en';
 import { getDeviceLocale, i18n, intlLocale, memberSinceText, resolveLocale, setLocale, type AppLocale } from './i18n';
 
-jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn() }));
+jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn(), setTrainingTranslator: jest.fn() }));
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]),
 }));
 
 const mockedLocales = getLocales as jest.Mock;
-const { setTextLocale } = jest.requireMock('@larkspan/corvane') as { setTextLocale: jest.Mock };
+const { setTextLocale, setTrainingTranslator } = jest.requireMock('@larkspan/corvane') as {
+  setTextLocale: jest.Mock;
+  setTrainingTranslator: jest.Mock;
+};
 
 afterEach(() => setLocale('en'));
 
@@ -167,6 +170,13 @@ describe('the app language', () => {
     setLocale('en');
     expect(intlLocale()).toBe('en-US');
     expect(setTextLocale).toHaveBeenLastCalledWith('en');
+  });
+
+  test('the training kits get a translator over the table that follows the app language', () => {
+    const handed = setTrainingTranslator.mock.calls[0][0] as { t(key: string): string; locale: string };
+    expect([handed.locale, handed.t('block_warm_up')]).toEqual(['en', 'Warm-up']);
+    setLocale('zh-Hans');
+    expect([handed.locale, handed.t('block_warm_up'), handed.t('plan2_sets')]).toEqual(['zh-Hans', '热身', '组']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { setTextLocale } from '@larkspan/corvane';
+import { setTextLocale, setTrainingTranslator } from '@larkspan/corvane';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
@@ -76,6 +76,14 @@ const translator = new I18n({ en, 'zh-Hans': zhHans }, { defaultLocale: 'en', en
 for (const locale of ['default', ...APP_LOCALES]) translator.pluralization.register(locale, pluralForms);
 
 export const i18n = translator as unknown as Translator;
+
+// The training kits build their labels through the app's table, in the language of the moment.
+setTrainingTranslator({
+  t: (key) => translator.t(key),
+  get locale() {
+    return translator.locale;
+  },
+});
 
 /** The app language for a language tag: every Chinese variant reads Simplified Chinese, the rest English. */
 export function resolveLocale(tag?: string | null): AppLocale {

@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { newId } from '../db';
 import { fail, nowIso, pick, validate, type Schema } from '../http';
 import { claimUpload, issueUpload, viewUrl } from '../storage';
+import { applyExecution, readExecutionBody } from './execution';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -190,11 +191,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   const plan = (req: FastifyRequest) =>
     ctx.docs.get<Doc>('plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
 
+  // Every form answers the whole plan; `{}` on a started workout changes nothing.
   api.put('/me/plans/:id/execution', async (req) => {
     const current = plan(req);
-    const body = validate(req.body, {}, { allowExtra: true });
-    const execution = { ...((current.execution as object | null) ?? {}), ...body, updated_at: nowIso() };
-    const next = { ...current, execution };
+    const next = applyExecution(current, readExecutionBody(req.body));
+    if (!next) return current;
     ctx.docs.put('plans', req.user.id, current.id, next, String(current.date));
     return next;
   });
