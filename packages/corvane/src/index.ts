@@ -398,3 +398,7 @@ export {
   aiWaveDelay,
 } from './aiActions/aiActions';
 export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
+
+// Training: the plan content view and its block chip.
+export { BlockChip, PlanContentView } from './training/PlanContentView';
+export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';
