@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
 import { Backdrop, useBackdropDrift } from '../glass/Backdrop';
@@ -16,6 +16,7 @@ import {
   GLASS_QUALITIES,
   GLASS_RANGES,
   glassQualityOf,
+  glassQualityValue,
   withGlassValue,
   type GlassCorners,
   type GlassNumericKey,
@@ -142,14 +143,19 @@ function SliderRow({ label, hint, knob, value, display, onChange }: SliderRowPro
   const { min, max, step } = GLASS_RANGES[knob];
   return (
     <View style={styles.sliderRow}>
-      <View style={styles.labelRow}>
-        <Text style={styles.rowTitle}>{label}</Text>
-        <Text mono style={styles.display}>
-          {display}
-        </Text>
-      </View>
+      <LabelRow label={label} value={display} />
       <Slider value={value} min={min} max={max} step={step} label={label} valueText={display} onChange={onChange} />
       <Text style={styles.caption}>{hint}</Text>
+    </View>
+  );
+}
+
+/** A labelled section; `card` puts its content on a glass card. */
+function Section({ title, card = false, children }: { title: string; card?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <SectionLabel title={title} />
+      {card ? <GlassCard>{children}</GlassCard> : children}
     </View>
   );
 }
@@ -218,7 +224,16 @@ export function GlassSettingsScreen({ t, onBack, copyText, bottomInset = 130 }: 
     setCopied(false);
     setTuning(next);
   };
-  const writeValue = (knob: GlassNumericKey) => (value: number) => write(withGlassValue(tuning, knob, value));
+  const slider = (knob: GlassNumericKey, label: GlassSettingsKey, display: string, hint: GlassSettingsKey) => (
+    <SliderRow
+      knob={knob}
+      label={t(label)}
+      value={tuning[knob]}
+      display={display}
+      hint={t(hint)}
+      onChange={(value) => write(withGlassValue(tuning, knob, value))}
+    />
+  );
 
   const preset = glassQualityOf(tuning);
   const custom = isCustomTuning(tuning);
@@ -255,8 +270,7 @@ export function GlassSettingsScreen({ t, onBack, copyText, bottomInset = 130 }: 
       >
         <ScreenHeader title={t('glassSettings')} onBack={onBack} backLabel={t('back')} />
 
-        <View style={styles.section}>
-          <SectionLabel title={t('glassPreview')} />
+        <Section title={t('glassPreview')}>
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
             <GlassCard tone="hero">
               <Text style={styles.eyebrow}>{t('glassPreviewEyebrow')}</Text>
@@ -270,125 +284,76 @@ export function GlassSettingsScreen({ t, onBack, copyText, bottomInset = 130 }: 
               </View>
             </GlassCard>
           </View>
-        </View>
+        </Section>
 
-        <View style={styles.section}>
-          <SectionLabel title={t('glassQuality')} />
-          <GlassCard>
-            <SegmentedControl
-              label={t('glassQuality')}
-              options={qualityOptions}
-              value={preset}
-              onChange={(id) => {
-                if (id) write(withGlassValue(tuning, 'quality', GLASS_QUALITIES.find((q) => q.id === id)?.quality ?? tuning.quality));
-              }}
-            />
-            <SliderRow
-              knob="quality"
-              label={t('glassQualityLevel')}
-              value={tuning.quality}
-              display={custom ? t('glassCustom') : String(tuning.quality)}
-              hint={preset ? t(QUALITY_TEXT_KEYS[preset].hint) : t('glassQualityHint')}
-              onChange={writeValue('quality')}
-            />
-          </GlassCard>
-        </View>
+        <Section title={t('glassQuality')} card>
+          <SegmentedControl
+            label={t('glassQuality')}
+            options={qualityOptions}
+            value={preset}
+            onChange={(id) => {
+              if (id) write(withGlassValue(tuning, 'quality', glassQualityValue(id)));
+            }}
+          />
+          {slider(
+            'quality',
+            'glassQualityLevel',
+            custom ? t('glassCustom') : String(tuning.quality),
+            preset ? QUALITY_TEXT_KEYS[preset].hint : 'glassQualityHint',
+          )}
+        </Section>
 
-        <View style={styles.section}>
-          <SectionLabel title={t('glassSection')} />
-          <GlassCard>
-            <SliderRow
-              knob="level"
-              label={t('glassAmount')}
-              value={tuning.level}
-              display={String(tuning.level)}
-              hint={t('glassAmountHint')}
-              onChange={writeValue('level')}
-            />
-            <View style={styles.divider} />
-            <View style={styles.fineTune}>
-              <Text style={styles.fineTuneText}>{t('glassFineTune')}</Text>
-              {tuning.custom ? <StatusPill tone="draft" label={t('glassCustom')} /> : null}
-            </View>
-            <SliderRow
-              knob="fill"
-              label={t('glassOpacity')}
-              value={tuning.fill}
-              display={ratioText(tuning.fill)}
-              hint={t('glassOpacityHint')}
-              onChange={writeValue('fill')}
-            />
-            <SliderRow
-              knob="blur"
-              label={t('glassBlur')}
-              value={tuning.blur}
-              display={`${tuning.blur} px`}
-              hint={FROST_AVAILABLE ? t('glassBlurHint') : t('glassBlurUnavailable')}
-              onChange={writeValue('blur')}
-            />
-            <SliderRow
-              knob="edge"
-              label={t('glassEdge')}
-              value={tuning.edge}
-              display={ratioText(tuning.edge)}
-              hint={t('glassEdgeHint')}
-              onChange={writeValue('edge')}
-            />
-            {NATIVE_GLASS_AVAILABLE ? (
-              <>
-                <View style={styles.divider} />
-                <View style={styles.liquidRow}>
-                  <View style={styles.previewTexts}>
-                    <Text style={styles.rowTitle}>{t('glassLiquid')}</Text>
-                    <Text style={styles.caption}>{t('glassLiquidHint')}</Text>
-                  </View>
-                  <Switch
-                    accessibilityLabel={t('glassLiquid')}
-                    value={tuning.liquid}
-                    onValueChange={(liquid) => write({ ...tuning, liquid })}
-                    trackColor={{ true: colors.accent, false: wash.hairline }}
-                  />
+        <Section title={t('glassSection')} card>
+          {slider('level', 'glassAmount', String(tuning.level), 'glassAmountHint')}
+          <View style={styles.divider} />
+          <View style={styles.fineTune}>
+            <Text style={styles.fineTuneText}>{t('glassFineTune')}</Text>
+            {tuning.custom ? <StatusPill tone="draft" label={t('glassCustom')} /> : null}
+          </View>
+          {slider('fill', 'glassOpacity', ratioText(tuning.fill), 'glassOpacityHint')}
+          {slider('blur', 'glassBlur', `${tuning.blur} px`, FROST_AVAILABLE ? 'glassBlurHint' : 'glassBlurUnavailable')}
+          {slider('edge', 'glassEdge', ratioText(tuning.edge), 'glassEdgeHint')}
+          {NATIVE_GLASS_AVAILABLE ? (
+            <>
+              <View style={styles.divider} />
+              <View style={styles.liquidRow}>
+                <View style={styles.previewTexts}>
+                  <Text style={styles.rowTitle}>{t('glassLiquid')}</Text>
+                  <Text style={styles.caption}>{t('glassLiquidHint')}</Text>
                 </View>
-              </>
-            ) : null}
-          </GlassCard>
-        </View>
+                <Switch
+                  accessibilityLabel={t('glassLiquid')}
+                  value={tuning.liquid}
+                  onValueChange={(liquid) => write({ ...tuning, liquid })}
+                  trackColor={{ true: colors.accent, false: wash.hairline }}
+                />
+              </View>
+            </>
+          ) : null}
+        </Section>
 
-        <View style={styles.section}>
-          <SectionLabel title={t('glassDepth')} />
-          <GlassCard>
-            <SliderRow
-              knob="shadow"
-              label={t('glassShadow')}
-              value={tuning.shadow}
-              display={factorText(tuning.shadow)}
-              hint={t('glassShadowHint')}
-              onChange={writeValue('shadow')}
-            />
-            <View style={styles.divider} />
-            <LabelRow label={t('glassCorners')} value={`${CORNER_RADIUS[tuning.corners]} px`} />
-            <SegmentedControl
-              label={t('glassCorners')}
-              options={cornerOptions}
-              value={tuning.corners}
-              onChange={(corners) => write({ ...tuning, corners })}
-            />
-          </GlassCard>
-        </View>
+        <Section title={t('glassDepth')} card>
+          {slider('shadow', 'glassShadow', factorText(tuning.shadow), 'glassShadowHint')}
+          <View style={styles.divider} />
+          <LabelRow label={t('glassCorners')} value={`${CORNER_RADIUS[tuning.corners]} px`} />
+          <SegmentedControl
+            label={t('glassCorners')}
+            options={cornerOptions}
+            value={tuning.corners}
+            onChange={(corners) => write({ ...tuning, corners })}
+          />
+        </Section>
 
-        <View style={styles.section}>
-          <SectionLabel title={t('glassMotion')} />
-          <GlassCard>
-            <LabelRow label={t('glassPress')} value={PRESS_DISPLAY[tuning.press]} />
-            <SegmentedControl
-              label={t('glassPress')}
-              options={pressOptions}
-              value={tuning.press}
-              onChange={(press) => write({ ...tuning, press })}
-            />
-            <Text style={styles.caption}>{t('glassPressHint')}</Text>
-          </GlassCard>
-        </View>
+        <Section title={t('glassMotion')} card>
+          <LabelRow label={t('glassPress')} value={PRESS_DISPLAY[tuning.press]} />
+          <SegmentedControl
+            label={t('glassPress')}
+            options={pressOptions}
+            value={tuning.press}
+            onChange={(press) => write({ ...tuning, press })}
+          />
+          <Text style={styles.caption}>{t('glassPressHint')}</Text>
+        </Section>
 
         <GlassCard tone="inset">
           <Text style={styles.tokensEyebrow}>{t('glassTokens')}</Text>
