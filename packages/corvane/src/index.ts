@@ -423,7 +423,7 @@ export type { ReadableOnOptions } from './ink/readableInk';
 export { PersonAvatar } from './avatars/PersonAvatar';
 export type { PersonAvatarProps } from './avatars/PersonAvatar';
 export { DEFAULT_AVATARS, defaultAvatarSource } from './avatars/defaultAvatars';
-export type { DefaultAvatarArtProps, DefaultAvatarSource } from './avatars/defaultAvatars';
+export type { DefaultAvatarSource } from './avatars/defaultAvatars';
 export { useSteadyUrl } from './avatars/steadyUrl';
 
 // Bottom sheet.
@@ -526,3 +526,28 @@ export {
 export type { ExecutionLabelKey, SetsSummary, WorkoutExecutionLabels } from './training/flatExercises';
 export { WorkoutExecutionComparison } from './training/WorkoutExecutionComparison';
 export type { WorkoutExecutionComparisonProps } from './training/WorkoutExecutionComparison';
+
+// Glass settings screen and the slider it is built with.
+export { Slider } from './glassSettings/Slider';
+export type { SliderProps } from './glassSettings/Slider';
+export { GlassSettingsScreen } from './glassSettings/GlassSettingsScreen';
+export type { GlassSettingsKey, GlassSettingsScreenProps } from './glassSettings/GlassSettingsScreen';
+
+// AI accents.
+export {
+  AI_LIGHT,
+  AI_WAVE_MS,
+  AIBump,
+  AIButton,
+  AICheck,
+  AIPill,
+  AIRing,
+  AITag,
+  AIWave,
+  aiWaveDelay,
+} from './aiActions/aiActions';
+export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
+
+// Training: the plan content view and its block chip.
+export { BlockChip, PlanContentView } from './training/PlanContentView';
+export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';

@@ -26,6 +26,12 @@ describe('default avatars', () => {
   ])('source of %j exists: %s', (id, exists) => {
     expect(defaultAvatarSource(id as string | undefined) !== undefined).toBe(exists);
   });
+
+  test('each id gives its own bundled picture', () => {
+    const sources = DEFAULT_AVATARS.map((id) => JSON.stringify(defaultAvatarSource(id)));
+    DEFAULT_AVATARS.forEach((id, i) => expect(sources[i]).toContain(`assets/avatars/${id}.jpg`));
+    expect(new Set(sources).size).toBe(9);
+  });
 });
 
 describe('picture choice', () => {
@@ -106,8 +112,19 @@ describe('steady URL', () => {
 describe('PersonAvatar', () => {
   test('a default avatar is drawn and the photo is not loaded', async () => {
     const screen = await render(<PersonAvatar name="Ann" defaultId="fox" url={photo('one')} />);
-    expect(screen.getByTestId('default-avatar-fox')).toBeTruthy();
+    const picture = screen.getByTestId('default-avatar-fox');
+    expect(picture.props.source).toBe(defaultAvatarSource('fox'));
+    expect(picture.props.resizeMode).toBe('cover');
     expect(screen.queryByTestId('person-avatar-photo')).toBeNull();
+  });
+
+  test('a failing built-in picture keeps the default source', async () => {
+    const screen = await render(<PersonAvatar name="Ann" defaultId="koala" url={photo('one')} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('default-avatar-koala'), 'error');
+    });
+    expect(screen.getByTestId('default-avatar-koala').props.source).toBe(defaultAvatarSource('koala'));
+    expect(screen.queryByTestId('person-avatar-letter')).toBeNull();
   });
 
   test('an unknown default id shows the photo', async () => {

@@ -62,12 +62,13 @@ export function PersonAvatar({ name, url, defaultId, size = 46, rounded = false 
 
   const shape = { width: size, height: size, borderRadius: personAvatarRadius(size, rounded) };
   const picture = avatarPicture(defaultId, uri, loadFailed);
-  const Art = defaultAvatarSource(defaultId);
+  const builtIn = defaultAvatarSource(defaultId);
 
-  if (picture === 'default' && Art) {
+  // A built-in picture ships with the app, so a load error has no better fallback.
+  if (picture === 'default' && builtIn) {
     return (
-      <View style={[styles.shape, shape]} testID="person-avatar-default">
-        <Art size={size} />
+      <View style={[styles.shape, shape]}>
+        <Image testID={`default-avatar-${defaultId}`} source={builtIn} resizeMode="cover" style={{ width: size, height: size }} />
       </View>
     );
   }

@@ -92,6 +92,8 @@ export function SegmentedControl<T>({ options, value, onChange, label, compact, 
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
+            // The web build reads only the aria form.
+            aria-selected={selected}
             hitSlop={hitSlopFor(itemHeight, minTarget)}
             onPress={() => onChange(option.value)}
             style={[styles.item, compact && styles.itemCompact]}

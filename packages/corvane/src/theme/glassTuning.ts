@@ -217,6 +217,10 @@ export function setGlassBase(next: GlassBase): void {
   base = next;
 }
 
+export function glassBase(): GlassBase {
+  return base;
+}
+
 // Shadow opacities before any repaint; the tuning scales these.
 const BASE_SHADOW_OPACITY = Object.fromEntries(
   ELEVATION_KINDS.map((k) => [k, elevation[k].shadowOpacity]),
@@ -298,6 +302,10 @@ export function applyGlassTokens(tuning: GlassTuning): void {
 
 export function frostIntensity(): number {
   return current.blurIntensity;
+}
+
+export function liquidGlassPreferred(): boolean {
+  return current.liquid;
 }
 
 export function edgeLight(): number {

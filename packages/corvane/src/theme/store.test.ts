@@ -13,8 +13,16 @@ import {
   sessionTypes,
   wash,
 } from './tokens';
-import { DEFAULT_GLASS_TUNING, glassTuningAt, pressScaleFor, type GlassTuning } from './glassTuning';
 import {
+  DEFAULT_GLASS_TUNING,
+  glassBase,
+  glassTuningAt,
+  liquidGlassPreferred,
+  pressScaleFor,
+  type GlassTuning,
+} from './glassTuning';
+import {
+  applyGlassTuning,
   applyLook,
   byLook,
   GLASS_STORAGE_KEY,
@@ -120,6 +128,19 @@ describe('repaint', () => {
     expect(['none', 'card', 'raised', 'hero', 'float'].map((k) => elevation[k as 'card'].shadowColor)).toEqual(
       Array(5).fill('#1E2850'),
     );
+  });
+
+  it('gives the glass readers the base of the look and the last tuning applied', () => {
+    applyLook('larkNight');
+    expect(glassBase()).toMatchObject({ night: true, flatEdge: larkNightCoral.border });
+    const version = themeVersion();
+    // Applied as given, not normalised: liquid stays off at a level that would turn it on.
+    applyGlassTuning({ ...DEFAULT_GLASS_TUNING, liquid: false, press: 'off' });
+    expect(themeVersion()).toBe(version + 1);
+    expect([liquidGlassPreferred(), pressScaleFor('control')]).toEqual([false, 1]);
+    applyLook('daylight');
+    expect(glassBase()).toMatchObject({ night: false, flatEdge: '#DFE4EC' });
+    expect(liquidGlassPreferred()).toBe(false);
   });
 
   it('changes nothing for the current look', () => {

@@ -287,6 +287,9 @@ export function commitGlassTuning(): void {
 export function applyLook(look: Look): void {
   themeStore.applyLook(look);
 }
+export function applyGlassTuning(tuning: GlassTuning): void {
+  themeStore.applyGlassTuning(tuning);
+}
 export function applyTheme(name: ThemeName): void {
   themeStore.applyTheme(name);
 }

@@ -3,7 +3,6 @@ import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
 export const ProfileScreen = () => <StandInPage route="Profile" />;
-export const GlassSettings = () => <StandInPage route="GlassSettings" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const MyCoach = () => <StandInPage route="MyCoach" />;
 export const DisconnectCoach = () => <StandInPage route="DisconnectCoach" />;

@@ -1,38 +1,27 @@
-// The nine built-in animal avatars, drawn as vectors so they stay sharp at any size and
-// ship without image files. Each face fills a 100 × 100 square; the avatar crops it.
-import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+#!/usr/bin/env node
+// Renders the nine default avatars of the UI package (packages/corvane/assets/avatars/<id>.jpg)
+// from their vector faces below. Needs ImageMagick's `convert`.
+//   node scripts/render-avatars.mjs
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import type { DefaultAvatarId } from './types';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(root, 'packages/corvane/assets/avatars');
+const SIZE = 512;
 
-export const DEFAULT_AVATARS: readonly DefaultAvatarId[] = Object.freeze([
-  'fox',
-  'panda',
-  'cat',
-  'penguin',
-  'bear',
-  'rabbit',
-  'dog',
-  'koala',
-  'tiger',
-] as DefaultAvatarId[]);
-
-type Shape =
-  | { c: [number, number, number]; fill: string }
-  | { e: [number, number, number, number]; fill: string; rotate?: number }
-  | { d: string; fill?: string; stroke?: string; width?: number };
-
-type Face = { ground: string; shapes: Shape[] };
-
+// Each face fills a 100 × 100 square: a ground colour, then its shapes in drawing order.
 const EYE = '#1F1A17';
-const eyes = (y: number, dx = 14, r = 4.5): Shape[] => [
+const eyes = (y, dx = 14, r = 4.5) => [
   { c: [50 - dx, y, r], fill: EYE },
   { c: [50 + dx, y, r], fill: EYE },
   { c: [50 - dx + 1.5, y - 1.5, r / 3], fill: '#FFFFFF' },
   { c: [50 + dx + 1.5, y - 1.5, r / 3], fill: '#FFFFFF' },
 ];
 
-const FACES: Record<DefaultAvatarId, Face> = {
+const FACES = {
   fox: {
     ground: '#FDE4CC',
     shapes: [
@@ -162,58 +151,35 @@ const FACES: Record<DefaultAvatarId, Face> = {
   },
 };
 
-function drawShape(shape: Shape, key: number) {
-  if ('c' in shape) return <Circle key={key} cx={shape.c[0]} cy={shape.c[1]} r={shape.c[2]} fill={shape.fill} />;
-  if ('e' in shape) {
+
+// Shapes carry an explicit `stroke`, and turned ellipses are drawn about the origin and
+// moved into place, which every SVG renderer reads alike.
+function shapeSvg(shape) {
+  if (shape.c) return `<circle cx="${shape.c[0]}" cy="${shape.c[1]}" r="${shape.c[2]}" fill="${shape.fill}" stroke="none"/>`;
+  if (shape.e) {
     const [cx, cy, rx, ry] = shape.e;
-    return (
-      <Ellipse
-        key={key}
-        cx={cx}
-        cy={cy}
-        rx={rx}
-        ry={ry}
-        fill={shape.fill}
-        transform={shape.rotate ? `rotate(${shape.rotate} ${cx} ${cy})` : undefined}
-      />
-    );
+    return `<g transform="translate(${cx} ${cy}) rotate(${shape.rotate ?? 0})"><ellipse cx="0" cy="0" rx="${rx}" ry="${ry}" fill="${shape.fill}" stroke="none"/></g>`;
   }
-  return (
-    <Path
-      key={key}
-      d={shape.d}
-      fill={shape.fill ?? 'none'}
-      stroke={shape.stroke}
-      strokeWidth={shape.width}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  );
+  const stroke = shape.stroke ? `stroke="${shape.stroke}" stroke-width="${shape.width}"` : 'stroke="none"';
+  return `<path d="${shape.d}" fill="${shape.fill ?? 'none'}" ${stroke} stroke-linecap="round" stroke-linejoin="round"/>`;
 }
 
-export type DefaultAvatarArtProps = { size: number };
-/** A built-in picture: a component that draws the animal into a square of `size`. */
-export type DefaultAvatarSource = ComponentType<DefaultAvatarArtProps>;
-
-function artFor(id: DefaultAvatarId): DefaultAvatarSource {
-  const face = FACES[id];
-  function DefaultAvatarArt({ size }: DefaultAvatarArtProps) {
-    return (
-      <Svg width={size} height={size} viewBox="0 0 100 100" testID={`default-avatar-${id}`}>
-        <Rect x={0} y={0} width={100} height={100} fill={face.ground} />
-        {face.shapes.map(drawShape)}
-      </Svg>
-    );
-  }
-  DefaultAvatarArt.displayName = `DefaultAvatar(${id})`;
-  return DefaultAvatarArt;
+function faceSvg({ ground, shapes }) {
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 100 100">`,
+    `<rect x="0" y="0" width="100" height="100" fill="${ground}" stroke="none"/>`,
+    ...shapes.map(shapeSvg),
+    '</svg>',
+  ].join('\n');
 }
 
-// A Map, so ids such as "constructor" or "toString" never match an inherited member.
-const SOURCES = new Map<string, DefaultAvatarSource>(DEFAULT_AVATARS.map((id) => [id, artFor(id)]));
-
-/** The built-in picture of a default avatar id, or undefined for anything else. */
-export function defaultAvatarSource(id: string | null | undefined): DefaultAvatarSource | undefined {
-  if (typeof id !== 'string' || id === '') return undefined;
-  return SOURCES.get(id);
+fs.mkdirSync(out, { recursive: true });
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'avatars-'));
+for (const [id, face] of Object.entries(FACES)) {
+  const svg = path.join(work, `${id}.svg`);
+  fs.writeFileSync(svg, faceSvg(face));
+  const jpg = path.join(out, `${id}.jpg`);
+  execFileSync('convert', ['-background', face.ground, svg, '-resize', `${SIZE}x${SIZE}`, '-strip', '-quality', '86', jpg]);
+  console.log(path.relative(root, jpg));
 }
+fs.rmSync(work, { recursive: true, force: true });
