@@ -18,7 +18,7 @@ export {
   roundNutrition,
 } from './nutrition/food';
 export type { FoodUnit, FoodUnitLabels, MacroKey, MacroSummaryLabels, MeasureSelection, QuantityRecord } from './nutrition/food';
-export type { CatalogFood as FoodRecord, NutritionValues } from './nutrition/types';
+export type { CatalogFood, NutritionValues } from './nutrition/types';
 export {
   FOOD_EMOJI,
   FOOD_EMOJI_FALLBACK,

@@ -103,6 +103,32 @@ function CustomFoodFields({ texts, onChange, labels, gramUnit }: FieldsProps) {
   );
 }
 
+type PanelProps = FieldsProps & {
+  submitLabel: string;
+  busy: boolean;
+  onCancel: () => void;
+  /** Absent while the texts cannot be saved. */
+  onSubmit?: () => void;
+};
+
+function CustomFoodPanel({ submitLabel, busy, onCancel, onSubmit, ...fields }: PanelProps) {
+  return (
+    <InlineFormFrame>
+      <CustomFoodFields {...fields} />
+      <FormActions
+        cancelLabel={fields.labels.cancel}
+        onCancel={onCancel}
+        submitLabel={submitLabel}
+        onSubmit={() => {
+          if (onSubmit && !busy) onSubmit();
+        }}
+        canSubmit={onSubmit !== undefined}
+        busy={busy}
+      />
+    </InlineFormFrame>
+  );
+}
+
 function useTexts(initial: () => Texts) {
   // Taken once: later changes of the starting values are ignored while the form is open.
   const [texts, setTexts] = useState(initial);
@@ -137,22 +163,17 @@ export function CustomFoodForm(props: CustomFoodFormProps) {
     fat: amountText(props.initialFatG),
   }));
   const draft = name.trim() ? draftOf(texts, labels.customFoodServingLabelPlaceholder) : undefined;
-  const submit = () => {
-    if (!draft || busy) return;
-    onSubmit({ display_name: name.trim(), ...draft });
-  };
   return (
-    <InlineFormFrame>
-      <CustomFoodFields texts={texts} onChange={onChange} labels={labels} gramUnit={labels.units.g} />
-      <FormActions
-        cancelLabel={labels.cancel}
-        onCancel={onCancel}
-        submitLabel={labels.saveCustomFood}
-        onSubmit={submit}
-        canSubmit={draft !== undefined}
-        busy={busy}
-      />
-    </InlineFormFrame>
+    <CustomFoodPanel
+      texts={texts}
+      onChange={onChange}
+      labels={labels}
+      gramUnit={labels.units.g}
+      submitLabel={labels.saveCustomFood}
+      busy={busy}
+      onCancel={onCancel}
+      onSubmit={draft ? () => onSubmit({ display_name: name.trim(), ...draft }) : undefined}
+    />
   );
 }
 
@@ -178,22 +199,17 @@ export function CustomFoodEditForm({ food, labels, busy = false, onSubmit, onCan
     };
   });
   const draft = draftOf(texts, labels.customFoodServingLabelPlaceholder);
-  const submit = () => {
-    if (!draft || busy) return;
-    onSubmit(draft);
-  };
   return (
-    <InlineFormFrame>
-      <CustomFoodFields texts={texts} onChange={onChange} labels={labels} gramUnit={labels.gramUnit} />
-      <FormActions
-        cancelLabel={labels.cancel}
-        onCancel={onCancel}
-        submitLabel={labels.save}
-        onSubmit={submit}
-        canSubmit={draft !== undefined}
-        busy={busy}
-      />
-    </InlineFormFrame>
+    <CustomFoodPanel
+      texts={texts}
+      onChange={onChange}
+      labels={labels}
+      gramUnit={labels.gramUnit}
+      submitLabel={labels.save}
+      busy={busy}
+      onCancel={onCancel}
+      onSubmit={draft ? () => onSubmit(draft) : undefined}
+    />
   );
 }
 
