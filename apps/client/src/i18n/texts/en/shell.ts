@@ -149,6 +149,14 @@ const texts = {
   unitIn: 'in',
   unitCups: 'cups',
   unitHours: 'h',
+  today: 'Today',
+  foodDiary: 'Food diary',
+  waterCupSize: '1 cup = 250 ml',
+  takePhoto: 'Take photo',
+  chooseFromLibrary: 'Choose from library',
+  cameraPermissionNeeded: 'Camera access is needed to take a photo.',
+  libraryPermissionNeeded: 'Photo library access is needed to choose a photo.',
+  errorGeneric: 'Something went wrong. Please try again.',
 };
 
 export default texts;
