@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from '../typography/Text';
 
+import { Text } from '../typography/Text';
 import { DayFoodLog, type DayFoodLogProps } from './DayFoodLog';
 import * as itemForm from './FoodItemForm';
 import { foodLogTestLabels as labels } from './foodLogTestLabels';

@@ -5,3 +5,4 @@ export { default as SessionDetail } from './SessionDetail';
 export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
 export { WORKOUT_TIMER_NOTIFICATION } from './workoutTimer';
+export { successHaptic, tickHaptic } from './haptics';
