@@ -4,53 +4,16 @@
 // suggestion) and one food added; for each phase the longest main-thread task and the
 // number of tasks over 50 ms.
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { execSync } from 'node:child_process';
 
-const root = path.resolve(import.meta.dirname, '../../..');
+import { buildAndServe } from './webBackend.mjs';
+
 const PORT = Number(process.env.BENCH_PORT ?? 8815);
-const BASE = `http://127.0.0.1:${PORT}`;
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;
 const TYPED = 'chickenbreastsandwic';
-const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
-const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
-console.log('Building the web app…');
-execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
-  cwd: path.join(root, 'apps/client'),
-  env: { ...process.env, ...quiet, API_BASE_URL: BASE, AUTH0_DOMAIN: BASE },
-  stdio: 'ignore',
-});
-
-const backend = spawn('npx', ['tsx', 'apps/local-backend/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: BASE },
-  stdio: 'ignore',
-  detached: true,
-});
-const stop = () => {
-  try {
-    process.kill(-backend.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForBackend() {
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(`${BASE}/healthz`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The local backend did not start');
-}
+const { base: BASE, stop, ready: waitForBackend } = buildAndServe(PORT);
 
 const pad = (n) => String(n).padStart(2, '0');
 const now = new Date();
