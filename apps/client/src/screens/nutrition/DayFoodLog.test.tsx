@@ -148,6 +148,18 @@ describe('the day', () => {
     await releaseAll();
     await waitFor(() => expect(screen.getByText(to === MONDAY ? 'Monday lunch' : 'Sunday lunch')).toBeTruthy());
   });
+
+  test("another week that fails to load shows the error, not the last week's meals", async () => {
+    db.meals = [meal({ date: MONDAY, label: 'Monday lunch' })];
+    await open(MONDAY);
+    db.fail = (req) => (req.path.includes('start=2026-02-23') ? { status: 500, json: { detail: 'down' } } : undefined);
+    await press('Previous day');
+    await waitFor(() => expect(screen.getByText("Couldn't load this")).toBeTruthy());
+    expect(screen.queryByText('Monday lunch')).toBeNull();
+    db.fail = undefined;
+    await press('Retry');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add a meal' })).toBeTruthy());
+  });
 });
 
 describe('water', () => {
