@@ -101,12 +101,14 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
 
   // The finish is told only by the host that is active when the status turns done.
   const previous = useRef(timer.status);
+  const words = useRef(t);
+  words.current = t;
   useEffect(() => {
     const was = previous.current;
     previous.current = timer.status;
     if (timer.status !== 'done') return undefined;
     if (was !== 'done' && active) {
-      AccessibilityInfo.announceForAccessibility(t('timerTimesUp'));
+      AccessibilityInfo.announceForAccessibility(words.current('timerTimesUp'));
       if (!reduce) {
         pulse.value = withRepeat(
           withSequence(withTiming(PULSE_SCALE, { duration: motion.quick }), withTiming(1, { duration: motion.standard })),
@@ -119,7 +121,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
       cancelAnimation(pulse);
       pulse.value = 1;
     };
-  }, [timer.status, active, reduce, pulse, t]);
+  }, [timer.status, active, reduce, pulse]);
 
   // Gesture callbacks are made once; they read the latest layout through a ref.
   const latest = useRef({ position, lift, width, highest, windowWidth: window.width, reduce });
