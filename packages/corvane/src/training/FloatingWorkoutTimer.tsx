@@ -77,6 +77,13 @@ const styles = themedStyles(() => ({
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.accent },
 }));
 
+/** Holds the capsule where it was let go, then brings the offset home: at once with reduced motion. */
+export function settleDrag(drag: DragAnimated.ValueXY, offset: { x: number; y: number }, reduce: boolean): void {
+  drag.setValue(offset);
+  if (reduce) drag.setValue({ x: 0, y: 0 });
+  else DragAnimated.spring(drag, { toValue: { x: 0, y: 0 }, ...SPRING, useNativeDriver: false }).start();
+}
+
 export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimerProps) {
   const active = useIsActiveHost();
   const timer = useWorkoutTimer();
@@ -137,9 +144,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
       });
       remembered.position = { side: next.side, lift: next.lift };
       setPosition(remembered.position);
-      drag.setValue(next.offset);
-      if (now.reduce) drag.setValue({ x: 0, y: 0 });
-      else DragAnimated.spring(drag, { toValue: { x: 0, y: 0 }, ...SPRING, useNativeDriver: false }).start();
+      settleDrag(drag, next.offset, now.reduce);
     },
     [drag],
   );

@@ -59,6 +59,7 @@ const styles = themedStyles(() => ({
   faceMiddle: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: space.s8 },
   bigTime: { fontSize: 56, lineHeight: 62, fontWeight: '700', letterSpacing: -2, fontVariant: ['tabular-nums'], color: colors.text },
   muted: { color: colors.textMuted },
+  pill: { alignSelf: 'center' },
   lengths: { minHeight: 36, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: space.s8 },
   controls: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   control: { alignItems: 'center', gap: space.s6, minWidth: 76 },
@@ -139,7 +140,7 @@ export function TimerSheet({ t, timer, onHide }: TimerSheetProps) {
   else content = <TimerView t={t} timer={timer} onHide={hide} onClose={close} onCustom={() => setEditing(true)} />;
 
   return (
-    <Modal transparent visible statusBarTranslucent animationType={reduce ? 'none' : 'slide'} onRequestClose={back}>
+    <Modal testID="workout-timer-modal" transparent visible statusBarTranslucent animationType={reduce ? 'none' : 'slide'} onRequestClose={back}>
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -217,7 +218,7 @@ function TimerView({ t, timer, onHide, onClose, onCustom }: TimerViewProps) {
           >
             {time}
           </Text>
-          <StatusPill label={pill.label} tone={pill.tone} dot={timer.status === 'running'} />
+          <StatusPill label={pill.label} tone={pill.tone} dot={timer.status === 'running'} style={styles.pill} />
         </View>
       </View>
       <View style={styles.lengths}>
