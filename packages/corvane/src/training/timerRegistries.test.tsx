@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { View } from 'react-native';
 
-import { resetWorkoutTimerForTests, useClearance, useIsActiveHost, useWorkoutTimerClearance } from './timerStore';
+import { resetWorkoutTimerForTests, useClearance, useIsActiveHost, useWorkoutTimerAvoid, useWorkoutTimerClearance } from './timerStore';
 
 describe('registries', () => {
   beforeEach(() => resetWorkoutTimerForTests());
@@ -82,5 +83,29 @@ describe('registries', () => {
     for (const key of Object.keys(active)) delete active[key];
     await view.rerender(hostsOf(left));
     expect(active).toEqual(expected);
+  });
+
+  const Composer = ({ enabled }: { enabled?: boolean }) => {
+    const avoid = useWorkoutTimerAvoid(enabled);
+    return <View testID="composer" {...avoid} />;
+  };
+
+  test.each([
+    ['a measured composer registers the room under its top', true, { y: 700, height: 80 }, 1334 - 700],
+    ['an unmeasured (zero-height) layout registers nothing', true, { y: 700, height: 0 }, 0],
+    ['a disabled composer registers nothing', false, { y: 700, height: 80 }, 0],
+  ])('%s', async (_name, enabled, box, expected) => {
+    // The jest window is 750 × 1334.
+    const proto = View.prototype as unknown as { measureInWindow: (cb: (...a: number[]) => void) => void };
+    const measure = jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, box.y, 390, box.height));
+    await render(
+      <>
+        <Reader />
+        <Composer enabled={enabled} />
+      </>,
+    );
+    await fireEvent(screen.getByTestId('composer'), 'layout', { nativeEvent: { layout: { x: 0, y: box.y, width: 390, height: box.height } } });
+    expect(clearance).toBe(expected);
+    measure.mockRestore();
   });
 });
