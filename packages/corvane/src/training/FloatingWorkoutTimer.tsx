@@ -84,15 +84,29 @@ export function settleDrag(drag: DragAnimated.ValueXY, offset: { x: number; y: n
   else DragAnimated.spring(drag, { toValue: { x: 0, y: 0 }, ...SPRING, useNativeDriver: false }).start();
 }
 
-export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimerProps) {
+export function FloatingWorkoutTimer(props: FloatingWorkoutTimerProps) {
   const active = useIsActiveHost();
+  // Kept while another host draws, and shown again when this one is back on top.
+  const [open, setOpen] = useState(false);
+  const [position, setPosition] = useState<CapsulePosition>(() => ({ ...remembered.position }));
+  if (!active) return null;
+  return <ActiveHost {...props} open={open} setOpen={setOpen} position={position} setPosition={setPosition} />;
+}
+
+type ActiveHostProps = FloatingWorkoutTimerProps & {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  position: CapsulePosition;
+  setPosition: (position: CapsulePosition) => void;
+};
+
+// Only the drawing host reads the timer, so an inactive one never redraws.
+function ActiveHost({ t, bottom, hidden, open, setOpen, position, setPosition }: ActiveHostProps) {
   const timer = useWorkoutTimer();
   const clearance = useClearance();
   const reduce = useReduceMotion();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [open, setOpen] = useState(false);
-  const [position, setPosition] = useState<CapsulePosition>(() => ({ ...remembered.position }));
   const [width, setWidth] = useState(CAPSULE_MIN);
   const drag = useRef(new DragAnimated.ValueXY({ x: 0, y: 0 })).current;
   const pulse = useSharedValue(1);
@@ -106,7 +120,8 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
   });
   const lift = Math.min(position.lift, highest);
 
-  // The finish is told only by the host that is active when the status turns done.
+  // The finish is told only by the host that is active when the status turns done: a host
+  // that comes back on top of a done timer starts from "done" and tells nothing.
   const previous = useRef(timer.status);
   const words = useRef(t);
   words.current = t;
@@ -114,7 +129,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
     const was = previous.current;
     previous.current = timer.status;
     if (timer.status !== 'done') return undefined;
-    if (was !== 'done' && active) {
+    if (was !== 'done') {
       AccessibilityInfo.announceForAccessibility(words.current('timerTimesUp'));
       if (!reduce) {
         pulse.value = withRepeat(
@@ -128,7 +143,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
       cancelAnimation(pulse);
       pulse.value = 1;
     };
-  }, [timer.status, active, reduce, pulse]);
+  }, [timer.status, reduce, pulse]);
 
   // Gesture callbacks are made once; they read the latest layout through a ref.
   const latest = useRef({ position, lift, width, highest, windowWidth: window.width, reduce });
@@ -146,7 +161,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
       setPosition(remembered.position);
       settleDrag(drag, next.offset, now.reduce);
     },
-    [drag],
+    [drag, setPosition],
   );
 
   const responder = useMemo(
@@ -168,9 +183,7 @@ export function FloatingWorkoutTimer({ t, bottom, hidden }: FloatingWorkoutTimer
   }, []);
 
   const pulseStyle = useAnimatedStyle(() => ({ transform: [{ scale: pulse.value }] }));
-  const hide = useCallback(() => setOpen(false), []);
-
-  if (!active) return null;
+  const hide = useCallback(() => setOpen(false), [setOpen]);
 
   return (
     <>
