@@ -98,8 +98,12 @@ for (const [language, words] of [
       await expect(capsule(page).getByTestId('timer-ring-arc')).toBeAttached();
       await page.clock.fastForward(10_000);
       await expect(capsule(page)).toContainText(/00:(20|19)/);
-      await page.getByRole('tab').nth(1).click();
-      await expect(capsule(page)).toContainText(/00:(20|19|18)/);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveCount(4);
+      for (const index of [1, 2, 3, 0]) {
+        await tabs.nth(index).click();
+        await expect(capsule(page)).toContainText(/00:(20|19|18)/);
+      }
 
       await page.clock.fastForward(21_000);
       await expect(capsule(page)).toContainText(words.timesUp);
