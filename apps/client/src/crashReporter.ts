@@ -17,10 +17,10 @@ export function crashReporterOptions(): Sentry.ReactNativeOptions {
   return {
     dsn: buildConfig.sentryDsn,
     environment: 'production',
-    tracesSampleRate: 0.2,
+    tracesSampleRate: buildConfig.sentryTracesSampleRate,
     profilesSampleRate: 0.5,
-    replaysSessionSampleRate: 0.05,
-    replaysOnErrorSampleRate: 1,
+    replaysSessionSampleRate: buildConfig.sentryReplaySampleRate,
+    replaysOnErrorSampleRate: buildConfig.sentryReplayOnErrorSampleRate,
     enableLogs: true,
     integrations: [
       navigationIntegration,
