@@ -5,6 +5,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import type { TestBackend } from '../../../local-backend/src/testing';
+import { loopbackFetch } from '../../test/localBackend';
 
 let mockBaseUrl = '';
 jest.mock('../config', () => ({
@@ -29,35 +30,7 @@ type Modules = {
   i18n: typeof import('../i18n');
 };
 
-// The test setup swaps the platform fetch for a stand-in; talk to the loopback backend over node:http.
 const realFetch = globalThis.fetch;
-function loopbackFetch(url: string, init: RequestInit = {}) {
-  const http = require('node:http') as typeof import('node:http');
-  // Under the node environment the mocked app state is no header text; leave such values out.
-  const headers = Object.fromEntries(
-    Object.entries((init.headers ?? {}) as Record<string, string>).filter(([, v]) => /^[\x20-\x7e]*$/.test(String(v))),
-  );
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = res.statusCode ?? 0;
-        resolve({
-          status,
-          statusText: res.statusMessage ?? '',
-          ok: status >= 200 && status < 300,
-          text: async () => text,
-          json: async () => JSON.parse(text),
-        });
-      });
-    });
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
 
 let backend: TestBackend;
 let m: Modules;
