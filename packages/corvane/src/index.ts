@@ -377,3 +377,20 @@ export {
 export type { ExecutionLabelKey, SetsSummary, WorkoutExecutionLabels } from './training/flatExercises';
 export { WorkoutExecutionComparison } from './training/WorkoutExecutionComparison';
 export type { WorkoutExecutionComparisonProps } from './training/WorkoutExecutionComparison';
+// Workout timer: the model, the app-wide store with its registries, and the floating capsule.
+export { formatClock as formatTimerClock, MAX_CUSTOM_MS, NUDGE_MS, TIMER_PRESETS } from './training/timerModel';
+export type { CountingMode, TimerMode, TimerStatus, WorkoutTimerResult, WorkoutTimerState } from './training/timerModel';
+export {
+  configureWorkoutTimer,
+  useWorkoutTimer,
+  useWorkoutTimerAvoid,
+  useWorkoutTimerClearance,
+  workoutTimer,
+  WORKOUT_TIMER_NOTIFICATION,
+  WORKOUT_TIMER_ROOM,
+} from './training/timerStore';
+export type { TimerHaptic, WorkoutTimerAdapter } from './training/timerStore';
+export { FloatingWorkoutTimer } from './training/FloatingWorkoutTimer';
+export type { FloatingWorkoutTimerProps } from './training/FloatingWorkoutTimer';
+export type { TimerTextKey, TimerTranslate } from './training/timerTexts';
+export { useScreenFocused } from './chrome/screenFocus';

@@ -1,7 +1,8 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { PlanDetail, ExerciseSheetScreen, WorkoutComplete, EditFeedbackSheet, FloatingWorkoutTimer, setUpWorkoutTimer } from './standIns';
+export { PlanDetail, ExerciseSheetScreen, WorkoutComplete, EditFeedbackSheet } from './standIns';
 export { default as Sessions } from './Sessions';
 export { default as SessionDetail } from './SessionDetail';
 export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
-export { WORKOUT_TIMER_NOTIFICATION } from './workoutTimer';
+export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
+export { setUpWorkoutTimer } from './workoutTimer';
