@@ -101,6 +101,7 @@ const texts = {
   inviteFailed: "Couldn't join just now. Check your connection and try again.",
   signOut: 'Sign out',
   back: 'Back',
+  cancel: 'Cancel',
   retry: 'Retry',
   loadFailed: "Couldn't load that. Pull to refresh.",
   close: 'Close',

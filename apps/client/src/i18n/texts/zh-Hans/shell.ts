@@ -97,6 +97,7 @@ const texts: Mirror<typeof en> = {
   inviteFailed: '暂时无法加入，请检查网络后重试。',
   signOut: '退出登录',
   back: '返回',
+  cancel: '取消',
   retry: '重试',
   loadFailed: '加载失败，请下拉刷新。',
   close: '关闭',
