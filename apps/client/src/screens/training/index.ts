@@ -10,3 +10,4 @@ export { CoachNote, ProgressCard, WorkoutLogScroll } from './logParts';
 export { LiveBlock, PlanBlock } from './LiveBlock';
 export { DoneBlock } from './DoneBlock';
 export { SheetPlanTable } from './SheetPlanTable';
+export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
