@@ -62,6 +62,8 @@ type MinuteTexts = Record<MinuteKey, string>;
 /** The cardio text fields after the minutes, in order. */
 const CARDIO_TEXT_KEYS = ['intensity_type', 'intensity_target', 'heart_rate_zone', 'target', 'intervals', 'instructions'] as const;
 type CardioTextKey = (typeof CARDIO_TEXT_KEYS)[number];
+/** The flat fields: sets and reps hold quantities, the weight the text as typed. */
+const FLAT_KEYS = ['sets', 'reps', 'weight'] as const;
 const MULTILINE: ReadonlySet<CardioTextKey> = new Set(['intervals', 'instructions']);
 
 /** Minutes with a point as the only decimal separator. */
@@ -220,27 +222,16 @@ function ExerciseCard({ exercise, planned, onChange, disabled }: ExerciseCardPro
         />
       ) : (
         <>
-          <Field
-            label={label('sets')}
-            original={planned?.sets}
-            value={asText(exercise.sets)}
-            onChange={(text) => patch({ sets: executionQuantity(text) })}
-            disabled={disabled}
-          />
-          <Field
-            label={label('reps')}
-            original={planned?.reps}
-            value={asText(exercise.reps)}
-            onChange={(text) => patch({ reps: executionQuantity(text) })}
-            disabled={disabled}
-          />
-          <Field
-            label={label('weight')}
-            original={planned?.weight}
-            value={asText(exercise.weight)}
-            onChange={(text) => patch({ weight: text })}
-            disabled={disabled}
-          />
+          {FLAT_KEYS.map((key) => (
+            <Field
+              key={key}
+              label={label(key)}
+              original={planned?.[key]}
+              value={asText(exercise[key])}
+              onChange={(text) => patch(key === 'weight' ? { weight: text } : { [key]: executionQuantity(text) })}
+              disabled={disabled}
+            />
+          ))}
           <RowButton
             icon="list-ordered"
             text={label('logEachSet')}

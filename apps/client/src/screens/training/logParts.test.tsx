@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../../i18n';
-import { CoachNote, ExerciseTile, ProgressCard } from './logParts';
+import ExpandableText from './ExpandableText';
+import { CoachNote, ExerciseTile, ProgressCard, WorkoutLogScroll } from './logParts';
 import type { LogBlock, LogItem, LogRow } from './workoutLog';
 
 afterEach(() => setLocale('en'));
@@ -65,4 +66,32 @@ test('CoachNote labels the coach text', async () => {
   await render(<CoachNote text="Brace before each rep" />);
   expect(screen.getByText("Coach's note")).toBeTruthy();
   expect(screen.getByText('Brace before each rep')).toBeTruthy();
+});
+
+describe('WorkoutLogScroll', () => {
+  const scrollProps = () => screen.getByTestId('log').props;
+  it('keeps a focused field 120 points above the keyboard and lets taps reach controls; the caller wins', async () => {
+    const view = await render(<WorkoutLogScroll testID="log" />);
+    expect([scrollProps().bottomOffset, scrollProps().keyboardShouldPersistTaps]).toEqual([120, 'handled']);
+    await view.rerender(<WorkoutLogScroll testID="log" bottomOffset={40} keyboardShouldPersistTaps="always" />);
+    expect([scrollProps().bottomOffset, scrollProps().keyboardShouldPersistTaps]).toEqual([40, 'always']);
+  });
+});
+
+describe('ExpandableText', () => {
+  const layout = (lines: number) =>
+    act(async () => {
+      const copy = screen.getAllByText('Keep the bar over mid-foot', { includeHiddenElements: true })[0];
+      fireEvent(copy, 'textLayout', { nativeEvent: { lines: Array.from({ length: lines }, () => ({})) } });
+    });
+
+  it('offers the toggle only when the whole text needs more lines than shown', async () => {
+    await render(<ExpandableText text="Keep the bar over mid-foot" lines={2} />);
+    await layout(2);
+    expect(screen.queryByRole('button')).toBeNull();
+    await layout(3);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show more' })));
+    expect(screen.getByRole('button', { name: 'Show less' }).props.accessibilityState.expanded).toBe(true);
+    expect(screen.getByText('Keep the bar over mid-foot').props.numberOfLines).toBeUndefined();
+  });
 });
