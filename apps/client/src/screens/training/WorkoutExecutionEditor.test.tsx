@@ -191,10 +191,19 @@ describe('leaving', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('after an edit asks first: keep editing stays, discard closes', async () => {
+  it('the system back without an edit closes at once too', async () => {
+    await open(strength([{ name: 'Row', sets: 3 }]));
+    await act(async () => fireEvent(screen.getByTestId('execution-editor'), 'requestClose'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['cancel', () => press('Cancel')],
+    ['the system back', () => act(async () => fireEvent(screen.getByTestId('execution-editor'), 'requestClose'))],
+  ])('after an edit, %s asks first: keep editing stays, discard closes', async (_name, leave) => {
     await open(strength([{ name: 'Row', sets: 3 }]));
     await type('Sets', '4');
-    await press('Cancel');
+    await leave();
     expect(onClose).not.toHaveBeenCalled();
     const [title, body, buttons] = alert.mock.calls[0];
     expect([title, body]).toEqual(['Discard unsaved changes?', 'Your last saved workout progress will be kept.']);

@@ -31,6 +31,7 @@ import {
   themedStyles,
   typeScale,
   useKeyboardVisible,
+  useReduceMotion,
   WORKOUT_TIMER_ROOM,
   type CardioDetails,
   type ExecutionContent,
@@ -247,6 +248,7 @@ function ExerciseCard({ exercise, planned, onChange, disabled }: ExerciseCardPro
 export default function WorkoutExecutionEditor({ planId, execution, isDone, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const keyboardVisible = useKeyboardVisible();
+  const reduceMotion = useReduceMotion();
   const save = useSaveWorkoutExecution(planId);
   const saving = save.isPending;
   const [working, setWorking] = useState(() => copyOf(execution.actual));
@@ -311,7 +313,14 @@ export default function WorkoutExecutionEditor({ planId, execution, isDone, onCl
   const cardio = working.cardio_details;
 
   return (
-    <Modal visible animationType="slide" onRequestClose={leave}>
+    <Modal
+      visible
+      animationType={reduceMotion ? 'none' : 'slide'}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={leave}
+      testID="execution-editor"
+    >
       <OutsideNativeHeader>
         <Backdrop>
           <View style={[styles.window, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
