@@ -98,8 +98,12 @@ for (const [language, words] of [
       await expect(capsule(page).getByTestId('timer-ring-arc')).toBeAttached();
       await page.clock.fastForward(10_000);
       await expect(capsule(page)).toContainText(/00:(20|19)/);
-      await page.getByRole('tab').nth(1).click();
-      await expect(capsule(page)).toContainText(/00:(20|19|18)/);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveCount(4);
+      for (const index of [1, 2, 3, 0]) {
+        await tabs.nth(index).click();
+        await expect(capsule(page)).toContainText(/00:(20|19|18)/);
+      }
 
       await page.clock.fastForward(21_000);
       await expect(capsule(page)).toContainText(words.timesUp);
@@ -133,3 +137,31 @@ for (const [language, words] of [
     });
   });
 }
+
+test('the capsule is dragged to the other side and stays where it was dropped, without opening the sheet', async ({ page, request }) => {
+  await signedIn(page, request, EN);
+  // Nothing (the launch splash) lies over it any more: the touches reach it.
+  await capsule(page).getByRole('button', { name: EN.open }).click({ trial: true });
+  const before = (await capsule(page).boundingBox())!;
+  expect(before.x).toBeGreaterThan(300);
+
+  // A finger drag (the capsule follows touches), up and over the window's middle.
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = before.x + before.width / 2;
+  const y0 = before.y + before.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - step * 30, y: y0 - step * 20 }] });
+    await page.waitForTimeout(20); // the browser hands moves over once a frame
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect.poll(async () => Math.round((await capsule(page).boundingBox())!.x)).toBe(16);
+  const after = (await capsule(page).boundingBox())!;
+  expect(before.y - after.y).toBeCloseTo(200, -1);
+  await expect(sheet(page)).toHaveCount(0);
+
+  // Another tab shows it in the same place.
+  await page.getByRole('tab', { name: /^Calendar/ }).click();
+  expect(Math.round((await capsule(page).boundingBox())!.x)).toBe(16);
+});

@@ -1,27 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
+import { fakeNavigation } from './fakeNavigation';
 import { useScreenFocused } from './screenFocus';
-
-type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
-
-function fakeNavigation(focused: boolean) {
-  const handlers: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', handler: () => void) => {
-      handlers[event].add(handler);
-      return () => handlers[event].delete(handler);
-    },
-  } as unknown as NavigationValue;
-  const emit = (event: 'focus' | 'blur') => {
-    focused = event === 'focus';
-    handlers[event].forEach((handler) => handler());
-  };
-  const listening = () => handlers.focus.size + handlers.blur.size;
-  return { navigation, emit, listening };
-}
 
 let seen: boolean[] = [];
 function Probe() {

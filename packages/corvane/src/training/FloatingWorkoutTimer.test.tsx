@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet } from 'react-native';
 import { withRepeat } from 'react-native-reanimated';
 
 import { showAlert } from '../alert/showAlert';
 import { FloatingWorkoutTimer, settleDrag } from './FloatingWorkoutTimer';
-import { resetWorkoutTimerForTests, workoutTimer, workoutTimerState } from './timerStore';
+import { resetWorkoutTimerForTests, useWorkoutTimerClearance, workoutTimer, workoutTimerState } from './timerStore';
 import type { TimerTranslate } from './timerTexts';
 
 let mockReduce = false;
@@ -104,6 +104,68 @@ describe('hosts and the finish', () => {
     await view.rerender(hosts(['A'], true));
     expect(screen.queryByTestId('workout-timer-capsule')).toBeNull();
     expect(screen.getByTestId('workout-timer-sheet')).toBeTruthy();
+  });
+});
+
+describe('placement', () => {
+  // The jest window is 750 × 1334 with no insets; the host's bottom is 96, so the base is 108.
+  const placed = () => StyleSheet.flatten(screen.getByTestId('workout-timer-capsule').props.style);
+  const touchAt = (pageX: number, pageY: number) => ({
+    nativeEvent: { pageX, pageY, touches: [{ pageX, pageY }], changedTouches: [{ pageX, pageY }] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      mostRecentTimeStamp: pageY,
+      indexOfSingleActiveTouch: 0,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: pageX,
+          startPageY: pageY,
+          startTimeStamp: 0,
+          currentPageX: pageX,
+          currentPageY: pageY,
+          currentTimeStamp: pageY,
+          previousPageX: pageX,
+          previousPageY: pageY,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  const dragBy = async (dx: number, dy: number) => {
+    const capsule = screen.getByTestId('workout-timer-capsule');
+    const start = touchAt(700, 1200);
+    capsule.props.onStartShouldSetResponderCapture(start);
+    await act(() => capsule.props.onResponderGrant(touchAt(700 + dx / 2, 1200 + dy / 2)));
+    await act(() => capsule.props.onResponderRelease(touchAt(700 + dx, 1200 + dy)));
+  };
+  function Obstacle({ px }: { px: number }) {
+    useWorkoutTimerClearance(px);
+    return null;
+  }
+
+  test('a clearance larger than the host bottom lifts the capsule to it + 12', async () => {
+    await render(
+      <>
+        <Obstacle px={150} />
+        <FloatingWorkoutTimer t={t} bottom={96} hidden={false} />
+      </>,
+    );
+    expect(placed()).toMatchObject({ bottom: 162, right: 16 });
+  });
+
+  test('a drop snaps by the centre and lifts; a shorter window lowers it without forgetting the lift', async () => {
+    mockReduce = true;
+    const window = Dimensions.get('window');
+    await render(hosts(['A']));
+    await dragBy(-600, -400);
+    expect(placed()).toMatchObject({ left: 16, bottom: 108 + 400 });
+
+    // Highest lift in a 600-high window: 600 − 64 − 44 − 108 = 384.
+    await act(() => Dimensions.set({ window: { ...window, height: 600 } }));
+    expect(placed()).toMatchObject({ bottom: 108 + 384 });
+    await act(() => Dimensions.set({ window }));
+    expect(placed()).toMatchObject({ bottom: 108 + 400 });
   });
 });
 

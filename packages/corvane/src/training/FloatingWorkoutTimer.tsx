@@ -7,6 +7,7 @@ import {
   PanResponder,
   Pressable,
   useWindowDimensions,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 import Animated, {
@@ -164,18 +165,41 @@ function ActiveHost({ t, bottom, hidden, open, setOpen, position, setPosition }:
     [drag, setPosition],
   );
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) => claimsDrag(g.dx, g.dy),
-        onMoveShouldSetPanResponder: (_e, g) => claimsDrag(g.dx, g.dy),
-        onPanResponderGrant: () => drag.stopAnimation(),
-        onPanResponderMove: (_e, g) => drag.setValue({ x: g.dx, y: g.dy }),
-        onPanResponderRelease: (_e, g) => drop(g.dx, g.dy),
-        onPanResponderTerminate: (_e, g) => drop(g.dx, g.dy),
-      }),
-    [drag, drop],
-  );
+  // The pan responder counts movement from its grant, after the claim; the capsule follows
+  // the finger from where the touch began.
+  const touch = useRef({ x: 0, y: 0, dx: 0, dy: 0 });
+  const responder = useMemo(() => {
+    const follow = (event: GestureResponderEvent) => {
+      // A lifted finger is reported in changedTouches; the last move may not have arrived.
+      // A termination may carry no point at all: the last one stands.
+      const lifted = event.nativeEvent.changedTouches?.[0];
+      const { pageX, pageY } = lifted && Number.isFinite(lifted.pageX) ? lifted : event.nativeEvent;
+      if (Number.isFinite(pageX) && Number.isFinite(pageY)) {
+        touch.current.dx = pageX - touch.current.x;
+        touch.current.dy = pageY - touch.current.y;
+      }
+      drag.setValue({ x: touch.current.dx, y: touch.current.dy });
+    };
+    const release = (event: GestureResponderEvent) => {
+      follow(event);
+      drop(touch.current.dx, touch.current.dy);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        touch.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY, dx: 0, dy: 0 };
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => claimsDrag(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => claimsDrag(g.dx, g.dy),
+      onPanResponderGrant: (event) => {
+        drag.stopAnimation();
+        follow(event);
+      },
+      onPanResponderMove: follow,
+      onPanResponderRelease: release,
+      onPanResponderTerminate: release,
+    });
+  }, [drag, drop]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);

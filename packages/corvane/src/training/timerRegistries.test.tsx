@@ -1,30 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { fakeNavigation } from '../chrome/fakeNavigation';
 import { resetWorkoutTimerForTests, useClearance, useIsActiveHost, useWorkoutTimerAvoid, useWorkoutTimerClearance } from './timerStore';
 
 describe('registries', () => {
   beforeEach(() => resetWorkoutTimerForTests());
-  type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
-  function fakeNavigation() {
-    let focused = true;
-    const handlers: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (event: 'focus' | 'blur', handler: () => void) => {
-        handlers[event].add(handler);
-        return () => handlers[event].delete(handler);
-      },
-    } as unknown as NavigationValue;
-    const emit = (event: 'focus' | 'blur') => {
-      focused = event === 'focus';
-      handlers[event].forEach((handler) => handler());
-    };
-    return { navigation, emit };
-  }
-
   let clearance = -1;
   const Reader = () => {
     clearance = useClearance();
@@ -36,7 +18,7 @@ describe('registries', () => {
   };
 
   test('the largest clearance wins and follows focus, changes and unmount', async () => {
-    const tall = fakeNavigation();
+    const tall = fakeNavigation(true);
     const view = await render(
       <>
         <Reader />
