@@ -1,61 +1,56 @@
-import { colors, hitSlopFor, Icon, minTarget, space, stateOpacity, Text, typeScale, useReduceMotion } from '@larkspan/corvane';
+import { colors, Icon, minTarget, space, stateOpacity, Text, themedStyles, typeScale, useReduceMotion } from '@larkspan/corvane';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type TextLayoutEvent } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { i18n } from '../../i18n';
+import { LineCopy } from './textLines';
+
+const TOGGLE_SLOP = { top: 8, bottom: 8 };
+const SLIDE = LinearTransition.duration(180);
+
+const styles = themedStyles(() => ({
+  toggle: {
+    marginTop: space.s2,
+    minHeight: minTarget - 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: space.s4,
+  },
+  toggleText: { ...typeScale.link },
+}));
 
 type Props = { text: string; lines?: number; style?: StyleProp<TextStyle>; toggleColor?: string };
 
-const TOGGLE_HEIGHT = minTarget - 12;
-
-/** A text clamped to a few lines with a show-more toggle when it needs more. */
-export default function ExpandableText({ text, lines = 3, style, toggleColor = colors.accentStrong }: Props) {
+/** A text clamped to `lines` lines, with a show-more toggle only when it needs more. */
+export default function ExpandableText({ text, lines = 3, style, toggleColor }: Props) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
-  const reduceMotion = useReduceMotion();
-  // The hidden copy lays out the whole text, so its line count tells whether the clamp cuts it.
-  const measure = (event: TextLayoutEvent) => setOverflows(event.nativeEvent.lines.length > lines);
+  const reduce = useReduceMotion();
+  const color = toggleColor ?? colors.accentStrong;
   return (
-    <Animated.View layout={reduceMotion ? undefined : LinearTransition.duration(180)}>
+    <Animated.View layout={reduce ? undefined : SLIDE}>
       <View>
-        <Text
-          style={[style, styles.copy]}
-          onTextLayout={measure}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          {text}
-        </Text>
+        <LineCopy text={text} style={style} onLines={(count) => setOverflows(count > lines)} />
         <Text style={style} numberOfLines={expanded ? undefined : lines} ellipsizeMode="tail">
           {text}
         </Text>
       </View>
       {overflows ? (
         <Pressable
-          onPress={() => setExpanded((open) => !open)}
           accessibilityRole="button"
           accessibilityState={{ expanded }}
-          hitSlop={{ ...hitSlopFor(TOGGLE_HEIGHT), top: 8, bottom: 8 }}
-          style={({ pressed }) => [styles.toggle, pressed && { opacity: stateOpacity.pressed }]}
+          hitSlop={TOGGLE_SLOP}
+          onPress={() => setExpanded((open) => !open)}
+          style={({ pressed }) => [styles.toggle, pressed ? { opacity: stateOpacity.pressed } : null]}
         >
-          <Text style={[typeScale.link, { color: toggleColor }]}>{i18n.t(expanded ? 'wl_showLess' : 'wl_showMore')}</Text>
-          <Icon
-            name="chevron-down"
-            size={14}
-            strokeWidth={2.4}
-            color={toggleColor}
-            style={expanded ? styles.turned : undefined}
-          />
+          <Text style={[styles.toggleText, { color }]}>{i18n.t(expanded ? 'wl_showLess' : 'wl_showMore')}</Text>
+          <View style={expanded ? { transform: [{ rotate: '180deg' }] } : null} testID="expandable-chevron">
+            <Icon name="chevron-down" size={14} strokeWidth={2.4} color={color} />
+          </View>
         </Pressable>
       ) : null}
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: space.s4, marginTop: space.s2, minHeight: TOGGLE_HEIGHT },
-  turned: { transform: [{ rotate: '180deg' }] },
-});

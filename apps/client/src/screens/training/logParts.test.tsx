@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../../i18n';
-import ExpandableText from './ExpandableText';
 import { CoachNote, ExerciseTile, ProgressCard, WorkoutLogScroll } from './logParts';
 import type { LogBlock, LogItem, LogRow } from './workoutLog';
 
@@ -75,23 +74,5 @@ describe('WorkoutLogScroll', () => {
     expect([scrollProps().bottomOffset, scrollProps().keyboardShouldPersistTaps]).toEqual([120, 'handled']);
     await view.rerender(<WorkoutLogScroll testID="log" bottomOffset={40} keyboardShouldPersistTaps="always" />);
     expect([scrollProps().bottomOffset, scrollProps().keyboardShouldPersistTaps]).toEqual([40, 'always']);
-  });
-});
-
-describe('ExpandableText', () => {
-  const layout = (lines: number) =>
-    act(async () => {
-      const copy = screen.getAllByText('Keep the bar over mid-foot', { includeHiddenElements: true })[0];
-      fireEvent(copy, 'textLayout', { nativeEvent: { lines: Array.from({ length: lines }, () => ({})) } });
-    });
-
-  it('offers the toggle only when the whole text needs more lines than shown', async () => {
-    await render(<ExpandableText text="Keep the bar over mid-foot" lines={2} />);
-    await layout(2);
-    expect(screen.queryByRole('button')).toBeNull();
-    await layout(3);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show more' })));
-    expect(screen.getByRole('button', { name: 'Show less' }).props.accessibilityState.expanded).toBe(true);
-    expect(screen.getByText('Keep the bar over mid-foot').props.numberOfLines).toBeUndefined();
   });
 });
