@@ -46,11 +46,12 @@ import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readableError } from '../../api/errors';
+import type { Id } from '../../api/request';
 import { useSaveWorkoutExecution } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
 
 type Props = {
-  planId: string;
+  planId: Id;
   execution: WorkoutExecution;
   isDone: boolean;
   onClose: () => void;
