@@ -298,6 +298,7 @@ export { DOCK_SIZE, FOLD_EASING, FOLD_MS, TAB_BAR_HEIGHT } from './chrome/consta
 export {
   NativeHeaderScope,
   NativeRow,
+  OutsideNativeHeader,
   useInNativeBar,
   useInNativeRow,
   useNativeHeader,

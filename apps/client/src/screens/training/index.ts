@@ -6,3 +6,8 @@ export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
 export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
 export { setUpWorkoutTimer } from './workoutTimer';
+export { CoachNote, ProgressCard, WorkoutLogScroll } from './logParts';
+export { LiveBlock, PlanBlock } from './LiveBlock';
+export { DoneBlock } from './DoneBlock';
+export { SheetPlanTable } from './SheetPlanTable';
+export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';

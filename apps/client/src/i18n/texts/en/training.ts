@@ -203,6 +203,28 @@ const texts = {
   timerNotifyCountdownBody: 'Your %{time} countdown has finished.',
   timerNotifyRestTitle: 'Rest is over',
   timerNotifyRestBody: 'Your %{time} rest timer has finished.',
+
+  // Workout log: blocks, set rows, finished blocks and the exercise sheet's plan table.
+  demo: 'Demo',
+  wl_progress: '{{done}} of {{total}} sets',
+  wl_setsCount: '{{done}}/{{total}} sets',
+  wl_blockDone: 'Done',
+  wl_showSets: 'Show sets',
+  wl_markSetDone: 'Mark set {{n}} done',
+  wl_setDoneUndo: 'Set {{n}} done. Tap to undo',
+  wl_colSet: 'Set',
+  wl_colReps: 'Reps',
+  wl_colLoad: 'Load',
+  wl_colDone: 'Done',
+  wl_skipped: 'Skipped',
+  wl_showMore: 'Show more',
+  wl_showLess: 'Show less',
+  wl_coachNote: "Coach's note",
+  wl_stagesCount: '{{n}} stages, logged below',
+  wl_plan: 'Plan',
+  wl_everySet: 'Every set: {{targets}}',
+  wl_colTarget: 'Target',
+  wl_colRest: 'Rest',
 };
 
 export default texts;

@@ -205,6 +205,28 @@ const texts: Mirror<typeof en> = {
   timerNotifyCountdownBody: '你的 %{time} 倒计时已结束。',
   timerNotifyRestTitle: '休息结束',
   timerNotifyRestBody: '你的 %{time} 休息计时已结束。',
+
+  // Workout log: blocks, set rows, finished blocks and the exercise sheet's plan table.
+  demo: '示范',
+  wl_progress: '已完成 {{done}}/{{total}} 组',
+  wl_setsCount: '{{done}}/{{total}} 组',
+  wl_blockDone: '完成',
+  wl_showSets: '查看各组',
+  wl_markSetDone: '标记第 {{n}} 组完成',
+  wl_setDoneUndo: '第 {{n}} 组已完成，点按撤销',
+  wl_colSet: '组',
+  wl_colReps: '次数',
+  wl_colLoad: '负重',
+  wl_colDone: '完成',
+  wl_skipped: '已跳过',
+  wl_showMore: '展开',
+  wl_showLess: '收起',
+  wl_coachNote: '教练备注',
+  wl_stagesCount: '{{n}} 个阶段，在下方记录',
+  wl_plan: '计划',
+  wl_everySet: '每组：{{targets}}',
+  wl_colTarget: '目标',
+  wl_colRest: '休息',
 };
 
 export default texts;
