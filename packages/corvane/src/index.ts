@@ -358,3 +358,22 @@ export {
   titleLocale,
 } from './training/sections';
 export type { SectionGroup, Sectioned, SystemModuleTitle } from './training/sections';
+
+// Training: flat exercises, the execution write and the comparison of its two halves.
+export {
+  MAX_SETS,
+  cardioIntervalsText,
+  executionLabelKeys,
+  executionQuantity,
+  executionUpdate,
+  exerciseMeta,
+  expandSets,
+  formatSet,
+  setDetailsOf,
+  setsUniform,
+  summarizeSets,
+  workoutExecutionLabels,
+} from './training/flatExercises';
+export type { ExecutionLabelKey, SetsSummary, WorkoutExecutionLabels } from './training/flatExercises';
+export { WorkoutExecutionComparison } from './training/WorkoutExecutionComparison';
+export type { WorkoutExecutionComparisonProps } from './training/WorkoutExecutionComparison';

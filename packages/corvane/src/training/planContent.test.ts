@@ -297,6 +297,7 @@ describe('edit operations', () => {
     ['groupWithNext', (c) => groupWithNext(c, 1, 0)],
     ['groupWithNext into a group', (c) => groupWithNext(c, 1, 1)],
     ['dissolveSmallGroups', dissolveSmallGroups],
+    ['cloneContent', cloneContent],
   ];
 
   test.each(operations)('%s leaves its argument as it was and shares no object with its result', (_, operation) => {
