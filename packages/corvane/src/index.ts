@@ -377,3 +377,6 @@ export {
 export type { ExecutionLabelKey, SetsSummary, WorkoutExecutionLabels } from './training/flatExercises';
 export { WorkoutExecutionComparison } from './training/WorkoutExecutionComparison';
 export type { WorkoutExecutionComparisonProps } from './training/WorkoutExecutionComparison';
+
+// Training: the effort scale.
+export { RPE_LEVELS, isRpeLevel, rpeHue } from './training/rpe';

@@ -126,6 +126,17 @@ const texts = {
   unitBpm: 'bpm',
   unitKm: 'km',
   unitMinutes: 'min',
+  ratingOutOfFive: '%{n} out of 5',
+  feedbackNotes: 'Anything your coach should know?',
+  submitFeedback: 'Submit',
+  cancel: 'Cancel',
+  save: 'Save',
+  edit: 'Edit',
+  today: 'Today',
+  planned: 'Planned',
+  statusDone: 'Done',
+  statusMissed: 'Missed',
+  exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
 };
 
 export default texts;

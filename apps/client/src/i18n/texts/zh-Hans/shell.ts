@@ -121,6 +121,17 @@ const texts: Mirror<typeof en> = {
   unitBpm: '次/分',
   unitKm: '公里',
   unitMinutes: '分钟',
+  ratingOutOfFive: '%{n} 星（满分 5 星）',
+  feedbackNotes: '有什么想让教练知道的吗？',
+  submitFeedback: '提交',
+  cancel: '取消',
+  save: '保存',
+  edit: '编辑',
+  today: '今天',
+  planned: '已计划',
+  statusDone: '已完成',
+  statusMissed: '已错过',
+  exercisesCount: { one: '%{count} 个动作', other: '%{count} 个动作' },
 };
 
 export default texts;
