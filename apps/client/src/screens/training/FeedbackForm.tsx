@@ -53,7 +53,7 @@ const styles = themedStyles(() => ({
   notesHint: { ...typeScale.caption, color: colors.textMuted },
 }));
 
-const ratingWord = (n: number) => i18n.t(`wl_rating_${n}`);
+const ratingWord = (n: number) => i18n.t(`wl_rating_${String(n)}`);
 
 /** Read-only stars, read as one element: "4 out of 5". */
 export function StarRow({ rating, size = 18 }: { rating: number; size?: number }) {

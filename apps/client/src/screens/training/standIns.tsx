@@ -4,8 +4,6 @@ import { StandInPage } from '../StandInPage';
 
 export const PlanDetail = () => <StandInPage route="PlanDetail" />;
 export const ExerciseSheetScreen = () => <StandInPage route="ExerciseSheet" />;
-export const WorkoutComplete = () => <StandInPage route="WorkoutComplete" />;
-export const EditFeedbackSheet = () => <StandInPage route="EditFeedback" />;
 
 /** The floating workout timer; nothing to float until the timer exists. */
 export function FloatingWorkoutTimer(_props: { t: Translator['t']; bottom: number; hidden: boolean }) {
