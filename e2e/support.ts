@@ -11,6 +11,8 @@ export type TrainingScenario = Account & {
   plans: Record<'content' | 'flat' | 'cardio' | 'restDay' | 'done' | 'missed' | 'group', string>;
   sessions: Record<'completed' | 'noShow' | 'groupClass' | 'cancelled' | 'upcomingAtCoordinates' | 'upcomingAtPlace', string>;
   healthWorkouts: Record<'todaysPlan' | 'matchedClass' | 'distanceOnly' | 'unmatched' | 'older', string>;
+  /** Finished plans: `rated` has feedback, `unrated` has none. */
+  feedback: Record<'rated' | 'unrated', string>;
 };
 
 /** What a named scenario made: for the account scenarios, the account. */
