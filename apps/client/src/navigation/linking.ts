@@ -36,7 +36,8 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   config: {
     // The stacks' paths are built from their route tables, so they are typed loosely.
     screens: {
-      HomeTab: { path: '', screens: stackPaths(HOME_ROUTES.map((r) => r.name), 'Home') },
+      // Home lies under a screen opened by address, so going back from it lands there.
+      HomeTab: { path: '', initialRouteName: 'Home', screens: stackPaths(HOME_ROUTES.map((r) => r.name), 'Home') },
       CalendarTab: { path: 'calendar', screens: stackPaths(CALENDAR_ROUTES.map((r) => r.name), 'Calendar') },
       CommunityTab: { path: 'community', screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed') },
       MessagesTab: { path: 'messages', screens: stackPaths(MESSAGES_ROUTE_NAMES, 'Messages') },

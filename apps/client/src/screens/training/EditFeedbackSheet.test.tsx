@@ -98,7 +98,7 @@ it.each<[string, 'loaded' | 'arriving', Touch[], object]>([
 it('leaves the form alone when the stored feedback changes later', async () => {
   await open('loaded');
   await act(async () => client.setQueryData(queryKeys.planFeedback('p1'), { ...STORED, rating: 1, notes: 'elsewhere' }));
-  expect(star(3).props.accessibilityState).toEqual({ checked: true });
+  expect(star(3)).toBeChecked();
   expect(note().props.value).toBe('Knees ached');
 });
 
@@ -123,7 +123,7 @@ it('rates a plan without feedback: Submit creates, confirms "Sent to your coach"
   await open('none');
   expect(screen.getByRole('header', { name: 'Rate this workout' })).toBeTruthy();
   const submit = () => screen.getByRole('button', { name: 'Submit' });
-  expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(submit()).toBeDisabled();
   await fireEvent.press(star(4));
   await fireEvent.press(submit());
   await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
@@ -134,9 +134,9 @@ it('rates a plan without feedback: Submit creates, confirms "Sent to your coach"
 it('keeps Save off while the feedback is still loading', async () => {
   const arrive = await open('arriving');
   await touch.star();
-  expect(screen.getByRole('button', { name: 'Submit' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   await arrive(STORED);
-  expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({ disabled: false });
+  expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
 });
 
 it('shows the 409 text and keeps the form as it was', async () => {
@@ -145,7 +145,7 @@ it('shows the 409 text and keeps the form as it was', async () => {
   await fireEvent.changeText(note(), 'tired');
   await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await waitFor(() => expect(screen.getByText("You've already rated this workout.")).toBeTruthy());
-  expect(star(2).props.accessibilityState).toEqual({ checked: true });
+  expect(star(2)).toBeChecked();
   expect(note().props.value).toBe('tired');
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

@@ -143,7 +143,7 @@ export default function EditFeedbackSheet({ navigation, route }: { navigation: N
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={saveLabel}
-            accessibilityState={{ disabled: !canSave }}
+            aria-disabled={!canSave}
             disabled={!canSave}
             hitSlop={TEXT_SLOP}
             onPress={save}

@@ -41,8 +41,8 @@ describe('StarPicker', () => {
     expect(popDelays()).toEqual([0, 40, 80]);
     expect(filledCount()).toBe(3);
     expect(screen.getByText('Solid')).toBeTruthy();
-    expect(star(3).props.accessibilityState).toEqual({ checked: true });
-    expect(star(2).props.accessibilityState).toEqual({ checked: false });
+    expect(star(3)).toBeChecked();
+    expect(star(2)).not.toBeChecked();
   });
 
   it('ticks and reports the chosen star again without a pop', async () => {

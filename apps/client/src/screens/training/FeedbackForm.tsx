@@ -84,7 +84,7 @@ function Star({ n, value, onPress }: { n: number; value: number; onPress: (n: nu
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${i18n.t('ratingOutOfFive', { n })}, ${ratingWord(n)}`}
-      accessibilityState={{ checked: n === value }}
+      aria-checked={n === value}
       onPress={() => onPress(n)}
       style={styles.star}
     >

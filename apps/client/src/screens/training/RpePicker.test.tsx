@@ -20,7 +20,7 @@ describe('RpePicker', () => {
     await fireEvent.press(key(tapped));
     expect(onChange).toHaveBeenCalledWith(reported);
     // It holds nothing of its own: the chosen key is still the one passed in.
-    for (let n = 1; n <= 10; n++) expect(key(n).props.accessibilityState.checked).toBe(n === value);
+    expect(screen.queryAllByRole('radio', { checked: true }).map((k) => k.props.accessibilityLabel)).toEqual(value ? [`RPE ${value}, ${value === 3 ? 'Light' : 'Very hard'}`] : []);
   });
 
   it('names each key by its level and groups them under the title', async () => {
@@ -33,7 +33,7 @@ describe('RpePicker', () => {
   it.each([null, 0])('shows the hint and no chosen key for %p', async (value) => {
     await render(<RpePicker value={value as null} onChange={jest.fn()} />);
     expect(screen.getByText('How hard did the whole workout feel, 1–10?')).toBeTruthy();
-    expect(screen.getAllByRole('radio').filter((k) => k.props.accessibilityState.checked)).toHaveLength(0);
+    expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
   });
 
   it('explains a chosen level with its badge, name and description, in Chinese too', async () => {

@@ -49,7 +49,7 @@ function RpeKey({ level, chosen, onPress }: { level: RpeLevel; chosen: boolean; 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`RPE ${level}, ${i18n.t(`rpe_level_${level}`)}`}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       hitSlop={KEY_SLOP}
       onPress={onPress}
       style={({ pressed }) => [

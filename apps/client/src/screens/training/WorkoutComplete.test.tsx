@@ -143,10 +143,10 @@ it('shows the sent card at once for a plan that has feedback', async () => {
 it('sends only the rating when no effort is chosen and the note is blank, then shows the sent card', async () => {
   await show();
   const sendButton = () => screen.getByRole('button', { name: 'Send to coach' });
-  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
+  expect(sendButton()).toBeDisabled();
   await fireEvent.press(screen.getByRole('radio', { name: /^4 out of 5/ }));
   await fireEvent.changeText(screen.getByLabelText('Note for your coach'), '   ');
-  expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+  expect(sendButton()).toBeEnabled();
   await fireEvent.press(sendButton());
   await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
   expect(posts().map((r) => r.body)).toEqual([{ rating: 4 }]);
@@ -165,8 +165,8 @@ it.each([
   await fireEvent.press(screen.getByRole('button', { name: 'Send to coach' }));
   await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
   expect(posts().map((r) => r.body)).toEqual([{ rating: 5, rpe: 8, notes: 'Legs gone' }]);
-  expect(screen.getByRole('radio', { name: /^5 out of 5/ }).props.accessibilityState).toEqual({ checked: true });
-  expect(screen.getByRole('radio', { name: /^RPE 8, / }).props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('radio', { name: /^5 out of 5/ })).toBeChecked();
+  expect(screen.getByRole('radio', { name: /^RPE 8, / })).toBeChecked();
   expect(screen.getByLabelText('Note for your coach').props.value).toBe(' Legs gone ');
   expect(screen.queryByText('Sent to your coach')).toBeNull();
 });

@@ -176,7 +176,7 @@ const texts: Mirror<typeof en> = {
   wl_showLess: '收起',
 
   // Rating and feedback
-  wl_rating_1: '很艰难',
+  wl_rating_1: '很糟',
   wl_rating_2: '一般',
   wl_rating_3: '不错',
   wl_rating_4: '很好',
