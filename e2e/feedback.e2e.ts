@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type TrainingScenario } from './support';
+import { control, scenario, signIn, testToken, type TrainingScenario } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -49,14 +49,9 @@ type Words = (typeof WORDS)['en'];
 
 type Feedback = { rating: number; rpe: number | null; notes: string | null; updated_at: string | null };
 
-async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
-  const { access_token } = (await (await control(request, '/token', { email })).json()) as { access_token: string };
-  return access_token;
-}
-
 /** The feedback the backend holds for a plan, as another device would read it. */
 async function storedFeedback(request: APIRequestContext, email: string, planId: string): Promise<Feedback | null> {
-  const response = await request.get(`/api/v1/me/plans/${planId}/feedback`, { headers: { authorization: `Bearer ${await tokenOf(request, email)}` } });
+  const response = await request.get(`/api/v1/me/plans/${planId}/feedback`, { headers: { authorization: `Bearer ${await testToken(request, email)}` } });
   return response.status() === 404 ? null : ((await response.json()) as Feedback);
 }
 
@@ -114,7 +109,7 @@ async function ratedElsewhere(page: Page, request: APIRequestContext, w: Words) 
 
   // Another device rates the workout while this screen is open.
   const created = await request.post(`/api/v1/me/plans/${planId}/feedback`, {
-    headers: { authorization: `Bearer ${await tokenOf(request, account.email)}` },
+    headers: { authorization: `Bearer ${await testToken(request, account.email)}` },
     data: { rating: 5 },
   });
   expect(created.status()).toBe(201);

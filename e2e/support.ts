@@ -22,6 +22,13 @@ export async function scenario<T = Account>(request: APIRequestContext, name: st
   return (await response.json()) as T;
 }
 
+/** An access token for an account, as another device of that person would hold. */
+export async function testToken(request: APIRequestContext, email: string): Promise<string> {
+  const response = await control(request, '/token', { email });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
 /** From the app's sign-in screen through the local password page and back. */
 export async function signIn(page: Page, account: { email: string; password: string }, label: RegExp | string = 'Sign in with Email') {
   await page.getByRole('button', { name: label }).click();
