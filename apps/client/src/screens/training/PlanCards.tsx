@@ -130,7 +130,9 @@ export function FeedbackCard({ feedback, onEdit }: { feedback: PlanFeedback | nu
 export function CoachNotesCard({ notes }: { notes: string }) {
   return (
     <GlassCard tone="draft" style={styles.coachNotes}>
-      <Text style={styles.coachLabel}>{i18n.t('coachNotes').toUpperCase()}</Text>
+      <Text mono style={styles.coachLabel}>
+        {i18n.t('coachNotes').toUpperCase()}
+      </Text>
       <ExpandableText text={notes} lines={3} style={styles.coachText} toggleColor={ink.draft} />
     </GlassCard>
   );
