@@ -548,6 +548,28 @@ export {
 } from './aiActions/aiActions';
 export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
 
+// AI action bar, its slide and the action log card (kits of the coach app).
+export { AIActionBar } from './aiActions/AIActionBar';
+export type { AIActionBarProps } from './aiActions/AIActionBar';
+export { AIBarSlide } from './aiActions/AIBarSlide';
+export type { AIBarSlideProps } from './aiActions/AIBarSlide';
+export { AIActionLogCard } from './aiActions/AIActionLogCard';
+export type { AIActionLogCardProps } from './aiActions/AIActionLogCard';
+export { AI_BAR_ENGLISH } from './aiActions/actionBarRules';
+export type {
+  AIAction,
+  AIActionBarLabels,
+  AIChat,
+  AIChatTurn,
+  AIEditField,
+  AIEditOption,
+  AIEditValues,
+  AILogItem,
+  AIReply,
+  AIToggleEntry,
+  AIToggleItem,
+} from './aiActions/actionBarRules';
+
 // Training: the plan content view and its block chip.
 export { BlockChip, PlanContentView } from './training/PlanContentView';
 export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';
