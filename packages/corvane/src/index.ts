@@ -573,3 +573,13 @@ export type {
 // Training: the plan content view and its block chip.
 export { BlockChip, PlanContentView } from './training/PlanContentView';
 export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';
+
+// Training: the plan content editor and its menus (a kit of the coach app).
+export { BlockNameInput, PlanContentEditor, SetTableScroll } from './training/PlanContentEditor';
+export type { BlockNameInputProps, PlanContentEditorProps } from './training/PlanContentEditor';
+export { EDITOR_TEXT_KEYS } from './training/editorLabels';
+export type { EditorTextKey, PlanContentEditorLabels } from './training/editorLabels';
+export { LINK_FIELDS, exerciseAt, findExercise, pickedExercise } from './training/editorEdits';
+export type { ExerciseAddress, ExerciseChoice, ExerciseLinkPatch } from './training/editorEdits';
+export { filledWeightAt, hintHolds } from './training/loadHints';
+export type { LoadHint, LoadHints } from './training/loadHints';
