@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
+import * as index from '../index';
 import { Text } from '../typography/Text';
 import { AIActionBar, type AIActionBarProps } from './AIActionBar';
 import { AIActionLogCard } from './AIActionLogCard';
@@ -47,6 +48,25 @@ const disabled = (name: string) => screen.getByRole('button', { name }).props.ac
 const action = (id: string, extra: Partial<AIAction> = {}): AIAction => ({ id, title: `Move ${id}`, edit_schema: [], params: {}, ...extra });
 
 type Calls = Array<[string, ...unknown[]]>;
+
+/** A bar whose callbacks are plain mocks, for views the host never changes. */
+function Bar(props: Partial<AIActionBarProps>) {
+  return (
+    <AIActionBar
+      state="list"
+      title="Suggestions"
+      actions={[]}
+      onRun={jest.fn()}
+      onRunAll={jest.fn()}
+      onEdit={jest.fn()}
+      onBack={jest.fn()}
+      onApplyEdit={jest.fn()}
+      onRevise={jest.fn()}
+      onClose={jest.fn()}
+      {...props}
+    />
+  );
+}
 
 /** Holds the view, the edited record and the ask field as a host does, and records every intent. */
 function Host({ calls, initial }: { calls: Calls; initial: Partial<AIActionBarProps> & { actions: AIAction[] } }) {
@@ -212,23 +232,7 @@ describe('edit view', () => {
   });
 
   test('busy while the host runs or revises', async () => {
-    const view = await render(
-      <AIActionBar
-        state="edit"
-        title="Suggestions"
-        actions={[swap]}
-        editing={swap}
-        busyIds={['a']}
-        message="Could not apply"
-        onRun={jest.fn()}
-        onRunAll={jest.fn()}
-        onEdit={jest.fn()}
-        onBack={jest.fn()}
-        onApplyEdit={jest.fn()}
-        onRevise={jest.fn()}
-        onClose={jest.fn()}
-      />,
-    );
+    const view = await render(<Bar state="edit" actions={[swap]} editing={swap} busyIds={['a']} message="Could not apply" />);
     expect(spinnerIn('Apply')).toBeTruthy();
     expect(view.getByText('Could not apply')).toBeTruthy();
     expect(view.queryByRole('button', { name: 'Close' })).toBeNull();
@@ -236,30 +240,19 @@ describe('edit view', () => {
 
   test('a different record resets the values and the note; the same one again, or none, resets nothing', async () => {
     const values: AIEditValues[] = [];
-    const base = {
-      state: 'edit',
-      title: 'Suggestions',
-      actions: [swap],
-      onRun: jest.fn(),
-      onRunAll: jest.fn(),
-      onEdit: jest.fn(),
-      onBack: jest.fn(),
-      onApplyEdit: (_id: string, v: AIEditValues) => values.push(v),
-      onRevise: jest.fn(),
-      onClose: jest.fn(),
-    };
-    const view = await render(<AIActionBar {...base} editing={swap} />);
+    const base = { state: 'edit', actions: [swap], onApplyEdit: (_id: string, v: AIEditValues) => values.push(v) };
+    const view = await render(<Bar {...base} editing={swap} />);
     await fireEvent.changeText(screen.getByLabelText('Message'), 'Typed');
     await fireEvent.changeText(screen.getByLabelText('Tell the AI what to change'), 'shorter');
 
-    await view.rerender(<AIActionBar {...base} editing={swap} />);
-    await view.rerender(<AIActionBar {...base} editing={null} />);
-    await view.rerender(<AIActionBar {...base} editing={swap} />);
+    await view.rerender(<Bar {...base} editing={swap} />);
+    await view.rerender(<Bar {...base} editing={null} />);
+    await view.rerender(<Bar {...base} editing={swap} />);
     expect(screen.getByLabelText('Message').props.value).toBe('Typed');
     expect(screen.getByLabelText('Tell the AI what to change').props.value).toBe('shorter');
 
     const revised = { ...swap, params: { body: 'Revised' } };
-    await view.rerender(<AIActionBar {...base} editing={revised} />);
+    await view.rerender(<Bar {...base} editing={revised} />);
     expect(screen.getByLabelText('Message').props.value).toBe('Revised');
     expect(screen.getByLabelText('Tell the AI what to change').props.value).toBe('');
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -324,21 +317,7 @@ describe('chat', () => {
       onChangeInput: jest.fn(),
       onSend,
     };
-    return (
-      <AIActionBar
-        state="list"
-        title="Suggestions"
-        actions={[]}
-        chat={chat}
-        onRun={jest.fn()}
-        onRunAll={jest.fn()}
-        onEdit={jest.fn()}
-        onBack={jest.fn()}
-        onApplyEdit={jest.fn()}
-        onRevise={jest.fn()}
-        onClose={jest.fn()}
-      />
-    );
+    return <Bar chat={chat} />;
   }
 
   test.each([
@@ -373,21 +352,7 @@ describe('chat', () => {
   });
 
   test('a capped bar leaves the bound to the panel, and without a chat the body does not follow', async () => {
-    await render(
-      <AIActionBar
-        state="list"
-        title="Suggestions"
-        actions={[action('a')]}
-        maxHeight={400}
-        onRun={jest.fn()}
-        onRunAll={jest.fn()}
-        onEdit={jest.fn()}
-        onBack={jest.fn()}
-        onApplyEdit={jest.fn()}
-        onRevise={jest.fn()}
-        onClose={jest.fn()}
-      />,
-    );
+    await render(<Bar actions={[action('a')]} maxHeight={400} />);
     const body = screen.getByTestId('ai-bar-body');
     expect(flat(body.props.style).maxHeight).toBeUndefined();
     await fireEvent(body, 'contentSizeChange', 300, 600);
@@ -446,6 +411,24 @@ describe('AIBarSlide', () => {
     expect(screen.queryByText('Bar')).toBeNull();
   });
 
+  test('opened again during a close, it turns back and keeps its children', async () => {
+    mockHoldEnds = true;
+    const slide = (open: boolean) => (
+      <AIBarSlide open={open}>
+        <Text>Bar</Text>
+      </AIBarSlide>
+    );
+    const view = await render(slide(true));
+    await fireEvent(screen.getByTestId('ai-bar-slide'), 'layout', layout(120));
+    await view.rerender(slide(false));
+    const closeEnd = mockHeldEnds.at(-1);
+    await view.rerender(slide(true));
+    expect(slideTimings().at(-2)).toEqual([1, 420]);
+    await act(async () => closeEnd?.());
+    expect(screen.getByText('Bar')).toBeTruthy();
+    expect(screen.getByTestId('ai-bar-slide').props.pointerEvents).toBe('box-none');
+  });
+
   test('under reduced motion both runs take no time', async () => {
     mockReduce = true;
     await render(
@@ -487,4 +470,8 @@ describe('AIActionLogCard', () => {
     expect(screen.getByRole('button', { name: 'Undo' }).props.accessibilityState).toEqual({ disabled: true, busy: true });
     expect(screen.queryByText('Undo')).toBeNull();
   });
+});
+
+test('the package index hands on the bar, its slide and the log card', () => {
+  expect([index.AIActionBar, index.AIBarSlide, index.AIActionLogCard]).toEqual([AIActionBar, AIBarSlide, AIActionLogCard]);
 });

@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../icons/Icon';
-import { hitSlopFor, pressScaleFor, stateOpacity } from '../theme/glassTuning';
+import { hitSlopFor, minTarget, pressScaleFor, stateOpacity } from '../theme/glassTuning';
 import { byLook, onInk, themedStyles } from '../theme/store';
 import { colors, corner, elevation, glass, iconSize, iconStroke, innerCorner, space, wash } from '../theme/tokens';
 import { Text, TextInput } from '../typography/Text';
@@ -229,7 +229,7 @@ function EditField({ field, value, onChange, note, onNote }: { field: AIEditFiel
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 accessibilityState={{ checked: chosen, selected: chosen }}
-                hitSlop={hitSlopFor(CHIP_HEIGHT, 0)}
+                hitSlop={hitSlopFor(CHIP_HEIGHT, minTarget)}
                 onPress={() => store(option.value)}
                 style={({ pressed }) => [
                   styles.chip,
@@ -534,7 +534,7 @@ export function AIActionBar(props: AIActionBarProps) {
               accessibilityLabel={labels.runAll(pending)}
               accessibilityState={{ disabled: anyBusy }}
               disabled={anyBusy}
-              hitSlop={hitSlopFor(RUN_ALL_HEIGHT, 0)}
+              hitSlop={hitSlopFor(RUN_ALL_HEIGHT, minTarget)}
               onPress={() => props.onRunAll()}
               style={[styles.runAll, anyBusy && { opacity: stateOpacity.disabled }]}
             >

@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { hitSlopFor, stateOpacity } from '../theme/glassTuning';
+import { hitSlopFor, minTarget, stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { accentWash, colors, corner, iconSize, iconStroke, ink, space } from '../theme/tokens';
 import { Text } from '../typography/Text';
@@ -51,7 +51,7 @@ export function AIActionLogCard({ heading, items, undoLabel, canUndo = false, un
             accessibilityLabel={undoLabel}
             accessibilityState={{ disabled: undoing, busy: undoing }}
             disabled={undoing}
-            hitSlop={hitSlopFor(UNDO_LINE, 0)}
+            hitSlop={hitSlopFor(UNDO_LINE, minTarget)}
             onPress={() => onUndo()}
           >
             {({ pressed }) =>

@@ -1,6 +1,6 @@
 // Slides the AI bar up from below its place and back down, keeping it drawn until a close
 // has finished so the panel never vanishes mid-way.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -26,13 +26,16 @@ export function AIBarSlide({ open, style, onLayout, children }: AIBarSlideProps)
   const slide = useSharedValue(open ? 1 : 0);
   const fade = useSharedValue(open ? 1 : 0);
   if (open && !shown) setShown(true);
+  // A close that ends after the bar was opened again must not hide it.
+  const openNow = useRef(open);
+  openNow.current = open;
 
   const known = height > 0;
   useEffect(() => {
     if (!shown || !known) return;
     const target = open ? 1 : 0;
     slide.value = withTiming(target, { duration: reduce ? motion.instant : motion.enter, easing: ENTER_EASING }, (finished) => {
-      if (finished && !open) scheduleOnRN(setShown, false);
+      if (finished && !openNow.current) scheduleOnRN(setShown, false);
     });
     fade.value = withTiming(target, { duration: reduce ? motion.instant : motion.standard, easing: STANDARD_EASING });
   }, [open, shown, known, reduce, slide, fade]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import * as index from '../index';
 import { colors } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { getPlanContentViewLabels } from './contentLabels';
@@ -251,6 +252,7 @@ describe('menu effects on the fixture', () => {
     const want = before.map((row) => expected[row.split(':')[0] as keyof typeof expected] ?? row);
     expect(after).toEqual(want);
     expect(host.changes).toHaveLength(1);
+    expect(screen.queryByTestId('sheet-panel')).toBeNull();
   });
 
   test('the move-to-block sheet marks its own block, and choosing it changes nothing', async () => {
@@ -689,4 +691,8 @@ describe('load hints', () => {
     expect(card('editor-exercise-h1').getByTestId('editor-load-note')).toBeTruthy();
     expect(card('editor-exercise-h1').queryByTestId('editor-history-weight')).toBeNull();
   });
+});
+
+test('the package index hands on the editor', () => {
+  expect(index.PlanContentEditor).toBe(PlanContentEditor);
 });
