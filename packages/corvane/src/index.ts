@@ -549,6 +549,28 @@ export {
 } from './aiActions/aiActions';
 export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
 
+// AI action bar, its slide and the action log card (kits of the coach app).
+export { AIActionBar } from './aiActions/AIActionBar';
+export type { AIActionBarProps } from './aiActions/AIActionBar';
+export { AIBarSlide } from './aiActions/AIBarSlide';
+export type { AIBarSlideProps } from './aiActions/AIBarSlide';
+export { AIActionLogCard } from './aiActions/AIActionLogCard';
+export type { AIActionLogCardProps } from './aiActions/AIActionLogCard';
+export { AI_BAR_ENGLISH } from './aiActions/actionBarRules';
+export type {
+  AIAction,
+  AIActionBarLabels,
+  AIChat,
+  AIChatTurn,
+  AIEditField,
+  AIEditOption,
+  AIEditValues,
+  AILogItem,
+  AIReply,
+  AIToggleEntry,
+  AIToggleItem,
+} from './aiActions/actionBarRules';
+
 // Training: the plan content view and its block chip.
 export { BlockChip, PlanContentView } from './training/PlanContentView';
 export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';
@@ -571,3 +593,13 @@ export type { TimerTextKey, TimerTranslate } from './training/timerTexts';
 export { useScreenFocused } from './chrome/screenFocus';
 // Training: the effort scale.
 export { RPE_LEVELS, isRpeLevel, rpeHue } from './training/rpe';
+
+// Training: the plan content editor and its menus (a kit of the coach app).
+export { BlockNameInput, PlanContentEditor, SetTableScroll } from './training/PlanContentEditor';
+export type { BlockNameInputProps, PlanContentEditorProps } from './training/PlanContentEditor';
+export { EDITOR_TEXT_KEYS } from './training/editorLabels';
+export type { EditorTextKey, PlanContentEditorLabels } from './training/editorLabels';
+export { LINK_FIELDS, exerciseAt, findExercise, pickedExercise } from './training/editorEdits';
+export type { ExerciseAddress, ExerciseChoice, ExerciseLinkPatch } from './training/editorEdits';
+export { filledWeightAt, hintHolds } from './training/loadHints';
+export type { LoadHint, LoadHints } from './training/loadHints';
