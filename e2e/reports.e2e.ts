@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account } from './support';
-
-type CoachedReports = Account & { reports: Record<'training' | 'progress' | 'empty' | 'business' | 'long' | 'recalled', string> };
+import { coachRecords, control, scenario, signIn, type Account, type CoachedReports } from './support';
 
 const reportBody = (page: Page) => page.getByTestId('client-report-body');
 
@@ -39,7 +37,7 @@ test.describe('in Chinese with pounds chosen', () => {
   test.use({ locale: 'zh-CN' });
 
   test('a progress report by address shows pounds, its photos and the note as literal text', async ({ page, request }) => {
-    const account = (await control(request, '/coach/reports').then((r) => r.json())) as CoachedReports;
+    const account = await coachRecords<CoachedReports>(request, 'reports');
     await page.addInitScript(() => localStorage.setItem('weight:unit:v1', 'lb'));
     await signedIn(page, account, '使用邮箱登录');
 
@@ -58,7 +56,7 @@ test.describe('in Chinese with pounds chosen', () => {
 });
 
 test('a recalled report says the coach took it back', async ({ page, request }) => {
-  const account = (await control(request, '/coach/reports').then((r) => r.json())) as CoachedReports;
+  const account = await coachRecords<CoachedReports>(request, 'reports');
   await signedIn(page, account);
   await page.goto(`/report-detail?reportId=${account.reports.recalled}`);
   await expect(page.getByText('Your coach took this report back')).toBeVisible();
