@@ -178,7 +178,7 @@ function ProgressOverviewSection({ data, copy, fmt, onSource }: Body<ProgressOve
 function LiftsSection({ data, copy, coach, onSource }: Body<LiftsData>) {
   return (
     <>
-      <LiftLines rows={data.rows ?? []} copy={copy} onSource={onSource} />
+      <LiftLines rows={Array.isArray(data.rows) ? data.rows : []} copy={copy} onSource={onSource} />
       <FootNote>{copy.liftNote(coach ? count(data.changed_reps) : 0)}</FootNote>
     </>
   );
@@ -321,7 +321,7 @@ export function goalNote(goal: GoalRow, copy: ReportCopy, locale: string): strin
 function GoalsSection({ data, copy, fmt }: Body<GoalsData>) {
   return (
     <>
-      {(data.rows ?? []).map((goal, index) => {
+      {(Array.isArray(data.rows) ? data.rows : []).map((goal, index) => {
         const figure = goal.done ? copy.goalStage.done : has(goal.pct) ? `${reportNumber(goal.pct, 0)}%` : '';
         const note = goalNote(goal, copy, fmt.locale);
         return (

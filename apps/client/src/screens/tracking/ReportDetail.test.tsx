@@ -27,29 +27,31 @@ const REPORT = {
   coach_picture: '',
 };
 
-async function show(answers: { status?: number; json?: unknown; text?: string }[]) {
+async function show(answers: { status?: number; json?: unknown; text?: string }[], settled: string) {
   net.answer(...answers);
   await renderScreen(<ReportDetail reportId="r1" />, { queryClient: client });
-  await waitFor(() => expect(client.isFetching()).toBe(0));
+  await screen.findByText(settled);
 }
 
 beforeEach(() => {
   net.reset();
+  net.answerAlways({ status: 404, text: '{"detail":"Not found"}' });
   client = createTestQueryClient();
 });
 afterEach(() => client.clear());
 afterAll(() => net.restore());
 
 it('shows a skeleton while the report loads', async () => {
-  net.answerAlways(() => ({ json: REPORT }));
   net.fake.mockImplementationOnce(() => new Promise(() => undefined));
   await renderScreen(<ReportDetail reportId="r1" />, { queryClient: client });
+  await waitFor(() => expect(net.fake).toHaveBeenCalledTimes(1));
+  expect(screen.getAllByTestId('skeleton-row', { includeHiddenElements: true }).length).toBeGreaterThan(0);
   expect(screen.queryByText('Summary')).toBeNull();
   expect(screen.getByText('Report')).toBeTruthy();
 });
 
 it('titles the report by its type and period and draws its body', async () => {
-  await show([{ json: REPORT }]);
+  await show([{ json: REPORT }], 'Progress report');
   expect(net.requests.map((r) => r.path)).toEqual(['/api/v1/me/reports/r1']);
   expect(screen.getByText('Progress report')).toBeTruthy();
   expect(screen.getByText('Nov 3 – Dec 28, 2025')).toBeTruthy();
@@ -59,15 +61,13 @@ it('titles the report by its type and period and draws its body', async () => {
 });
 
 it('says the coach took a recalled report back', async () => {
-  await show([{ status: 410, text: '{"detail":"Recalled"}' }]);
-  expect(screen.getByText('Your coach took this report back')).toBeTruthy();
+  await show([{ status: 410, text: '{"detail":"Recalled"}' }], 'Your coach took this report back');
   expect(screen.queryByText('Progress report')).toBeNull();
 });
 
 it('shows the error block and loads again on retry', async () => {
-  await show([{ status: 500, text: 'down' }]);
-  expect(screen.getByText("Couldn't load this")).toBeTruthy();
+  await show([{ status: 500, text: 'down' }], "Couldn't load this");
   net.answer({ json: REPORT });
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-  await waitFor(() => expect(screen.getByText('Progress report')).toBeTruthy());
+  expect(await screen.findByText('Progress report')).toBeTruthy();
 });
