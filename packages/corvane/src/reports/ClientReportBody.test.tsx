@@ -87,7 +87,7 @@ describe('highlights', () => {
     [{ key: 'food', value: 71.43 }, { value: '71.4%', label: 'food on target' }],
     [{ key: 'lift', value: 5, name: 'Squat' }, { value: '+5%', label: 'Squat' }],
     [{ key: 'lift', value: -2.5, name: 'Bench' }, { value: '\u22122.5%', label: 'Bench' }],
-    [{ key: 'lift', value: null as unknown as number }, { value: '', label: '' }],
+    [{ key: 'lift', value: null as unknown as number }, { value: '–', label: '' }],
   ])('%j', (highlight, text) => {
     expect(reportHighlightText(highlight, REPORT_COPY.en)).toEqual(text);
   });

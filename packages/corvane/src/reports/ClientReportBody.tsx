@@ -51,9 +51,9 @@ export function ReportHeading({ title, right }: { title: string; right?: ReactNo
   );
 }
 
-/** A highlight's figure and what it counts: a lift's change over its name, else a percent. */
+/** A highlight's figure and what it counts: a lift's change over its name ("–" without one), else a percent. */
 export function reportHighlightText(highlight: ReportHighlight, copy: ReportCopy): { value: string; label: string } {
-  if (highlight.key === 'lift') return { value: reportChange(highlight.value), label: highlight.name ?? '' };
+  if (highlight.key === 'lift') return { value: reportChange(highlight.value) || '–', label: highlight.name ?? '' };
   const label = Object.hasOwn(copy.highlight, highlight.key) ? copy.highlight[highlight.key as 'completion' | 'food'] : '';
   return { value: `${reportNumber(highlight.value)}%`, label };
 }
