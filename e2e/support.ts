@@ -11,11 +11,30 @@ export type TrainingScenario = Account & {
   plans: Record<'content' | 'flat' | 'cardio' | 'restDay' | 'done' | 'missed' | 'group', string>;
   sessions: Record<'completed' | 'noShow' | 'groupClass' | 'cancelled' | 'upcomingAtCoordinates' | 'upcomingAtPlace', string>;
   healthWorkouts: Record<'todaysPlan' | 'matchedClass' | 'distanceOnly' | 'unmatched' | 'older', string>;
+  /** Finished plans: `rated` has feedback, `unrated` has none. */
+  feedback: Record<'rated' | 'unrated', string>;
 };
 
 /** What a named scenario made: for the account scenarios, the account. */
 export async function scenario<T = Account>(request: APIRequestContext, name: string): Promise<T> {
   const response = await control(request, `/scenario/${name}`);
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()) as T;
+}
+
+/** An access token for an account, as another device of that person would hold. */
+export async function testToken(request: APIRequestContext, email: string): Promise<string> {
+  const response = await control(request, '/token', { email });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** The reports the "reports" coach-record family makes, by fixture. */
+export type CoachedReports = Account & { reports: Record<'training' | 'progress' | 'empty' | 'emptyProgress' | 'business' | 'long' | 'recalled', string> };
+
+/** Records the coach side writes for a client, by family; without `email` for a fresh client. */
+export async function coachRecords<T = Account>(request: APIRequestContext, family: string, email?: string): Promise<T> {
+  const response = await control(request, `/coach/${family}`, email ? { email } : {});
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
 }

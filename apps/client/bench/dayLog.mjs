@@ -3,17 +3,15 @@
 // scroll, typing a 20-letter food name into an add form (per keystroke, with its emoji
 // suggestion) and one food added; for each phase the longest main-thread task and the
 // number of tasks over 50 ms.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-import { buildAndServe } from './webBackend.mjs';
+import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8815);
+const BASE = `http://127.0.0.1:${PORT}`;
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;
 const TYPED = 'chickenbreastsandwic';
 
-const { base: BASE, stop, ready: waitForBackend } = buildAndServe(PORT);
+const { stop } = await serveWebBuild(BASE, PORT);
 
 const pad = (n) => String(n).padStart(2, '0');
 const now = new Date();
@@ -71,18 +69,11 @@ const clock = (page) => page.evaluate(() => performance.now());
 const painted = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function main() {
-  await waitForBackend();
   const account = await seedDay();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'Sign in with Email' }).click();
-  await page.locator('#email').fill(account.email);
-  await page.locator('#password').fill(account.password);
-  await page.locator('button[type="submit"]').click();
-  await page.getByRole('tab', { name: /^Home/ }).waitFor();
+  await signInThroughApp(page, BASE, account.email, account.password);
 
   // First render: a fresh page load straight into the day, until the last card is there.
   await page.addInitScript(OBSERVE);
@@ -139,7 +130,6 @@ async function main() {
 
   await browser.close();
 
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const line = (name, t) => `longest task ${t.longest} ms, ${t.over50} over 50 ms`;
   console.log(`day of ${MEALS} meals × ${FOODS_PER_MEAL} foods`);
   console.log(`first render: list ready ${ready} ms after navigation; ${line('first', first)}`);

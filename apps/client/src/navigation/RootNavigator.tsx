@@ -7,6 +7,7 @@ import {
   setNativeTabsOpen,
   useNativeTabBarRow,
   useKeyboardVisible,
+  type TimerTranslate,
 } from '@larkspan/corvane';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import * as Haptics from 'expo-haptics';
@@ -35,6 +36,9 @@ const STACKS = {
 
 /** Space the open tab row and the floating timer keep above the bottom inset. */
 const ROW_CLEARANCE = 62;
+
+// The translator's method reads its own instance, so the timer gets a bound call.
+const timerText: TimerTranslate = (key, params) => i18n.t(key, params);
 
 function tabPressHaptic() {
   if (Platform.OS !== 'web') void Haptics.selectionAsync().catch(() => undefined);
@@ -101,7 +105,7 @@ export function MaterialTabsNavigator() {
         />
       ) : null}
       <NativeFoldMorph folded={row.folded} bottom={rowBottom} onBarHidden={onBarHidden} />
-      <FloatingWorkoutTimer t={i18n.t} bottom={insets.bottom + ROW_CLEARANCE} hidden={keyboardVisible} />
+      <FloatingWorkoutTimer t={timerText} bottom={insets.bottom + ROW_CLEARANCE} hidden={keyboardVisible} />
     </View>
   );
 }

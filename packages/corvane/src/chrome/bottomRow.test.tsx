@@ -1,28 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import { useNativeBottomRow, type NativeBottomRow } from './bottomRow';
+import { fakeNavigation, type NavigationValue } from './fakeNavigation';
 import { NativeHeaderScope } from './nativeHeader';
 import { setNativeTabsOpen, tabRowSnapshot } from './tabRow';
-
-function fakeNavigation(focused: boolean) {
-  const handlers: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (event: 'focus' | 'blur', handler: () => void) => {
-      handlers[event].add(handler);
-      return () => handlers[event].delete(handler);
-    },
-  };
-  const emit = (event: 'focus' | 'blur') => {
-    focused = event === 'focus';
-    handlers[event].forEach((handler) => handler());
-  };
-  return { navigation, emit };
-}
-
-type NavigationValue = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 let seen: NativeBottomRow | null = null;
 function Dock({ enabled }: { enabled?: boolean }) {

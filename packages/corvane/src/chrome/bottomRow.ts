@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo } from 'react';
 
 import { useNativeHeaderActive } from './nativeHeader';
+import { useScreenFocused } from './screenFocus';
 import { registerBottomRow, unregisterBottomRow, useTabRowOpen } from './tabRow';
 
 export type NativeBottomRow = { open: boolean };
@@ -14,21 +15,7 @@ export function useNativeBottomRow(enabled = true): NativeBottomRow | null {
   const inScope = useNativeHeaderActive();
   const navigation = useContext(NavigationContext);
   const capable = enabled && inScope && navigation !== undefined;
-  const [focused, setFocused] = useState(() => (capable && navigation ? navigation.isFocused() : false));
-
-  useEffect(() => {
-    if (!capable || !navigation) {
-      setFocused(false);
-      return undefined;
-    }
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [capable, navigation]);
+  const focused = useScreenFocused();
 
   const active = capable && focused;
   useLayoutEffect(() => {

@@ -1,0 +1,14 @@
+/** Whether local notices may be posted, and whether the system can still ask. */
+export type NoticePermission = 'granted' | 'askable' | 'denied';
+
+export type ScheduledNotice = {
+  identifier: string;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+  /** Epoch milliseconds. */
+  at: number;
+  channelId: string;
+};
+
+export type NoticeChannel = { id: string; name: string; vibrationPattern: number[] };
