@@ -11,6 +11,8 @@
  *                          cardio, restDay, done, missed, group}, sessions: {completed, noShow, groupClass,
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
  *                          matchedClass, distanceOnly, unmatched, older}} (the record ids of each fixture family)
+ *        "metric-history"  a linked client with about 400 days of measurements and meals and a
+ *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
@@ -27,6 +29,7 @@ import { fail, validate } from './http';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
+import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { signAccessToken } from './tokens';
 
@@ -70,6 +73,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('athlete'), password, name: 'Training Client', onboarded: true, week: false });
       const made = Object.fromEntries(Object.entries(TRAINING_FIXTURES).map(([family, build]) => [family, build(ctx, client.userId)]));
       return { ...client, password, ...made };
+    },
+    'metric-history': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('history'), password, name: 'History Client', onboarded: true, week: false });
+      return { ...client, password, ...addMetricHistory(ctx, client.userId) };
     },
     invites: () => {
       const valid = freshCode();
