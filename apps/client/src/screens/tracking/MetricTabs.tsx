@@ -80,6 +80,8 @@ export function MetricTabs({ active, keys, groupLabel, onSelect }: MetricTabsPro
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              // The web build reads the selection from the aria prop only.
+              aria-selected={selected}
               hitSlop={hitSlopFor(TAB_HEIGHT)}
               onPress={() => onSelect(key)}
               style={({ pressed }) => [styles.tab, selected && styles.tabActive, pressed && styles.pressed]}
