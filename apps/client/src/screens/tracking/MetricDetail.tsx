@@ -27,7 +27,7 @@ import {
 } from '@larkspan/corvane';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, View } from 'react-native';
 
 import { formatIsoDate, todayIso } from '../../dates';
@@ -152,11 +152,11 @@ function MetricDetailBody({ row, date, navigation, onSelectMetric }: BodyProps) 
     setRangeIndex(index);
     setOffset(0);
   };
-  const refetchAll = useCallback(() => {
+  const refetchAll = () => {
     void metrics.refetch();
     void totals.refetch();
     void target.refetch();
-  }, [metrics, totals, target]);
+  };
 
   const group = METRIC_GROUPS.find((g) => g.key === row.group);
   const groupLabel = i18n.t(group ? group.labelKey : row.labelKey);
