@@ -46,3 +46,25 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.locator('#password').fill(account.password);
   await page.locator('button[type="submit"]').click();
 }
+
+/** The "metric-history" scenario: a client with about 400 days of records and meals. */
+export type MetricHistoryScenario = Account & { newest: string; foodDay: { date: string; calories: number } };
+
+/**
+ * Makes a scenario's client, signs in from the app's start and opens `path` by address once
+ * Home is up (for screens nothing links to yet). Gives what the scenario made.
+ */
+export async function signInAndOpen<T extends Account = Account>(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  path: string,
+  words: { signIn: string | RegExp; home: string | RegExp },
+): Promise<T> {
+  const account = await scenario<T>(request, name);
+  await page.goto('/');
+  await signIn(page, account, words.signIn);
+  await expect(page.getByRole('tab', { name: words.home })).toBeVisible();
+  await page.goto(path);
+  return account;
+}

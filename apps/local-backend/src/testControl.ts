@@ -12,6 +12,8 @@
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
  *                          matchedClass, distanceOnly, unmatched, older}, feedback: {rated, unrated}} (the record
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
+ *        "metric-history"  a linked client with about 400 days of measurements and meals and a
+ *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -32,6 +34,7 @@ import { fail, validate } from './http';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
+import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
@@ -84,6 +87,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('athlete'), password, name: 'Training Client', onboarded: true, week: false });
       const made = Object.fromEntries(Object.entries(TRAINING_FIXTURES).map(([family, build]) => [family, build(ctx, client.userId)]));
       return { ...client, password, ...made };
+    },
+    'metric-history': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('history'), password, name: 'History Client', onboarded: true, week: false });
+      return { ...client, password, ...addMetricHistory(ctx, client.userId) };
     },
     invites: () => {
       const valid = freshCode();

@@ -188,6 +188,18 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+export { smoothPath } from './charts/smoothPath';
+export type { ChartPoint } from './charts/smoothPath';
+export { CHART_AXIS_GUTTER, chartTooltip, metricChartLayout } from './charts/metricChartLayout';
+export type { ChartVariant, MetricChartLayout } from './charts/metricChartLayout';
+export { Sparkline } from './charts/Sparkline';
+export type { SparklineProps } from './charts/Sparkline';
+export { ProgressRing } from './charts/ProgressRing';
+export type { ProgressRingProps } from './charts/ProgressRing';
+export { MiniBars } from './charts/MiniBars';
+export type { MiniBarsProps } from './charts/MiniBars';
+export { MetricChart } from './charts/MetricChart';
+export type { MetricChartProps } from './charts/MetricChart';
 export type {
   BriefAction,
   BriefFactKind,

@@ -1,7 +1,12 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CalendarScreen, MyProgress, MetricDetail, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { CalendarScreen, MyProgress, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
 export { ReportDetail } from './ReportDetail';
 export { useReportFormat } from './reportFormat';
+export { default as MetricDetail } from './MetricDetail';
+export { MetricTabs } from './MetricTabs';
+export type { MetricTabsProps } from './MetricTabs';
+export { formatProgressValue, lastLoggedLabel, rangeSummary, readingCount } from './progressFormat';
+export type { TrendSummary } from './progressFormat';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

@@ -3,7 +3,6 @@ import { StandInPage } from '../StandInPage';
 
 export const CalendarScreen = () => <StandInPage route="Calendar" large />;
 export const MyProgress = () => <StandInPage route="MyProgress" />;
-export const MetricDetail = () => <StandInPage route="MetricDetail" />;
 export const LogWater = () => <StandInPage route="LogWater" />;
 export const LogMood = () => <StandInPage route="LogMood" />;
 export const LogWeight = () => <StandInPage route="LogWeight" />;

@@ -42,6 +42,24 @@ const texts = {
   rangeQuarter: '3M',
   rangeYear: 'Y',
   rangeAll: 'All',
+
+  // Progress texts and the metric detail screen.
+  progressAverage: 'avg %{value}',
+  progressSteady: 'Steady',
+  progressLatest: 'Latest · %{date}',
+  progressMetricTabs: '%{group} metrics',
+  progressLogFirst: 'Log %{metric}',
+  timeframe: 'Timeframe',
+  nutritionDayHeadline: '%{day} · eaten',
+  nutritionTargetExplanation: 'Worked out from the food you log that day — every meal is added up. The number after / is the daily target your coach set.',
+  calorieIntakeExplanation: "This is worked out from the food you log — every meal recorded on a day is added up. It isn't a target set by your coach.",
+  openDayFood: "See this day's food",
+  noEntriesYet: 'No entries yet',
+  noDataInPeriod: 'Nothing logged in this period',
+  chartTapHint: 'Chart. Tap a reading to see its date and value.',
+  previousPeriod: 'Previous period',
+  nextPeriod: 'Next period',
+  allTime: 'All time',
 };
 
 export default texts;

@@ -45,6 +45,24 @@ const texts: Mirror<typeof en> = {
   rangeQuarter: '3月',
   rangeYear: '年',
   rangeAll: '全部',
+
+  // 进度文字与指标详情页。
+  progressAverage: '平均 %{value}',
+  progressSteady: '持平',
+  progressLatest: '最新 · %{date}',
+  progressMetricTabs: '%{group}指标',
+  progressLogFirst: '记录%{metric}',
+  timeframe: '时间范围',
+  nutritionDayHeadline: '%{day} · 已摄入',
+  nutritionTargetExplanation: '根据你当天记录的饮食计算，每一餐都会加起来。/ 后面的数字是教练为你设定的每日目标。',
+  calorieIntakeExplanation: '这是根据你记录的饮食计算的，当天记录的每一餐都会加起来。它不是教练设定的目标。',
+  openDayFood: '查看当天饮食',
+  noEntriesYet: '还没有记录',
+  noDataInPeriod: '这段时间没有记录',
+  chartTapHint: '图表。点按一条记录，查看它的日期和数值。',
+  previousPeriod: '上一时段',
+  nextPeriod: '下一时段',
+  allTime: '全部时间',
 };
 
 export default texts;
