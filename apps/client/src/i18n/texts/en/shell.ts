@@ -153,7 +153,6 @@ const texts = {
   feedbackNotes: 'Anything your coach should know?',
   submitFeedback: 'Submit',
   edit: 'Edit',
-  today: 'Today',
   planned: 'Planned',
   statusDone: 'Done',
   statusMissed: 'Missed',

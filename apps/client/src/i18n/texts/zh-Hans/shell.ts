@@ -148,7 +148,6 @@ const texts: Mirror<typeof en> = {
   feedbackNotes: '有什么想让教练知道的吗？',
   submitFeedback: '提交',
   edit: '编辑',
-  today: '今天',
   planned: '已计划',
   statusDone: '已完成',
   statusMissed: '已错过',
