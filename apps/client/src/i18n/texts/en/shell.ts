@@ -149,6 +149,10 @@ const texts = {
   unitIn: 'in',
   unitCups: 'cups',
   unitHours: 'h',
+  edit: 'Edit',
+  saveFailed: "Couldn't save. Try again.",
+  foodPhotoModel: 'Food Photo AI Model',
+  myCustomFoods: 'My custom foods',
 };
 
 export default texts;

@@ -144,6 +144,10 @@ const texts: Mirror<typeof en> = {
   unitIn: '英寸',
   unitCups: '杯',
   unitHours: '小时',
+  edit: '编辑',
+  saveFailed: '保存失败，请重试。',
+  foodPhotoModel: '食物拍照 AI 模型',
+  myCustomFoods: '我的自定义食物',
 };
 
 export default texts;
