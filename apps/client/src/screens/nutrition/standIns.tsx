@@ -2,5 +2,4 @@
 import { StandInPage } from '../StandInPage';
 
 export const CustomFoods = () => <StandInPage route="CustomFoods" />;
-export const DayFoodLog = () => <StandInPage route="DayFoodLog" />;
 export const FoodPhotoReview = () => <StandInPage route="FoodPhotoReview" />;
