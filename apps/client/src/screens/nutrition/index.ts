@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CustomFoods, FoodPhotoReview } from './standIns';
+export { FoodPhotoReview } from './standIns';
+export { default as CustomFoods } from './CustomFoods';
 export { default as DayFoodLog } from './DayFoodLog';
 export { default as FoodPhotoModelSelection } from './FoodPhotoModelSelection';
 export { MODELS, DEFAULT_FOOD_PHOTO_MODEL, getSelectedModel, setSelectedModel, selectedModelLoaded } from './foodPhotoModels';

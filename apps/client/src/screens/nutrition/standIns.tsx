@@ -1,5 +1,4 @@
 // Stand-ins for the nutrition screens until they are built: each shows its title.
 import { StandInPage } from '../StandInPage';
 
-export const CustomFoods = () => <StandInPage route="CustomFoods" />;
 export const FoodPhotoReview = () => <StandInPage route="FoodPhotoReview" />;
