@@ -41,6 +41,7 @@ import { useQuickLogBack } from '../../navigation/quickLogBack';
 import { useTabBarInset } from '../../navigation/insets';
 import { deleteMealQuestion, mealsOfDay, openingDay, shiftIso } from './dayFoodLogRules';
 import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
+import { AnalyzingOverlay, useFoodPhotoSnap } from './foodPhotoSnap';
 import { showWriteFailure, useMealPhotoPicker } from './mealPhoto';
 import { useDayWater } from './useDayWater';
 import { WaterTracker } from './WaterTracker';
@@ -74,9 +75,10 @@ export default function DayFoodLog({ route }: Props) {
   const removePhoto = useRemoveMealPhoto();
   const createCustomFood = useCreateCustomFood();
   const { pickMealPhoto, uploading } = useMealPhotoPicker();
+  const { pickFoodPhoto, analyzing } = useFoodPhotoSnap(date);
 
   const meals = useMemo(() => mealsOfDay(week.data, date), [week.data, date]);
-  const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading;
+  const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading || analyzing;
   const nextDisabled = date >= todayIso();
   const locale = i18n.locale;
 
@@ -174,6 +176,7 @@ export default function DayFoodLog({ route }: Props) {
         onDeleteItem={(itemId) => deleteItem.mutate(itemId, onFailure)}
         onPickPhoto={pickMealPhoto}
         onRemovePhoto={(mealId) => removePhoto.mutate(mealId, onFailure)}
+        onSnapFood={pickFoodPhoto}
       />
     );
   }
@@ -182,6 +185,7 @@ export default function DayFoodLog({ route }: Props) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <View style={styles.screen}>{content}</View>
+      <AnalyzingOverlay visible={analyzing} />
     </Backdrop>
   );
 }
