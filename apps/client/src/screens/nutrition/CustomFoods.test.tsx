@@ -101,7 +101,9 @@ test('a change is sent without a name, the form waits with a spinner, and the re
   await fireEvent.changeText(screen.getByLabelText('Calories'), '500');
   server.hold();
   await press('Save');
-  expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual(expect.objectContaining({ disabled: true, busy: true }));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual(expect.objectContaining({ disabled: true, busy: true })),
+  );
   // The other card's buttons stay usable while the change runs.
   expect(screen.getByRole('button', { name: 'Edit' }).props.accessibilityState?.disabled).toBeFalsy();
   server.hold(false);

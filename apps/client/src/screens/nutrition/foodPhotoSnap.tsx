@@ -1,4 +1,4 @@
-import { colors, corner, GlassCard, showAlert, space, Text, themedStyles, typeScale, useReduceMotion } from '@larkspan/corvane';
+import { colors, corner, GlassCard, showAlert, space, Text, themedStyles, typeScale, useReduceMotion, wash } from '@larkspan/corvane';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -76,7 +76,7 @@ export function useFoodPhotoSnap(date: string) {
 }
 
 const styles = themedStyles(() => ({
-  scrim: { flex: 1, backgroundColor: 'rgba(8,12,24,0.45)', alignItems: 'center', justifyContent: 'center', padding: space.s24 },
+  scrim: { flex: 1, backgroundColor: wash.scrim, alignItems: 'center', justifyContent: 'center', padding: space.s24 },
   card: { alignItems: 'center', gap: space.s12, paddingVertical: space.s20, paddingHorizontal: space.s24, borderRadius: corner.r18 },
   text: { ...typeScale.callout, color: colors.text },
 }));

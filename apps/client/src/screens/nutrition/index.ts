@@ -1,5 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FoodPhotoReview } from './standIns';
+export { default as FoodPhotoReview } from './FoodPhotoReview';
 export { default as CustomFoods } from './CustomFoods';
 export { default as DayFoodLog } from './DayFoodLog';
 export { default as FoodPhotoModelSelection } from './FoodPhotoModelSelection';

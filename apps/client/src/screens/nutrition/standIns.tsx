@@ -1,4 +1,0 @@
-// Stand-ins for the nutrition screens until they are built: each shows its title.
-import { StandInPage } from '../StandInPage';
-
-export const FoodPhotoReview = () => <StandInPage route="FoodPhotoReview" />;
