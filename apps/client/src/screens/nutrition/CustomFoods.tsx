@@ -1,30 +1,23 @@
 import {
-  Backdrop,
   CustomFoodManager,
-  ErrorState,
-  GlassCard,
-  KeyboardRevealScrollView,
   ScreenHeader,
   showAlert,
   Skeleton,
   space,
-  statusBarStyle,
-  themedStyles,
-  useEdgeToEdgeScroll,
   type CatalogFood,
   type CustomFoodDraft,
   type CustomFoodManagerLabels,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
 import { readableError } from '../../api/errors';
 import { useCustomFoods } from '../../hooks/me';
 import { useDeleteCustomFood, useUpdateCustomFood } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
-import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
+import { KeyboardPage } from './KeyboardPage';
+import { LoadErrorCard } from '../LoadErrorCard';
 
 export function getCustomFoodsLabels(): CustomFoodManagerLabels {
   const t = i18n.t.bind(i18n);
@@ -50,11 +43,6 @@ export function getCustomFoodsLabels(): CustomFoodManagerLabels {
 
 const showSaveFailure = (error: unknown) => showAlert(i18n.t('saveFailed'), readableError(error));
 
-const styles = themedStyles(() => ({
-  scroll: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.gutter, gap: space.s16 },
-}));
-
 type Navigation = Pick<NativeStackNavigationProp<HomeStackParamList, 'CustomFoods'>, 'goBack'>;
 
 /** The client's own foods: change a serving and its nutrition, or delete one. */
@@ -62,8 +50,6 @@ export default function CustomFoods({ navigation }: { navigation: Navigation }) 
   const foods = useCustomFoods();
   const update = useUpdateCustomFood();
   const remove = useDeleteCustomFood();
-  const edge = useEdgeToEdgeScroll();
-  const bottom = useTabBarInset();
   const busy = update.isPending || remove.isPending;
 
   const onUpdate = (foodId: CatalogFood['id'], data: Omit<CustomFoodDraft, 'display_name'>) =>
@@ -90,35 +76,16 @@ export default function CustomFoods({ navigation }: { navigation: Navigation }) 
     );
   } else if (foods.data === undefined) {
     body = (
-      <GlassCard>
-        <ErrorState
-          title={i18n.t('loadErrorTitle')}
-          message={i18n.t('loadErrorBody')}
-          retryLabel={i18n.t('retry')}
-          onRetry={() => void foods.refetch()}
-          retrying={foods.isFetching}
-        />
-      </GlassCard>
+      <LoadErrorCard onRetry={() => void foods.refetch()} retrying={foods.isFetching} />
     );
   } else {
     body = <CustomFoodManager foods={foods.data} labels={getCustomFoodsLabels()} busy={busy} onUpdate={onUpdate} onDelete={confirmDelete} />;
   }
 
   return (
-    <Backdrop>
-      <StatusBar style={statusBarStyle()} />
-      <KeyboardRevealScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        bottomOffset={24}
-        {...edge.scrollProps}
-      >
-        <ScreenHeader title={i18n.t('myCustomFoods')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} />
-        {body}
-        <View style={{ height: bottom }} />
-      </KeyboardRevealScrollView>
-    </Backdrop>
+    <KeyboardPage gap={space.s16}>
+      <ScreenHeader title={i18n.t('myCustomFoods')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} />
+      {body}
+    </KeyboardPage>
   );
 }

@@ -2,11 +2,9 @@ import {
   Backdrop,
   colors,
   DayFoodLog as FoodLogList,
-  ErrorState,
   FoodDayHeader,
   FoodDaySummary,
   FoodMacroSplit,
-  GlassCard,
   showAlert,
   SkeletonList,
   space,
@@ -39,6 +37,7 @@ import {
 import { i18n } from '../../i18n';
 import { useQuickLogBack } from '../../navigation/quickLogBack';
 import { useTabBarInset } from '../../navigation/insets';
+import { LoadErrorCard } from '../LoadErrorCard';
 import { deleteMealQuestion, mealsOfDay, openingDay, shiftIso } from './dayFoodLogRules';
 import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
 import { AnalyzingOverlay, useFoodPhotoSnap } from './foodPhotoSnap';
@@ -127,15 +126,7 @@ export default function DayFoodLog({ route }: Props) {
             <SkeletonList rows={3} />
           </View>
         ) : (
-          <GlassCard>
-            <ErrorState
-              title={i18n.t('loadErrorTitle')}
-              message={i18n.t('loadErrorBody')}
-              retryLabel={i18n.t('retry')}
-              onRetry={() => void week.refetch()}
-              retrying={week.isFetching}
-            />
-          </GlassCard>
+          <LoadErrorCard onRetry={() => void week.refetch()} retrying={week.isFetching} />
         )}
       </View>
     );

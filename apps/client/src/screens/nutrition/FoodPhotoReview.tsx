@@ -1,5 +1,4 @@
 import {
-  Backdrop,
   colors,
   corner,
   CustomFoodForm,
@@ -9,18 +8,15 @@ import {
   GlassCard,
   hitSlopFor,
   Icon,
-  KeyboardRevealScrollView,
   MiniField,
   pressScaleFor,
   ScreenHeader,
   showAlert,
   space,
   StatusPill,
-  statusBarStyle,
   Text,
   themedStyles,
   typeScale,
-  useEdgeToEdgeScroll,
   wash,
   type CatalogFood,
   type CustomFoodDraft,
@@ -28,7 +24,6 @@ import {
   type IconName,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, Switch, View } from 'react-native';
 
@@ -39,16 +34,14 @@ import { uploadFoodItemPhoto } from '../../api/uploads';
 import { useAuth } from '../../auth/useAuth';
 import { useAddMealItem, useCreateCustomFood } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
-import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
 import { getFoodLogLabels } from './foodLogLabels';
+import { KeyboardPage } from './KeyboardPage';
 import { customFoodStart, hasAddableQuantity, rowDraft, toRow, withQuantityText, type ReviewRow } from './foodPhotoReviewRules';
 
 const ROUND_BUTTON = 32;
 
 const styles = themedStyles(() => ({
-  scroll: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: space.gutter, gap: space.s12 },
   photo: { width: '100%', height: 200, borderRadius: corner.r22, backgroundColor: wash.ink },
   card: { gap: space.s8 },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
@@ -159,8 +152,6 @@ export default function FoodPhotoReview({ navigation, route }: Props) {
   const { getAccessToken } = useAuth();
   const addItem = useAddMealItem();
   const createCustomFood = useCreateCustomFood();
-  const edge = useEdgeToEdgeScroll();
-  const bottom = useTabBarInset();
 
   const [rows, setRows] = useState<ReviewRow[]>(() => items.map(toRow));
   const [keepPhoto, setKeepPhoto] = useState(false);
@@ -209,50 +200,7 @@ export default function FoodPhotoReview({ navigation, route }: Props) {
 
   const canAdd = !saving && rows.every(hasAddableQuantity);
 
-  return (
-    <Backdrop>
-      <StatusBar style={statusBarStyle()} />
-      <KeyboardRevealScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        bottomOffset={24}
-        {...edge.scrollProps}
-      >
-        <ScreenHeader title={i18n.t('foodPhotoReview')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} backDisabled={saving} />
-        <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
-        {rows.length === 0 ? <Text style={styles.empty}>{i18n.t('foodPhotoNoItems')}</Text> : null}
-        {rows.map((row) => (
-          <RowCard
-            key={row.key}
-            row={row}
-            labels={labels}
-            formOpen={formKey === row.key}
-            creating={createCustomFood.isPending}
-            onChange={(next) => change(row.key, () => next)}
-            onRemove={() => setRows((current) => current.filter((r) => r.key !== row.key))}
-            onToggleForm={() => setFormKey((open) => (open === row.key ? null : row.key))}
-            onChooseEmoji={() => setEmojiKey(row.key)}
-            onSaveCustomFood={(draft) => void saveRowAsCustomFood(row, draft)}
-          />
-        ))}
-        {rows.length > 0 ? (
-          <>
-            <GlassCard style={styles.keep}>
-              <Text style={styles.keepText}>{i18n.t('foodPhotoKeepPhoto')}</Text>
-              <Switch
-                value={keepPhoto}
-                onValueChange={setKeepPhoto}
-                accessibilityLabel={i18n.t('foodPhotoKeepPhoto')}
-                trackColor={{ true: colors.accent, false: wash.ink }}
-              />
-            </GlassCard>
-            <GlassButton label={i18n.t('foodPhotoAddAll')} size="l" block loading={saving} disabled={!canAdd} onPress={() => void confirm()} />
-          </>
-        ) : null}
-        <View style={{ height: bottom }} />
-      </KeyboardRevealScrollView>
+  const picker = (
       <FoodEmojiPicker
         visible={emojiRow !== undefined}
         foodName={emojiRow?.name ?? ''}
@@ -265,6 +213,41 @@ export default function FoodPhotoReview({ navigation, route }: Props) {
         }}
         onClose={() => setEmojiKey(null)}
       />
-    </Backdrop>
+  );
+
+  return (
+    <KeyboardPage gap={space.s12} over={picker}>
+      <ScreenHeader title={i18n.t('foodPhotoReview')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} backDisabled={saving} />
+      <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {rows.length === 0 ? <Text style={styles.empty}>{i18n.t('foodPhotoNoItems')}</Text> : null}
+      {rows.map((row) => (
+        <RowCard
+          key={row.key}
+          row={row}
+          labels={labels}
+          formOpen={formKey === row.key}
+          creating={createCustomFood.isPending}
+          onChange={(next) => change(row.key, () => next)}
+          onRemove={() => setRows((current) => current.filter((r) => r.key !== row.key))}
+          onToggleForm={() => setFormKey((open) => (open === row.key ? null : row.key))}
+          onChooseEmoji={() => setEmojiKey(row.key)}
+          onSaveCustomFood={(draft) => void saveRowAsCustomFood(row, draft)}
+        />
+      ))}
+      {rows.length > 0 ? (
+        <>
+          <GlassCard style={styles.keep}>
+            <Text style={styles.keepText}>{i18n.t('foodPhotoKeepPhoto')}</Text>
+            <Switch
+              value={keepPhoto}
+              onValueChange={setKeepPhoto}
+              accessibilityLabel={i18n.t('foodPhotoKeepPhoto')}
+              trackColor={{ true: colors.accent, false: wash.ink }}
+            />
+          </GlassCard>
+          <GlassButton label={i18n.t('foodPhotoAddAll')} size="l" block loading={saving} disabled={!canAdd} onPress={() => void confirm()} />
+        </>
+      ) : null}
+    </KeyboardPage>
   );
 }

@@ -12,14 +12,13 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { encodeJpeg } from '../../platform/imageEncoding';
 import { pickImage, type ImageSource } from '../../platform/imagePicker';
 import { getSelectedModel } from './foodPhotoModels';
+import { askPhotoSource, PERMISSION_TEXT } from './mealPhoto';
 
 /** The review's photo, and the one kept on the foods. */
 export const FOOD_PHOTO_WIDTH = 1440;
 /** The copy the estimate reads, sent as Base64 inside the JSON body. */
 export const ESTIMATE_PHOTO_WIDTH = 1024;
 export const FOOD_PHOTO_QUALITY = 0.7;
-
-const PERMISSION_TEXT = { camera: 'cameraPermissionNeeded', library: 'libraryPermissionNeeded' } as const;
 
 /** The one alert of a failed snap: the failure worded for the app language, with its time or date. */
 export function showFoodPhotoFailure(error: unknown): void {
@@ -62,13 +61,7 @@ export function useFoodPhotoSnap(date: string) {
   );
 
   const pickFoodPhoto = useCallback(
-    (mealId: Id) => {
-      showAlert(i18n.t('snapFood'), undefined, [
-        { text: i18n.t('takePhoto'), onPress: () => void fromSource(mealId, 'camera') },
-        { text: i18n.t('chooseFromLibrary'), onPress: () => void fromSource(mealId, 'library') },
-        { text: i18n.t('cancel'), style: 'cancel' },
-      ]);
-    },
+    (mealId: Id) => askPhotoSource(i18n.t('snapFood'), (source) => void fromSource(mealId, source)),
     [fromSource],
   );
 
