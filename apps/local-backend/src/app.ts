@@ -55,7 +55,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   const settings = readSettings(options.env ?? process.env, options.settings);
   const db = openDb(settings.dataDir);
   const keys = await loadOrCreateKeys(settings.dataDir);
-  const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults() };
+  const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults(), estimateAnswers: [] };
   if (options.seed !== false) seedDemo(ctx, { onlyIfEmpty: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });

@@ -24,6 +24,9 @@
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
  *          with the JSON body {detail}
  *   DELETE /__test/faults                   → 204; drops every pending fault
+ *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
+ *          route's checks answer these JSON bodies, in order, each once (a body without an
+ *          `items` list included); later ones go back to the built-in answer
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
  */
 import type { FastifyInstance } from 'fastify';
@@ -56,6 +59,8 @@ const COACH_FAMILIES: Record<string, (ctx: Ctx, userId: string) => Record<string
   reports: addReportFixtures,
 };
 
+const ESTIMATE_ANSWERS_MAX = 20;
+
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
 const freshCode = () => randomBytes(5).toString('hex').toUpperCase().slice(0, 8);
 
@@ -72,6 +77,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/reset', async (_req, reply) => {
     wipe(ctx.db);
     ctx.faults.clear();
+    ctx.estimateAnswers = [];
     seedDemo(ctx, { onlyIfEmpty: false });
     return reply.code(204).send();
   });
@@ -138,6 +144,13 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     });
     if (body.status === undefined && !body.stallMs) fail(422, [{ msg: 'Give a status, a stallMs or both' }]);
     ctx.faults.add({ ...body, method: body.method.toUpperCase(), times: Math.max(1, body.times ?? 1) });
+    return reply.code(204).send();
+  });
+
+  control.post('/estimates', async (req, reply) => {
+    const body = validate<{ answers: unknown[] }>(req.body, { answers: 'array' });
+    if (body.answers.length > ESTIMATE_ANSWERS_MAX) fail(422, [{ msg: `At most ${ESTIMATE_ANSWERS_MAX} answers`, loc: ['body', 'answers'] }]);
+    ctx.estimateAnswers = [...body.answers];
     return reply.code(204).send();
   });
 

@@ -2,11 +2,9 @@ import {
   Backdrop,
   colors,
   DayFoodLog as FoodLogList,
-  ErrorState,
   FoodDayHeader,
   FoodDaySummary,
   FoodMacroSplit,
-  GlassCard,
   showAlert,
   SkeletonList,
   space,
@@ -39,8 +37,10 @@ import {
 import { i18n } from '../../i18n';
 import { useQuickLogBack } from '../../navigation/quickLogBack';
 import { useTabBarInset } from '../../navigation/insets';
+import { LoadErrorCard } from '../LoadErrorCard';
 import { deleteMealQuestion, mealsOfDay, openingDay, shiftIso } from './dayFoodLogRules';
 import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
+import { AnalyzingOverlay, useFoodPhotoSnap } from './foodPhotoSnap';
 import { showWriteFailure, useMealPhotoPicker } from './mealPhoto';
 import { useDayWater } from './useDayWater';
 import { WaterTracker } from './WaterTracker';
@@ -74,9 +74,10 @@ export default function DayFoodLog({ route }: Props) {
   const removePhoto = useRemoveMealPhoto();
   const createCustomFood = useCreateCustomFood();
   const { pickMealPhoto, uploading } = useMealPhotoPicker();
+  const { pickFoodPhoto, analyzing } = useFoodPhotoSnap(date);
 
   const meals = useMemo(() => mealsOfDay(week.data, date), [week.data, date]);
-  const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading;
+  const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading || analyzing;
   const nextDisabled = date >= todayIso();
   const locale = i18n.locale;
 
@@ -127,15 +128,7 @@ export default function DayFoodLog({ route }: Props) {
             <SkeletonList rows={3} />
           </View>
         ) : (
-          <GlassCard>
-            <ErrorState
-              title={i18n.t('loadErrorTitle')}
-              message={i18n.t('loadErrorBody')}
-              retryLabel={i18n.t('retry')}
-              onRetry={() => void week.refetch()}
-              retrying={week.isFetching}
-            />
-          </GlassCard>
+          <LoadErrorCard onRetry={() => void week.refetch()} retrying={week.isFetching} />
         )}
       </View>
     );
@@ -176,6 +169,7 @@ export default function DayFoodLog({ route }: Props) {
         onDeleteItem={(itemId) => deleteItem.mutate(itemId, onFailure)}
         onPickPhoto={pickMealPhoto}
         onRemovePhoto={(mealId) => removePhoto.mutate(mealId, onFailure)}
+        onSnapFood={pickFoodPhoto}
       />
     );
   }
@@ -184,6 +178,7 @@ export default function DayFoodLog({ route }: Props) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <View style={styles.screen}>{content}</View>
+      <AnalyzingOverlay visible={analyzing} />
     </Backdrop>
   );
 }

@@ -14,7 +14,17 @@ export function showWriteFailure(error: unknown): void {
   showAlert(i18n.t('loadFailed'), readableError(error));
 }
 
-const PERMISSION_TEXT = { camera: 'cameraPermissionNeeded', library: 'libraryPermissionNeeded' } as const;
+/** The alert a refused permission shows, by source. */
+export const PERMISSION_TEXT = { camera: 'cameraPermissionNeeded', library: 'libraryPermissionNeeded' } as const;
+
+/** Asks where a photo comes from: the camera, the library, or nowhere. */
+export function askPhotoSource(title: string, onSource: (source: ImageSource) => void): void {
+  showAlert(title, undefined, [
+    { text: i18n.t('takePhoto'), onPress: () => onSource('camera') },
+    { text: i18n.t('chooseFromLibrary'), onPress: () => onSource('library') },
+    { text: i18n.t('cancel'), style: 'cancel' },
+  ]);
+}
 
 /**
  * Adding a meal photo: camera or library, then re-encoded to 1440 px wide JPEG and uploaded.
@@ -48,13 +58,7 @@ export function useMealPhotoPicker() {
   );
 
   const pickMealPhoto = useCallback(
-    (mealId: Id) => {
-      showAlert(i18n.t('addMealPhoto'), undefined, [
-        { text: i18n.t('takePhoto'), onPress: () => void fromSource(mealId, 'camera') },
-        { text: i18n.t('chooseFromLibrary'), onPress: () => void fromSource(mealId, 'library') },
-        { text: i18n.t('cancel'), style: 'cancel' },
-      ]);
-    },
+    (mealId: Id) => askPhotoSource(i18n.t('addMealPhoto'), (source) => void fromSource(mealId, source)),
     [fromSource],
   );
 

@@ -164,6 +164,9 @@ const texts = {
   cameraPermissionNeeded: 'Camera access is needed to take a photo.',
   libraryPermissionNeeded: 'Photo library access is needed to choose a photo.',
   errorGeneric: 'Something went wrong. Please try again.',
+  saveFailed: "Couldn't save. Try again.",
+  foodPhotoModel: 'Food Photo AI Model',
+  myCustomFoods: 'My custom foods',
 };
 
 export default texts;

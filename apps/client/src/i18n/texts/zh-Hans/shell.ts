@@ -159,6 +159,9 @@ const texts: Mirror<typeof en> = {
   cameraPermissionNeeded: '需要相机权限才能拍照。',
   libraryPermissionNeeded: '需要相册权限才能选择照片。',
   errorGeneric: '出了点问题，请稍后再试。',
+  saveFailed: '保存失败，请重试。',
+  foodPhotoModel: '食物拍照 AI 模型',
+  myCustomFoods: '我的自定义食物',
 };
 
 export default texts;
