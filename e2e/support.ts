@@ -11,6 +11,8 @@ export type TrainingScenario = Account & {
   plans: Record<'content' | 'flat' | 'cardio' | 'restDay' | 'done' | 'missed' | 'group', string>;
   sessions: Record<'completed' | 'noShow' | 'groupClass' | 'cancelled' | 'upcomingAtCoordinates' | 'upcomingAtPlace', string>;
   healthWorkouts: Record<'todaysPlan' | 'matchedClass' | 'distanceOnly' | 'unmatched' | 'older', string>;
+  /** Finished plans: `rated` has feedback, `unrated` has none. */
+  feedback: Record<'rated' | 'unrated', string>;
 };
 
 /** What a named scenario made: for the account scenarios, the account. */
@@ -18,6 +20,13 @@ export async function scenario<T = Account>(request: APIRequestContext, name: st
   const response = await control(request, `/scenario/${name}`);
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
+}
+
+/** An access token for an account, as another device of that person would hold. */
+export async function testToken(request: APIRequestContext, email: string): Promise<string> {
+  const response = await control(request, '/token', { email });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { access_token: string }).access_token;
 }
 
 /** From the app's sign-in screen through the local password page and back. */

@@ -10,7 +10,8 @@
  *        "training"        a linked client with the training fixtures       → {email, password, sub, plans: {content, flat,
  *                          cardio, restDay, done, missed, group}, sessions: {completed, noShow, groupClass,
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
- *                          matchedClass, distanceOnly, unmatched, older}} (the record ids of each fixture family)
+ *                          matchedClass, distanceOnly, unmatched, older}, feedback: {rated, unrated}} (the record
+ *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
@@ -28,6 +29,7 @@ import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addPlanFeedback } from './feedbackFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -37,6 +39,7 @@ const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<str
   plans: addTrainingPlans,
   sessions: addTrainingSessions,
   healthWorkouts: addHealthWorkouts,
+  feedback: addPlanFeedback,
 };
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;

@@ -569,3 +569,5 @@ export { FloatingWorkoutTimer } from './training/FloatingWorkoutTimer';
 export type { FloatingWorkoutTimerProps } from './training/FloatingWorkoutTimer';
 export type { TimerTextKey, TimerTranslate } from './training/timerTexts';
 export { useScreenFocused } from './chrome/screenFocus';
+// Training: the effort scale.
+export { RPE_LEVELS, isRpeLevel, rpeHue } from './training/rpe';

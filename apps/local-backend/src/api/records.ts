@@ -234,9 +234,12 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   });
 
   const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };
+  // Every out-of-range member is listed, not only the first.
   const checkFeedback = (b: Record<string, unknown>) => {
-    if ((b.rating as number) < 1 || (b.rating as number) > 5) fail(422, [{ msg: 'rating must be 1 to 5', loc: ['body', 'rating'] }]);
-    if (typeof b.rpe === 'number' && (b.rpe < 1 || b.rpe > 10)) fail(422, [{ msg: 'rpe must be 1 to 10', loc: ['body', 'rpe'] }]);
+    const problems: { msg: string; loc: string[] }[] = [];
+    if ((b.rating as number) < 1 || (b.rating as number) > 5) problems.push({ msg: 'rating must be 1 to 5', loc: ['body', 'rating'] });
+    if (typeof b.rpe === 'number' && (b.rpe < 1 || b.rpe > 10)) problems.push({ msg: 'rpe must be 1 to 10', loc: ['body', 'rpe'] });
+    if (problems.length) fail(422, problems);
   };
 
   api.get('/me/plans/:id/feedback', async (req, reply) => {
@@ -257,8 +260,9 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     const p = plan(req);
     const body = validate(req.body, FEEDBACK);
     checkFeedback(body);
-    const prev = ctx.docs.get<Record<string, unknown>>('plan_feedback', req.user.id, p.id);
-    const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: prev?.created_at ?? nowIso(), updated_at: nowIso() };
+    // A change needs feedback to change; the first rating is a POST.
+    const prev = ctx.docs.get<Record<string, unknown>>('plan_feedback', req.user.id, p.id) ?? fail(404, 'No feedback yet');
+    const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: prev.created_at, updated_at: nowIso() };
     ctx.docs.put('plan_feedback', req.user.id, p.id, fb);
     return fb;
   });

@@ -29,7 +29,7 @@ it('opens to the whole text with "Show less" and the chevron turned, and stays o
   await layOut(LONG, 3);
   await fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
   const toggle = screen.getByRole('button', { name: 'Show less' });
-  expect(toggle.props.accessibilityState).toEqual({ expanded: true });
+  expect(toggle).toBeExpanded();
   expect(visible(LONG).props.numberOfLines).toBeUndefined();
   expect(screen.getByTestId('expandable-chevron').props.style).toEqual({ transform: [{ rotate: '180deg' }] });
 

@@ -40,7 +40,7 @@ export default function ExpandableText({ text, lines = 3, style, toggleColor }: 
       {overflows ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           hitSlop={TOGGLE_SLOP}
           onPress={() => setExpanded((open) => !open)}
           style={({ pressed }) => [styles.toggle, pressed ? { opacity: stateOpacity.pressed } : null]}

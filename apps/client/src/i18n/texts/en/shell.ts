@@ -149,6 +149,15 @@ const texts = {
   unitIn: 'in',
   unitCups: 'cups',
   unitHours: 'h',
+  ratingOutOfFive: '%{n} out of 5',
+  feedbackNotes: 'Anything your coach should know?',
+  submitFeedback: 'Submit',
+  edit: 'Edit',
+  today: 'Today',
+  planned: 'Planned',
+  statusDone: 'Done',
+  statusMissed: 'Missed',
+  exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
 };
 
 export default texts;

@@ -144,6 +144,15 @@ const texts: Mirror<typeof en> = {
   unitIn: '英寸',
   unitCups: '杯',
   unitHours: '小时',
+  ratingOutOfFive: '%{n} 星（满分 5 星）',
+  feedbackNotes: '有什么想让教练知道的吗？',
+  submitFeedback: '提交',
+  edit: '编辑',
+  today: '今天',
+  planned: '已计划',
+  statusDone: '已完成',
+  statusMissed: '已错过',
+  exercisesCount: { one: '%{count} 个动作', other: '%{count} 个动作' },
 };
 
 export default texts;
