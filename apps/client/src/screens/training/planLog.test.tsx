@@ -24,7 +24,7 @@ const PLAN: WorkoutPlan = {
   is_done: false,
   plan_details: '',
   exercises: ACTUAL,
-  execution: { original: { exercises: ACTUAL }, actual: { exercises: ACTUAL } },
+  execution: { original: { title: 'Legs', exercises: ACTUAL }, actual: { title: 'Legs', exercises: ACTUAL } },
 };
 
 /** Three open sets, the first `ticked` of them done. */
@@ -34,7 +34,7 @@ const doneFlags = (body: unknown) =>
 
 const puts = () => server.requests.filter((r) => r.method === 'PUT' && r.path.endsWith(PUT_PATH));
 const cachedFlags = () =>
-  (bed.client.getQueryData<WorkoutPlan>(queryKeys.plan('p1'))?.execution?.actual.exercises[0]?.set_details ?? []).map((s) => s.done);
+  (bed.client.getQueryData<WorkoutPlan>(queryKeys.plan('p1'))?.execution?.actual.exercises?.[0]?.set_details ?? []).map((s) => s.done);
 const planWrites = (events: ReturnType<typeof recordCache>['events']) => events.filter(([kind, key]) => kind === 'set' && key === k(queryKeys.plan('p1')));
 
 async function setUp() {
