@@ -158,6 +158,8 @@ const texts = {
   statusDone: 'Done',
   statusMissed: 'Missed',
   exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
+  markDone: 'Mark as done',
+  markNotDone: 'Mark as not done',
 };
 
 export default texts;
