@@ -160,7 +160,7 @@ function DemoVideo({ url, refreshVideoUrl }: { url: string; refreshVideoUrl?: ()
 
   const box = videoBox(width, aspect, window.height);
   return (
-    <View style={styles.slot} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View testID="exercise-video" style={styles.slot} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       {width > 0 ? (
         <View style={[styles.box, box]}>
           <VideoView player={player} style={styles.video} contentFit="contain" nativeControls fullscreenOptions={{ enable: true }} />
