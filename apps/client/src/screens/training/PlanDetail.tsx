@@ -5,7 +5,6 @@ import {
   CenteredSpinner,
   colors,
   DOCK_SIZE,
-  ErrorState,
   expandSets,
   getPlanContentViewLabels,
   GlassButton,
@@ -44,6 +43,7 @@ import { useSaveWorkoutExecution, useSetPlanDone } from '../../hooks/me.mutation
 import { i18n } from '../../i18n';
 import { useNativeRowBottom } from '../../navigation/insets';
 import type { SharedDayRoutes } from '../../navigation/types';
+import { LoadFailed } from './detailLayout';
 import { DoneBlock } from './DoneBlock';
 import ExpandableText from './ExpandableText';
 import { successHaptic, tickHaptic } from './haptics';
@@ -108,13 +108,7 @@ function PlanFallback({ title, query, onBack }: { title?: string; query: ReturnT
       <View style={[styles.page, { paddingTop: edge.paddingTop }]}>
         <ScreenHeader title={title} onBack={onBack} backLabel={i18n.t('back')} style={styles.header} />
         {query.isError ? (
-          <ErrorState
-            title={i18n.t('loadErrorTitle')}
-            message={i18n.t('loadErrorBody')}
-            retryLabel={i18n.t('retry')}
-            onRetry={() => void query.refetch()}
-            retrying={query.isFetching}
-          />
+          <LoadFailed query={query} />
         ) : (
           <CenteredSpinner />
         )}
