@@ -13,6 +13,10 @@
  *                          matchedClass, distanceOnly, unmatched, older}, feedback: {rated, unrated}} (the record
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *      Accounts use the password connection; without `email` a fresh address is made.
+ *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
+ *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
+ *        fixtures under its name:
+ *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -30,6 +34,7 @@ import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
+import { addReportFixtures } from './reportFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -40,6 +45,12 @@ const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<str
   sessions: addTrainingSessions,
   healthWorkouts: addHealthWorkouts,
   feedback: addPlanFeedback,
+};
+
+// Records the coach writes for a client, by family: each builder adds its fixtures and
+// returns their ids. Plans, sessions, meal plans and photos join this table.
+const COACH_FAMILIES: Record<string, (ctx: Ctx, userId: string) => Record<string, string>> = {
+  reports: addReportFixtures,
 };
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
@@ -88,6 +99,25 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
     const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase()))();
+  });
+
+  control.post('/coach/:family', async (req) => {
+    const family = (req.params as { family: string }).family;
+    const build = (Object.hasOwn(COACH_FAMILIES, family) ? COACH_FAMILIES[family] : undefined) ?? fail(404, `Unknown coach-record family: ${family}`);
+    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
+    return ctx.db.transaction(() => {
+      let account: Record<string, unknown> = {};
+      let userId: string;
+      if (body.email) {
+        const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+        userId = user?.id ?? fail(404, 'Unknown client');
+      } else {
+        const client = addClient(ctx, { email: freshEmail('coached'), password, name: 'Coached Client', onboarded: true, week: false });
+        account = { email: client.email, sub: client.sub, password };
+        userId = client.userId;
+      }
+      return { ...account, [family]: build(ctx, userId) };
+    })();
   });
 
   control.post('/fault', async (req, reply) => {
