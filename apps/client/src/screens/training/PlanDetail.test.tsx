@@ -232,7 +232,7 @@ describe('the rate parameter', () => {
   ])('%s', async (_case, feedback, opened) => {
     const view = await show({ plan: DONE, feedback }, { rate: true });
     await settle();
-    view.rerender(<PlanDetail navigation={navigation} route={{ params: { planId: 'p1', rate: true } }} />);
+    await view.rerender(<PlanDetail navigation={navigation} route={{ params: { planId: 'p1', rate: true } }} />);
     await settle();
     expect(navigation.navigate.mock.calls.filter(([name]) => name === 'EditFeedback')).toHaveLength(opened);
   });
