@@ -2,6 +2,7 @@
 // flat plans with sections, cardio, a rest day, a logged and a missed day, a group workout.
 import { applyExecution } from './api/execution';
 import type { Ctx } from './context';
+import { storeDemoMedia, withDemoKeys } from './demoMedia';
 import { newId } from './db';
 import { day } from './seed';
 
@@ -123,6 +124,7 @@ export type TrainingPlanIds = Record<'content' | 'flat' | 'cardio' | 'restDay' |
 
 /** Seven plans around today for one client. */
 export function addTrainingPlans(ctx: Ctx, userId: string): TrainingPlanIds {
+  const demos = storeDemoMedia(ctx, userId);
   const done = plan({ title: 'Push day', date: day(-1), exercises: PUSH_FLAT, notes: 'Add a rep where you can.' });
   const logged = applyExecution(done, {
     exercises: [
@@ -136,12 +138,12 @@ export function addTrainingPlans(ctx: Ctx, userId: string): TrainingPlanIds {
       title: 'Upper body strength',
       date: day(0),
       content: upperBodyContent(),
-      exercises: UPPER_BODY_FLAT,
+      exercises: withDemoKeys(UPPER_BODY_FLAT, demos),
       description: 'Heavy top set, then volume.',
       notes: 'Log the top set honestly; we adjust next week from it.',
       plan_details: 'Warm up until the bar feels light.',
     }),
-    flat: plan({ title: 'Lower body strength', date: day(1), exercises: LOWER_BODY_FLAT, plan_details: '**Squat day.** Brace before every rep.' }),
+    flat: plan({ title: 'Lower body strength', date: day(1), exercises: withDemoKeys(LOWER_BODY_FLAT, demos), plan_details: '**Squat day.** Brace before every rep.' }),
     cardio: plan({
       title: 'Easy run intervals',
       date: day(2),

@@ -55,9 +55,12 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
 
+// The demo clips are WebM, which nobody uploads.
+const INLINE_VIDEO_TYPES = [...VIDEO_TYPES, 'video/webm'] as const;
+
 /** Headers of a stored file: never sniffed or run, and downloaded unless it is a picture or a video. */
 export function storedFileHeaders(type: string): Record<string, string> {
-  const inline = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) || (VIDEO_TYPES as readonly string[]).includes(type);
+  const inline = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) || (INLINE_VIDEO_TYPES as readonly string[]).includes(type);
   return {
     'content-type': type,
     'x-content-type-options': 'nosniff',
@@ -138,8 +141,7 @@ function signature(ctx: Ctx, key: string, exp: number): string {
   return createHmac('sha256', ctx.keys.urlSecret).update(`${key}\n${exp}`).digest('base64url');
 }
 
-export function viewUrl(ctx: Ctx, storageKey: string): string {
-  const exp = nowSec() + ctx.settings.viewUrlTtlSeconds;
+export function viewUrl(ctx: Ctx, storageKey: string, exp = nowSec() + ctx.settings.viewUrlTtlSeconds): string {
   return `${ctx.settings.publicUrl}${STORED_PREFIX}${storageKey}?exp=${exp}&sig=${signature(ctx, storageKey, exp)}`;
 }
 

@@ -29,6 +29,15 @@ describe('web addresses', () => {
     expect(open(path)).toMatchObject({ tab, stack });
   });
 
+  test.each([
+    ['true', true],
+    ['false', undefined],
+    ['1', undefined],
+  ])('the plan page reads rate=%s as %j', (text, rate) => {
+    expect(open(`/plan-detail?planId=p1&rate=${text}`).params).toEqual({ planId: 'p1', rate });
+    expect(open(`/calendar/plan-detail?planId=p1&rate=${text}`)).toMatchObject({ stack: ['Calendar', 'PlanDetail'], params: { rate } });
+  });
+
   test('records passed whole come back from the address', () => {
     expect(open(`/exercise-sheet?planId=p1&ex=${q(ex)}`).params).toEqual({ planId: 'p1', ex });
     expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([item])}`).params).toEqual({

@@ -57,11 +57,24 @@ function jsonConfig(name: string) {
   };
 }
 
+// A flag arrives as the text "true"; anything else leaves it out.
+const flag = (text: string) => (text === 'true' ? true : undefined);
+
+/** Parameters that travel as plain text but are read back as another type, by route. */
+const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
+  PlanDetail: { rate: flag },
+};
+
+function routeConfig(name: string) {
+  const json = JSON_PARAMS[name] ? jsonConfig(name) : { parse: {}, stringify: {} };
+  const text = TEXT_PARAMS[name];
+  if (!JSON_PARAMS[name] && !text) return {};
+  return { parse: { ...json.parse, ...text }, ...(JSON_PARAMS[name] ? { stringify: json.stringify } : {}) };
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function stackPaths(names: readonly string[], first: string): PathConfigMap<any> {
-  return Object.fromEntries(
-    names.map((name) => [name, name === first ? { path: '' } : { path: kebab(name), ...(JSON_PARAMS[name] ? jsonConfig(name) : {}) }]),
-  );
+  return Object.fromEntries(names.map((name) => [name, name === first ? { path: '' } : { path: kebab(name), ...routeConfig(name) }]));
 }
 
 const FIRST_ROUTE: Record<string, string> = {

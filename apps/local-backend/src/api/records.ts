@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { newId } from '../db';
 import { fail, has, isObject, nowIso, pick, problemsOf, validate, type Schema } from '../http';
 import { claimUpload, issueUpload, viewUrl } from '../storage';
+import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -117,6 +118,7 @@ const FAMILIES: Family[] = [
     get: true,
     update: { method: 'patch', schema: { is_done: 'boolean' } },
     sort: (d) => String(d.date),
+    present: presentPlan,
   },
   {
     path: '/me/metrics',
@@ -228,9 +230,9 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   api.put('/me/plans/:id/execution', async (req) => {
     const current = plan(req);
     const next = applyExecution(current, readExecutionBody(req.body));
-    if (!next) return current;
+    if (!next) return presentPlan(ctx, current);
     ctx.docs.put('plans', req.user.id, current.id, next, String(current.date));
-    return next;
+    return presentPlan(ctx, next);
   });
 
   const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };

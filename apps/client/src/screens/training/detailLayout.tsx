@@ -3,6 +3,7 @@ import {
   Backdrop,
   CenteredSpinner,
   colors,
+  ErrorState,
   ScreenHeader,
   space,
   statusBarStyle,
@@ -28,6 +29,19 @@ const styles = themedStyles(() => ({
   eyebrow: { ...typeScale.eyebrow, color: colors.textMuted },
   title: { ...typeScale.pageTitle, color: colors.text },
 }));
+
+/** A first load that failed: the shared texts and Retry, which spins while the refetch runs. */
+export function LoadFailed({ query }: { query: { refetch: () => Promise<unknown>; isFetching: boolean } }) {
+  return (
+    <ErrorState
+      title={i18n.t('loadErrorTitle')}
+      message={i18n.t('loadErrorBody')}
+      retryLabel={i18n.t('retry')}
+      onRetry={() => void query.refetch()}
+      retrying={query.isFetching}
+    />
+  );
+}
 
 /** Nothing to show yet, or nothing at all: a header to go back, and a spinner or the failure. */
 export function DetailFallback({ pending, onBack }: { pending: boolean; onBack: () => void }) {

@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { PlanDetail, ExerciseSheetScreen } from './standIns';
+export { default as PlanDetail, ExerciseDetails } from './PlanDetail';
+export { default as ExerciseSheetScreen } from './ExerciseSheetScreen';
 export { default as WorkoutComplete } from './WorkoutComplete';
 export { default as EditFeedbackSheet } from './EditFeedbackSheet';
 export { default as Sessions } from './Sessions';

@@ -157,6 +157,8 @@ const texts = {
   statusDone: 'Done',
   statusMissed: 'Missed',
   exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
+  markDone: 'Mark as done',
+  markNotDone: 'Mark as not done',
   foodDiary: 'Food diary',
   waterCupSize: '1 cup = 250 ml',
   takePhoto: 'Take photo',

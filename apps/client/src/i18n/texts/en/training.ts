@@ -290,6 +290,22 @@ const texts = {
   cardio_coolDown: 'Cool-down · %{n} min',
   cardio_target: 'Target · %{value}',
   cardio_intervals: 'Intervals · %{value}',
+
+  // Plan page: live log, finishing and the exercise sheet
+  wl_startWorkout: 'Start workout',
+  wl_finish: 'Finish workout',
+  wl_finishShort: 'Finish',
+  wl_saveChanges: 'Save changes',
+  wl_editSets: 'Edit sets',
+  wl_whatYouDid: 'What you did',
+  wl_originalKept: 'Your coach sees what you did. Your original plan is kept for your coach and AI coach to learn from.',
+  wl_blockDoneToast: '{{name}} done · {{n}} to go',
+  wl_allDoneToast: 'Every set done. Finish when ready',
+  wl_finishEarlyTitle: 'Finish with {{n}} sets left?',
+  wl_finishEarlyBody: "Sets you didn't check are saved as skipped.",
+  wl_keepGoing: 'Keep going',
+  videoLoading: 'Loading the demo video…',
+  videoUnavailable: "Couldn't play the demo video",
 };
 
 export default texts;

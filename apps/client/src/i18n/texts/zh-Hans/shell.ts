@@ -152,6 +152,8 @@ const texts: Mirror<typeof en> = {
   statusDone: '已完成',
   statusMissed: '已错过',
   exercisesCount: { one: '%{count} 个动作', other: '%{count} 个动作' },
+  markDone: '标记为已完成',
+  markNotDone: '标记为未完成',
   foodDiary: '饮食记录',
   waterCupSize: '1 杯 = 250 毫升',
   takePhoto: '拍照',

@@ -292,6 +292,22 @@ const texts: Mirror<typeof en> = {
   cardio_coolDown: '放松 · %{n} 分钟',
   cardio_target: '目标 · %{value}',
   cardio_intervals: '间歇 · %{value}',
+
+  // Plan page: live log, finishing and the exercise sheet
+  wl_startWorkout: '开始训练',
+  wl_finish: '完成训练',
+  wl_finishShort: '完成',
+  wl_saveChanges: '保存修改',
+  wl_editSets: '编辑各组',
+  wl_whatYouDid: '你的完成情况',
+  wl_originalKept: '教练能看到你的实际完成情况。原计划会保留，供教练和 AI 教练参考学习。',
+  wl_blockDoneToast: '{{name}} 完成 · 还剩 {{n}} 个',
+  wl_allDoneToast: '所有组都完成了，准备好就结束训练',
+  wl_finishEarlyTitle: '还有 {{n}} 组未完成，确定结束？',
+  wl_finishEarlyBody: '未勾选的组会记为已跳过。',
+  wl_keepGoing: '继续训练',
+  videoLoading: '正在加载示范视频…',
+  videoUnavailable: '无法播放示范视频',
 };
 
 export default texts;

@@ -1,0 +1,6 @@
+// Runs the workout log benchmark in the app's Jest environment (React Native under a test renderer).
+const root = require('../../../jest.config.js');
+
+const client = root.projects.find((project) => project.displayName === 'client');
+
+module.exports = { ...client, displayName: 'bench', roots: ['<rootDir>/apps/client/bench'], testMatch: ['**/*.bench.tsx'] };
