@@ -6,3 +6,4 @@ export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
 export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
 export { setUpWorkoutTimer } from './workoutTimer';
+export { successHaptic, tickHaptic } from './haptics';

@@ -149,6 +149,20 @@ const texts = {
   unitIn: 'in',
   unitCups: 'cups',
   unitHours: 'h',
+  today: 'Today',
+  foodDiary: 'Food diary',
+  errorGeneric: 'Something went wrong. Please try again.',
+  planned: 'Planned',
+  statusDone: 'Done',
+  statusMissed: 'Missed',
+  exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
+  calendar: 'Calendar',
+  workout: 'Workout',
+  recovery: 'Recovery',
+  photos: 'Photos',
+  coachSession: 'Coach session',
+  markDone: 'Mark as done',
+  markNotDone: 'Mark as not done',
 };
 
 export default texts;

@@ -1,0 +1,37 @@
+import * as Haptics from 'expo-haptics';
+
+import { successHaptic, tickHaptic } from './haptics';
+
+jest.mock('expo-haptics', () => ({
+  NotificationFeedbackType: { Success: 'success' },
+  ImpactFeedbackStyle: { Light: 'light' },
+  notificationAsync: jest.fn(),
+  impactAsync: jest.fn(),
+}));
+
+const notification = Haptics.notificationAsync as jest.Mock;
+const impact = Haptics.impactAsync as jest.Mock;
+
+describe.each([
+  ['successHaptic', successHaptic, notification, 'success'],
+  ['tickHaptic', tickHaptic, impact, 'light'],
+] as const)('%s', (_name, cue, service, kind) => {
+  beforeEach(() => service.mockReset());
+
+  it('asks for its cue kind and returns at once', () => {
+    service.mockReturnValue(new Promise(() => undefined));
+    expect(cue()).toBeUndefined();
+    expect(service).toHaveBeenCalledWith(kind);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('no vibrator'))],
+    ['throws', () => {
+      throw new Error('no haptics module');
+    }],
+  ])('swallows a service that %s', async (_how, answer) => {
+    service.mockImplementation(answer);
+    expect(() => cue()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
