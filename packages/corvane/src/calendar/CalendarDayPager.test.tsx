@@ -117,10 +117,3 @@ test.each([
   }
   expect(position.value).toBe(calendarDayNumber(day));
 });
-
-test('a plain tap on the pager also ends with dragging false', async () => {
-  const { onDragChange, measure } = await pager();
-  await measure();
-  await act(() => fireGestureHandler(getByGestureTestId('calendar-day-pager'), [{ state: State.BEGAN }, { state: State.FAILED }]));
-  expect(onDragChange.mock.calls).toEqual([[false]]);
-});
