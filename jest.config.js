@@ -1,6 +1,6 @@
 // One Jest run over every workspace; the local backend runs in plain node.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|i18n-js|make-plural|@tanstack/.*|react-native-auth0|@auth0/.*|standard-navigation|color|color-string|color-name|simple-swizzle|jose|content-disposition))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|i18n-js|make-plural|@tanstack/.*|react-native-auth0|@auth0/.*|standard-navigation|color|color-string|color-name|simple-swizzle|jose|content-disposition|marked|github-slugger|@jsamr/.*|svg-parser))',
 ];
 
 const app = (name, dir) => ({

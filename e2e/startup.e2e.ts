@@ -175,4 +175,35 @@ test.describe('in Chinese', () => {
     await signIn(page, a, '使用邮箱登录');
     await expect(page.getByText('这个邮箱已有一个通过 Google 登录的账号，请改用该方式登录。')).toBeVisible();
   });
+
+  test('Chinese text is drawn with real glyphs, not boxes', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const subtitle = page.getByText('你的私人训练伙伴');
+    await expect(subtitle).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await testInfo.attach('chinese-sign-in', { body: await page.screenshot(), contentType: 'image/png' });
+
+    // The label's text and as many characters that no font has (drawn as the missing-glyph
+    // box), both in the label's own font: without a Chinese font the two come out alike.
+    const drawn = await subtitle.evaluate(async (node) => {
+      await document.fonts.ready;
+      const font = getComputedStyle(node).font;
+      const draw = (text: string) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 600;
+        canvas.height = 80;
+        const context = canvas.getContext('2d')!;
+        context.font = font;
+        context.textBaseline = 'top';
+        context.fillText(text, 0, 0);
+        return { width: context.measureText(text).width, pixels: canvas.toDataURL() };
+      };
+      const label = draw(node.textContent ?? '');
+      const boxes = draw('\u0378'.repeat((node.textContent ?? '').length));
+      return { widths: [label.width, boxes.width], samePixels: label.pixels === boxes.pixels };
+    });
+
+    expect(drawn.samePixels).toBe(false);
+    expect(drawn.widths[0]).not.toBeCloseTo(drawn.widths[1], 0);
+  });
 });

@@ -11,11 +11,30 @@ export type TrainingScenario = Account & {
   plans: Record<'content' | 'flat' | 'cardio' | 'restDay' | 'done' | 'missed' | 'group', string>;
   sessions: Record<'completed' | 'noShow' | 'groupClass' | 'cancelled' | 'upcomingAtCoordinates' | 'upcomingAtPlace', string>;
   healthWorkouts: Record<'todaysPlan' | 'matchedClass' | 'distanceOnly' | 'unmatched' | 'older', string>;
+  /** Finished plans: `rated` has feedback, `unrated` has none. */
+  feedback: Record<'rated' | 'unrated', string>;
 };
 
 /** What a named scenario made: for the account scenarios, the account. */
 export async function scenario<T = Account>(request: APIRequestContext, name: string): Promise<T> {
   const response = await control(request, `/scenario/${name}`);
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()) as T;
+}
+
+/** An access token for an account, as another device of that person would hold. */
+export async function testToken(request: APIRequestContext, email: string): Promise<string> {
+  const response = await control(request, '/token', { email });
+  expect(response.ok()).toBeTruthy();
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** The reports the "reports" coach-record family makes, by fixture. */
+export type CoachedReports = Account & { reports: Record<'training' | 'progress' | 'empty' | 'emptyProgress' | 'business' | 'long' | 'recalled', string> };
+
+/** Records the coach side writes for a client, by family; without `email` for a fresh client. */
+export async function coachRecords<T = Account>(request: APIRequestContext, family: string, email?: string): Promise<T> {
+  const response = await control(request, `/coach/${family}`, email ? { email } : {});
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
 }
@@ -26,4 +45,26 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.locator('#email').fill(account.email);
   await page.locator('#password').fill(account.password);
   await page.locator('button[type="submit"]').click();
+}
+
+/** The "metric-history" scenario: a client with about 400 days of records and meals. */
+export type MetricHistoryScenario = Account & { newest: string; foodDay: { date: string; calories: number } };
+
+/**
+ * Makes a scenario's client, signs in from the app's start and opens `path` by address once
+ * Home is up (for screens nothing links to yet). Gives what the scenario made.
+ */
+export async function signInAndOpen<T extends Account = Account>(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+  path: string,
+  words: { signIn: string | RegExp; home: string | RegExp },
+): Promise<T> {
+  const account = await scenario<T>(request, name);
+  await page.goto('/');
+  await signIn(page, account, words.signIn);
+  await expect(page.getByRole('tab', { name: words.home })).toBeVisible();
+  await page.goto(path);
+  return account;
 }

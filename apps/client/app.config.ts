@@ -37,7 +37,7 @@ const config: ExpoConfig = {
     authAudience: env('AUTH0_AUDIENCE', 'https://api.larkspan.local'),
     sentryDsn: env('SENTRY_DSN'),
     sentryTracesSampleRate: Number(env('SENTRY_TRACES_SAMPLE_RATE', '0.2')),
-    sentryReplaySampleRate: Number(env('SENTRY_REPLAY_SAMPLE_RATE', '0.1')),
+    sentryReplaySampleRate: Number(env('SENTRY_REPLAY_SAMPLE_RATE', '0.05')),
     sentryReplayOnErrorSampleRate: Number(env('SENTRY_REPLAY_ON_ERROR_SAMPLE_RATE', '1')),
     androidUpdateManifestUrl: env('ANDROID_UPDATE_MANIFEST_URL'),
     easProjectId: env('EAS_PROJECT_ID'),

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { initCrashReporter, wrapRoot } from './src/crashReporter';
+import { startCrashReporter } from './src/crashReporter';
 import Root from './src/Root';
 
-initCrashReporter();
-registerRootComponent(wrapRoot(Root));
+startCrashReporter(Root, registerRootComponent);

@@ -1,12 +1,11 @@
 // Calendar benchmark of the web build in Chromium against the local backend, with a year of
 // calendar data: time to the first day page, time to the month view after the toggle, and
 // long tasks and frame gaps while the day pager is swiped 20 times.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
-import { median, startWebBench } from './webHarness.mjs';
-
-const { BASE, stop, ready: waitForBackend } = startWebBench(8814);
+const PORT = Number(process.env.BENCH_PORT ?? 8815);
+const BASE = `http://127.0.0.1:${PORT}`;
+const { stop } = await serveWebBuild(BASE, PORT);
 const RUNS = 5;
 const SWIPES = 20;
 
@@ -52,12 +51,7 @@ async function yearOfData() {
 async function signedInState(browser, client) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'Sign in with Email' }).click();
-  await page.locator('#email').fill(client.email);
-  await page.locator('#password').fill(client.password);
-  await page.locator('button[type="submit"]').click();
-  await page.getByRole('tab', { name: /^Home/ }).waitFor();
+  await signInThroughApp(page, BASE, client.email, client.password);
   await page.waitForTimeout(3000);
   const state = await context.storageState();
   await context.close();
@@ -134,10 +128,9 @@ async function run(browser, state) {
 }
 
 async function main() {
-  await waitForBackend();
   console.log('Adding a year of calendar data…');
   const client = await yearOfData();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+  const browser = await launchChromium();
   const state = await signedInState(browser, client);
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await run(browser, state));

@@ -3,16 +3,61 @@
 // persisted cache present → first tab usable), five loads each, medians printed,
 // plus the size of the web bundle raw and gzipped.
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { median, startWebBench } from './webHarness.mjs';
-
-const { BASE, dist, stop, ready: waitForBackend } = startWebBench(8813);
+const root = path.resolve(import.meta.dirname, '../../..');
+const PORT = Number(process.env.BENCH_PORT ?? 8813);
+const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
+const SPLASH_MIN_MS = 1140;
+const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
+const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
+console.log('Building the web app…');
+// Cleared cache: the bundler would otherwise keep the addresses of an earlier build for another port.
+execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
+  cwd: path.join(root, 'apps/client'),
+  env: { ...process.env, ...quiet, API_BASE_URL: BASE, AUTH0_DOMAIN: BASE },
+  stdio: 'ignore',
+});
+
+const backend = spawn('npx', ['tsx', 'apps/local-backend/src/main.ts'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: BASE },
+  stdio: 'ignore',
+  detached: true,
+});
+const stop = () => {
+  try {
+    process.kill(-backend.pid);
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stop);
+
+async function waitForBackend() {
+  for (let i = 0; i < 120; i += 1) {
+    try {
+      if ((await fetch(`${BASE}/healthz`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error('The local backend did not start');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** The scripts of the build: the one the page loads at start, and every chunk together. */
 function bundleSize() {
   const files = [];
   const walk = (dir) => {
@@ -23,20 +68,96 @@ function bundleSize() {
     }
   };
   walk(dist);
-  const bytes = files.map((f) => readFileSync(f));
-  return { raw: bytes.reduce((n, b) => n + b.length, 0), gzip: bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sizes = (list) => {
+    const bytes = list.map((f) => readFileSync(f));
+    return { raw: bytes.reduce((n, b) => n + b.length, 0), gzip: bytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0) };
+  };
+  return { entry: sizes(files.filter((f) => html.includes(path.basename(f)))), all: sizes(files) };
 }
 
-/** Milliseconds from the start of navigation until `target` takes a click. */
+/**
+ * Runs in the page from its first script, once per frame, on the page's own clock: when the
+ * launch splash mounts and leaves, and the first frame in which the target (found by
+ * `selector`, with an accessible name starting with `name`) takes a click at its centre.
+ * Polling in the page, rather than through repeated click attempts, keeps the reading to a
+ * frame instead of the automation's retry back-off.
+ */
+function watchStart({ selector, name }) {
+  const marks = (window.__start = { mount: null, gone: null, clickable: null });
+  const takesClick = () => {
+    const target = [...document.querySelectorAll(selector)].find((el) =>
+      (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().startsWith(name),
+    );
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && target.contains(hit);
+  };
+  const frame = () => {
+    const now = performance.now();
+    const shown = document.querySelector('[data-testid="launch-splash"]') !== null;
+    if (shown && marks.mount === null) marks.mount = now;
+    if (!shown && marks.mount !== null && marks.gone === null) marks.gone = now;
+    if (marks.clickable === null && takesClick()) marks.clickable = now;
+    if (marks.clickable === null || marks.gone === null) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// The requests of a start that the benchmark reports, by a part of their address.
+const STEPS = [
+  ['bundle', /\.js$/],
+  ['identity renewal', /\/oauth\/token/],
+  ['session registration', /\/api\/v1\/auth\/session/],
+  ['profile', /\/api\/v1\/me\/profile/],
+  ['tab icon font', /Ionicons.*\.ttf/],
+  ['other icon font', /MaterialCommunityIcons.*\.ttf/],
+];
+
+/**
+ * Milliseconds from the start of navigation until `target` takes a click, with the
+ * splash's mount and exit and the span of each step's request on the same clock.
+ */
 async function timeLoad(browser, storageState, target) {
   const context = await browser.newContext({ storageState, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const started = Date.now();
+  await page.addInitScript(watchStart, target.watch);
   await page.goto(BASE, { waitUntil: 'commit' });
-  await target(page).click({ trial: true, timeout: 30_000 });
-  const ms = Date.now() - started;
+  // The automation's own check confirms the target works; the time is the page's reading.
+  await target.locator(page).click({ trial: true, timeout: 30_000 });
+  await page.waitForFunction(() => window.__start.clickable !== null);
+  const marks = await page.evaluate(() => ({
+    ready: window.__start.clickable,
+    splash: window.__start,
+    resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
+  }));
   await context.close();
-  return ms;
+  const steps = {};
+  for (const [step, pattern] of STEPS) {
+    const hits = marks.resources.filter((r) => pattern.test(new URL(r.name).pathname));
+    if (hits.length) steps[step] = { start: Math.min(...hits.map((h) => h.start)), end: Math.max(...hits.map((h) => h.end)) };
+  }
+  return { ms: Math.round(marks.ready), splashMount: marks.splash.mount, splashGone: marks.splash.gone, steps };
+}
+
+function report(label, runs) {
+  const ms = runs.map((r) => r.ms);
+  console.log(`${label}: median ${median(ms)} ms  [${ms.join(', ')}]`);
+  const mount = median(runs.map((r) => r.splashMount ?? 0));
+  console.log(`  splash mount (bundle fetch and parse, look loaded): median ${Math.round(mount)} ms`);
+  const minEnd = mount + SPLASH_MIN_MS;
+  const after = runs.map((r) => Math.round(r.ms - ((r.splashMount ?? 0) + SPLASH_MIN_MS)));
+  console.log(`  splash minimum ends (mount + ${SPLASH_MIN_MS} ms): median ${Math.round(minEnd)} ms`);
+  console.log(`  ready after the splash minimum: median ${median(after)} ms  [${after.join(', ')}]`);
+  for (const [step] of STEPS) {
+    const spans = runs.map((r) => r.steps[step]).filter(Boolean);
+    if (spans.length === 0) continue;
+    const start = median(spans.map((s) => s.start));
+    const end = median(spans.map((s) => s.end));
+    console.log(`  ${step.padEnd(22)} ${String(Math.round(start)).padStart(5)} → ${String(Math.round(end)).padStart(5)} ms  (${Math.round(end - start)} ms)`);
+  }
 }
 
 async function main() {
@@ -44,6 +165,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
   const signInButton = (page) => page.getByRole('button', { name: 'Sign in with Email' });
   const homeTab = (page) => page.getByRole('tab', { name: /^Home/ });
+  const signInTarget = { locator: signInButton, watch: { selector: '[role="button"]', name: 'Sign in with Email' } };
+  const homeTarget = { locator: homeTab, watch: { selector: '[role="tab"]', name: 'Home' } };
 
   // One sign-in fills the persisted cache that the warm loads start from.
   const context = await browser.newContext();
@@ -61,16 +184,17 @@ async function main() {
   const cold = [];
   const warm = [];
   for (let i = 0; i < RUNS; i += 1) {
-    cold.push(await timeLoad(browser, undefined, signInButton));
-    warm.push(await timeLoad(browser, signedIn, homeTab));
+    cold.push(await timeLoad(browser, undefined, signInTarget));
+    warm.push(await timeLoad(browser, signedIn, homeTarget));
   }
   await browser.close();
 
   const size = bundleSize();
-  console.log(`cold start (signed out → sign-in screen usable): median ${median(cold)} ms  [${cold.join(', ')}]`);
-  console.log(`warm start (signed in, cache persisted → Home tab usable): median ${median(warm)} ms  [${warm.join(', ')}]`);
-  console.log(`launch splash minimum: 1140 ms; warm start is ${median(warm) - 1140} ms above it`);
-  console.log(`web bundle: ${(size.raw / 1024 / 1024).toFixed(2)} MB raw, ${(size.gzip / 1024).toFixed(0)} KB gzipped`);
+  report('cold start (signed out → sign-in screen usable)', cold);
+  report('warm start (signed in, cache persisted → Home tab usable)', warm);
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
+  console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);
 }
 
 main()

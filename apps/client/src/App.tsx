@@ -79,7 +79,8 @@ export default function App() {
     };
   }, [sub, getAccessToken, logout]);
 
-  // A claim that finds another owner resets analytics; start them again once this user's claim is done.
+  // The one place analytics start: after this sign-in's registration and its cache claim,
+  // since a claim that finds another owner drops the sender with the old user's events.
   useEffect(() => {
     if (registered && ownerClaimed) startAnalytics(getAccessToken);
   }, [registered, ownerClaimed, getAccessToken]);

@@ -11,7 +11,7 @@ export function FullScreenSpinner() {
   return (
     <Backdrop>
       <SafeAreaView style={styles.page}>
-        <ActivityIndicator size="small" color={colors.accent} />
+        <ActivityIndicator testID="full-screen-spinner" size="small" color={colors.accent} />
       </SafeAreaView>
     </Backdrop>
   );

@@ -16,8 +16,9 @@ type Extra = {
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
-const num = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+// A sampling rate outside 0 to 1 (or no number at all) keeps the default.
+const rate = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
 
 /** Build settings, read once from the app config. */
 export const buildConfig = {
@@ -26,9 +27,9 @@ export const buildConfig = {
   authClientId: extra.authClientId ?? 'larkspan-client-local',
   authAudience: extra.authAudience ?? 'https://api.larkspan.local',
   sentryDsn: extra.sentryDsn ?? '',
-  sentryTracesSampleRate: num(extra.sentryTracesSampleRate, 0.2),
-  sentryReplaySampleRate: num(extra.sentryReplaySampleRate, 0.1),
-  sentryReplayOnErrorSampleRate: num(extra.sentryReplayOnErrorSampleRate, 1),
+  sentryTracesSampleRate: rate(extra.sentryTracesSampleRate, 0.2),
+  sentryReplaySampleRate: rate(extra.sentryReplaySampleRate, 0.05),
+  sentryReplayOnErrorSampleRate: rate(extra.sentryReplayOnErrorSampleRate, 1),
   androidUpdateManifestUrl: extra.androidUpdateManifestUrl ?? '',
   easProjectId: extra.easProjectId ?? '',
   // The web map search that directions fall back to when no map app opens.

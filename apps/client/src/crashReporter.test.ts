@@ -3,7 +3,9 @@ import * as Sentry from '@sentry/react-native';
 import { buildConfig } from './config';
 import { crashReporterOptions, initCrashReporter, wrapRoot } from './crashReporter';
 
-jest.mock('./config', () => ({ buildConfig: { sentryDsn: '' } }));
+jest.mock('./config', () => ({
+  buildConfig: { sentryDsn: '', sentryTracesSampleRate: 0.2, sentryReplaySampleRate: 0.05, sentryReplayOnErrorSampleRate: 1 },
+}));
 
 const setDsn = (dsn: string) => Object.assign(buildConfig, { sentryDsn: dsn });
 
@@ -35,4 +37,13 @@ test('with a DSN the reporter starts with the app tag, sampling and masked repla
   });
   expect(options.integrations).toHaveLength(3);
   expect(Sentry.mobileReplayIntegration).toHaveBeenCalledWith({ maskAllText: true, maskAllImages: true, maskAllVectors: true });
+});
+
+test('the sampling build settings reach the reporter', () => {
+  Object.assign(buildConfig, { sentryTracesSampleRate: 0.7, sentryReplaySampleRate: 0.3, sentryReplayOnErrorSampleRate: 0.5 });
+  expect(crashReporterOptions()).toMatchObject({
+    tracesSampleRate: 0.7,
+    replaysSessionSampleRate: 0.3,
+    replaysOnErrorSampleRate: 0.5,
+  });
 });

@@ -1,35 +1,14 @@
 import * as Sentry from '@sentry/react-native';
-import Constants, { ExecutionEnvironment } from 'expo-constants';
 import type { ComponentType } from 'react';
 
-import { buildConfig } from './config';
+import { buildCrashReporterOptions } from './crashReporterOptions';
 import { sentryEnabled } from './sentry';
 
 /** Navigation tracing; the navigation container registers itself with it once ready. */
 export const navigationIntegration = Sentry.reactNavigationIntegration();
 
-/** Inside the generic development host the native frame counters are not ours to read. */
-function inDevelopmentHost(): boolean {
-  return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
-}
-
 export function crashReporterOptions(): Sentry.ReactNativeOptions {
-  return {
-    dsn: buildConfig.sentryDsn,
-    environment: 'production',
-    tracesSampleRate: 0.2,
-    profilesSampleRate: 0.5,
-    replaysSessionSampleRate: 0.05,
-    replaysOnErrorSampleRate: 1,
-    enableLogs: true,
-    integrations: [
-      navigationIntegration,
-      Sentry.mobileReplayIntegration({ maskAllText: true, maskAllImages: true, maskAllVectors: true }),
-      Sentry.feedbackIntegration(),
-    ],
-    enableNativeFramesTracking: !inDevelopmentHost(),
-    initialScope: { tags: { app: 'client' } },
-  };
+  return buildCrashReporterOptions(Sentry, navigationIntegration);
 }
 
 /** Starts the reporter; a build without a DSN reports nothing. */
@@ -41,6 +20,12 @@ export function initCrashReporter(): void {
 /** The root component as the platform registers it. */
 export function wrapRoot(Root: ComponentType): ComponentType {
   return sentryEnabled() ? (Sentry.wrap(Root as ComponentType<Record<string, unknown>>) as ComponentType) : Root;
+}
+
+/** Initialises the reporter, then registers the root wrapped by it. */
+export function startCrashReporter(Root: ComponentType, register: (root: ComponentType) => void): void {
+  initCrashReporter();
+  register(wrapRoot(Root));
 }
 
 export function registerNavigationForTracing(ref: unknown): void {

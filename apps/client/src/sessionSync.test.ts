@@ -1,4 +1,3 @@
-import { startAnalytics } from './api/analytics';
 import { createSession } from './api/auth';
 import { ApiError } from './api/client';
 import { clearPendingInvite, getPendingInvite, redeemInvite } from './invite';
@@ -6,7 +5,6 @@ import { identifySentryUser } from './sentry';
 import { syncSession } from './sessionSync';
 
 jest.mock('./api/auth', () => ({ ...jest.requireActual('./api/auth'), createSession: jest.fn() }));
-jest.mock('./api/analytics', () => ({ startAnalytics: jest.fn() }));
 jest.mock('./sentry', () => ({ identifySentryUser: jest.fn() }));
 jest.mock('./invite', () => ({
   ...jest.requireActual('./invite'),
@@ -39,11 +37,10 @@ beforeEach(() => {
   mocked.getPendingInvite.mockResolvedValue(null);
 });
 
-test('a registered session names the user to the crash reporter and starts analytics', async () => {
+test('a registered session names the user to the crash reporter and is reported', async () => {
   const { onInvite, onRegistered } = await run();
   expect(identifySentryUser).toHaveBeenCalledWith('u-7');
-  expect(startAnalytics).toHaveBeenCalledWith(token);
-  // The app restarts analytics from this once the cache claim is done.
+  // The app starts analytics from this once the cache claim is done.
   expect(onRegistered).toHaveBeenCalledTimes(1);
   expect(mocked.redeemInvite).not.toHaveBeenCalled();
   expect(onInvite).not.toHaveBeenCalled();
@@ -73,7 +70,7 @@ test.each([
 ])('registration failing with %s', async (_name, error, method) => {
   mocked.createSession.mockRejectedValue(error);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const { onConflict } = await run();
+  const { onConflict, onRegistered } = await run();
   if (method) {
     expect(onConflict).toHaveBeenCalledWith(method);
     expect(warn).not.toHaveBeenCalled();
@@ -81,16 +78,16 @@ test.each([
     expect(onConflict).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Failed to sync session:', (error as Error).message);
   }
-  expect(startAnalytics).not.toHaveBeenCalled();
+  expect(onRegistered).not.toHaveBeenCalled();
   warn.mockRestore();
 });
 
 test('a registration overtaken by a newer one changes nothing', async () => {
   mocked.getPendingInvite.mockResolvedValue('K7Q4M2XA');
   mocked.redeemInvite.mockRejectedValue(json(404, {}));
-  const { onInvite, onConflict } = await run(() => false);
+  const { onInvite, onConflict, onRegistered } = await run(() => false);
   expect(identifySentryUser).not.toHaveBeenCalled();
-  expect(startAnalytics).not.toHaveBeenCalled();
+  expect(onRegistered).not.toHaveBeenCalled();
   expect(onInvite).not.toHaveBeenCalled();
   expect(onConflict).not.toHaveBeenCalled();
 

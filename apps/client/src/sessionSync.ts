@@ -1,6 +1,5 @@
 import type { AccessTokenGetter } from './api/client';
 import { createSession, getEmailLinkedElsewhere } from './api/auth';
-import { startAnalytics } from './api/analytics';
 import {
   clearPendingInvite,
   getPendingInvite,
@@ -18,15 +17,15 @@ export type SessionSyncHandlers = {
   /** False once a newer registration has begun or the user signed out: nothing may change then. */
   isCurrent: () => boolean;
   onInvite: (invite: FailedInvite | null) => void;
-  /** The session is registered and analytics started for it. */
-  onRegistered?: () => void;
+  /** The session is registered: the app starts analytics once the cache is claimed too. */
+  onRegistered: () => void;
   /** The e-mail belongs to another sign-in method: show it and sign out. */
   onConflict: (method: string) => Promise<void>;
 };
 
 /**
  * Registers the backend session for a sign-in, then tells the crash reporter who
- * it is, starts analytics and redeems a pending invite. Never throws: a failed
+ * it is, reports the registration and redeems a pending invite. Never throws: a failed
  * registration other than the e-mail conflict is only logged, and the gates go on.
  */
 export async function syncSession(getAccessToken: AccessTokenGetter, handlers: SessionSyncHandlers): Promise<void> {
@@ -35,8 +34,7 @@ export async function syncSession(getAccessToken: AccessTokenGetter, handlers: S
     const session = await createSession(getAccessToken);
     if (!isCurrent()) return;
     identifySentryUser(session.id != null ? String(session.id) : null);
-    startAnalytics(getAccessToken);
-    handlers.onRegistered?.();
+    handlers.onRegistered();
     const code = await getPendingInvite();
     if (!code) return;
     try {

@@ -276,6 +276,20 @@ describe('meals answer the whole meal', () => {
     expect(removed.json).toMatchObject({ id: meal.id, items: [], totals: { calories: null } });
   });
 
+  test.each([
+    ['two decimals are kept', '2031-01-01', [10.25, 0.01], 10.26],
+    ['halves go up', '2031-01-02', [10.125], 10.13],
+    ['float noise is rounded away', '2031-01-03', [0.1, 0.2], 0.3],
+    ['a zero stays a recorded zero', '2031-01-04', [0, 0], 0],
+  ])('meal and day totals follow the sum rule: %s', async (_name, date, calories, total) => {
+    const created = await call(alice, 'POST', '/me/meals', { date });
+    for (const value of calories) await call(alice, 'POST', `/me/meals/${created.json.id}/items`, { name: 'Rice', quantity: 1, unit: 'g', calories: value });
+    const [meal] = (await call(alice, 'GET', `/me/meals?start=${date}&end=${date}`)).json;
+    expect(meal.totals).toEqual({ calories: total, protein_g: null, carbs_g: null, fat_g: null });
+    const day = (await call(alice, 'GET', '/me/meals/daily-totals')).json.find((d: { date: string }) => d.date === date);
+    expect(day.calories).toBe(total);
+  });
+
   test('plan feedback can be given once, then changed by PUT', async () => {
     const plan = (await call(alice, 'GET', '/me/plans')).json[1];
     expect((await call(alice, 'POST', `/me/plans/${plan.id}/feedback`, { rating: 5, rpe: 7 })).status).toBe(201);
@@ -371,6 +385,39 @@ describe('presigned uploads', () => {
     expect((await fetch(`${b.baseUrl}${address}`)).status).toBe(status);
   });
 
+  test("an item-photo key goes on any number of its user's foods; meal and progress photos stay single-use", async () => {
+    const upload = async (token: string, path: string) => {
+      const target = (await call(token, 'POST', path, { content_type: 'image/jpeg' })).json;
+      expect((await put(target.upload_url, Buffer.from('jpeg'))).status).toBe(200);
+      return target.storage_key as string;
+    };
+    const meal = (await call(alice, 'POST', '/me/meals', { date: '2030-02-01' })).json;
+    const food = (name: string, key: string, token = alice, mealId = meal.id) =>
+      call(token, 'POST', `/me/meals/${mealId}/items`, { name, quantity: 1, unit: 'piece', photo_storage_key: key });
+
+    const shared = await upload(alice, '/me/meals/items/photo-upload-url');
+    for (const name of ['Rice', 'Egg', 'Soup']) expect((await food(name, shared)).status).toBe(201);
+    const last = (await food('Tea', shared)).json;
+    const urls = last.items.map((i: { photo_url: string | null }) => i.photo_url?.split('?')[0]);
+    expect(new Set(urls)).toEqual(new Set([`${b.baseUrl}/stored/${shared}`]));
+    expect(last.items).toHaveLength(4);
+    const first = last.items[0].id;
+    expect((await call(alice, 'PATCH', `/me/meals/items/${first}`, { photo_storage_key: shared })).status).toBe(200);
+
+    // Another user can neither hang it on a food of theirs nor reach it by their own meal.
+    const bobsMeal = (await call(bob, 'POST', '/me/meals', { date: '2030-02-01' })).json;
+    expect((await food('Rice', shared, bob, bobsMeal.id)).status).toBe(404);
+
+    const mealPhoto = await upload(alice, '/me/meals/photo-upload-url');
+    expect((await call(alice, 'PUT', `/me/meals/${meal.id}/photo`, { storage_key: mealPhoto })).status).toBe(200);
+    expect((await call(alice, 'PUT', `/me/meals/${meal.id}/photo`, { storage_key: mealPhoto })).status).toBe(409);
+    const progress = await upload(alice, '/me/photos/upload-url');
+    expect((await register(alice, progress)).status).toBe(201);
+    expect((await register(alice, progress)).status).toBe(409);
+    // A meal-photo key does not become shareable by going on a food.
+    expect((await food('Jam', mealPhoto)).status).toBe(409);
+  });
+
   test("another user's key, or one never uploaded, does not register", async () => {
     const bobs = (await ask(bob)).json;
     await put(bobs.upload_url, Buffer.from('bob'));
@@ -395,6 +442,22 @@ describe('food-photo estimate', () => {
 
   test.each(['gpt-4', 'claude-sonnet-5; rm -rf /', ''])('model %p is refused with 400', async (model) => {
     expect((await estimate(model)).status).toBe(400);
+  });
+
+  test('test control scripts the next answers in order, each once, then the built-in answer comes back', async () => {
+    const builtIn = (await estimate('claude-opus-5')).json;
+    const rice = { name: 'Rice', quantity: 150, unit: 'g', calories: 195, protein_g: 4, carbs_g: 42, fat_g: 0.4, catalog_food_id: null, portion_label: null, emoji: null, confidence: 'estimated' };
+    const script = await fetch(`${b.baseUrl}/__test/estimates`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answers: [{ items: [rice] }, { items: [] }, { note: 'no list' }] }),
+    });
+    expect(script.status).toBe(204);
+    // A refused model does not use up a scripted answer.
+    expect((await estimate('gpt-4')).status).toBe(400);
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push((await estimate('claude-opus-5')).json);
+    expect(answers).toEqual([{ items: [rice] }, { items: [] }, { note: 'no list' }, builtIn]);
   });
 });
 

@@ -19,6 +19,7 @@ import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
+import { registerReports } from './api/reports';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 
@@ -54,7 +55,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   const settings = readSettings(options.env ?? process.env, options.settings);
   const db = openDb(settings.dataDir);
   const keys = await loadOrCreateKeys(settings.dataDir);
-  const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults() };
+  const ctx: Ctx = { settings, db, docs: new Docs(db), keys, faults: new Faults(), estimateAnswers: [] };
   if (options.seed !== false) seedDemo(ctx, { onlyIfEmpty: true });
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
@@ -172,6 +173,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerRecords(api, ctx);
       registerMeals(api, ctx);
       registerMisc(api, ctx);
+      registerReports(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });

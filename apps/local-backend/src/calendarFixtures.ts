@@ -2,7 +2,7 @@
 // coach sessions (a group class, a cancelled and a no-show one), metric records (one day
 // with two records, the water in the newer), meals of this week and the day's targets.
 import { saveMeal } from './api/meals';
-import { COACH_FAMILIES } from './coachRecords';
+import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
 import { day } from './seed';
@@ -28,12 +28,8 @@ const CONTENT = {
   ],
 };
 
-function put(ctx: Ctx, userId: string, family: keyof typeof COACH_FAMILIES, fields: Record<string, unknown>): string {
-  const entry = COACH_FAMILIES[family];
-  const doc = entry.build(fields);
-  ctx.docs.put(entry.store, userId, doc.id, doc, entry.sort(doc));
-  return doc.id;
-}
+const put = (ctx: Ctx, userId: string, family: keyof typeof COACH_RECORD_FAMILIES, fields: Record<string, unknown>): string =>
+  COACH_RECORD_FAMILIES[family].add(ctx, userId, fields).id;
 
 const item = (name: string, calories: number, protein: number, carbs: number, fat: number, emoji: string) => ({
   id: newId(),

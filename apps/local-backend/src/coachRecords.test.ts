@@ -36,12 +36,13 @@ describe('POST /__test/coach/:family', () => {
     const answer = await control(`/coach/${family}`, { email, ...record });
     expect(answer.status).toBe(200);
     const listed = (await b.call(token, 'GET', path)).json as { id: string }[];
-    expect(listed.find((r) => r.id === answer.json.id)).toMatchObject(expected);
+    expect(listed.find((r) => r.id === answer.json[family].id)).toMatchObject(expected);
   });
 
   test.each([
     ['an unknown family', '/coach/reports-of-mars', { email: 'x@test.local' }, 404],
     ['an unknown client', '/coach/plans', { email: 'nobody@test.local', title: 'A', date: '2026-12-16' }, 404],
+    ['a plan without its title', '/coach/plans', { date: '2026-12-16' }, 422],
     ['a day that is no day', '/coach/plans', { email: 'nobody@test.local', title: 'A', date: '2026-02-30' }, 422],
     ['a field the family does not know', '/coach/meal-plans', { email: 'nobody@test.local', date: '2026-12-16', owner: 'me' }, 422],
   ])('%s is refused', async (_name, path, body, status) => {

@@ -1,29 +1,35 @@
-// Records a coach gives a client, added by tests through POST /__test/coach/<family>. Each
-// family validates its body like a real write and stores one record; more families are
-// table entries.
+// Single records a coach gives a client, added by tests through POST /__test/coach/<family>
+// with the record's fields beside the email. Each family's fields are checked like a real
+// write before one record is stored.
 import type { Ctx } from './context';
 import { newId } from './db';
-import { fail, validate, type Schema } from './http';
-import { accountByEmail } from './identity';
+import type { Schema } from './http';
 import { plan } from './seedTraining';
-import { userIdBySub } from './users';
 
 type Doc = Record<string, unknown> & { id: string };
 
-type CoachFamily = {
-  /** The record family of the store. */
-  store: string;
+export type CoachRecordFamily = {
+  /** The fields the body may carry besides the email. */
   schema: Schema;
-  build: (body: Record<string, unknown>) => Doc;
-  sort: (doc: Doc) => string;
+  /** Stores one record for the client and answers it. */
+  add: (ctx: Ctx, userId: string, record: Record<string, unknown>) => Doc;
 };
 
-const without = (body: Record<string, unknown>, field: string) => Object.fromEntries(Object.entries(body).filter(([k]) => k !== field));
+function family(store: string, schema: Schema, build: (record: Record<string, unknown>) => Doc, sort: (doc: Doc) => string): CoachRecordFamily {
+  return {
+    schema,
+    add: (ctx, userId, record) => {
+      const doc = build(record);
+      ctx.docs.put(store, userId, doc.id, doc, sort(doc));
+      return doc;
+    },
+  };
+}
 
-export const COACH_FAMILIES: Record<string, CoachFamily> = {
-  plans: {
-    store: 'plans',
-    schema: {
+export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans', CoachRecordFamily> = {
+  plans: family(
+    'plans',
+    {
       title: 'text',
       date: 'day',
       plan_type: 'string?',
@@ -35,12 +41,12 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
       description: 'string|null?',
       notes: 'string|null?',
     },
-    build: (b) => plan(b),
-    sort: (d) => String(d.date),
-  },
-  sessions: {
-    store: 'sessions',
-    schema: {
+    (b) => plan(b),
+    (d) => String(d.date),
+  ),
+  sessions: family(
+    'sessions',
+    {
       start_at: 'time',
       duration_minutes: 'int?',
       title: 'string|null?',
@@ -51,7 +57,7 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
       group: 'object|null?',
       notes: 'string|null?',
     },
-    build: (b) => ({
+    (b) => ({
       id: newId(),
       duration_minutes: 60,
       title: null,
@@ -65,24 +71,12 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
       ...b,
       start_at: new Date(String(b.start_at)).toISOString(),
     }),
-    sort: (d) => String(d.start_at),
-  },
-  'meal-plans': {
-    store: 'meal_plans',
-    schema: { date: 'day', sections: 'array|null?', content: 'string|null?', notes: 'string|null?', is_done: 'boolean?' },
-    build: (b) => ({ id: newId(), is_done: false, sections: null, content: null, notes: null, ...b }),
-    sort: (d) => String(d.date),
-  },
+    (d) => String(d.start_at),
+  ),
+  'meal-plans': family(
+    'meal_plans',
+    { date: 'day', sections: 'array|null?', content: 'string|null?', notes: 'string|null?', is_done: 'boolean?' },
+    (b) => ({ id: newId(), is_done: false, sections: null, content: null, notes: null, ...b }),
+    (d) => String(d.date),
+  ),
 };
-
-/** Adds one coach-side record to the client with that email; answers the stored record. */
-export function addCoachRecord(ctx: Ctx, family: string, body: unknown): Doc {
-  const entry = Object.hasOwn(COACH_FAMILIES, family) ? COACH_FAMILIES[family] : fail(404, `Unknown coach record family: ${family}`);
-  const checked = validate<Record<string, unknown> & { email: string }>(body, { email: 'text', ...entry.schema });
-  const account = accountByEmail(ctx, checked.email.toLowerCase());
-  const userId = account ? userIdBySub(ctx, account.sub) : undefined;
-  if (!userId) fail(404, 'Unknown client');
-  const doc = entry.build(without(checked, 'email'));
-  ctx.docs.put(entry.store, userId, doc.id, doc, entry.sort(doc));
-  return doc;
-}

@@ -10,6 +10,8 @@ export interface Ctx {
   docs: Docs;
   keys: SigningKeys;
   faults: Faults;
+  /** Bodies the next food-photo estimates answer, in order, each once (set by test control). */
+  estimateAnswers: unknown[];
 }
 
 export interface RequestUser {

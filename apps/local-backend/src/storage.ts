@@ -100,8 +100,25 @@ export function receiveUpload(ctx: Ctx, token: string, contentType: string | und
   return { status: 200 };
 }
 
-/** A registration accepts only an uploaded key issued to the same user, once. */
-export function claimUpload(ctx: Ctx, userId: string, storageKey: unknown, accept?: (type: string) => boolean): UploadRow {
+/** The upload family a storage key was issued for: the part before its first slash. */
+export const uploadKindOf = (storageKey: string): string => storageKey.slice(0, Math.max(0, storageKey.indexOf('/')));
+
+export interface ClaimOptions {
+  /** A key of this family may be registered again by its own user (one photo shared by several records). */
+  reusableKind?: string;
+}
+
+/**
+ * A registration accepts only an uploaded key issued to the same user, once, unless the
+ * caller lets keys of one family be shared.
+ */
+export function claimUpload(
+  ctx: Ctx,
+  userId: string,
+  storageKey: unknown,
+  accept?: (type: string) => boolean,
+  options: ClaimOptions = {},
+): UploadRow {
   if (typeof storageKey !== 'string' || !storageKey) {
     fail(422, [{ msg: 'Field required: storage_key', loc: ['body', 'storage_key'] }]);
   }
@@ -110,7 +127,8 @@ export function claimUpload(ctx: Ctx, userId: string, storageKey: unknown, accep
     .get(storageKey, userId) as UploadRow | undefined;
   if (!row) fail(404, 'Unknown storage key');
   if (!row.uploaded) fail(409, 'Nothing was uploaded for this storage key');
-  if (row.claimed) fail(409, 'This upload is already registered');
+  const shared = options.reusableKind !== undefined && uploadKindOf(row.storage_key) === options.reusableKind;
+  if (row.claimed && !shared) fail(409, 'This upload is already registered');
   if (accept && !accept(row.content_type)) fail(422, [{ msg: `Unsupported content type: ${row.content_type}`, loc: ['body', 'storage_key'] }]);
   ctx.db.prepare('UPDATE uploads SET claimed = 1 WHERE storage_key = ?').run(storageKey);
   return row;

@@ -10,30 +10,43 @@
  *        "training"        a linked client with the training fixtures       → {email, password, sub, plans: {content, flat,
  *                          cardio, restDay, done, missed, group}, sessions: {completed, noShow, groupClass,
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
- *                          matchedClass, distanceOnly, unmatched, older}} (the record ids of each fixture family)
- *      Accounts use the password connection; without `email` a fresh address is made.
+ *                          matchedClass, distanceOnly, unmatched, older}, feedback: {rated, unrated}} (the record
+ *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
+ *        "metric-history"  a linked client with about 400 days of measurements and meals and a
+ *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
- *   POST /__test/coach/:family  {email, ...record}  → 200 with the stored record; a coach-side record for
- *        that client: "plans", "sessions", "meal-plans" (sections, content, notes)
+ *      Accounts use the password connection; without `email` a fresh address is made.
+ *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
+ *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
+ *        fixtures under its name:
+ *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
+ *      or, for a family of single records, the record made from the rest of the body:
+ *        "plans", "sessions", "meal-plans" (sections, content, notes)
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
  *          with the JSON body {detail}
  *   DELETE /__test/faults                   → 204; drops every pending fault
+ *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
+ *          route's checks answer these JSON bodies, in order, each once (a body without an
+ *          `items` list included); later ones go back to the built-in answer
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
  */
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { wipe } from './db';
-import { fail, validate } from './http';
+import { fail, validate, type Schema } from './http';
 import { addCalendarMonth } from './calendarFixtures';
-import { addCoachRecord } from './coachRecords';
+import { COACH_RECORD_FAMILIES } from './coachRecords';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
+import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addPlanFeedback } from './feedbackFixtures';
+import { addReportFixtures } from './reportFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -43,7 +56,20 @@ const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<str
   plans: addTrainingPlans,
   sessions: addTrainingSessions,
   healthWorkouts: addHealthWorkouts,
+  feedback: addPlanFeedback,
 };
+
+// Records the coach writes for a client, by family: each builder adds its fixtures and
+// returns their ids. Plans, sessions, meal plans and photos join this table.
+// A family that is one record takes its fields from the rest of the body.
+type CoachFamily = (ctx: Ctx, userId: string, record: Record<string, unknown>) => Record<string, unknown>;
+const COACH_FAMILIES: Record<string, CoachFamily> = {
+  reports: addReportFixtures,
+  ...Object.fromEntries(Object.entries(COACH_RECORD_FAMILIES).map(([name, family]) => [name, family.add])),
+};
+const COACH_FIELDS: Record<string, Schema> = Object.fromEntries(Object.entries(COACH_RECORD_FAMILIES).map(([name, family]) => [name, family.schema]));
+
+const ESTIMATE_ANSWERS_MAX = 20;
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
 const freshCode = () => randomBytes(5).toString('hex').toUpperCase().slice(0, 8);
@@ -61,6 +87,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/reset', async (_req, reply) => {
     wipe(ctx.db);
     ctx.faults.clear();
+    ctx.estimateAnswers = [];
     seedDemo(ctx, { onlyIfEmpty: false });
     return reply.code(204).send();
   });
@@ -76,6 +103,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('athlete'), password, name: 'Training Client', onboarded: true, week: false });
       const made = Object.fromEntries(Object.entries(TRAINING_FIXTURES).map(([family, build]) => [family, build(ctx, client.userId)]));
       return { ...client, password, ...made };
+    },
+    'metric-history': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('history'), password, name: 'History Client', onboarded: true, week: false });
+      return { ...client, password, ...addMetricHistory(ctx, client.userId) };
     },
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
@@ -99,7 +130,23 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
 
   control.post('/coach/:family', async (req) => {
     const family = (req.params as { family: string }).family;
-    return ctx.db.transaction(() => addCoachRecord(ctx, family, req.body ?? {}))();
+    const build = (Object.hasOwn(COACH_FAMILIES, family) ? COACH_FAMILIES[family] : undefined) ?? fail(404, `Unknown coach-record family: ${family}`);
+    const fields = Object.hasOwn(COACH_FIELDS, family) ? COACH_FIELDS[family] : {};
+    const { email, ...record } = validate<{ email?: string } & Record<string, unknown>>(req.body ?? {}, { email: 'text?', ...fields });
+    const body = { email };
+    return ctx.db.transaction(() => {
+      let account: Record<string, unknown> = {};
+      let userId: string;
+      if (body.email) {
+        const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+        userId = user?.id ?? fail(404, 'Unknown client');
+      } else {
+        const client = addClient(ctx, { email: freshEmail('coached'), password, name: 'Coached Client', onboarded: true, week: false });
+        account = { email: client.email, sub: client.sub, password };
+        userId = client.userId;
+      }
+      return { ...account, [family]: build(ctx, userId, record) };
+    })();
   });
 
   control.post('/fault', async (req, reply) => {
@@ -113,6 +160,13 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     });
     if (body.status === undefined && !body.stallMs) fail(422, [{ msg: 'Give a status, a stallMs or both' }]);
     ctx.faults.add({ ...body, method: body.method.toUpperCase(), times: Math.max(1, body.times ?? 1) });
+    return reply.code(204).send();
+  });
+
+  control.post('/estimates', async (req, reply) => {
+    const body = validate<{ answers: unknown[] }>(req.body, { answers: 'array' });
+    if (body.answers.length > ESTIMATE_ANSWERS_MAX) fail(422, [{ msg: `At most ${ESTIMATE_ANSWERS_MAX} answers`, loc: ['body', 'answers'] }]);
+    ctx.estimateAnswers = [...body.answers];
     return reply.code(204).send();
   });
 

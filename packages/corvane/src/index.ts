@@ -127,6 +127,11 @@ export type {
   WorkoutExecution,
 } from './training/types';
 export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
+export type { FoodLogItem, FoodLogMeal, MealItemUpdate } from './nutrition/types';
+export { MealCard, mealTitle } from './nutrition/MealCard';
+export type { MealCardProps } from './nutrition/MealCard';
+export { DayFoodLog } from './nutrition/DayFoodLog';
+export type { DayFoodLogProps } from './nutrition/DayFoodLog';
 export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
 export type { DayMetricField } from './tracking/types';
 export {
@@ -183,6 +188,18 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+export { smoothPath } from './charts/smoothPath';
+export type { ChartPoint } from './charts/smoothPath';
+export { CHART_AXIS_GUTTER, chartTooltip, metricChartLayout } from './charts/metricChartLayout';
+export type { ChartVariant, MetricChartLayout } from './charts/metricChartLayout';
+export { Sparkline } from './charts/Sparkline';
+export type { SparklineProps } from './charts/Sparkline';
+export { ProgressRing } from './charts/ProgressRing';
+export type { ProgressRingProps } from './charts/ProgressRing';
+export { MiniBars } from './charts/MiniBars';
+export type { MiniBarsProps } from './charts/MiniBars';
+export { MetricChart } from './charts/MetricChart';
+export type { MetricChartProps } from './charts/MetricChart';
 export type {
   BriefAction,
   BriefFactKind,
@@ -298,6 +315,7 @@ export { DOCK_SIZE, FOLD_EASING, FOLD_MS, TAB_BAR_HEIGHT } from './chrome/consta
 export {
   NativeHeaderScope,
   NativeRow,
+  OutsideNativeHeader,
   useInNativeBar,
   useInNativeRow,
   useNativeHeader,
@@ -548,6 +566,28 @@ export {
 } from './aiActions/aiActions';
 export type { AIBumpProps, AIButtonProps, AICheckProps, AIPillProps, AIRingProps, AITagProps, AIWaveProps } from './aiActions/aiActions';
 
+// AI action bar, its slide and the action log card (kits of the coach app).
+export { AIActionBar } from './aiActions/AIActionBar';
+export type { AIActionBarProps } from './aiActions/AIActionBar';
+export { AIBarSlide } from './aiActions/AIBarSlide';
+export type { AIBarSlideProps } from './aiActions/AIBarSlide';
+export { AIActionLogCard } from './aiActions/AIActionLogCard';
+export type { AIActionLogCardProps } from './aiActions/AIActionLogCard';
+export { AI_BAR_ENGLISH } from './aiActions/actionBarRules';
+export type {
+  AIAction,
+  AIActionBarLabels,
+  AIChat,
+  AIChatTurn,
+  AIEditField,
+  AIEditOption,
+  AIEditValues,
+  AILogItem,
+  AIReply,
+  AIToggleEntry,
+  AIToggleItem,
+} from './aiActions/actionBarRules';
+
 // Training: the plan content view and its block chip.
 export { BlockChip, PlanContentView } from './training/PlanContentView';
 export type { BlockChipProps, PlanContentSelection, PlanContentViewProps } from './training/PlanContentView';
@@ -568,6 +608,47 @@ export { FloatingWorkoutTimer } from './training/FloatingWorkoutTimer';
 export type { FloatingWorkoutTimerProps } from './training/FloatingWorkoutTimer';
 export type { TimerTextKey, TimerTranslate } from './training/timerTexts';
 export { useScreenFocused } from './chrome/screenFocus';
+// Training: the effort scale.
+export { RPE_LEVELS, isRpeLevel, rpeHue } from './training/rpe';
+
+// Training: the plan content editor and its menus (a kit of the coach app).
+export { BlockNameInput, PlanContentEditor, SetTableScroll } from './training/PlanContentEditor';
+export type { BlockNameInputProps, PlanContentEditorProps } from './training/PlanContentEditor';
+export { EDITOR_TEXT_KEYS } from './training/editorLabels';
+export type { EditorTextKey, PlanContentEditorLabels } from './training/editorLabels';
+export { LINK_FIELDS, exerciseAt, findExercise, pickedExercise } from './training/editorEdits';
+export type { ExerciseAddress, ExerciseChoice, ExerciseLinkPatch } from './training/editorEdits';
+export { filledWeightAt, hintHolds } from './training/loadHints';
+export type { LoadHint, LoadHints } from './training/loadHints';
+// Coach reports: their own copy and formats, card marking, section order and the report body.
+export {
+  REPORT_COPY,
+  reportChange,
+  reportCopy,
+  reportDay,
+  reportLocaleOf,
+  reportMonth,
+  reportNumber,
+  reportRange,
+} from './reports/copy';
+export type {
+  DifficultyLevel,
+  GoalStage,
+  HighlightKey,
+  MarkStatus,
+  QuoteKind,
+  ReportCopy,
+  ReportLocale,
+  ReportSectionKey,
+  ReportType,
+} from './reports/copy';
+export { RECALL_GRACE_MS, REPORT_SECTIONS, draftSection, isWholeMonth, markReportCards, reportCardsAsListed, splitSections } from './reports/cards';
+export type { CardMessage, ReportCard, ReportCardState } from './reports/cards';
+export type { ClientReport, ClientReportSection, ReportFormat, ReportHighlight, ReportId, ReportParagraph } from './reports/types';
+export { bodyChange, bodyValue, goalText } from './reports/values';
+export { ReportSectionBody } from './reports/ReportSectionBody';
+export type { ReportSectionBodyProps } from './reports/ReportSectionBody';
+export { ClientReportBody, REPORT_ICON, ReportHeading, ReportHighlights, reportHighlightText } from './reports/ClientReportBody';
 
 // Calendar kit: the strip, the day pager, the cards and pinned header, and the day sections.
 export { calendarMarkHues, calendarMarkWords } from './calendar/marks';

@@ -5,6 +5,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import type { TestBackend } from '../../../local-backend/src/testing';
+import { loopbackFetch } from '../../test/localBackend';
 
 let mockBaseUrl = '';
 jest.mock('../config', () => ({
@@ -25,39 +26,12 @@ type Modules = {
   photos: typeof import('./photos');
   files: typeof import('./files');
   exercises: typeof import('./exercises');
+  reports: typeof import('./reports');
   client: typeof import('./client');
   i18n: typeof import('../i18n');
 };
 
-// The test setup swaps the platform fetch for a stand-in; talk to the loopback backend over node:http.
 const realFetch = globalThis.fetch;
-function loopbackFetch(url: string, init: RequestInit = {}) {
-  const http = require('node:http') as typeof import('node:http');
-  // Under the node environment the mocked app state is no header text; leave such values out.
-  const headers = Object.fromEntries(
-    Object.entries((init.headers ?? {}) as Record<string, string>).filter(([, v]) => /^[\x20-\x7e]*$/.test(String(v))),
-  );
-  return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const status = res.statusCode ?? 0;
-        resolve({
-          status,
-          statusText: res.statusMessage ?? '',
-          ok: status >= 200 && status < 300,
-          text: async () => text,
-          json: async () => JSON.parse(text),
-        });
-      });
-    });
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
 
 let backend: TestBackend;
 let m: Modules;
@@ -77,6 +51,7 @@ beforeAll(async () => {
     photos: require('./photos'),
     files: require('./files'),
     exercises: require('./exercises'),
+    reports: require('./reports'),
     client: require('./client'),
     i18n: require('../i18n'),
   };
@@ -257,6 +232,19 @@ describe('meal plans, photos, files, sessions, exercises', () => {
     const none = await m.sessions.listMySessions(token, { status: 'no-such-status' });
     expect(none).toEqual([]);
     if (all[0]) await expect(m.sessions.getMySession(token, all[0].id)).resolves.toMatchObject({ id: all[0].id });
+  });
+});
+
+describe('reports', () => {
+  it('reads the report of the demo notice and answers null for one taken back', async () => {
+    const report = await m.reports.getMyReport(token, 'report_demo');
+    expect(report).toMatchObject({ id: 'report_demo', type: 'training', summary: expect.any(Array), next: expect.any(Array) });
+    const coached = await fetch(`${backend.baseUrl}/__test/coach/reports`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const { email, reports } = (await coached.json()) as { email: string; reports: { recalled: string } };
+    const theirs = await backend.tokenFor(email);
+    await expect(m.reports.getMyReport(async () => theirs, reports.recalled)).resolves.toBeNull();
+    const gone = await m.reports.getMyReport(token, reports.recalled).catch((e: unknown) => e);
+    expect((gone as { status: number }).status).toBe(404);
   });
 });
 

@@ -1,45 +1,9 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
-
-import { CALENDAR_ROUTES, COMMUNITY_ROUTES, HOME_ROUTES, MESSAGES_ROUTE_NAMES } from './stacks';
-
-const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
-
-// Parameters that are whole records: kept readable in the address and read back on reload.
-const json = {
-  parse: { ex: JSON.parse, detail: JSON.parse, photo: JSON.parse, items: JSON.parse },
-  stringify: { ex: JSON.stringify, detail: JSON.stringify, photo: JSON.stringify, items: JSON.stringify },
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function stackPaths(names: readonly string[], first: string): PathConfigMap<any> {
-  return Object.fromEntries(
-    names.map((name) => [
-      name,
-      name === first
-        ? { path: '' }
-        : name === 'ExerciseSheet' || name === 'FoodPhotoReview'
-          ? { path: kebab(name), ...json }
-          : { path: kebab(name) },
-    ]),
-  );
-}
+import type { LinkingOptions } from '@react-navigation/native';
 
 /**
- * Addresses of the signed-in screens, so that the browser's history follows the
- * navigation (back and forward, reload). Parameters travel in the query string.
+ * On the phone any other app can send an address under the app's scheme, so addresses
+ * open no screen: invite links are read by the invite watcher, and a tapped push notice
+ * opens its screen through the push routing. The web build keeps the browser's
+ * addresses (linking.web.ts).
  */
-type Config = LinkingOptions<ReactNavigation.RootParamList>['config'];
-
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: [Linking.createURL('/')],
-  config: {
-    // The stacks' paths are built from their route tables, so they are typed loosely.
-    screens: {
-      HomeTab: { path: '', screens: stackPaths(HOME_ROUTES.map((r) => r.name), 'Home') },
-      CalendarTab: { path: 'calendar', screens: stackPaths(CALENDAR_ROUTES.map((r) => r.name), 'Calendar') },
-      CommunityTab: { path: 'community', screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed') },
-      MessagesTab: { path: 'messages', screens: stackPaths(MESSAGES_ROUTE_NAMES, 'Messages') },
-    },
-  } as Config,
-};
+export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = undefined;

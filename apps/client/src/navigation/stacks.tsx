@@ -85,24 +85,29 @@ function HomeReportDetail({ route }: NativeStackScreenProps<HomeStackParamList, 
   return <ReportDetail key={String(route.params.reportId)} reportId={route.params.reportId} />;
 }
 
-// The routes that the Home and Calendar stacks share.
-const DAY_ROUTES: readonly RouteEntry<keyof SharedDayRoutes>[] = [
-  { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
-  { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
-  { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
-  { name: 'EditFeedback', presentation: 'fullSheet', component: EditFeedbackSheet },
-  { name: 'SessionDetail', presentation: 'card', component: SessionDetail },
-  { name: 'DayFoodLog', presentation: 'card', component: DayFoodLog },
-  { name: 'FoodPhotoReview', presentation: 'card', component: FoodPhotoReview },
-  { name: 'LogWeight', presentation: 'card', component: LogWeight },
-  { name: 'LogSleep', presentation: 'card', component: LogSleep },
-  { name: 'LogMood', presentation: 'card', component: LogMood },
-];
+// The routes that the Home and Calendar stacks share, with one presentation and screen in both.
+const DAY_ROUTE: { readonly [Name in keyof SharedDayRoutes]: RouteEntry<Name> } = {
+  PlanDetail: { name: 'PlanDetail', presentation: 'card', component: PlanDetail },
+  ExerciseSheet: { name: 'ExerciseSheet', presentation: 'halfSheet', component: ExerciseSheetScreen },
+  WorkoutComplete: { name: 'WorkoutComplete', presentation: 'fullScreenFade', component: WorkoutComplete },
+  EditFeedback: { name: 'EditFeedback', presentation: 'fullSheet', component: EditFeedbackSheet },
+  SessionDetail: { name: 'SessionDetail', presentation: 'card', component: SessionDetail },
+  DayFoodLog: { name: 'DayFoodLog', presentation: 'card', component: DayFoodLog },
+  FoodPhotoReview: { name: 'FoodPhotoReview', presentation: 'card', component: FoodPhotoReview },
+  LogWeight: { name: 'LogWeight', presentation: 'card', component: LogWeight },
+  LogSleep: { name: 'LogSleep', presentation: 'card', component: LogSleep },
+  LogMood: { name: 'LogMood', presentation: 'card', component: LogMood },
+};
 
+// Registration order is the stack's own order of routes.
 export const HOME_ROUTES: readonly RouteEntry<keyof HomeStackParamList>[] = [
   { name: 'Home', presentation: 'largeTitle', component: HomeScreen },
-  ...DAY_ROUTES,
+  DAY_ROUTE.PlanDetail,
+  DAY_ROUTE.ExerciseSheet,
+  DAY_ROUTE.WorkoutComplete,
+  DAY_ROUTE.EditFeedback,
   { name: 'Sessions', presentation: 'card', component: Sessions },
+  DAY_ROUTE.SessionDetail,
   { name: 'HealthWorkoutDetail', presentation: 'card', component: HealthWorkoutDetail },
   { name: 'Notifications', presentation: 'card', component: NotificationsScreen },
   { name: 'MyProgress', presentation: 'card', component: MyProgress },
@@ -119,7 +124,12 @@ export const HOME_ROUTES: readonly RouteEntry<keyof HomeStackParamList>[] = [
   { name: 'PastCoaching', presentation: 'card', component: PastCoaching },
   { name: 'CustomFoods', presentation: 'card', component: CustomFoods },
   { name: 'FoodPhotoModelSelection', presentation: 'card', component: FoodPhotoModelSelection },
+  DAY_ROUTE.DayFoodLog,
+  DAY_ROUTE.FoodPhotoReview,
   { name: 'LogWater', presentation: 'card', component: LogWater },
+  DAY_ROUTE.LogMood,
+  DAY_ROUTE.LogWeight,
+  DAY_ROUTE.LogSleep,
   { name: 'LogMeasurements', presentation: 'card', component: LogMeasurements },
   { name: 'CheckIn', presentation: 'card', component: CheckIn },
   { name: 'LogPhoto', presentation: 'card', component: LogPhoto },
@@ -135,7 +145,16 @@ export const HOME_ROUTES: readonly RouteEntry<keyof HomeStackParamList>[] = [
 
 export const CALENDAR_ROUTES: readonly RouteEntry<keyof CalendarStackParamList>[] = [
   { name: 'Calendar', presentation: 'largeTitle', component: CalendarScreen },
-  ...DAY_ROUTES,
+  DAY_ROUTE.DayFoodLog,
+  DAY_ROUTE.FoodPhotoReview,
+  DAY_ROUTE.PlanDetail,
+  DAY_ROUTE.ExerciseSheet,
+  DAY_ROUTE.WorkoutComplete,
+  DAY_ROUTE.EditFeedback,
+  DAY_ROUTE.SessionDetail,
+  DAY_ROUTE.LogWeight,
+  DAY_ROUTE.LogSleep,
+  DAY_ROUTE.LogMood,
 ];
 
 export const COMMUNITY_ROUTES: readonly RouteEntry<keyof CommunityStackParamList>[] = [

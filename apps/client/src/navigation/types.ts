@@ -41,7 +41,7 @@ export type HomeStackParamList = SharedDayRoutes & {
   HealthWorkoutDetail: { workoutId: Id };
   Notifications: undefined;
   MyProgress: undefined;
-  MetricDetail: { metricKey: string; date?: Day };
+  MetricDetail: { metricKey?: string; date?: Day } | undefined;
   HomeBriefDetail: undefined;
   FinishSetup: undefined;
   Profile: { section: ProfileSection };

@@ -25,7 +25,9 @@ import { useWhatsNew } from './WhatsNewProvider';
 
 const styles = themedStyles(() => ({
   scroll: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.gutter, gap: space.s24 },
+  // The header brings its own side and bottom space.
+  content: { gap: space.s12 },
+  releases: { paddingHorizontal: space.gutter, gap: space.s24 },
   release: { gap: space.s8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
   version: { ...typeScale.dataStrong, color: colors.text },
@@ -59,20 +61,22 @@ export function WhatsNew({ navigation }: { navigation: Navigation }) {
         {...edge.scrollProps}
       >
         <ScreenHeader title={i18n.t('whatsNew')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} />
-        {CHANGELOG.map((entry) => (
-          <View key={entry.version} style={styles.release}>
-            <View style={styles.head}>
-              <Text mono style={styles.version}>{`v${entry.version}`}</Text>
-              {entry.version === current ? <StatusPill label={i18n.t('whatsNewCurrent')} tone="tint" /> : null}
-              <Text mono style={styles.date}>
-                {formatIsoDate(entry.date, { year: 'numeric', month: 'long', day: 'numeric' })}
-              </Text>
+        <View style={styles.releases}>
+          {CHANGELOG.map((entry) => (
+            <View key={entry.version} style={styles.release}>
+              <View style={styles.head}>
+                <Text mono style={styles.version}>{`v${entry.version}`}</Text>
+                {entry.version === current ? <StatusPill label={i18n.t('whatsNewCurrent')} tone="tint" /> : null}
+                <Text mono style={styles.date}>
+                  {formatIsoDate(entry.date, { year: 'numeric', month: 'long', day: 'numeric' })}
+                </Text>
+              </View>
+              <GlassCard>
+                <ChangeList entry={entry} />
+              </GlassCard>
             </View>
-            <GlassCard>
-              <ChangeList entry={entry} />
-            </GlassCard>
-          </View>
-        ))}
+          ))}
+        </View>
       </ScrollView>
     </Backdrop>
   );

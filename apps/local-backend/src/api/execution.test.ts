@@ -3,7 +3,7 @@ import { createTestBackend, type TestBackend } from '../testing';
 import { MAX_EXECUTION_EXERCISES, MAX_EXECUTION_SETS } from './execution';
 
 let b: TestBackend;
-type Scenario = { email: string; plans: Record<string, string> };
+type Scenario = { email: string; plans: Record<string, string>; feedback: Record<string, string> };
 let me: Scenario;
 let token: string;
 
@@ -27,7 +27,8 @@ const get = async (id: string, as = token) => (await b.call(as, 'GET', `/me/plan
 describe('the training scenario', () => {
   it('makes a client with one plan of each kind and answers their ids', async () => {
     const plans = (await b.call(token, 'GET', '/me/plans')).json as { id: string }[];
-    expect(plans.map((p) => p.id).sort()).toEqual(Object.values(me.plans).sort());
+    // The finished plans of the feedback family come on top.
+    expect(plans.map((p) => p.id).sort()).toEqual([...Object.values(me.plans), ...Object.values(me.feedback)].sort());
     expect(Object.keys(me.plans).sort()).toEqual(['cardio', 'content', 'done', 'flat', 'group', 'missed', 'restDay']);
   });
 

@@ -50,6 +50,7 @@ const ITEM: Schema = {
 };
 
 const PHOTO_ESTIMATE_BODY_LIMIT = 20 * 1024 * 1024;
+const ITEM_PHOTO_KIND = 'meal-items';
 
 const IMPORT_DAYS_MAX = 400;
 const IMPORT_DAY: Schema = { date: 'day', items: 'array?', sources: 'array?', label: 'string|null?', source_name: 'string|null?' };
@@ -66,11 +67,13 @@ const IMPORT_ENTRY: Schema = {
 const ITEM_CHANGE: Schema = Object.fromEntries(Object.entries(ITEM).map(([k, v]) => [k, v.endsWith('?') ? v : `${v}?`]));
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
+// The client's sum rule: ×100, halves toward +∞, ÷100; so a card's total matches its rows.
+const round2 = (n: number) => Math.round(n * 100) / 100 + 0;
 
 function totals(items: Item[]) {
   const sum = (k: 'calories' | 'protein_g' | 'carbs_g' | 'fat_g') => {
     const values = items.map((i) => i[k]).filter((v): v is number => typeof v === 'number');
-    return values.length ? round1(values.reduce((a, b) => a + b, 0)) : null;
+    return values.length ? round2(values.reduce((a, b) => a + b, 0)) : null;
   };
   return { calories: sum('calories'), protein_g: sum('protein_g'), carbs_g: sum('carbs_g'), fat_g: sum('fat_g') };
 }
@@ -105,9 +108,11 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     if (!m) fail(404, 'Not found');
     return { meal: editable(m), index: m.items.findIndex((i) => i.id === itemId) };
   };
+  // One photo of a meal's foods goes on every food found on it, so an item-photo key serves
+  // any number of its user's items; meal and progress photos stay single-use.
   const itemPhoto = (req: FastifyRequest, key: unknown) => {
     if (key === undefined) return undefined;
-    claimUpload(ctx, req.user.id, key, (t) => t.startsWith('image/'));
+    claimUpload(ctx, req.user.id, key, (t) => t.startsWith('image/'), { reusableKind: ITEM_PHOTO_KIND });
     return key as string;
   };
 
@@ -213,7 +218,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     issueUpload(ctx, req.user.id, validate(req.body, { content_type: 'string' }).content_type, 'meals', isImage),
   );
   api.post('/me/meals/items/photo-upload-url', async (req) =>
-    issueUpload(ctx, req.user.id, validate(req.body, { content_type: 'string' }).content_type, 'meal-items', isImage),
+    issueUpload(ctx, req.user.id, validate(req.body, { content_type: 'string' }).content_type, ITEM_PHOTO_KIND, isImage),
   );
   api.put('/me/meals/:id/photo', async (req) => {
     const m = editable(meal(req));
@@ -323,6 +328,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
       fail(400, { code: 'unknown_model', message: `Unknown model: ${body.model}` });
     }
     if (!/^[A-Za-z0-9+/=\s]+$/.test(body.image_base64)) fail(422, [{ msg: 'image_base64 is not base64', loc: ['body', 'image_base64'] }]);
+    if (ctx.estimateAnswers.length) return ctx.estimateAnswers.shift();
     const foods = (ctx.db.prepare('SELECT id, data FROM foods ORDER BY id').all() as { id: string; data: string }[]).map(
       (r) => JSON.parse(r.data) as Record<string, unknown> & { id: string; display_name: string; kcal_per_100g: number },
     );

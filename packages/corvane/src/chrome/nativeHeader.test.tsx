@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import {
   NativeHeaderScope,
+  OutsideNativeHeader,
   useInNativeBar,
   useNativeHeader,
   useNativeHeaderActive,
@@ -106,4 +107,17 @@ test('inside a scope the top edge is left to the native header', async () => {
   expect([edges, active]).toEqual([['bottom'], true]);
   await render(<Probe />);
   expect([edges, active]).toEqual([['top', 'bottom'], false]);
+});
+
+test('content of its own window claims nothing from the screen it opens over', async () => {
+  const apply = jest.fn<ReturnType<NativeHeaderApply>, Parameters<NativeHeaderApply>>();
+  const screen = await render(
+    <NativeHeaderScope apply={apply} barHeight={56}>
+      <OutsideNativeHeader>
+        <Claimer name="modal" title="Editor" />
+      </OutsideNativeHeader>
+    </NativeHeaderScope>,
+  );
+  expect(screen.getByTestId('modal-own')).toBeTruthy();
+  expect(apply).not.toHaveBeenCalled();
 });

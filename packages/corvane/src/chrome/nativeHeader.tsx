@@ -139,6 +139,15 @@ export function useNativeHeader({ title, large, right, left }: HeaderRequest): b
   return scope !== null && holds;
 }
 
+/** Content of its own window (a modal) that draws its own header, whatever screen it opens over. */
+export function OutsideNativeHeader({ children }: { children?: ReactNode }) {
+  return (
+    <ScopeContext.Provider value={null}>
+      <BarHeightContext.Provider value={0}>{children}</BarHeightContext.Provider>
+    </ScopeContext.Provider>
+  );
+}
+
 export function useNativeHeaderScope(): NativeHeaderScopeObject | null {
   return useContext(ScopeContext);
 }

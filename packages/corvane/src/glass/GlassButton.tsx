@@ -46,7 +46,7 @@ const styles = themedStyles(() => ({
   rowStrong: { backgroundColor: colors.accent },
   rowPlain: { backgroundColor: glass.solid, elevation: 3 },
   rowLabel: { fontSize: 17, lineHeight: 22, fontWeight: '600' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.s8 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.s6 },
   page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.s16, alignSelf: 'flex-start' },
   block: { alignSelf: 'stretch' },
   pill: { borderRadius: corner.pill },

@@ -12,7 +12,15 @@ import { GlassIconButton } from './GlassIconButton';
 type HeaderBackButtonProps = { onBack?: () => void; label: string; disabled?: boolean };
 
 const styles = themedStyles(() => ({
-  header: { minHeight: 60, flexDirection: 'row', alignItems: 'center', gap: space.s12 },
+  header: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.s12,
+    paddingHorizontal: space.gutter,
+    paddingTop: space.s8,
+    paddingBottom: space.s12,
+  },
   texts: { flex: 1, minWidth: 0 },
   eyebrow: { ...typeScale.eyebrow, color: colors.textMuted },
   title: { ...typeScale.pageTitle, color: colors.text },

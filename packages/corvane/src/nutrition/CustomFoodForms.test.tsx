@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { isRejectedAmount } from './amountField';
 import {
@@ -177,5 +177,34 @@ describe('CustomFoodManager', () => {
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     expect(onDelete).toHaveBeenCalledWith('c2');
+  });
+
+  test.each([
+    ['is saved', 'resolve', false],
+    ['fails', 'reject', true],
+  ] as const)('an edit whose change %s: the form waits for the answer, then closes or keeps what was typed', async (_name, outcome, stays) => {
+    let settle!: { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+    const onUpdate = jest.fn(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+    const screen = await render(<CustomFoodManager foods={[stored({})]} labels={managerLabels} onUpdate={onUpdate} onDelete={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await type(screen, 'Calories', '333');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onUpdate).toHaveBeenCalledWith('c1', expect.objectContaining({ calories: 333 }));
+    expect(valueOf(screen, 'Calories')).toBe('333');
+    await act(async () => settle[outcome](new Error('offline')));
+    if (stays) expect(valueOf(screen, 'Calories')).toBe('333');
+    else expect(screen.queryByLabelText('Calories')).toBeNull();
+  });
+
+  test('an answer that lands after the client moved to another card leaves that card open', async () => {
+    let finish!: (value: unknown) => void;
+    const onUpdate = jest.fn(() => new Promise((resolve) => (finish = resolve)));
+    const foods = [stored({}), stored({ id: 'c2', display_name: 'Shake', portions: [] })];
+    const screen = await render(<CustomFoodManager foods={foods} labels={managerLabels} onUpdate={onUpdate} onDelete={jest.fn()} />);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(async () => finish(undefined));
+    expect(valueOf(screen, 'Calories')).toBe('120');
   });
 });

@@ -239,13 +239,31 @@ export type CustomFoodManagerProps = {
   foods: readonly CatalogFood[];
   labels: CustomFoodManagerLabels;
   busy?: boolean;
-  onUpdate: (foodId: CatalogFood['id'], draft: Omit<CustomFoodDraft, 'display_name'>) => void;
+  /**
+   * A returned promise keeps the form open until it settles: it closes when the change is
+   * saved and stays, with what was typed, when it fails. Without a promise it closes at once.
+   */
+  onUpdate: (foodId: CatalogFood['id'], draft: Omit<CustomFoodDraft, 'display_name'>) => void | PromiseLike<unknown>;
   onDelete: (foodId: CatalogFood['id']) => void;
 };
 
 /** The client's custom foods with delete and an inline edit form, one card at a time. */
 export function CustomFoodManager({ foods, labels, busy = false, onUpdate, onDelete }: CustomFoodManagerProps) {
   const [editing, setEditing] = useState<CatalogFood['id'] | null>(null);
+  // Closes the form of this food only: the client may have moved on to another card meanwhile.
+  const close = (foodId: CatalogFood['id']) => setEditing((current) => (current === foodId ? null : current));
+  const submit = (foodId: CatalogFood['id'], draft: Omit<CustomFoodDraft, 'display_name'>) => {
+    const sent = onUpdate(foodId, draft);
+    if (!sent || typeof sent.then !== 'function') {
+      close(foodId);
+      return;
+    }
+    // A failure is the caller's to report; the form stays with its values.
+    sent.then(
+      () => close(foodId),
+      () => undefined,
+    );
+  };
   if (foods.length === 0) return <Text style={styles.empty}>{labels.noCustomFoodsYet}</Text>;
   return (
     <View style={styles.list}>
@@ -262,10 +280,7 @@ export function CustomFoodManager({ foods, labels, busy = false, onUpdate, onDel
               food={food}
               labels={labels}
               busy={busy}
-              onSubmit={(draft) => {
-                setEditing(null);
-                onUpdate(food.id, draft);
-              }}
+              onSubmit={(draft) => submit(food.id, draft)}
               onCancel={() => setEditing(null)}
             />
           ) : (

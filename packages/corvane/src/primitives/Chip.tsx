@@ -11,7 +11,8 @@ const CHIP_HEIGHT = 38;
 const styles = themedStyles(() => ({
   chip: {
     minHeight: CHIP_HEIGHT,
-    paddingHorizontal: space.s14,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s6,
     borderRadius: corner.pill,
     borderWidth: 1,
     borderColor: glass.edge,

@@ -34,6 +34,8 @@ type ListRowProps = {
   chevron?: boolean;
   accessibilityLabel?: string;
   titleLines?: number;
+  /** Announced as the chosen one of a list of choices. */
+  selected?: boolean;
 };
 
 export function ListRow({
@@ -46,6 +48,7 @@ export function ListRow({
   chevron = true,
   accessibilityLabel,
   titleLines = 1,
+  selected,
 }: ListRowProps) {
   const content = (
     <>
@@ -76,6 +79,7 @@ export function ListRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

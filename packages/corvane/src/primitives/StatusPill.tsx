@@ -49,7 +49,7 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: corner.pill,
   },

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
+  Platform,
   Pressable,
   View,
   type StyleProp,
@@ -179,6 +180,8 @@ export function Skeleton({ height = 64, style }: Styled & { height?: number }) {
 export const SKELETON_PULSE_MS = (motion.slow * 13) / 18;
 const PULSE_LOW = 0.45;
 const PULSE_STILL = 0.7;
+// The web has no native animation driver; asking for it there only prints a warning.
+const PULSE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function SkeletonList({ rows = 5, avatar = false }: { rows?: number; avatar?: boolean }) {
   const reduce = useReduceMotion();
@@ -191,7 +194,7 @@ export function SkeletonList({ rows = 5, avatar = false }: { rows?: number; avat
       return;
     }
     const leg = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: SKELETON_PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(pulse, { toValue, duration: SKELETON_PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: PULSE_NATIVE_DRIVER });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(PULSE_LOW)]));
     loop.start();
     return () => loop.stop();

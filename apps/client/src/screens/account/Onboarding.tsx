@@ -1,13 +1,9 @@
 // Stand-in for the first-run onboarding until it is built: it can finish the intake.
 import { Backdrop, colors, GlassButton, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { finishOnboarding } from '../../api/me';
-import { useAuth } from '../../auth/useAuth';
-import { queryKeys } from '../../hooks/queryKeys';
+import { useFinishOnboarding } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
 
 export type OnboardingProps = { mode: 'first' | 'finish'; onClose: () => void; bottomGap?: number };
@@ -19,21 +15,13 @@ const styles = themedStyles(() => ({
 }));
 
 export function Onboarding({ onClose, bottomGap = 0 }: OnboardingProps) {
-  const { getAccessToken } = useAuth();
-  const queryClient = useQueryClient();
-  const [saving, setSaving] = useState(false);
+  const finishing = useFinishOnboarding();
+  const saving = finishing.isPending;
 
   const finish = async (answered: boolean) => {
-    setSaving(true);
-    try {
-      const profile = await finishOnboarding(getAccessToken, answered);
-      queryClient.setQueryData(queryKeys.profile, profile);
-    } catch {
-      // The intake is offered again at the next start.
-    } finally {
-      setSaving(false);
-      onClose();
-    }
+    // A failure offers the intake again at the next start.
+    await finishing.mutateAsync(answered).catch(() => undefined);
+    onClose();
   };
 
   return (

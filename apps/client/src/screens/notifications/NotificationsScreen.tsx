@@ -18,15 +18,11 @@ import {
   type IconName,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { markAllNotificationsRead, markNotificationRead } from '../../api/notifications';
 import type { BellNotification } from '../../api/types';
-import { useAuth } from '../../auth/useAuth';
-import { useNotifications } from '../../hooks/notifications';
-import { queryKeys } from '../../hooks/queryKeys';
+import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications } from '../../hooks/notifications';
 import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -39,7 +35,9 @@ const DIVIDER_INSET = ROW_PAD + ICON + space.s12;
 
 const styles = themedStyles(() => ({
   scroll: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: space.gutter, gap: space.s16 },
+  // The header brings its own side and bottom space.
+  content: { gap: space.s4 },
+  list: { paddingHorizontal: space.gutter, gap: space.s16 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s12, padding: ROW_PAD, borderRadius: 16 },
   rowPressed: { backgroundColor: wash.ink },
   icon: { paddingTop: 1 },
@@ -103,24 +101,19 @@ type Navigation = Pick<NativeStackNavigationProp<HomeStackParamList, 'Notificati
 
 /** The in-app bell list with its read marks. */
 export function NotificationsScreen({ navigation }: { navigation: Navigation }) {
-  const { getAccessToken } = useAuth();
-  const queryClient = useQueryClient();
   const query = useNotifications();
+  const markRead = useMarkNotificationRead();
+  const markAllRead = useMarkAllNotificationsRead();
   const edge = useEdgeToEdgeScroll();
   const bottom = useTabBarInset() + 24;
 
   const entries = query.data ?? [];
   const hasUnread = entries.some((entry) => !entry.is_read);
-  const refresh = () => queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
 
   const open = async (entry: BellNotification) => {
     if (!entry.is_read) {
-      try {
-        await markNotificationRead(getAccessToken, entry.id);
-      } catch {
-        // The refetch shows whether the server kept the mark; the entry opens either way.
-      }
-      void refresh();
+      // The refetch shows whether the server kept the mark; the entry opens either way.
+      await markRead.mutateAsync(entry.id).catch(() => undefined);
     }
     if (opensSessions(entry.type)) navigation.navigate('Sessions');
     else if (entry.type === 'report_sent' && entry.report_id != null && entry.report_id !== '') {
@@ -130,12 +123,8 @@ export function NotificationsScreen({ navigation }: { navigation: Navigation }) 
 
   const markAll = async () => {
     if (!hasUnread) return;
-    try {
-      await markAllNotificationsRead(getAccessToken);
-    } catch {
-      // Not shown: the refetched list tells the truth about what is read.
-    }
-    await refresh();
+    // Not shown: the refetched list tells the truth about what is read.
+    await markAllRead.mutateAsync().catch(() => undefined);
   };
 
   let body;
@@ -203,7 +192,7 @@ export function NotificationsScreen({ navigation }: { navigation: Navigation }) 
             />
           }
         />
-        {body}
+        <View style={styles.list}>{body}</View>
       </ScrollView>
     </Backdrop>
   );

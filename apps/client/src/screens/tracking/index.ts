@@ -1,5 +1,12 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MyProgress, MetricDetail, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList, ReportDetail } from './standIns';
+export { MyProgress, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { ReportDetail } from './ReportDetail';
+export { useReportFormat } from './reportFormat';
+export { default as MetricDetail } from './MetricDetail';
+export { MetricTabs } from './MetricTabs';
+export type { MetricTabsProps } from './MetricTabs';
+export { formatProgressValue, lastLoggedLabel, rangeSummary, readingCount } from './progressFormat';
+export type { TrendSummary } from './progressFormat';
 export { CalendarScreen } from './calendar/CalendarScreen';
 export { configureExpandAnimation } from './calendar/expandAnimation';
 export { photosByDay } from './calendar/calendarData';

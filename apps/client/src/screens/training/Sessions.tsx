@@ -3,7 +3,6 @@ import {
   colors,
   corner,
   EmptyState,
-  ErrorState,
   GlassCard,
   ListDivider,
   ListRow,
@@ -30,6 +29,7 @@ import { useSessions } from '../../hooks/sessions';
 import { i18n, intlLocale } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
+import { LoadErrorCard } from '../LoadErrorCard';
 import { sessionMeta, sessionStatus, sessionTitle, splitSessions } from './sessionRules';
 
 type Tab = 'upcoming' | 'past';
@@ -118,15 +118,7 @@ export default function Sessions({ navigation }: { navigation: Navigation }) {
     );
   } else if (query.data === undefined) {
     body = (
-      <GlassCard>
-        <ErrorState
-          title={i18n.t('loadErrorTitle')}
-          message={i18n.t('loadErrorBody')}
-          retryLabel={i18n.t('retry')}
-          onRetry={() => void query.refetch()}
-          retrying={query.isFetching}
-        />
-      </GlassCard>
+      <LoadErrorCard onRetry={() => void query.refetch()} retrying={query.isFetching} />
     );
   } else if (shown.length === 0) {
     body = (

@@ -1,9 +1,16 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { PlanDetail, ExerciseSheetScreen, WorkoutComplete, EditFeedbackSheet } from './standIns';
+export { PlanDetail, ExerciseSheetScreen } from './standIns';
+export { default as WorkoutComplete } from './WorkoutComplete';
+export { default as EditFeedbackSheet } from './EditFeedbackSheet';
 export { default as Sessions } from './Sessions';
 export { default as SessionDetail } from './SessionDetail';
 export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
 export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
 export { setUpWorkoutTimer } from './workoutTimer';
+export { CoachNote, ProgressCard, WorkoutLogScroll } from './logParts';
+export { LiveBlock, PlanBlock } from './LiveBlock';
+export { DoneBlock } from './DoneBlock';
+export { SheetPlanTable } from './SheetPlanTable';
+export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
 export { successHaptic, tickHaptic } from './haptics';

@@ -3,6 +3,4 @@ import { StandInPage } from '../StandInPage';
 
 export const PlanDetail = () => <StandInPage route="PlanDetail" />;
 export const ExerciseSheetScreen = () => <StandInPage route="ExerciseSheet" />;
-export const WorkoutComplete = () => <StandInPage route="WorkoutComplete" />;
-export const EditFeedbackSheet = () => <StandInPage route="EditFeedback" />;
 

@@ -19,6 +19,8 @@ const texts = {
   shareCount_goals: { one: '1 goal', other: '%{count} goals' },
   pastMeals: { one: '1 meal', other: '%{count} meals' },
   pastFoods: { one: '1 food', other: '%{count} foods' },
+  today: 'Today',
+  yesterday: 'Yesterday',
 };
 
 export default texts;

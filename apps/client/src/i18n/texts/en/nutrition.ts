@@ -53,6 +53,31 @@ const texts = {
   foodLogMacroLeftBoth: '%{kcal} kcal · %{grams} g to go',
   foodLogMacroOverBoth: '%{kcal} kcal · %{grams} g over',
   foodLogMacroScale: 'Ticks mark each target share. Scale 0–%{max}%',
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
+  waterCupsOfGoal: '%{n} / %{goal} cups',
+  waterCupButton: { one: '%{n} cup', other: '%{n} cups' },
+  waterAddCup: 'Add a cup',
+  deleteMealConfirm: { one: 'This removes %{n} food from your log.', other: 'This removes %{n} foods from your log.' },
+
+  // The AI food-photo estimate, its review and the model choice.
+  foodPhotoAnalyzing: 'Analyzing photo…',
+  foodPhotoFailed: "Couldn't analyze photo",
+  foodPhotoReview: 'Review items',
+  foodPhotoNoItems: 'No food detected. Try another photo.',
+  foodPhotoMatched: 'Matched',
+  foodPhotoEstimated: 'AI estimate',
+  foodPhotoAddAll: 'Add to meal',
+  foodPhotoKeepPhoto: 'Keep this photo on the meal',
+  foodPhotoModelIntro: 'Choose which AI model analyzes your food photos.',
+  modelSectionAnthropic: 'Claude (Anthropic)',
+  modelSectionOpenRouter: 'Other models (via OpenRouter)',
+  modelPricingLine: '$%{input} in · $%{output} out / 1M tokens',
+
+  // My custom foods.
+  noCustomFoodsYet: 'No custom foods yet',
+  deleteCustomFood: 'Delete custom food',
+  deleteCustomFoodConfirm: "This won't change any meals you've already logged with it.",
 };
 
 export default texts;

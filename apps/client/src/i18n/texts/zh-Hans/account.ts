@@ -21,6 +21,8 @@ const texts: Mirror<typeof en> = {
   shareCount_goals: { one: '%{count} 个目标', other: '%{count} 个目标' },
   pastMeals: { one: '%{count} 餐', other: '%{count} 餐' },
   pastFoods: { one: '%{count} 种食物', other: '%{count} 种食物' },
+  today: '今天',
+  yesterday: '昨天',
 };
 
 export default texts;

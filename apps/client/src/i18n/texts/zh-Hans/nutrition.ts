@@ -54,6 +54,29 @@ const texts: Mirror<typeof en> = {
   foodLogMacroLeftBoth: '还差 %{kcal} 千卡 · %{grams} 克',
   foodLogMacroOverBoth: '超出 %{kcal} 千卡 · %{grams} 克',
   foodLogMacroScale: '竖线为目标比例，比例尺 0–%{max}%',
+  previousDay: '前一天',
+  nextDay: '后一天',
+  waterCupsOfGoal: '%{n} / %{goal} 杯',
+  waterCupButton: { one: '%{n} 杯', other: '%{n} 杯' },
+  waterAddCup: '加一杯',
+  deleteMealConfirm: { one: '这会从记录中删除 %{n} 种食物。', other: '这会从记录中删除 %{n} 种食物。' },
+
+  foodPhotoAnalyzing: '正在分析照片…',
+  foodPhotoFailed: '无法识别照片',
+  foodPhotoReview: '确认识别结果',
+  foodPhotoNoItems: '没有识别到食物，请换一张照片试试。',
+  foodPhotoMatched: '已匹配',
+  foodPhotoEstimated: 'AI 估算',
+  foodPhotoAddAll: '添加到这一餐',
+  foodPhotoKeepPhoto: '在这一餐中保留这张照片',
+  foodPhotoModelIntro: '选择用来分析食物照片的 AI 模型。',
+  modelSectionAnthropic: 'Claude（Anthropic）',
+  modelSectionOpenRouter: '其他模型（通过 OpenRouter）',
+  modelPricingLine: '输入 $%{input} · 输出 $%{output} / 100万 tokens',
+
+  noCustomFoodsYet: '还没有自定义食物',
+  deleteCustomFood: '删除自定义食物',
+  deleteCustomFoodConfirm: '不会影响已经用它记录过的饮食。',
 };
 
 export default texts;

@@ -1,0 +1,7 @@
+// The parts of the UI package the metric derivations use, without its components.
+export * from '../../../../packages/corvane/src/tracking/series';
+export * from '../../../../packages/corvane/src/tracking/units';
+export { colors, macroColors } from '../../../../packages/corvane/src/theme/tokens';
+export { themed } from '../../../../packages/corvane/src/theme/store';
+export const setTextLocale = () => undefined;
+export const setTrainingTranslator = () => undefined;

@@ -1,0 +1,69 @@
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+
+import { linking as nativeLinking } from './linking';
+import { linking } from './linking.web';
+
+const web = linking as LinkingOptions<ReactNavigation.RootParamList>;
+
+/** The route names of the opened tab's stack, first to last, and the focused route's parameters. */
+function open(path: string) {
+  const state = web.getStateFromPath!(path, web.config);
+  const tab = state?.routes[0];
+  const stack = tab?.state?.routes ?? [];
+  return { tab: tab?.name, stack: stack.map((r) => r.name), params: stack[stack.length - 1]?.params };
+}
+
+const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
+const ex = { name: 'Goblet squat', sets: 3 };
+const photo = { uri: 'blob:http://localhost/3f2a', contentType: 'image/jpeg' };
+const item = { name: 'Rice', quantity: 150, unit: 'g', calories: 195, confidence: 'matched' };
+
+describe('web addresses', () => {
+  test.each([
+    ['/', 'HomeTab', ['Home']],
+    ['/health-workout-detail?workoutId=hw-7', 'HomeTab', ['Home', 'HealthWorkoutDetail']],
+    ['/delete-account', 'HomeTab', ['Home', 'DeleteAccount']],
+    ['/calendar/day-food-log?date=2026-03-02', 'CalendarTab', ['Calendar', 'DayFoodLog']],
+    ['/community/community-post?postId=5', 'CommunityTab', ['CommunityPost']],
+  ])('%s opens %s with %j', (path, tab, stack) => {
+    expect(open(path)).toMatchObject({ tab, stack });
+  });
+
+  test('records passed whole come back from the address', () => {
+    expect(open(`/exercise-sheet?planId=p1&ex=${q(ex)}`).params).toEqual({ planId: 'p1', ex });
+    expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([item])}`).params).toEqual({
+      mealId: 'm1',
+      date: '2026-03-02',
+      photo,
+      items: [item],
+    });
+  });
+
+  test('an address built from a route reads back to the same parameters', () => {
+    const path = getPathFromState(
+      { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }, { name: 'ExerciseSheet', params: { planId: 'p1', ex } }] } }] },
+      web.config as Parameters<typeof getPathFromState>[1],
+    );
+    expect(open(path).params).toEqual({ planId: 'p1', ex });
+  });
+
+  test.each([
+    ['ex that is not JSON', `/exercise-sheet?planId=p1&ex=%7Bname`],
+    ['ex without a name', `/exercise-sheet?planId=p1&ex=${q({ sets: 3 })}`],
+    ['ex as a list', `/exercise-sheet?planId=p1&ex=${q([ex])}`],
+    ['detail as a number', `/exercise-sheet?planId=p1&ex=${q(ex)}&detail=7`],
+    ['a photo from another site', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q({ ...photo, uri: 'https://evil.example/x.jpg' })}&items=${q([item])}`],
+    ['items that are not a list', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q(item)}`],
+    ['an item with a text quantity', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([{ ...item, quantity: '150' }])}`],
+  ])('%s opens the stack on its first screen', (_case, path) => {
+    expect(open(path)).toMatchObject({ tab: 'HomeTab', stack: ['Home'] });
+  });
+
+  test('the same check holds in the Calendar stack', () => {
+    expect(open(`/calendar/exercise-sheet?planId=p1&ex=%5B`)).toMatchObject({ tab: 'CalendarTab', stack: ['Calendar'] });
+  });
+});
+
+test('on the phone no address opens a screen', () => {
+  expect(nativeLinking).toBeUndefined();
+});

@@ -1,0 +1,122 @@
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { CALENDAR_ROUTES, COMMUNITY_ROUTES, HOME_ROUTES, MESSAGES_ROUTE_NAMES } from './stacks';
+
+const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumberOrNone = (value: unknown) => value == null || (typeof value === 'number' && Number.isFinite(value));
+const isTextOrNone = (value: unknown) => value == null || typeof value === 'string';
+
+// A photo handed on by the picker is a local file, never an address elsewhere.
+const LOCAL_PHOTO = /^(blob:|file:|content:|data:image\/)/;
+
+function isEstimateItem(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    typeof value.name === 'string' &&
+    typeof value.quantity === 'number' &&
+    Number.isFinite(value.quantity) &&
+    typeof value.unit === 'string' &&
+    typeof value.confidence === 'string' &&
+    ['calories', 'protein_g', 'carbs_g', 'fat_g'].every((field) => isNumberOrNone(value[field])) &&
+    ['portion_label', 'emoji'].every((field) => isTextOrNone(value[field])) &&
+    (value.catalog_food_id == null || typeof value.catalog_food_id === 'string' || typeof value.catalog_food_id === 'number')
+  );
+}
+
+/** Shape checks of the parameters that travel as JSON, by route. */
+const JSON_PARAMS: Record<string, Record<string, (value: unknown) => boolean>> = {
+  ExerciseSheet: {
+    ex: (value) => isRecord(value) && typeof value.name === 'string',
+    detail: (value) => value === undefined || isRecord(value),
+  },
+  FoodPhotoReview: {
+    photo: (value) =>
+      isRecord(value) && typeof value.uri === 'string' && LOCAL_PHOTO.test(value.uri) && value.contentType === 'image/jpeg',
+    items: (value) => Array.isArray(value) && value.every(isEstimateItem),
+  },
+};
+
+// Malformed JSON gives no value, which the shape check then turns away.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function jsonConfig(name: string) {
+  const fields = Object.keys(JSON_PARAMS[name] ?? {});
+  return {
+    parse: Object.fromEntries(fields.map((field) => [field, parseJson])),
+    stringify: Object.fromEntries(fields.map((field) => [field, JSON.stringify])),
+  };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function stackPaths(names: readonly string[], first: string): PathConfigMap<any> {
+  return Object.fromEntries(
+    names.map((name) => [name, name === first ? { path: '' } : { path: kebab(name), ...(JSON_PARAMS[name] ? jsonConfig(name) : {}) }]),
+  );
+}
+
+const FIRST_ROUTE: Record<string, string> = {
+  HomeTab: 'Home',
+  CalendarTab: 'Calendar',
+  CommunityTab: 'CommunityFeed',
+  MessagesTab: 'Messages',
+};
+
+type State = NonNullable<ReturnType<typeof getStateFromPath>>;
+type Route = State['routes'][number];
+
+function paramsFit(route: Route): boolean {
+  const checks = JSON_PARAMS[route.name];
+  if (!checks) return true;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return Object.entries(checks).every(([field, fits]) => fits(params[field]));
+}
+
+/** A tab whose opened screen carries a malformed record opens on the stack's first screen instead. */
+export function withCheckedParams(state: State | undefined): State | undefined {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((tab) => {
+      const nested = tab.state;
+      if (!nested || nested.routes.every((route) => paramsFit(route as Route))) return tab;
+      return { ...tab, state: { routes: [{ name: FIRST_ROUTE[tab.name] ?? nested.routes[0].name }] } };
+    }),
+  } as State;
+}
+
+type Config = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config']>;
+
+/**
+ * The browser's addresses of the signed-in screens, so that its history follows the
+ * navigation (back and forward, reload). Parameters travel in the query string; the
+ * Home and Calendar stacks keep their first screen below one opened by address.
+ */
+const config = {
+  // The stacks' paths are built from their route tables, so they are typed loosely.
+  screens: {
+    HomeTab: { path: '', initialRouteName: 'Home', screens: stackPaths(HOME_ROUTES.map((r) => r.name), 'Home') },
+    CalendarTab: {
+      path: 'calendar',
+      initialRouteName: 'Calendar',
+      screens: stackPaths(CALENDAR_ROUTES.map((r) => r.name), 'Calendar'),
+    },
+    CommunityTab: { path: 'community', screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed') },
+    MessagesTab: { path: 'messages', screens: stackPaths(MESSAGES_ROUTE_NAMES, 'Messages') },
+  },
+} as Config;
+
+export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = {
+  prefixes: [Linking.createURL('/')],
+  config,
+  getStateFromPath: (path, options) => withCheckedParams(getStateFromPath(path, options)),
+};
