@@ -14,11 +14,15 @@
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *        "metric-history"  a linked client with about 400 days of measurements and meals and a
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
+ *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
+ *                          sessions, metrics} (the record ids of each fixture family)
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
  *        fixtures under its name:
  *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
+ *      or, for a family of single records, the record made from the rest of the body:
+ *        "plans", "sessions", "meal-plans" (sections, content, notes)
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -33,7 +37,9 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { wipe } from './db';
-import { fail, validate } from './http';
+import { fail, validate, type Schema } from './http';
+import { addCalendarMonth } from './calendarFixtures';
+import { COACH_RECORD_FAMILIES } from './coachRecords';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
@@ -55,9 +61,13 @@ const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<str
 
 // Records the coach writes for a client, by family: each builder adds its fixtures and
 // returns their ids. Plans, sessions, meal plans and photos join this table.
-const COACH_FAMILIES: Record<string, (ctx: Ctx, userId: string) => Record<string, string>> = {
+// A family that is one record takes its fields from the rest of the body.
+type CoachFamily = (ctx: Ctx, userId: string, record: Record<string, unknown>) => Record<string, unknown>;
+const COACH_FAMILIES: Record<string, CoachFamily> = {
   reports: addReportFixtures,
+  ...Object.fromEntries(Object.entries(COACH_RECORD_FAMILIES).map(([name, family]) => [name, family.add])),
 };
+const COACH_FIELDS: Record<string, Schema> = Object.fromEntries(Object.entries(COACH_RECORD_FAMILIES).map(([name, family]) => [name, family.schema]));
 
 const ESTIMATE_ANSWERS_MAX = 20;
 
@@ -98,6 +108,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('history'), password, name: 'History Client', onboarded: true, week: false });
       return { ...client, password, ...addMetricHistory(ctx, client.userId) };
     },
+    calendar: (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
+      return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
     invites: () => {
       const valid = freshCode();
       const used = freshCode();
@@ -117,7 +131,9 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/coach/:family', async (req) => {
     const family = (req.params as { family: string }).family;
     const build = (Object.hasOwn(COACH_FAMILIES, family) ? COACH_FAMILIES[family] : undefined) ?? fail(404, `Unknown coach-record family: ${family}`);
-    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
+    const fields = Object.hasOwn(COACH_FIELDS, family) ? COACH_FIELDS[family] : {};
+    const { email, ...record } = validate<{ email?: string } & Record<string, unknown>>(req.body ?? {}, { email: 'text?', ...fields });
+    const body = { email };
     return ctx.db.transaction(() => {
       let account: Record<string, unknown> = {};
       let userId: string;
@@ -129,7 +145,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
         account = { email: client.email, sub: client.sub, password };
         userId = client.userId;
       }
-      return { ...account, [family]: build(ctx, userId) };
+      return { ...account, [family]: build(ctx, userId, record) };
     })();
   });
 

@@ -1,5 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CalendarScreen, MyProgress, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { MyProgress, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
 export { ReportDetail } from './ReportDetail';
 export { useReportFormat } from './reportFormat';
 export { default as MetricDetail } from './MetricDetail';
@@ -7,6 +7,10 @@ export { MetricTabs } from './MetricTabs';
 export type { MetricTabsProps } from './MetricTabs';
 export { formatProgressValue, lastLoggedLabel, rangeSummary, readingCount } from './progressFormat';
 export type { TrendSummary } from './progressFormat';
+export { CalendarScreen } from './calendar/CalendarScreen';
+export { configureExpandAnimation } from './calendar/expandAnimation';
+export { photosByDay } from './calendar/calendarData';
+export { longDay } from './calendar/calendarLabels';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

@@ -1,7 +1,6 @@
 // Stand-ins for the tracking, progress and report screens until they are built.
 import { StandInPage } from '../StandInPage';
 
-export const CalendarScreen = () => <StandInPage route="Calendar" large />;
 export const MyProgress = () => <StandInPage route="MyProgress" />;
 export const LogWater = () => <StandInPage route="LogWater" />;
 export const LogMood = () => <StandInPage route="LogMood" />;

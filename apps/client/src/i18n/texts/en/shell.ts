@@ -169,6 +169,13 @@ const texts = {
   saveFailed: "Couldn't save. Try again.",
   foodPhotoModel: 'Food Photo AI Model',
   myCustomFoods: 'My custom foods',
+  calendar: 'Calendar',
+  workout: 'Workout',
+  recovery: 'Recovery',
+  photos: 'Photos',
+  coachSession: 'Coach session',
+  markDone: 'Mark as done',
+  markNotDone: 'Mark as not done',
 };
 
 export default texts;

@@ -164,6 +164,13 @@ const texts: Mirror<typeof en> = {
   saveFailed: '保存失败，请重试。',
   foodPhotoModel: '食物拍照 AI 模型',
   myCustomFoods: '我的自定义食物',
+  calendar: '日历',
+  workout: '训练',
+  recovery: '恢复',
+  photos: '照片',
+  coachSession: '教练课',
+  markDone: '标记为已完成',
+  markNotDone: '标记为未完成',
 };
 
 export default texts;

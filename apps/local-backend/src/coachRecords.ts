@@ -1,0 +1,82 @@
+// Single records a coach gives a client, added by tests through POST /__test/coach/<family>
+// with the record's fields beside the email. Each family's fields are checked like a real
+// write before one record is stored.
+import type { Ctx } from './context';
+import { newId } from './db';
+import type { Schema } from './http';
+import { plan } from './seedTraining';
+
+type Doc = Record<string, unknown> & { id: string };
+
+export type CoachRecordFamily = {
+  /** The fields the body may carry besides the email. */
+  schema: Schema;
+  /** Stores one record for the client and answers it. */
+  add: (ctx: Ctx, userId: string, record: Record<string, unknown>) => Doc;
+};
+
+function family(store: string, schema: Schema, build: (record: Record<string, unknown>) => Doc, sort: (doc: Doc) => string): CoachRecordFamily {
+  return {
+    schema,
+    add: (ctx, userId, record) => {
+      const doc = build(record);
+      ctx.docs.put(store, userId, doc.id, doc, sort(doc));
+      return doc;
+    },
+  };
+}
+
+export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans', CoachRecordFamily> = {
+  plans: family(
+    'plans',
+    {
+      title: 'text',
+      date: 'day',
+      plan_type: 'string?',
+      is_done: 'boolean?',
+      exercises: 'array?',
+      content: 'object|null?',
+      cardio_details: 'object|null?',
+      plan_details: 'string?',
+      description: 'string|null?',
+      notes: 'string|null?',
+    },
+    (b) => plan(b),
+    (d) => String(d.date),
+  ),
+  sessions: family(
+    'sessions',
+    {
+      start_at: 'time',
+      duration_minutes: 'int?',
+      title: 'string|null?',
+      session_type: 'string|null?',
+      status: 'string?',
+      location: 'string|null?',
+      group_id: 'string|null?',
+      group: 'object|null?',
+      notes: 'string|null?',
+    },
+    (b) => ({
+      id: newId(),
+      duration_minutes: 60,
+      title: null,
+      session_type: 'Personal training',
+      status: 'scheduled',
+      location: null,
+      group_id: null,
+      group: null,
+      notes: null,
+      summary: null,
+      ...b,
+      start_at: new Date(String(b.start_at)).toISOString(),
+    }),
+    (d) => String(d.start_at),
+  ),
+  'meal-plans': family(
+    'meal_plans',
+    { date: 'day', sections: 'array|null?', content: 'string|null?', notes: 'string|null?', is_done: 'boolean?' },
+    (b) => ({ id: newId(), is_done: false, sections: null, content: null, notes: null, ...b }),
+    (d) => String(d.date),
+  ),
+};
