@@ -174,8 +174,6 @@ const texts = {
   recovery: 'Recovery',
   photos: 'Photos',
   coachSession: 'Coach session',
-  markDone: 'Mark as done',
-  markNotDone: 'Mark as not done',
 };
 
 export default texts;

@@ -169,8 +169,6 @@ const texts: Mirror<typeof en> = {
   recovery: '恢复',
   photos: '照片',
   coachSession: '教练课',
-  markDone: '标记为已完成',
-  markNotDone: '标记为未完成',
 };
 
 export default texts;
