@@ -183,6 +183,25 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+// Progress photos: comparison rules, the details sheet and the comparison.
+export type { ComparablePhoto, ProgressPhotoRecord } from './tracking/types';
+export {
+  PHOTO_BODY_AREAS,
+  PHOTO_VIEW_ANGLES,
+  findComparisonCandidate,
+  isComparable,
+  isValidIsoDate,
+  isoDay,
+  orderComparisonPair,
+  sortByDateAscending,
+} from './tracking/photoComparison';
+export type { ComparisonPair } from './tracking/photoComparison';
+export { photoClassificationLabel } from './tracking/photoLabels';
+export type { PhotoLabels } from './tracking/photoLabels';
+export { ChoiceRow, PhotoMetadataModal } from './tracking/PhotoMetadataModal';
+export type { ChoiceRowProps, PhotoMetadataModalProps } from './tracking/PhotoMetadataModal';
+export { ComparisonPager, PhotoComparisonModal, comparisonPlace } from './tracking/PhotoComparisonModal';
+export type { ComparisonPagerProps, PhotoComparisonModalProps } from './tracking/PhotoComparisonModal';
 export type {
   BriefAction,
   BriefFactKind,
