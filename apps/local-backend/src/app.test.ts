@@ -276,6 +276,20 @@ describe('meals answer the whole meal', () => {
     expect(removed.json).toMatchObject({ id: meal.id, items: [], totals: { calories: null } });
   });
 
+  test.each([
+    ['two decimals are kept', '2031-01-01', [10.25, 0.01], 10.26],
+    ['halves go up', '2031-01-02', [10.125], 10.13],
+    ['float noise is rounded away', '2031-01-03', [0.1, 0.2], 0.3],
+    ['a zero stays a recorded zero', '2031-01-04', [0, 0], 0],
+  ])('meal and day totals follow the sum rule: %s', async (_name, date, calories, total) => {
+    const created = await call(alice, 'POST', '/me/meals', { date });
+    for (const value of calories) await call(alice, 'POST', `/me/meals/${created.json.id}/items`, { name: 'Rice', quantity: 1, unit: 'g', calories: value });
+    const [meal] = (await call(alice, 'GET', `/me/meals?start=${date}&end=${date}`)).json;
+    expect(meal.totals).toEqual({ calories: total, protein_g: null, carbs_g: null, fat_g: null });
+    const day = (await call(alice, 'GET', '/me/meals/daily-totals')).json.find((d: { date: string }) => d.date === date);
+    expect(day.calories).toBe(total);
+  });
+
   test('plan feedback can be given once, then changed by PUT', async () => {
     const plan = (await call(alice, 'GET', '/me/plans')).json[1];
     expect((await call(alice, 'POST', `/me/plans/${plan.id}/feedback`, { rating: 5, rpe: 7 })).status).toBe(201);

@@ -127,6 +127,11 @@ export type {
   WorkoutExecution,
 } from './training/types';
 export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
+export type { FoodLogItem, FoodLogMeal, MealItemUpdate } from './nutrition/types';
+export { MealCard, mealTitle } from './nutrition/MealCard';
+export type { MealCardProps } from './nutrition/MealCard';
+export { DayFoodLog } from './nutrition/DayFoodLog';
+export type { DayFoodLogProps } from './nutrition/DayFoodLog';
 export type { DayMetric, PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './tracking/types';
 export type { DayMetricField } from './tracking/types';
 export {

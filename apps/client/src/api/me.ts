@@ -5,6 +5,7 @@ import type {
   HealthFoodDay,
   HealthWorkoutUpload,
   MealItemDraft,
+  MealItemUpdate,
 } from '@larkspan/corvane';
 
 import type { AccessTokenGetter } from './client';
@@ -148,7 +149,7 @@ export const deleteMeal = async (getAccessToken: AccessTokenGetter, mealId: Id) 
 export const addMealItem = async (getAccessToken: AccessTokenGetter, mealId: Id, item: MealItemDraft) =>
   requestJson<Meal>(getAccessToken, 'POST', `/me/meals/${seg(mealId)}/items`, item);
 
-export const updateMealItem = async (getAccessToken: AccessTokenGetter, itemId: Id, item: MealItemDraft) =>
+export const updateMealItem = async (getAccessToken: AccessTokenGetter, itemId: Id, item: MealItemUpdate) =>
   requestJson<Meal>(getAccessToken, 'PATCH', `/me/meals/items/${seg(itemId)}`, item);
 
 /** Answers the whole meal without the item. */

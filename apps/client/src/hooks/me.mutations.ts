@@ -1,4 +1,4 @@
-import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type MealItemDraft } from '@larkspan/corvane';
+import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type MealItemDraft, type MealItemUpdate } from '@larkspan/corvane';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
@@ -268,7 +268,7 @@ export function useUpdateMealItem() {
   const { getAccessToken } = useAuth();
   const meals = useMealCache();
   return useMutation({
-    mutationFn: ({ itemId, data }: { itemId: Id; data: MealItemDraft }) => updateMealItem(getAccessToken, itemId, data),
+    mutationFn: ({ itemId, data }: { itemId: Id; data: MealItemUpdate }) => updateMealItem(getAccessToken, itemId, data),
     onSuccess: (meal) => meals.replace(meal),
   });
 }

@@ -4,6 +4,7 @@ export { navigationRef } from './navigationRef';
 export { linking } from './linking';
 export { focusedPath, useRestoreNavigationOnRemount } from './restore';
 export { useTabBarInset, useNativeRowBottom } from './insets';
+export { useQuickLogBack } from './quickLogBack';
 export { useMaterialTabIcons } from './tabIcons';
 export { badgeText } from './tabs';
 export type * from './types';

@@ -66,11 +66,13 @@ const IMPORT_ENTRY: Schema = {
 const ITEM_CHANGE: Schema = Object.fromEntries(Object.entries(ITEM).map(([k, v]) => [k, v.endsWith('?') ? v : `${v}?`]));
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
+// The client's sum rule: ×100, halves toward +∞, ÷100; so a card's total matches its rows.
+const round2 = (n: number) => Math.round(n * 100) / 100 + 0;
 
 function totals(items: Item[]) {
   const sum = (k: 'calories' | 'protein_g' | 'carbs_g' | 'fat_g') => {
     const values = items.map((i) => i[k]).filter((v): v is number => typeof v === 'number');
-    return values.length ? round1(values.reduce((a, b) => a + b, 0)) : null;
+    return values.length ? round2(values.reduce((a, b) => a + b, 0)) : null;
   };
   return { calories: sum('calories'), protein_g: sum('protein_g'), carbs_g: sum('carbs_g'), fat_g: sum('fat_g') };
 }

@@ -65,6 +65,9 @@ export type MealItemDraft = {
   photo_storage_key?: string | null;
 };
 
+/** A change of a meal item: a whole draft, or only the emoji picked on its row (null: automatic). */
+export type MealItemUpdate = MealItemDraft | { emoji: string | null };
+
 /**
  * The body that creates a custom food (with `display_name`) or changes one (without it).
  * Every value is per serving.
@@ -97,4 +100,33 @@ export type FoodEmojiEntry = {
   fallback?: string;
   /** English terms (lower case) first, then Chinese ones; no term is shared by two entries. */
   terms: readonly string[];
+};
+
+/** A meal item as the food log kit reads it. */
+export type FoodLogItem = {
+  id: string | number;
+  name: string;
+  quantity: number;
+  unit: string;
+  portion_label?: string | null;
+  calories?: number | null;
+  protein_g?: number | null;
+  carbs_g?: number | null;
+  fat_g?: number | null;
+  catalog_food_id?: string | number | null;
+  emoji?: string | null;
+  emoji_source?: string | null;
+  photo_url?: string | null;
+};
+
+/** A meal as the food log kit reads it; `source` is set only on a meal imported from the health store. */
+export type FoodLogMeal = {
+  id: string | number;
+  meal_index?: number | null;
+  label?: string | null;
+  items: readonly FoodLogItem[];
+  totals: NutritionValues;
+  photo_url?: string | null;
+  source?: string | null;
+  source_name?: string | null;
 };

@@ -3,5 +3,4 @@ import { StandInPage } from '../StandInPage';
 
 export const CustomFoods = () => <StandInPage route="CustomFoods" />;
 export const FoodPhotoModelSelection = () => <StandInPage route="FoodPhotoModelSelection" />;
-export const DayFoodLog = () => <StandInPage route="DayFoodLog" />;
 export const FoodPhotoReview = () => <StandInPage route="FoodPhotoReview" />;

@@ -53,6 +53,12 @@ const texts = {
   foodLogMacroLeftBoth: '%{kcal} kcal · %{grams} g to go',
   foodLogMacroOverBoth: '%{kcal} kcal · %{grams} g over',
   foodLogMacroScale: 'Ticks mark each target share. Scale 0–%{max}%',
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
+  waterCupsOfGoal: '%{n} / %{goal} cups',
+  waterCupButton: { one: '%{n} cup', other: '%{n} cups' },
+  waterAddCup: 'Add a cup',
+  deleteMealConfirm: { one: 'This removes %{n} food from your log.', other: 'This removes %{n} foods from your log.' },
 };
 
 export default texts;

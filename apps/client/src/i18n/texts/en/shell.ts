@@ -158,6 +158,13 @@ const texts = {
   statusDone: 'Done',
   statusMissed: 'Missed',
   exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
+  foodDiary: 'Food diary',
+  waterCupSize: '1 cup = 250 ml',
+  takePhoto: 'Take photo',
+  chooseFromLibrary: 'Choose from library',
+  cameraPermissionNeeded: 'Camera access is needed to take a photo.',
+  libraryPermissionNeeded: 'Photo library access is needed to choose a photo.',
+  errorGeneric: 'Something went wrong. Please try again.',
 };
 
 export default texts;

@@ -54,6 +54,12 @@ const texts: Mirror<typeof en> = {
   foodLogMacroLeftBoth: '还差 %{kcal} 千卡 · %{grams} 克',
   foodLogMacroOverBoth: '超出 %{kcal} 千卡 · %{grams} 克',
   foodLogMacroScale: '竖线为目标比例，比例尺 0–%{max}%',
+  previousDay: '前一天',
+  nextDay: '后一天',
+  waterCupsOfGoal: '%{n} / %{goal} 杯',
+  waterCupButton: { one: '%{n} 杯', other: '%{n} 杯' },
+  waterAddCup: '加一杯',
+  deleteMealConfirm: { one: '这会从记录中删除 %{n} 种食物。', other: '这会从记录中删除 %{n} 种食物。' },
 };
 
 export default texts;

@@ -153,6 +153,13 @@ const texts: Mirror<typeof en> = {
   statusDone: '已完成',
   statusMissed: '已错过',
   exercisesCount: { one: '%{count} 个动作', other: '%{count} 个动作' },
+  foodDiary: '饮食记录',
+  waterCupSize: '1 杯 = 250 毫升',
+  takePhoto: '拍照',
+  chooseFromLibrary: '从相册选择',
+  cameraPermissionNeeded: '需要相机权限才能拍照。',
+  libraryPermissionNeeded: '需要相册权限才能选择照片。',
+  errorGeneric: '出了点问题，请稍后再试。',
 };
 
 export default texts;

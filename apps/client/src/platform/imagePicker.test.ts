@@ -1,0 +1,39 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { pickImage } from './imagePicker';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const picker = jest.mocked(ImagePicker);
+const asset = { uri: 'file:///photo.jpg', width: 800, height: 600 };
+
+beforeEach(() => jest.clearAllMocks());
+
+describe.each([
+  ['camera', picker.requestCameraPermissionsAsync, picker.launchCameraAsync],
+  ['library', picker.requestMediaLibraryPermissionsAsync, picker.launchImageLibraryAsync],
+] as const)('from the %s', (source, ask, launch) => {
+  it.each([
+    ['a refused permission', false, undefined, { kind: 'denied' }],
+    ['a cancel', true, { canceled: true, assets: null }, { kind: 'cancelled' }],
+    ['an answer without an image', true, { canceled: false, assets: [] }, { kind: 'cancelled' }],
+    ['a picked image', true, { canceled: false, assets: [asset] }, { kind: 'picked', image: asset }],
+  ])('%s', async (_name, granted, result, outcome) => {
+    ask.mockResolvedValue({ granted } as never);
+    launch.mockResolvedValue(result as never);
+    await expect(pickImage(source)).resolves.toEqual(outcome);
+    if (granted) expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
+    else expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('rejects when the picker cannot open', async () => {
+    ask.mockResolvedValue({ granted: true } as never);
+    launch.mockRejectedValue(new Error('no activity'));
+    await expect(pickImage(source)).rejects.toThrow('no activity');
+  });
+});

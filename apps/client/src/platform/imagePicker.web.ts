@@ -1,0 +1,42 @@
+import type { ImageSource, LocalImage, PickedImage } from './imageTypes';
+
+export type { ImageSource, LocalImage, PickedImage } from './imageTypes';
+
+function imageSize(uri: string): Promise<LocalImage> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ uri, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('Not an image'));
+    image.src = uri;
+  });
+}
+
+/**
+ * The browser has no separate camera and library pickers: both open the file chooser for
+ * images (the camera one asks for capture, which phones honour). Nothing to permit here.
+ */
+export function pickImage(source: ImageSource): Promise<PickedImage> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (outcome: Promise<PickedImage> | PickedImage) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      Promise.resolve(outcome).then(resolve, reject);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return finish({ kind: 'cancelled' });
+      const uri = URL.createObjectURL(file);
+      finish(imageSize(uri).then((image): PickedImage => ({ kind: 'picked', image })));
+    });
+    input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

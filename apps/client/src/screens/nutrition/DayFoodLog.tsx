@@ -1,0 +1,187 @@
+import {
+  Backdrop,
+  colors,
+  DayFoodLog as FoodLogList,
+  ErrorState,
+  FoodDayHeader,
+  FoodDaySummary,
+  FoodMacroSplit,
+  GlassCard,
+  showAlert,
+  SkeletonList,
+  space,
+  statusBarStyle,
+  themedStyles,
+  useEdgeToEdgeScroll,
+  type CatalogFood,
+  type CustomFoodDraft,
+  type MealItemDraft,
+  type MealItemUpdate,
+} from '@larkspan/corvane';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
+
+import type { Id } from '../../api/request';
+import { formatIsoDate, todayIso } from '../../dates';
+import { useFoodSearch } from '../../hooks/foods';
+import { useMealWeek, useNutritionTarget } from '../../hooks/me';
+import {
+  useAddMealItem,
+  useCreateCustomFood,
+  useDeleteMeal,
+  useDeleteMealItem,
+  useLogMeal,
+  useRemoveMealPhoto,
+  useUpdateMeal,
+  useUpdateMealItem,
+} from '../../hooks/me.mutations';
+import { i18n } from '../../i18n';
+import { useQuickLogBack } from '../../navigation/quickLogBack';
+import { useTabBarInset } from '../../navigation/insets';
+import { deleteMealQuestion, mealsOfDay, openingDay, shiftIso } from './dayFoodLogRules';
+import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
+import { showWriteFailure, useMealPhotoPicker } from './mealPhoto';
+import { useDayWater } from './useDayWater';
+import { WaterTracker } from './WaterTracker';
+
+type Props = { route: { params?: { date?: unknown } } };
+
+const styles = themedStyles(() => ({
+  screen: { flex: 1 },
+  pinned: { paddingHorizontal: space.gutter, gap: space.s12 },
+}));
+
+const onFailure = { onError: showWriteFailure };
+
+/** The food diary of one day: meals and foods, the day's energy and macros, and water cups. */
+export default function DayFoodLog({ route }: Props) {
+  const [date, setDate] = useState(() => openingDay(route.params?.date));
+  const week = useMealWeek(date);
+  const target = useNutritionTarget();
+  const water = useDayWater(date);
+  const onBack = useQuickLogBack();
+  const edge = useEdgeToEdgeScroll();
+  const bottomInset = useTabBarInset();
+  const searchFoods = useFoodSearch();
+
+  const logMeal = useLogMeal();
+  const updateMeal = useUpdateMeal();
+  const deleteMeal = useDeleteMeal();
+  const addItem = useAddMealItem();
+  const updateItem = useUpdateMealItem();
+  const deleteItem = useDeleteMealItem();
+  const removePhoto = useRemoveMealPhoto();
+  const createCustomFood = useCreateCustomFood();
+  const { pickMealPhoto, uploading } = useMealPhotoPicker();
+
+  const meals = useMemo(() => mealsOfDay(week.data, date), [week.data, date]);
+  const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading;
+  const nextDisabled = date >= todayIso();
+  const locale = i18n.locale;
+
+  const confirmDeleteMeal = useCallback(
+    (mealId: Id) => {
+      const meal = meals.find((m) => m.id === mealId);
+      if (!meal) return;
+      const { title, message } = deleteMealQuestion(meal);
+      showAlert(title, message, [
+        { text: i18n.t('cancel'), style: 'cancel' },
+        { text: i18n.t('delete'), style: 'destructive', onPress: () => deleteMeal.mutate(mealId, onFailure) },
+      ]);
+    },
+    [meals, deleteMeal],
+  );
+
+  const onCreateCustomFood = useCallback(
+    (draft: CustomFoodDraft) => createCustomFood.mutateAsync(draft) as Promise<CatalogFood>,
+    [createCustomFood],
+  );
+
+  const header = (inList: boolean) => (
+    <FoodDayHeader
+      inList={inList}
+      dayTitle={nextDisabled ? i18n.t('today') : formatIsoDate(date, { weekday: 'long' })}
+      dayDate={(nextDisabled
+        ? formatIsoDate(date, { weekday: 'short', month: 'short', day: 'numeric' })
+        : formatIsoDate(date, { month: 'short', day: 'numeric' })
+      ).toLocaleUpperCase(locale)}
+      onBack={onBack}
+      onPrevious={() => setDate((d) => shiftIso(d, -1))}
+      onNext={() => setDate((d) => shiftIso(d, 1))}
+      nextDisabled={nextDisabled}
+      labels={{ back: i18n.t('back'), previousDay: i18n.t('previousDay'), nextDay: i18n.t('nextDay'), foodDiary: i18n.t('foodDiary') }}
+    />
+  );
+
+  const loading = week.data === undefined ? !week.isError : week.isPlaceholderData;
+  let content;
+  if (loading || week.data === undefined) {
+    content = (
+      <View style={[styles.pinned, { paddingTop: edge.pinnedTop }]}>
+        {header(false)}
+        {loading ? (
+          <View testID="day-food-log-loading">
+            <SkeletonList rows={3} />
+          </View>
+        ) : (
+          <GlassCard>
+            <ErrorState
+              title={i18n.t('loadErrorTitle')}
+              message={i18n.t('loadErrorBody')}
+              retryLabel={i18n.t('retry')}
+              onRetry={() => void week.refetch()}
+              retrying={week.isFetching}
+            />
+          </GlassCard>
+        )}
+      </View>
+    );
+  } else {
+    const summaryLabels = getFoodDaySummaryLabels();
+    content = (
+      <FoodLogList
+        meals={meals}
+        labels={getFoodLogLabels()}
+        busy={busy}
+        bottomInset={bottomInset}
+        showDayTotals={false}
+        edgeToEdge
+        header={
+          <>
+            {header(true)}
+            <FoodDaySummary meals={meals} target={target.data} labels={summaryLabels} locale={locale} />
+            <FoodMacroSplit meals={meals} target={target.data} labels={summaryLabels} locale={locale} />
+            <WaterTracker cups={water.cups} goal={water.goal} onChange={water.setWater} disabled={!water.ready} />
+          </>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={week.isRefetching}
+            onRefresh={() => void week.refetch()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+            progressViewOffset={edge.top}
+          />
+        }
+        onSearchFoods={searchFoods}
+        onCreateCustomFood={onCreateCustomFood}
+        onAddMeal={() => logMeal.mutate({ date }, onFailure)}
+        onDeleteMeal={confirmDeleteMeal}
+        onRenameMeal={(id, label) => updateMeal.mutate({ id, data: { label } }, onFailure)}
+        onAddItem={(mealId, data: MealItemDraft) => addItem.mutate({ mealId, data }, onFailure)}
+        onUpdateItem={(itemId, data: MealItemUpdate) => updateItem.mutate({ itemId, data }, onFailure)}
+        onDeleteItem={(itemId) => deleteItem.mutate(itemId, onFailure)}
+        onPickPhoto={pickMealPhoto}
+        onRemovePhoto={(mealId) => removePhoto.mutate(mealId, onFailure)}
+      />
+    );
+  }
+
+  return (
+    <Backdrop>
+      <StatusBar style={statusBarStyle()} />
+      <View style={styles.screen}>{content}</View>
+    </Backdrop>
+  );
+}
