@@ -30,7 +30,7 @@ const CONTENT = {
 
 function put(ctx: Ctx, userId: string, family: keyof typeof COACH_FAMILIES, fields: Record<string, unknown>): string {
   const entry = COACH_FAMILIES[family];
-  const doc = entry.build(fields);
+  const doc = entry.build(fields, ctx, userId);
   ctx.docs.put(entry.store, userId, doc.id, doc, entry.sort(doc));
   return doc.id;
 }

@@ -5,6 +5,8 @@ import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, validate, type Schema } from './http';
 import { accountByEmail } from './identity';
+import { PHOTO_JPEGS } from './photoFixtures';
+import { storeBytes } from './storage';
 import { userIdBySub } from './users';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -13,7 +15,8 @@ type CoachFamily = {
   /** The record family of the store. */
   store: string;
   schema: Schema;
-  build: (body: Record<string, unknown>) => Doc;
+  /** The record to store; `ctx` and `userId` for a family that stores files as well. */
+  build: (body: Record<string, unknown>, ctx: Ctx, userId: string) => Doc;
   sort: (doc: Doc) => string;
 };
 
@@ -84,6 +87,22 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
     build: (b) => ({ id: newId(), is_done: false, sections: null, content: null, notes: null, ...b }),
     sort: (d) => String(d.date),
   },
+  // A progress photo the coach added: stored image bytes, `source` "coach".
+  photos: {
+    store: 'photos',
+    schema: { date: 'day', caption: 'string|null?', view_angle: 'string|null?', body_area: 'string|null?', created_at: 'time?' },
+    build: (b, ctx, userId) => ({
+      id: newId(),
+      caption: null,
+      view_angle: null,
+      body_area: null,
+      ...b,
+      storage_key: storeBytes(ctx, userId, 'photos', 'image/jpeg', PHOTO_JPEGS[1]),
+      source: 'coach',
+      created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+    }),
+    sort: (d) => `${d.date} ${d.created_at}`,
+  },
 };
 
 /** Adds one coach-side record to the client with that email; answers the stored record. */
@@ -93,7 +112,7 @@ export function addCoachRecord(ctx: Ctx, family: string, body: unknown): Doc {
   const account = accountByEmail(ctx, checked.email.toLowerCase());
   const userId = account ? userIdBySub(ctx, account.sub) : undefined;
   if (!userId) fail(404, 'Unknown client');
-  const doc = entry.build(without(checked, 'email'));
+  const doc = entry.build(without(checked, 'email'), ctx, userId);
   ctx.docs.put(entry.store, userId, doc.id, doc, entry.sort(doc));
   return doc;
 }

@@ -16,7 +16,8 @@
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
  *   POST /__test/coach/:family  {email, ...record}  → 200 with the stored record; a coach-side record for
- *        that client: "plans", "sessions", "meal-plans" (sections, content, notes)
+ *        that client: "plans", "sessions", "meal-plans" (sections, content, notes); "photos" (date, caption, view_angle,
+ *        body_area, created_at) stores a small JPEG with `source` "coach"
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`

@@ -172,6 +172,7 @@ const texts = {
   coachSession: 'Coach session',
   markDone: 'Mark as done',
   markNotDone: 'Mark as not done',
+  other: 'Other',
 };
 
 export default texts;

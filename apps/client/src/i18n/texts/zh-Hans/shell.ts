@@ -167,6 +167,7 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   markDone: '标记为已完成',
   markNotDone: '标记为未完成',
+  other: '其他',
 };
 
 export default texts;
