@@ -36,3 +36,14 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.locator('#password').fill(account.password);
   await page.locator('button[type="submit"]').click();
 }
+
+/** The JPEG's width from its frame header. */
+export function jpegWidth(bytes: Buffer): number {
+  for (let i = 2; i < bytes.length - 8; ) {
+    if (bytes[i] !== 0xff) return -1;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(i + 7);
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return -1;
+}

@@ -16,7 +16,7 @@ import {
   type PhotoViewerItem,
 } from '@larkspan/corvane';
 import { useCallback, useMemo } from 'react';
-import { View, type AccessibilityActionEvent } from 'react-native';
+import { Platform, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { ProgressPhoto } from '../../../api/types';
 import { parseIsoDateOnly } from '../../../dates';
@@ -96,6 +96,8 @@ function PhotoTile({ photo, flow }: { photo: ProgressPhoto; flow: CalendarPhotoF
           </View>
         ) : undefined
       }
+      // The web has no image-button role; there the tile is a plain button.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={i18n.t('photoOnDate', { date: photoDayText(photo.date) })}
       accessibilityHint={i18n.t('photoActionsHint')}
       accessibilityActions={photoActions(photo)}
