@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, jpegWidth, scenario, signIn, type Account } from './support';
+import { control, jpegWidth, scenario, signIn, testToken, type Account } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 type MealRow = Row & { date: string; label: string | null; photo_url: string | null; items: (Row & { name: string; emoji: string | null; emoji_source: string | null })[] };
@@ -88,13 +88,8 @@ type Words = (typeof WORDS)['en'];
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const today = () => isoDay(new Date());
 
-async function tokenOf(request: APIRequestContext, account: Account): Promise<string> {
-  const answer = (await (await control(request, '/token', { email: account.email })).json()) as { access_token: string };
-  return answer.access_token;
-}
-
 async function api<T>(request: APIRequestContext, account: Account, method: 'GET' | 'PUT', apiPath: string, data?: unknown): Promise<T> {
-  const headers = { authorization: `Bearer ${await tokenOf(request, account)}` };
+  const headers = { authorization: `Bearer ${await testToken(request, account.email)}` };
   const response = await request.fetch(`/api/v1${apiPath}`, { method, headers, data });
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;

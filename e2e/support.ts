@@ -29,6 +29,16 @@ export async function testToken(request: APIRequestContext, email: string): Prom
   return ((await response.json()) as { access_token: string }).access_token;
 }
 
+/** The reports the "reports" coach-record family makes, by fixture. */
+export type CoachedReports = Account & { reports: Record<'training' | 'progress' | 'empty' | 'emptyProgress' | 'business' | 'long' | 'recalled', string> };
+
+/** Records the coach side writes for a client, by family; without `email` for a fresh client. */
+export async function coachRecords<T = Account>(request: APIRequestContext, family: string, email?: string): Promise<T> {
+  const response = await control(request, `/coach/${family}`, email ? { email } : {});
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()) as T;
+}
+
 /** From the app's sign-in screen through the local password page and back. */
 export async function signIn(page: Page, account: { email: string; password: string }, label: RegExp | string = 'Sign in with Email') {
   await page.getByRole('button', { name: label }).click();

@@ -3,54 +3,15 @@
 // scroll, typing a 20-letter food name into an add form (per keystroke, with its emoji
 // suggestion) and one food added; for each phase the longest main-thread task and the
 // number of tasks over 50 ms.
-import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
-const root = path.resolve(import.meta.dirname, '../../..');
 const PORT = Number(process.env.BENCH_PORT ?? 8815);
 const BASE = `http://127.0.0.1:${PORT}`;
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;
 const TYPED = 'chickenbreastsandwic';
-const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
-const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
-console.log('Building the web app…');
-execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
-  cwd: path.join(root, 'apps/client'),
-  env: { ...process.env, ...quiet, API_BASE_URL: BASE, AUTH0_DOMAIN: BASE },
-  stdio: 'ignore',
-});
-
-const backend = spawn('npx', ['tsx', 'apps/local-backend/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: BASE },
-  stdio: 'ignore',
-  detached: true,
-});
-const stop = () => {
-  try {
-    process.kill(-backend.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForBackend() {
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(`${BASE}/healthz`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The local backend did not start');
-}
+const { stop } = await serveWebBuild(BASE, PORT);
 
 const pad = (n) => String(n).padStart(2, '0');
 const now = new Date();
@@ -108,18 +69,11 @@ const clock = (page) => page.evaluate(() => performance.now());
 const painted = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function main() {
-  await waitForBackend();
   const account = await seedDay();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'Sign in with Email' }).click();
-  await page.locator('#email').fill(account.email);
-  await page.locator('#password').fill(account.password);
-  await page.locator('button[type="submit"]').click();
-  await page.getByRole('tab', { name: /^Home/ }).waitFor();
+  await signInThroughApp(page, BASE, account.email, account.password);
 
   // First render: a fresh page load straight into the day, until the last card is there.
   await page.addInitScript(OBSERVE);
@@ -176,7 +130,6 @@ async function main() {
 
   await browser.close();
 
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const line = (name, t) => `longest task ${t.longest} ms, ${t.over50} over 50 ms`;
   console.log(`day of ${MEALS} meals × ${FOODS_PER_MEAL} foods`);
   console.log(`first render: list ready ${ready} ms after navigation; ${line('first', first)}`);

@@ -7,6 +7,7 @@ import { PHOTO_JPEGS } from './photoFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { putReport, trainingReport } from './reportFixtures';
 
 export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
 
@@ -156,6 +157,8 @@ function seedWeek(ctx: Ctx, userId: string) {
     ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],
     ['general', 'Welcome to Larkspan', 'Your coach has set up your first week.', true],
   ];
+  // The report the demo notice opens: the last four weeks.
+  putReport(ctx, userId, { ...trainingReport('report_demo', day(-28), day(-1)), sent_at: at(-1, 9) });
   notes.forEach(([type, title, body, read], n) =>
     put('notifications', { id: newId(), type, title, body, created_at: at(-n, 9), is_read: read, status: null, report_id: type === 'report_sent' ? 'report_demo' : null }),
   );

@@ -18,6 +18,10 @@
  *   POST /__test/coach/:family  {email, ...record}  → 200 with the stored record; a coach-side record for
  *        that client: "plans", "sessions", "meal-plans" (sections, content, notes); "photos" (date, caption, view_angle,
  *        body_area, created_at) stores a small JPEG with `source` "coach"
+ *   POST /__test/coach/reports {email?}       → 200 with the records the coach side made for a client: without
+ *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
+ *        fixtures under its name:
+ *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -37,6 +41,7 @@ import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
+import { addReportFixtures } from './reportFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -47,6 +52,12 @@ const TRAINING_FIXTURES: Record<string, (ctx: Ctx, userId: string) => Record<str
   sessions: addTrainingSessions,
   healthWorkouts: addHealthWorkouts,
   feedback: addPlanFeedback,
+};
+
+// Records the coach writes for a client, by family: each builder adds its fixtures and
+// returns their ids. Plans, sessions, meal plans and photos join this table.
+const COACH_FAMILIES: Record<string, (ctx: Ctx, userId: string) => Record<string, string>> = {
+  reports: addReportFixtures,
 };
 
 const freshEmail = (name: string) => `${name}-${randomBytes(4).toString('hex')}@test.larkspan.local`;
@@ -103,7 +114,23 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
 
   control.post('/coach/:family', async (req) => {
     const family = (req.params as { family: string }).family;
-    return ctx.db.transaction(() => addCoachRecord(ctx, family, req.body ?? {}))();
+    // The report fixtures answer the ids they made; the record families store the one record sent.
+    if (!Object.hasOwn(COACH_FAMILIES, family)) return ctx.db.transaction(() => addCoachRecord(ctx, family, req.body ?? {}))();
+    const build = COACH_FAMILIES[family];
+    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
+    return ctx.db.transaction(() => {
+      let account: Record<string, unknown> = {};
+      let userId: string;
+      if (body.email) {
+        const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+        userId = user?.id ?? fail(404, 'Unknown client');
+      } else {
+        const client = addClient(ctx, { email: freshEmail('coached'), password, name: 'Coached Client', onboarded: true, week: false });
+        account = { email: client.email, sub: client.sub, password };
+        userId = client.userId;
+      }
+      return { ...account, [family]: build(ctx, userId) };
+    })();
   });
 
   control.post('/fault', async (req, reply) => {

@@ -678,3 +678,32 @@ export type {
 } from './calendar/CalendarSections';
 export { MACRO_BAR_SCALE, diaryBalance, diaryMacroRows } from './calendar/diaryRules';
 export { useNativeBarHeight } from './chrome/nativeHeader';
+// Coach reports: their own copy and formats, card marking, section order and the report body.
+export {
+  REPORT_COPY,
+  reportChange,
+  reportCopy,
+  reportDay,
+  reportLocaleOf,
+  reportMonth,
+  reportNumber,
+  reportRange,
+} from './reports/copy';
+export type {
+  DifficultyLevel,
+  GoalStage,
+  HighlightKey,
+  MarkStatus,
+  QuoteKind,
+  ReportCopy,
+  ReportLocale,
+  ReportSectionKey,
+  ReportType,
+} from './reports/copy';
+export { RECALL_GRACE_MS, REPORT_SECTIONS, draftSection, isWholeMonth, markReportCards, reportCardsAsListed, splitSections } from './reports/cards';
+export type { CardMessage, ReportCard, ReportCardState } from './reports/cards';
+export type { ClientReport, ClientReportSection, ReportFormat, ReportHighlight, ReportId, ReportParagraph } from './reports/types';
+export { bodyChange, bodyValue, goalText } from './reports/values';
+export { ReportSectionBody } from './reports/ReportSectionBody';
+export type { ReportSectionBodyProps } from './reports/ReportSectionBody';
+export { ClientReportBody, REPORT_ICON, ReportHeading, ReportHighlights, reportHighlightText } from './reports/ClientReportBody';

@@ -26,6 +26,7 @@ type Modules = {
   photos: typeof import('./photos');
   files: typeof import('./files');
   exercises: typeof import('./exercises');
+  reports: typeof import('./reports');
   client: typeof import('./client');
   i18n: typeof import('../i18n');
 };
@@ -50,6 +51,7 @@ beforeAll(async () => {
     photos: require('./photos'),
     files: require('./files'),
     exercises: require('./exercises'),
+    reports: require('./reports'),
     client: require('./client'),
     i18n: require('../i18n'),
   };
@@ -230,6 +232,19 @@ describe('meal plans, photos, files, sessions, exercises', () => {
     const none = await m.sessions.listMySessions(token, { status: 'no-such-status' });
     expect(none).toEqual([]);
     if (all[0]) await expect(m.sessions.getMySession(token, all[0].id)).resolves.toMatchObject({ id: all[0].id });
+  });
+});
+
+describe('reports', () => {
+  it('reads the report of the demo notice and answers null for one taken back', async () => {
+    const report = await m.reports.getMyReport(token, 'report_demo');
+    expect(report).toMatchObject({ id: 'report_demo', type: 'training', summary: expect.any(Array), next: expect.any(Array) });
+    const coached = await fetch(`${backend.baseUrl}/__test/coach/reports`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const { email, reports } = (await coached.json()) as { email: string; reports: { recalled: string } };
+    const theirs = await backend.tokenFor(email);
+    await expect(m.reports.getMyReport(async () => theirs, reports.recalled)).resolves.toBeNull();
+    const gone = await m.reports.getMyReport(token, reports.recalled).catch((e: unknown) => e);
+    expect((gone as { status: number }).status).toBe(404);
   });
 });
 

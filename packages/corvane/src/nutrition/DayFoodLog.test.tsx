@@ -166,8 +166,10 @@ describe('renaming', () => {
     const input = screen.getByLabelText('Rename meal');
     await fireEvent.changeText(input, typed);
     await fireEvent(input, 'submitEditing');
+    // The blur that follows the return key commits nothing more.
+    await fireEvent(input, 'blur');
     if (sent === undefined) expect(onRenameMeal).not.toHaveBeenCalled();
-    else expect(onRenameMeal).toHaveBeenCalledWith('m1', sent);
+    else expect(onRenameMeal.mock.calls).toEqual([['m1', sent]]);
   });
 
   test('an unnamed meal shows its number', async () => {

@@ -3,36 +3,11 @@ import { Keyboard, View } from 'react-native';
 
 import { OutsidePressRoot } from '../keyboard/outsidePress';
 import { FoodItemForm, type FoodItemFormProps } from './FoodItemForm';
+import { foodItemTestLabels as labels } from './foodLogTestLabels';
 import type { FoodItemInitial } from './foodItemRules';
-import type { FoodItemFormLabels } from './labels';
 import type { CatalogFood } from './types';
 
 jest.mock('./systemApiLevel', () => ({ systemApiLevel: () => 34 }));
-
-const labels: FoodItemFormLabels = {
-  foodName: 'Food',
-  quantity: 'Qty',
-  unit: 'Unit',
-  units: { g: 'g', ml: 'ml', piece: 'piece', serving: 'serving', cup: 'cup', tbsp: 'tbsp', tsp: 'tsp', oz: 'oz' },
-  optional: 'Macros (optional)',
-  calories: 'Calories',
-  protein: 'Protein',
-  carbs: 'Carbs',
-  fat: 'Fat',
-  kcal: 'kcal',
-  per100g: '/ 100 g',
-  customBadge: 'Custom',
-  createCustomFood: "Can't find it? Create a custom food",
-  save: 'Save',
-  cancel: 'Cancel',
-  customFoodServingLabel: 'Serving',
-  customFoodServingLabelPlaceholder: 'e.g. 1 bowl',
-  customFoodServingGrams: 'Weight (g)',
-  saveCustomFood: 'Save custom food',
-  amountHint: 'Enter a number like 12.5',
-  emoji: { title: 'Choose an emoji', search: 'Search emoji', suggested: 'Suggested', automatic: 'Use automatic', noMatch: 'None', cancel: 'Close picker' },
-  changeEmoji: (food) => `Change emoji for ${food}`,
-};
 
 const bread: CatalogFood = {
   id: 'bread',

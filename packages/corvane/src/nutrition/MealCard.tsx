@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { GlassButton } from '../glass/GlassButton';
@@ -148,7 +148,7 @@ function Action({ label, icon, onPress, color }: { label: string; icon: IconName
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={hitSlopFor(SMALL_BUTTON, 0)}
+      hitSlop={hitSlopFor(SMALL_BUTTON, minTarget)}
       style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
     >
       <Icon name={icon} size={16} color={color} />
@@ -219,11 +219,16 @@ function OwnMealCard({
   };
   // Only while it is still that item: a form that closes late never closes another's.
   const endEditing = (itemId: Id) => setEditing((current) => (current === itemId ? null : current));
+  // Return and the blur that follows it both commit: only the first one counts.
+  const renamingNow = useRef(false);
   const startRenaming = () => {
     setTyped(meal.label ?? '');
+    renamingNow.current = true;
     setRenaming(true);
   };
   const commitRename = () => {
+    if (!renamingNow.current) return;
+    renamingNow.current = false;
     setRenaming(false);
     const next = typed.trim();
     if (next !== (meal.label ?? '').trim()) onRename(meal.id, next);

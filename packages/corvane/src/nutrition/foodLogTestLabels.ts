@@ -1,7 +1,10 @@
 // English food log texts for the kit's tests.
-import type { FoodLogLabels } from './labels';
+import type { FoodItemFormLabels, FoodLogLabels } from './labels';
 
-export const foodLogTestLabels: FoodLogLabels = {
+const emoji = { title: 'Choose an emoji', search: 'Search emoji', suggested: 'Suggested', automatic: 'Use automatic', noMatch: 'None', cancel: 'Close picker' };
+const changeEmoji = (food: string) => `Change emoji for ${food}`;
+
+export const foodItemTestLabels: FoodItemFormLabels = {
   foodName: 'Food',
   quantity: 'Qty',
   unit: 'Unit',
@@ -22,6 +25,12 @@ export const foodLogTestLabels: FoodLogLabels = {
   customFoodServingGrams: 'Weight (g)',
   saveCustomFood: 'Save custom food',
   amountHint: 'Enter a number like 12.5',
+  emoji,
+  changeEmoji,
+};
+
+export const foodLogTestLabels: FoodLogLabels = {
+  ...foodItemTestLabels,
   mealNumber: (n) => `Meal ${n}`,
   addMeal: 'Add a meal',
   deleteMeal: 'Delete meal',
@@ -38,6 +47,6 @@ export const foodLogTestLabels: FoodLogLabels = {
   delete: 'Delete',
   importedFrom: (app) => `From ${app}`,
   importedHint: (app) => `Synced from ${app} through Health Connect. Edit it in ${app}.`,
-  emoji: { title: 'Choose an emoji', search: 'Search emoji', suggested: 'Suggested', automatic: 'Use automatic', noMatch: 'None', cancel: 'Cancel' },
-  changeEmoji: (food) => `Change emoji for ${food}`,
+  emoji,
+  changeEmoji,
 };

@@ -87,6 +87,15 @@ const writes = () => server.requests.filter((r) => r.method !== 'GET').map((r) =
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const count = (text: string) => expect(screen.getByText(text)).toBeTruthy();
 
+/** Stops holding and answers every held request, and those they lead to, until none is left. */
+async function releaseAll(answer: (req: ServerRequest) => Answer | undefined = () => undefined) {
+  server.hold(false);
+  while (server.held.length) {
+    for (const held of server.held.splice(0)) held.release(answer(held.request));
+    await act(flush);
+  }
+}
+
 beforeEach(() => {
   server.reset();
   server.routes(route);
@@ -136,9 +145,20 @@ describe('the day', () => {
     await press('Previous day');
     expect(screen.queryByTestId('day-food-log-loading') !== null).toBe(loads);
     expect(screen.getByRole('button', { name: 'Previous day' })).toBeTruthy();
-    server.hold(false);
-    for (const held of server.held) held.release();
+    await releaseAll();
     await waitFor(() => expect(screen.getByText(to === MONDAY ? 'Monday lunch' : 'Sunday lunch')).toBeTruthy());
+  });
+
+  test("another week that fails to load shows the error, not the last week's meals", async () => {
+    db.meals = [meal({ date: MONDAY, label: 'Monday lunch' })];
+    await open(MONDAY);
+    db.fail = (req) => (req.path.includes('start=2026-02-23') ? { status: 500, json: { detail: 'down' } } : undefined);
+    await press('Previous day');
+    await waitFor(() => expect(screen.getByText("Couldn't load this")).toBeTruthy());
+    expect(screen.queryByText('Monday lunch')).toBeNull();
+    db.fail = undefined;
+    await press('Retry');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add a meal' })).toBeTruthy());
   });
 });
 
@@ -163,11 +183,7 @@ describe('water', () => {
     await act(flush);
     // Metric writes go one at a time: the second waits for the first.
     expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":4}']);
-    server.hold(false);
-    while (server.held.length) {
-      for (const held of server.held.splice(0)) held.release();
-      await act(flush);
-    }
+    await releaseAll();
     expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":4}', 'PUT /me/metrics/x1 {"water_cups":5}']);
     count('5 / 8 cups');
     expect(successHaptic).toHaveBeenCalledTimes(2);
@@ -179,12 +195,7 @@ describe('water', () => {
     server.hold();
     await press('Add a cup');
     db.metrics = [metric({ water_cups: 7 })];
-    server.hold(false);
-    while (server.held.length) {
-      const [held] = server.held.splice(0, 1);
-      held.release(held.request.method === 'PUT' ? { json: db.metrics[0] } : undefined);
-      await act(flush);
-    }
+    await releaseAll((req) => (req.method === 'PUT' ? { json: db.metrics[0] } : undefined));
     count('7 / 8 cups');
   });
 
@@ -221,8 +232,7 @@ describe('water', () => {
     count('2 / 8 cups');
     await act(flush);
     expect(writes()).toEqual([`POST /me/metrics {"date":"${TUESDAY}","water_cups":1}`]);
-    server.hold(false);
-    for (const held of server.held.splice(0)) held.release();
+    await releaseAll();
     await waitFor(() => expect(writes()).toHaveLength(2));
     expect(writes()[1]).toBe('PUT /me/metrics/new0 {"water_cups":2}');
     await waitFor(() => count('2 / 8 cups'));

@@ -114,9 +114,11 @@ export default function DayFoodLog({ route }: Props) {
     />
   );
 
-  const loading = week.data === undefined ? !week.isError : week.isPlaceholderData;
+  // The previous week's meals shown as placeholder are not this day's: still loading (or failed).
+  const held = week.data !== undefined && !week.isPlaceholderData;
+  const loading = !held && !week.isError;
   let content;
-  if (loading || week.data === undefined) {
+  if (!held) {
     content = (
       <View style={[styles.pinned, { paddingTop: edge.pinnedTop }]}>
         {header(false)}

@@ -1,7 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MyProgress, MetricDetail, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList, ReportDetail } from './standIns';
+export { MyProgress, MetricDetail, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
 export { CalendarScreen } from './calendar/CalendarScreen';
 export { getPhotoLabels } from './photoLabels';
+export { ReportDetail } from './ReportDetail';
+export { useReportFormat } from './reportFormat';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

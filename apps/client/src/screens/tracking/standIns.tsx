@@ -1,5 +1,4 @@
 // Stand-ins for the tracking, progress and report screens until they are built.
-import type { Id } from '../../api/request';
 import { StandInPage } from '../StandInPage';
 
 export const MyProgress = () => <StandInPage route="MyProgress" />;
@@ -13,4 +12,3 @@ export const CheckIn = () => <StandInPage route="CheckIn" />;
 export const LogPhoto = () => <StandInPage route="LogPhoto" />;
 export const ProgressPhotos = () => <StandInPage route="ProgressPhotos" />;
 export const ReportList = () => <StandInPage route="ReportList" />;
-export const ReportDetail = (_props: { reportId: Id; onAskCoach?: () => void }) => <StandInPage route="ReportDetail" />;

@@ -2,6 +2,7 @@
 import type { RpeLevel } from '@larkspan/corvane';
 
 import { ApiError } from '../../api/client';
+import { readableError } from '../../api/errors';
 import type { NewPlanFeedback } from '../../api/me';
 import { i18n } from '../../i18n';
 
@@ -22,17 +23,8 @@ export function updateBody({ rating, rpe, notes }: FeedbackDraft): NewPlanFeedba
   return { rating, rpe, notes: note === '' ? null : note };
 }
 
-const detailTexts = (detail: unknown): string[] =>
-  Array.isArray(detail)
-    ? detail.flatMap((entry) => (entry && typeof entry === 'object' && typeof (entry as { msg?: unknown }).msg === 'string' ? [(entry as { msg: string }).msg] : []))
-    : [];
-
-/** The form's error line: the known 409, a validation error's messages one per line, else the message. */
+/** The form's error line: the known 409 in the app's words, else the shared readable text. */
 export function feedbackErrorText(error: unknown): string {
-  if (error instanceof ApiError) {
-    if (error.status === 409) return i18n.t('feedbackAlreadySent');
-    const texts = detailTexts(error.detail);
-    if (texts.length > 0) return texts.join('\n');
-  }
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof ApiError && error.status === 409) return i18n.t('feedbackAlreadySent');
+  return readableError(error);
 }

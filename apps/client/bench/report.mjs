@@ -1,0 +1,52 @@
+// Report page benchmark of the web build in Chromium against the local backend: the long
+// coach report (26 volume weeks, 40 lifts, 30 quotes, 20 goals) opened by its address five
+// times, each until its byline shows, with the number of elements the page then holds.
+import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8814);
+const BASE = `http://127.0.0.1:${PORT}`;
+const RUNS = 5;
+const BYLINE = 'Drafted by AI from your records, reviewed by Maya Lin.';
+
+const { stop } = await serveWebBuild(BASE, PORT);
+
+async function main() {
+  const made = await fetch(`${BASE}/__test/coach/reports`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const { email, password, reports } = await made.json();
+  const browser = await launchChromium();
+
+  // One sign-in; every load starts from its stored session, as a returning reader does.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await signInThroughApp(page, BASE, email, password);
+  await page.waitForTimeout(3000);
+  const signedIn = await context.storageState();
+  await context.close();
+
+  const times = [];
+  let elements = { page: 0, report: 0 };
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await browser.newContext({ storageState: signedIn, viewport: { width: 390, height: 844 } });
+    const tab = await run.newPage();
+    const started = Date.now();
+    await tab.goto(`${BASE}/report-detail?reportId=${reports.long}`, { waitUntil: 'commit' });
+    await tab.getByText(BYLINE).waitFor({ timeout: 30_000 });
+    times.push(Date.now() - started);
+    elements = await tab.evaluate(() => ({
+      page: document.querySelectorAll('body *').length,
+      report: document.querySelectorAll('[data-testid="client-report-body"] *').length,
+    }));
+    await run.close();
+  }
+  await browser.close();
+
+  console.log(`long report (address → byline shown): median ${median(times)} ms  [${times.join(', ')}]`);
+  console.log(`drawn elements: ${elements.report} in the report body, ${elements.page} on the page`);
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(stop);

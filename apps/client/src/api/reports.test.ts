@@ -1,0 +1,34 @@
+import { installFakeFetch } from '../../test/fakeFetch';
+import { API_BASE_URL, ApiError } from './client';
+import { getMyReport } from './reports';
+
+const net = installFakeFetch(API_BASE_URL);
+const token = async () => 'tok';
+afterAll(() => net.restore());
+beforeEach(() => net.reset());
+
+describe('getMyReport', () => {
+  it('reads one report', async () => {
+    net.answer({ json: { id: 'r1', type: 'training', sections: [] } });
+    await expect(getMyReport(token, 'r1')).resolves.toEqual({ id: 'r1', type: 'training', sections: [] });
+    expect(net.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/api/v1/me/reports/r1']]);
+  });
+
+  it('answers null for a recalled report', async () => {
+    net.answer({ status: 410, json: { detail: 'Recalled' } });
+    await expect(getMyReport(token, 'r1')).resolves.toBeNull();
+  });
+
+  test.each([404, 500, 403])('throws any other failure (%p)', async (status) => {
+    net.answer({ status, json: { detail: 'No' } });
+    const failure = await getMyReport(token, 'r1').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).status).toBe(status);
+  });
+
+  it('keeps a hostile id in one escaped segment', async () => {
+    net.answer({ json: {} });
+    await getMyReport(token, '../coach/reports?all=1');
+    expect(net.requests[0].path).toBe('/api/v1/me/reports/..%2Fcoach%2Freports%3Fall%3D1');
+  });
+});
