@@ -7,6 +7,7 @@ import { fail, validate, type Schema } from './http';
 import { accountByEmail } from './identity';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { storeBytes } from './storage';
+import { plan } from './seedTraining';
 import { userIdBySub } from './users';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -37,19 +38,7 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
       description: 'string|null?',
       notes: 'string|null?',
     },
-    build: (b) => ({
-      id: newId(),
-      is_done: false,
-      plan_type: 'strength',
-      content: null,
-      exercises: [],
-      cardio_details: null,
-      plan_details: '',
-      description: null,
-      notes: null,
-      execution: null,
-      ...b,
-    }),
+    build: (b) => plan(b),
     sort: (d) => String(d.date),
   },
   sessions: {
