@@ -677,7 +677,6 @@ export type {
   CalendarPhotoTileProps,
 } from './calendar/CalendarSections';
 export { MACRO_BAR_SCALE, diaryBalance, diaryMacroRows } from './calendar/diaryRules';
-export { useNativeBarHeight } from './chrome/nativeHeader';
 // Coach reports: their own copy and formats, card marking, section order and the report body.
 export {
   REPORT_COPY,
