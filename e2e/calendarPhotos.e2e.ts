@@ -166,6 +166,8 @@ for (const [language, locale, w] of [
       await expect(viewer.getByRole('button', { name: w.deletePhoto })).toHaveCount(0);
       expect((await api(request, account, 'DELETE', `/me/photos/${coachId}`)).status()).toBe(403);
       await viewer.getByRole('button', { name: w.close }).click();
+      // The viewer fades out before it is opened again.
+      await expect(viewer).toHaveCount(0);
 
       // The client's own photo is deleted after the question, and the viewer closes.
       await tiles.first().click();
