@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, scenario, signIn, testToken, type Account } from './support';
+import { control, jpegWidth, scenario, signIn, testToken, type Account } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 type MealRow = Row & { date: string; label: string | null; photo_url: string | null; items: (Row & { name: string; emoji: string | null; emoji_source: string | null })[] };
@@ -115,17 +115,6 @@ async function openDiary(page: Page, request: APIRequestContext, w: Words, befor
 const heading = (page: Page) => page.getByRole('heading', { name: /,/ }).first();
 const card = (page: Page, title: string) => page.getByTestId('meal-card').filter({ hasText: title });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-/** The JPEG's width from its frame header. */
-function jpegWidth(bytes: Buffer): number {
-  for (let i = 2; i < bytes.length - 8; ) {
-    if (bytes[i] !== 0xff) return -1;
-    const marker = bytes[i + 1];
-    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(i + 7);
-    i += 2 + bytes.readUInt16BE(i + 2);
-  }
-  return -1;
-}
 
 async function addFood(form: Locator, w: Words, name: string, calories: string) {
   await form.getByLabel(w.food, { exact: true }).fill(name);

@@ -68,3 +68,14 @@ export async function signInAndOpen<T extends Account = Account>(
   await page.goto(path);
   return account;
 }
+
+/** The JPEG's width from its frame header. */
+export function jpegWidth(bytes: Buffer): number {
+  for (let i = 2; i < bytes.length - 8; ) {
+    if (bytes[i] !== 0xff) return -1;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(i + 7);
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return -1;
+}

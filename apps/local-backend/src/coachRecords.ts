@@ -4,7 +4,9 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import type { Schema } from './http';
+import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
+import { storeBytes } from './storage';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -26,7 +28,7 @@ function family(store: string, schema: Schema, build: (record: Record<string, un
   };
 }
 
-export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans', CoachRecordFamily> = {
+export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos', CoachRecordFamily> = {
   plans: family(
     'plans',
     {
@@ -79,4 +81,22 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans', 
     (b) => ({ id: newId(), is_done: false, sections: null, content: null, notes: null, ...b }),
     (d) => String(d.date),
   ),
+  // A progress photo the coach added: stored image bytes, `source` "coach".
+  photos: {
+    schema: { date: 'day', caption: 'string|null?', view_angle: 'string|null?', body_area: 'string|null?', created_at: 'time?' },
+    add: (ctx, userId, b) => {
+      const doc: Doc = {
+        id: newId(),
+        caption: null,
+        view_angle: null,
+        body_area: null,
+        ...b,
+        storage_key: storeBytes(ctx, userId, 'photos', 'image/jpeg', PHOTO_JPEGS[1]),
+        source: 'coach',
+        created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+      };
+      ctx.docs.put('photos', userId, doc.id, doc, `${doc.date} ${doc.created_at}`);
+      return doc;
+    },
+  },
 };

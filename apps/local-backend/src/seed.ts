@@ -3,6 +3,7 @@ import { newId } from './db';
 import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity';
 import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
+import { PHOTO_JPEGS } from './photoFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
@@ -161,8 +162,12 @@ function seedWeek(ctx: Ctx, userId: string) {
   notes.forEach(([type, title, body, read], n) =>
     put('notifications', { id: newId(), type, title, body, created_at: at(-n, 9), is_read: read, status: null, report_id: type === 'report_sent' ? 'report_demo' : null }),
   );
-  const photoKey = storeBytes(ctx, userId, 'photos', 'image/png', PIXEL);
-  put('photos', { id: newId(), storage_key: photoKey, date: day(-6), caption: 'Week one', view_angle: 'front', body_area: 'full_body', source: 'client', created_at: at(-6, 8) }, `${day(-6)} ${at(-6, 8)}`);
+  // Front photos a week apart, to compare, and a side photo.
+  const photos: [number, string, string][] = [[-21, 'Week one', 'front'], [-14, 'Week two', 'front'], [-7, 'Week three', 'front'], [-14, 'Side', 'left_side']];
+  photos.forEach(([offset, caption, angle], n) => {
+    const key = storeBytes(ctx, userId, 'photos', 'image/jpeg', PHOTO_JPEGS[n]);
+    put('photos', { id: newId(), storage_key: key, date: day(offset), caption, view_angle: angle, body_area: 'full_body', source: 'client', created_at: at(offset, 8 + n) }, `${day(offset)} ${at(offset, 8 + n)}`);
+  });
   const fileKey = storeBytes(ctx, userId, 'files', 'image/png', PIXEL);
   put('files', { id: newId(), storage_key: fileKey, title: 'Training plan', category: 'plan', content_type: 'image/png', size_bytes: PIXEL.length, created_at: at(-3, 9) });
   const coachUser = `coach:${DEMO_COACH.id}`;

@@ -22,7 +22,8 @@
  *        fixtures under its name:
  *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
  *      or, for a family of single records, the record made from the rest of the body:
- *        "plans", "sessions", "meal-plans" (sections, content, notes)
+ *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
+ *        created_at; stores a small JPEG with `source` "coach")
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`

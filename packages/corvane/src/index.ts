@@ -699,3 +699,23 @@ export type {
   CalendarPhotoTileProps,
 } from './calendar/CalendarSections';
 export { MACRO_BAR_SCALE, diaryBalance, diaryMacroRows } from './calendar/diaryRules';
+
+// Progress photos: comparison rules, the details sheet and the comparison.
+export type { ComparablePhoto, ProgressPhotoRecord } from './tracking/types';
+export {
+  PHOTO_BODY_AREAS,
+  PHOTO_VIEW_ANGLES,
+  findComparisonCandidate,
+  isComparable,
+  isValidIsoDate,
+  isoDay,
+  orderComparisonPair,
+  sortByDateAscending,
+} from './tracking/photoComparison';
+export type { ComparisonPair } from './tracking/photoComparison';
+export { photoClassificationLabel } from './tracking/photoLabels';
+export type { PhotoLabels } from './tracking/photoLabels';
+export { ChoiceRow, PhotoMetadataModal } from './tracking/PhotoMetadataModal';
+export type { ChoiceRowProps, PhotoMetadataModalProps } from './tracking/PhotoMetadataModal';
+export { ComparisonPager, PhotoComparisonModal, comparisonPlace } from './tracking/PhotoComparisonModal';
+export type { ComparisonPagerProps, PhotoComparisonModalProps } from './tracking/PhotoComparisonModal';

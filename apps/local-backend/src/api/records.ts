@@ -22,6 +22,8 @@ interface Family {
     merge?: (current: Doc, body: Record<string, unknown>) => Omit<Doc, 'id'>;
   };
   remove?: boolean;
+  /** Why a record may not be deleted by its owner, or null when it may. */
+  refuseRemove?: (doc: Doc) => string | null;
   create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
@@ -154,6 +156,8 @@ const FAMILIES: Family[] = [
       schema: { date: 'day?', caption: 'string|null?', view_angle: 'string|null?', body_area: 'string|null?' },
     },
     remove: true,
+    // The coach's photos stay; the client may delete only their own.
+    refuseRemove: (d) => (d.source === 'coach' ? "A coach's photo can't be deleted" : null),
     present: presentStored,
     sort: (d) => `${d.date} ${d.created_at}`,
   },
@@ -216,6 +220,8 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     }
     if (f.remove) {
       api.delete(`${f.path}/:id`, async (req, reply) => {
+        const refusal = f.refuseRemove?.(load(req));
+        if (refusal) fail(403, refusal);
         if (!ctx.docs.remove(f.family, req.user.id, (req.params as { id: string }).id)) fail(404, 'Not found');
         return reply.code(204).send();
       });

@@ -136,3 +136,45 @@ describe('health batches are all or nothing', () => {
     expect((await storedWorkouts()).filter((id) => id.startsWith('hc-ok-'))).toHaveLength(2);
   });
 });
+
+describe('progress photos of the coach', () => {
+  const coachPhoto = async (body: Record<string, unknown>) =>
+    fetch(`${b.baseUrl}/__test/coach/photos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_ACCOUNTS.client2, ...body }),
+    });
+
+  it('show with their image and stay when the client deletes them; the client deletes only their own', async () => {
+    const added = await coachPhoto({ date: '2031-02-03', view_angle: 'front', caption: 'From your coach' });
+    expect(added.status).toBe(200);
+    const { id } = ((await added.json()) as { photos: { id: string } }).photos;
+
+    const listed = (await call(bob, 'GET', '/me/photos')).json as { id: string; source: string; view_url: string }[];
+    const shown = listed.find((p) => p.id === id);
+    expect(shown?.source).toBe('coach');
+    const image = await fetch(String(shown?.view_url));
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
+    expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(100);
+
+    const refused = await call(bob, 'DELETE', `/me/photos/${id}`);
+    expect(refused.status).toBe(403);
+    expect(refused.json.detail).toEqual(expect.any(String));
+    expect(((await call(bob, 'GET', '/me/photos')).json as { id: string }[]).some((p) => p.id === id)).toBe(true);
+    // Another client's coach photo is not found at all.
+    expect((await call(alice, 'DELETE', `/me/photos/${id}`)).status).toBe(404);
+
+    const own = (
+      await call(bob, 'POST', '/me/photos', { storage_key: await upload(bob, '/me/photos/upload-url', 'image/jpeg'), date: '2031-02-04', view_angle: 'front' })
+    ).json as { id: string };
+    expect((await call(bob, 'DELETE', `/me/photos/${own.id}`)).status).toBe(204);
+  });
+
+  it.each([
+    [{ date: '2031-02-30' }, 422],
+    [{ caption: 'no day' }, 422],
+    [{ date: '2031-02-03', view_angle: 5 }, 422],
+  ])('a coach photo body %j is refused with %d', async (body, status) => {
+    expect((await coachPhoto(body)).status).toBe(status);
+  });
+});

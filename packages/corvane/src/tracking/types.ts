@@ -54,5 +54,24 @@ export type PhotoMetadata = {
   date: string;
   caption: string | null;
   view_angle: PhotoViewAngle;
-  body_area: PhotoBodyArea;
+  body_area: PhotoBodyArea | null;
+};
+
+/** What the comparison rules read of a progress photo. */
+export type ComparablePhoto = {
+  id: string | number;
+  /** The photo's calendar day; only its first ten characters are read. */
+  date: string;
+  /** ISO instant of the upload. */
+  created_at: string;
+  view_angle?: PhotoViewAngle | null;
+  body_area?: PhotoBodyArea | null;
+};
+
+/** A progress photo as the photo sheets read it. */
+export type ProgressPhotoRecord = ComparablePhoto & {
+  caption?: string | null;
+  /** "coach" for a photo the coach added. */
+  source: string;
+  view_url: string;
 };

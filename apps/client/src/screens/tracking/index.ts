@@ -11,6 +11,7 @@ export { CalendarScreen } from './calendar/CalendarScreen';
 export { configureExpandAnimation } from './calendar/expandAnimation';
 export { photosByDay } from './calendar/calendarData';
 export { longDay } from './calendar/calendarLabels';
+export { getPhotoLabels } from './photoLabels';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

@@ -174,6 +174,7 @@ const texts = {
   recovery: 'Recovery',
   photos: 'Photos',
   coachSession: 'Coach session',
+  other: 'Other',
 };
 
 export default texts;

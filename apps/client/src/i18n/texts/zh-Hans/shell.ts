@@ -169,6 +169,7 @@ const texts: Mirror<typeof en> = {
   recovery: '恢复',
   photos: '照片',
   coachSession: '教练课',
+  other: '其他',
 };
 
 export default texts;

@@ -11,8 +11,6 @@ import {
   CalendarFoodDiary,
   CalendarLogStrip,
   CalendarMealPlanCard,
-  CalendarPhotoGrid,
-  CalendarPhotoTile,
   CalendarPinnedBlock,
   calendarStickyHeader,
   CalendarSectionTabs,
@@ -55,7 +53,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated as RNAnimated, Pressable, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import type { MealPlan, TrainingSession, WorkoutPlan } from '../../../api/types';
+import type { MealPlan, ProgressPhoto, TrainingSession, WorkoutPlan } from '../../../api/types';
 import { useGoals } from '../../../hooks/homeBrief';
 import { useMealWeek, useMetrics, useNutritionTarget, usePlans } from '../../../hooks/me';
 import { useMealPlans } from '../../../hooks/mealPlans';
@@ -77,7 +75,9 @@ import {
   workoutStatus,
 } from './calendarData';
 import { calendarLabels, foodDiaryLabels, logStripLabels, longDay } from './calendarLabels';
+import { CalendarPhotoSheets, PhotosSection } from './CalendarPhotos';
 import { configureExpandAnimation } from './expandAnimation';
+import { latestPhoto, useCalendarPhotos, type CalendarPhotoFlow } from './useCalendarPhotos';
 import { useCalendarWater } from './useCalendarWater';
 import { useToday } from './useToday';
 import { useWorkoutToggle } from './useWorkoutToggle';
@@ -159,6 +159,8 @@ export function CalendarScreen({ navigation, route }: Props) {
   const metricDays = useMemo(() => metricsByDay(metrics.data), [metrics.data]);
   const mealPlanDays = useMemo(() => mealPlanByDay(mealPlans.data), [mealPlans.data]);
   const photoDays = useMemo(() => photosByDay(photos.data), [photos.data]);
+  const latest = useMemo(() => latestPhoto(photos.data), [photos.data]);
+  const photoFlow = useCalendarPhotos(photos.data);
   const sessionDays = useMemo(() => sessionsByDay(sessions.data), [sessions.data]);
   const mealDays = useMemo(() => mealsByDay(mealWeek.data), [mealWeek.data]);
   const waterGoal = goals.data?.water_cups ?? DEFAULT_WATER_GOAL;
@@ -215,6 +217,8 @@ export function CalendarScreen({ navigation, route }: Props) {
       sessions={sessionDays}
       mealPlans={mealPlanDays}
       photos={photoDays}
+      latestPhoto={latest}
+      photoFlow={photoFlow}
       meals={mealDays}
       mealsReady={!mealWeek.isPlaceholderData && mealWeek.data !== undefined}
       target={target.data ?? null}
@@ -274,6 +278,7 @@ export function CalendarScreen({ navigation, route }: Props) {
         </CalendarPinnedBlock>
         <CalendarDayPager date={selected} position={position} onChangeDate={select} renderDay={renderDay} onDragChange={setDragging} />
       </KeyboardRevealScrollView>
+      <CalendarPhotoSheets photos={photos.data ?? []} flow={photoFlow} todayKey={todayKey} />
     </Backdrop>
   );
 }
@@ -337,6 +342,8 @@ type DayPageProps = {
   sessions: Map<string, TrainingSession[]>;
   mealPlans: Map<string, MealPlan>;
   photos: ReturnType<typeof photosByDay>;
+  latestPhoto: ProgressPhoto | null;
+  photoFlow: CalendarPhotoFlow;
   meals: ReturnType<typeof mealsByDay>;
   mealsReady: boolean;
   target: import('../../../api/types').NutritionTarget | null;
@@ -402,7 +409,7 @@ function SectionBody({ dayKey, day, todayKey, selected, section, ...data }: DayP
     case 'workout':
       return <WorkoutSection plans={data.workouts.get(dayKey) ?? []} sessions={data.sessions.get(dayKey) ?? []} dayKey={dayKey} todayKey={todayKey} open={data.open} onToggle={data.onToggleWorkout} />;
     case 'photos':
-      return <PhotosSection photos={data.photos.get(dayKey) ?? []} />;
+      return <PhotosSection dayKey={dayKey} photos={data.photos.get(dayKey) ?? []} latest={data.latestPhoto} flow={data.photoFlow} />;
   }
 }
 
@@ -414,18 +421,6 @@ function MealPlanSection({ plan }: { plan: MealPlan | null }) {
     <CalendarMealPlanCard key={String(plan.id)} title={i18n.t('mealPlan')} summary="" done={plan.is_done} defaultOpen onOpenChange={configureExpandAnimation}>
       {text ? <Text style={styles.planText}>{text}</Text> : null}
     </CalendarMealPlanCard>
-  );
-}
-
-/** Until the photo section arrives: the day's tiles. */
-function PhotosSection({ photos }: { photos: ReturnType<typeof photosByDay> extends Map<string, infer P> ? P : never }) {
-  if (photos.length === 0) return null;
-  return (
-    <CalendarPhotoGrid>
-      {photos.map((photo) => (
-        <CalendarPhotoTile key={String(photo.id)} uri={photo.view_url} caption={photo.caption ?? ''} accessibilityLabel={photo.caption || longDay(new Date(`${photo.date}T00:00:00`))} />
-      ))}
-    </CalendarPhotoGrid>
   );
 }
 
