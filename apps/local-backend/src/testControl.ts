@@ -13,6 +13,10 @@
  *                          matchedClass, distanceOnly, unmatched, older}, feedback: {rated, unrated}} (the record
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *      Accounts use the password connection; without `email` a fresh address is made.
+ *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
+ *                          sessions, metrics} (the record ids of each fixture family)
+ *   POST /__test/coach/:family  {email, ...record}  → 200 with the stored record; a coach-side record for
+ *        that client: "plans", "sessions", "meal-plans" (sections, content, notes)
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -25,6 +29,8 @@ import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { wipe } from './db';
 import { fail, validate } from './http';
+import { addCalendarMonth } from './calendarFixtures';
+import { addCoachRecord } from './coachRecords';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
@@ -74,6 +80,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const made = Object.fromEntries(Object.entries(TRAINING_FIXTURES).map(([family, build]) => [family, build(ctx, client.userId)]));
       return { ...client, password, ...made };
     },
+    calendar: (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
+      return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
     invites: () => {
       const valid = freshCode();
       const used = freshCode();
@@ -88,6 +98,11 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
     const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase()))();
+  });
+
+  control.post('/coach/:family', async (req) => {
+    const family = (req.params as { family: string }).family;
+    return ctx.db.transaction(() => addCoachRecord(ctx, family, req.body ?? {}))();
   });
 
   control.post('/fault', async (req, reply) => {

@@ -603,3 +603,54 @@ export { LINK_FIELDS, exerciseAt, findExercise, pickedExercise } from './trainin
 export type { ExerciseAddress, ExerciseChoice, ExerciseLinkPatch } from './training/editorEdits';
 export { filledWeightAt, hintHolds } from './training/loadHints';
 export type { LoadHint, LoadHints } from './training/loadHints';
+
+// Calendar kit: the strip, the day pager, the cards and pinned header, and the day sections.
+export { calendarMarkHues, calendarMarkWords } from './calendar/marks';
+export type { CalendarLabels } from './calendar/marks';
+export { CalendarMarkLegend, CalendarStrip, STRIP_SWIPE_CLAIM, STRIP_SWIPE_PAGE } from './calendar/CalendarStrip';
+export type { CalendarStripCell, CalendarStripProps } from './calendar/CalendarStrip';
+export {
+  CATCH_THRESHOLD,
+  DAY_SPRING,
+  FLICK_SPEED,
+  FLICK_TRAVEL,
+  receiveDay,
+  releaseTurn,
+  stripMarkerGeometry,
+  stripMarkerOffset,
+} from './calendar/pagerRules';
+export type { DayArrival, DayRelease } from './calendar/pagerRules';
+export { CalendarDayPager, PagerPanel, useCalendarDayPosition } from './calendar/CalendarDayPager';
+export type { CalendarDayPagerProps } from './calendar/CalendarDayPager';
+export { CalendarEmptyNote, CalendarMealPlanCard, CalendarSectionTabs, CalendarWorkoutCard } from './calendar/CalendarCards';
+export type {
+  CalendarMealPlanCardProps,
+  CalendarSectionTabsProps,
+  CalendarWorkoutCardProps,
+  CalendarWorkoutKind,
+} from './calendar/CalendarCards';
+export { CalendarPinnedBlock, CalendarPinnedHeader, calendarStickyHeader } from './calendar/CalendarPinnedHeader';
+export type { CalendarPinnedHeaderHandle, CalendarPinnedHeaderProps } from './calendar/CalendarPinnedHeader';
+export {
+  CalendarExerciseList,
+  CalendarFood,
+  CalendarFoodDiary,
+  CalendarLogStrip,
+  CalendarMeal,
+  CalendarPhotoAddTile,
+  CalendarPhotoGrid,
+  CalendarPhotoTile,
+  ChipLabel,
+  LogChip,
+} from './calendar/CalendarSections';
+export type {
+  CalendarFoodDiaryLabels,
+  CalendarFoodDiaryProps,
+  CalendarLogStripLabels,
+  CalendarLogStripProps,
+  CalendarMealItem,
+  CalendarMealRecord,
+  CalendarPhotoTileProps,
+} from './calendar/CalendarSections';
+export { MACRO_BAR_SCALE, diaryBalance, diaryMacroRows } from './calendar/diaryRules';
+export { useNativeBarHeight } from './chrome/nativeHeader';

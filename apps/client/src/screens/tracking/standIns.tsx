@@ -2,7 +2,6 @@
 import type { Id } from '../../api/request';
 import { StandInPage } from '../StandInPage';
 
-export const CalendarScreen = () => <StandInPage route="Calendar" large />;
 export const MyProgress = () => <StandInPage route="MyProgress" />;
 export const MetricDetail = () => <StandInPage route="MetricDetail" />;
 export const LogWater = () => <StandInPage route="LogWater" />;

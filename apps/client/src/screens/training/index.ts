@@ -13,3 +13,4 @@ export { LiveBlock, PlanBlock } from './LiveBlock';
 export { DoneBlock } from './DoneBlock';
 export { SheetPlanTable } from './SheetPlanTable';
 export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
+export { successHaptic, tickHaptic } from './haptics';

@@ -154,10 +154,19 @@ const texts = {
   submitFeedback: 'Submit',
   edit: 'Edit',
   today: 'Today',
+  foodDiary: 'Food diary',
+  errorGeneric: 'Something went wrong. Please try again.',
   planned: 'Planned',
   statusDone: 'Done',
   statusMissed: 'Missed',
   exercisesCount: { one: '%{count} exercise', other: '%{count} exercises' },
+  calendar: 'Calendar',
+  workout: 'Workout',
+  recovery: 'Recovery',
+  photos: 'Photos',
+  coachSession: 'Coach session',
+  markDone: 'Mark as done',
+  markNotDone: 'Mark as not done',
 };
 
 export default texts;

@@ -149,10 +149,19 @@ const texts: Mirror<typeof en> = {
   submitFeedback: '提交',
   edit: '编辑',
   today: '今天',
+  foodDiary: '饮食记录',
+  errorGeneric: '出了点问题，请稍后再试。',
   planned: '已计划',
   statusDone: '已完成',
   statusMissed: '已错过',
   exercisesCount: { one: '%{count} 个动作', other: '%{count} 个动作' },
+  calendar: '日历',
+  workout: '训练',
+  recovery: '恢复',
+  photos: '照片',
+  coachSession: '教练课',
+  markDone: '标记为已完成',
+  markNotDone: '标记为未完成',
 };
 
 export default texts;
