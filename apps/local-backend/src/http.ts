@@ -108,7 +108,7 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   respiratory_rate: [0, 200],
   wrist_temp_c: [-50, 60],
   vo2_max: [0, 150],
-  rating: [1, 10],
+  rating: [1, 5],
   rpe: [1, 10],
 };
 export const ANY_NUMBER = 1e9;

@@ -234,13 +234,6 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   });
 
   const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };
-  // Every out-of-range member is listed, not only the first.
-  const checkFeedback = (b: Record<string, unknown>) => {
-    const problems: { msg: string; loc: string[] }[] = [];
-    if ((b.rating as number) < 1 || (b.rating as number) > 5) problems.push({ msg: 'rating must be 1 to 5', loc: ['body', 'rating'] });
-    if (typeof b.rpe === 'number' && (b.rpe < 1 || b.rpe > 10)) problems.push({ msg: 'rpe must be 1 to 10', loc: ['body', 'rpe'] });
-    if (problems.length) fail(422, problems);
-  };
 
   api.get('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);
@@ -250,7 +243,6 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   api.post('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);
     const body = validate(req.body, FEEDBACK);
-    checkFeedback(body);
     if (ctx.docs.get('plan_feedback', req.user.id, p.id)) fail(409, "You've already rated this workout.");
     const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: nowIso(), updated_at: null };
     ctx.docs.put('plan_feedback', req.user.id, p.id, fb);
@@ -259,7 +251,6 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   api.put('/me/plans/:id/feedback', async (req) => {
     const p = plan(req);
     const body = validate(req.body, FEEDBACK);
-    checkFeedback(body);
     // A change needs feedback to change; the first rating is a POST.
     const prev = ctx.docs.get<Record<string, unknown>>('plan_feedback', req.user.id, p.id) ?? fail(404, 'No feedback yet');
     const fb = { rating: body.rating, rpe: body.rpe ?? null, notes: body.notes ?? null, created_at: prev.created_at, updated_at: nowIso() };
@@ -279,7 +270,6 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   api.post('/me/meal-plans/:id/feedback', async (req, reply) => {
     const mp = mealPlan(req);
     const body = validate(req.body, { rating: 'int', notes: 'string|null?' });
-    checkFeedback(body);
     if (ctx.docs.get('meal_plan_feedback', req.user.id, mp.id)) fail(409, "You've already rated this plan.");
     const fb = { rating: body.rating, notes: body.notes ?? null };
     ctx.docs.put('meal_plan_feedback', req.user.id, mp.id, fb);
