@@ -52,3 +52,13 @@ it.each([
 ])('isWebLink(%p) is %p', (href, safe) => {
   expect(isWebLink(href)).toBe(safe);
 });
+
+it.each([
+  ['inline tags', 'Eat <b>slowly</b> tonight.', ['slowly'], /<b>|<\/b>/],
+  ['a block of markup', '<div onclick="x()">Stretch after</div>\n\nThen rest.', ['Stretch after', 'Then rest.'], /<div|onclick/],
+  ['a script', '<script>alert(1)</script>', [], /<script/],
+])('shows raw HTML (%s) as text without its tags', async (_name, details, shown, hidden) => {
+  await render(<PlanDetailsCard details={details} />);
+  for (const text of shown) expect(screen.getAllByText(new RegExp(text.replace('.', '\\.'))).length).toBeGreaterThan(0);
+  expect(screen.queryAllByText(hidden)).toHaveLength(0);
+});

@@ -167,6 +167,7 @@ const texts = {
   coachSession: 'Coach session',
   markDone: 'Mark as done',
   markNotDone: 'Mark as not done',
+  notes: 'Notes',
 };
 
 export default texts;

@@ -73,6 +73,24 @@ const texts = {
   removeOneCup: 'Remove 1 cup of water',
   logMetricNamed: 'Log %{name}',
   waterOfGoal: '%{n} of %{goal} cups',
+
+  // Calendar: the coach's meal plan, its sections and the client's rating.
+  rateMealPlan: 'Rate this plan',
+  mealPlanFeedbackAlreadySent: "You've already rated this plan.",
+  mealSectionName: 'Meal name',
+  mealPlanNotesPlaceholder: 'Notes for the day',
+  mealNotesPlaceholder: 'Note for this meal',
+  addMealNote: 'Add a note',
+  customMeal: 'Other meal',
+  moveUp: 'Move up',
+  moveDown: 'Move down',
+  mealDetail_coachNotes: 'Coach notes',
+  mealDetail_ofTarget: 'of %{kcal}',
+  mealDetail_ringLabel: '%{kcal} kcal planned: protein %{p}%, carbs %{c}%, fat %{f}%',
+  planList_meals: '%{n} meals',
+  planList_onTarget: 'On target ✓',
+  planList_over: '%{n} over',
+  planList_under: '%{n} under',
 };
 
 export default texts;

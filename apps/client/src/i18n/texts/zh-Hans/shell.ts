@@ -144,7 +144,7 @@ const texts: Mirror<typeof en> = {
   unitIn: '英寸',
   unitCups: '杯',
   unitHours: '小时',
-  ratingOutOfFive: '%{n} 星（满分 5 星）',
+  ratingOutOfFive: '%{n} 分（满分 5 分）',
   feedbackNotes: '有什么想让教练知道的吗？',
   submitFeedback: '提交',
   edit: '编辑',
@@ -162,6 +162,7 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   markDone: '标记为已完成',
   markNotDone: '标记为未完成',
+  notes: '备注',
 };
 
 export default texts;
