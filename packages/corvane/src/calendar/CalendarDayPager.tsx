@@ -116,6 +116,7 @@ export function CalendarDayPager({ date, position, onChangeDate, renderDay, enab
   const dragChange = useCallback((dragging: boolean) => onDragChange?.(dragging), [onDragChange]);
 
   const pan = Gesture.Pan()
+    .withTestId('calendar-day-pager')
     .enabled(enabled && width > 0)
     .activeOffsetX([-DAY_DRAG_ACTIVATION, DAY_DRAG_ACTIVATION])
     .failOffsetY([-DAY_DRAG_VERTICAL_FAIL, DAY_DRAG_VERTICAL_FAIL])
@@ -177,7 +178,7 @@ export function CalendarDayPager({ date, position, onChangeDate, renderDay, enab
   const days = [dayNo - 1, dayNo, dayNo + 1];
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View collapsable={false} onLayout={onLayout} style={[CLIP, style, faded]}>
+      <Animated.View testID="calendar-day-pager" collapsable={false} onLayout={onLayout} style={[CLIP, style, faded]}>
         {days.map((n) => {
           const current = n === dayNo;
           return (

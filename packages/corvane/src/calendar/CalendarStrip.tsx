@@ -31,6 +31,12 @@ export const STRIP_SWIPE_CLAIM = 10;
 export const STRIP_SWIPE_PAGE = 40;
 const GAP = space.s4;
 
+/** The strip takes a pan that runs more than 10 points sideways and more sideways than up or down. */
+export const stripSwipeClaims = (dx: number, dy: number) => Math.abs(dx) > STRIP_SWIPE_CLAIM && Math.abs(dx) > Math.abs(dy);
+
+/** A release more than 40 points to the left pages forward, to the right back. */
+export const stripSwipeTurn = (dx: number): -1 | 0 | 1 => (dx < -STRIP_SWIPE_PAGE ? 1 : dx > STRIP_SWIPE_PAGE ? -1 : 0);
+
 export type CalendarStripCell = { date: Date; key: string; outside: boolean };
 
 export type CalendarStripProps = {
@@ -156,10 +162,11 @@ function StripBody({
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > STRIP_SWIPE_CLAIM && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => stripSwipeClaims(g.dx, g.dy),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx < -STRIP_SWIPE_PAGE) turns.current.onNext();
-          else if (g.dx > STRIP_SWIPE_PAGE) turns.current.onPrev();
+          const turn = stripSwipeTurn(g.dx);
+          if (turn > 0) turns.current.onNext();
+          else if (turn < 0) turns.current.onPrev();
         },
         onPanResponderTerminationRequest: () => true,
       }),
