@@ -12,6 +12,7 @@ afterEach(() => openURL.mockRestore());
 it('draws headings, bold text and a bullet list', async () => {
   await render(<PlanDetailsCard details={'# Week 3\n\n## Squat day\n\n**Brace** before every rep.\n\n- Warm up\n- Work sets'} />);
   for (const text of ['Week 3', 'Squat day', 'Brace', 'Warm up', 'Work sets']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Week 3', 'Squat day']);
 });
 
 it.each([undefined, null, '', '  \n  '])('draws nothing for details %p', async (details) => {

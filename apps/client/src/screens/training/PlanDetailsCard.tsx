@@ -31,6 +31,14 @@ class CoachMarkdownRenderer extends Renderer {
     return plain.trim() === '' ? null : this.text(plain, styles);
   }
 
+  heading(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return (
+      <Text key={this.getKey()} accessibilityRole="header" style={styles}>
+        {text}
+      </Text>
+    );
+  }
+
   list(ordered: boolean, li: ReactNode[], listStyle?: ViewStyle, textStyle?: TextStyle, startIndex?: number): ReactNode {
     return super.list(ordered, li, listStyle, this.bullet ? { ...textStyle, ...this.bullet } : textStyle, startIndex);
   }

@@ -42,6 +42,7 @@ export function MealPlanStars({ rating, onChange }: MealPlanStarsProps) {
           accessibilityRole="radio"
           accessibilityLabel={i18n.t('ratingOutOfFive', { n })}
           accessibilityState={{ checked: n === rating }}
+          aria-checked={n === rating}
           hitSlop={hitSlopFor(STAR_SIZE)}
           onPress={() => onChange(n)}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
