@@ -679,4 +679,3 @@ export type {
   CalendarPhotoTileProps,
 } from './calendar/CalendarSections';
 export { MACRO_BAR_SCALE, diaryBalance, diaryMacroRows } from './calendar/diaryRules';
-export { useNativeBarHeight } from './chrome/nativeHeader';
