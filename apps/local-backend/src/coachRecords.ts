@@ -5,6 +5,7 @@ import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, validate, type Schema } from './http';
 import { accountByEmail } from './identity';
+import { plan } from './seedTraining';
 import { userIdBySub } from './users';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -34,19 +35,7 @@ export const COACH_FAMILIES: Record<string, CoachFamily> = {
       description: 'string|null?',
       notes: 'string|null?',
     },
-    build: (b) => ({
-      id: newId(),
-      is_done: false,
-      plan_type: 'strength',
-      content: null,
-      exercises: [],
-      cardio_details: null,
-      plan_details: '',
-      description: null,
-      notes: null,
-      execution: null,
-      ...b,
-    }),
+    build: (b) => plan(b),
     sort: (d) => String(d.date),
   },
   sessions: {

@@ -7,7 +7,8 @@ import { day } from './seed';
 
 type Doc = Record<string, unknown> & { id: string };
 
-const plan = (fields: Record<string, unknown>): Doc => ({
+/** A workout plan with every field the app reads, unset ones at their empty values. */
+export const plan = (fields: Record<string, unknown>): Doc => ({
   id: newId(),
   is_done: false,
   plan_type: 'strength',

@@ -101,6 +101,7 @@ export function CalendarSectionTabs({ value, onChange, labels, style }: Calendar
             accessibilityRole="tab"
             accessibilityLabel={labels.sections[section]}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(section)}
             style={({ pressed }) => [styles.tab, on && styles.tabOn, pressed && styles.pressedControl]}
           >
@@ -236,6 +237,7 @@ export function CalendarMealPlanCard({ title, summary, done, wrapHeader, onOpenC
       accessibilityRole="button"
       accessibilityLabel={showSummary ? `${title}, ${summary}` : title}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={() => {
         onOpenChange?.(!open);
         setOpen(!open);

@@ -1,6 +1,6 @@
 // The calendar's swipeable day: three panels around the settled day that slide with the
 // finger on one shared day position, turn one day per swipe and settle on a stiff spring.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useReduceMotion } from '../theme/reduceMotion';
 import { motion } from '../theme/tokens';
 import { calendarDayFromNumber, calendarDayNumber } from '../tracking/dayMetrics';
+import { usePagerClickGuard } from './pagerClickGuard';
 import {
   CATCH_THRESHOLD,
   DAY_DRAG_ACTIVATION,
@@ -61,6 +62,7 @@ export function PagerPanel({ dayNo, position, width, current, style, children }:
   const shifted = useAnimatedStyle(() => ({ transform: [{ translateX: (dayNo - position.value) * width }] }));
   return (
     <Animated.View
+      testID={current ? 'calendar-day-current' : undefined}
       pointerEvents={current ? 'auto' : 'none'}
       accessibilityElementsHidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
@@ -113,59 +115,72 @@ export function CalendarDayPager({ date, position, onChangeDate, renderDay, enab
     },
     [onChangeDate],
   );
-  const dragChange = useCallback((dragging: boolean) => onDragChange?.(dragging), [onDragChange]);
+  const guard = usePagerClickGuard();
+  const dragChange = useCallback(
+    (dragging: boolean) => {
+      guard.dragged(dragging);
+      onDragChange?.(dragging);
+    },
+    [onDragChange, guard],
+  );
 
-  const pan = Gesture.Pan()
-    .withTestId('calendar-day-pager')
-    .enabled(enabled && width > 0)
-    .activeOffsetX([-DAY_DRAG_ACTIVATION, DAY_DRAG_ACTIVATION])
-    .failOffsetY([-DAY_DRAG_VERTICAL_FAIL, DAY_DRAG_VERTICAL_FAIL])
-    .onTouchesDown((event, manager) => {
-      const x = event.allTouches[0]?.x ?? 0;
-      if (x < DAY_DRAG_EDGE_INSET || x > widthShared.value - DAY_DRAG_EDGE_INSET) {
-        manager.fail();
-        return;
-      }
-      dragged.value = false;
-      caught.value = Math.abs(position.value - settled.value) > CATCH_THRESHOLD;
-      if (caught.value) cancelAnimation(position);
-    })
-    .onStart((event) => {
-      anchor.value = position.value + event.translationX / widthShared.value;
-      scheduleOnRN(dragChange, true);
-    })
-    .onUpdate((event) => {
-      const next = anchor.value - event.translationX / widthShared.value;
-      position.value = Math.min(settled.value + 1, Math.max(settled.value - 1, next));
-    })
-    .onEnd((event) => {
-      dragged.value = true;
-      const turn = releaseTurn({
-        offset: position.value - settled.value,
-        velocityX: event.velocityX,
-        travelX: event.translationX,
-        caught: caught.value,
-      });
-      const target = settled.value + turn;
-      if (turn !== 0) {
-        settled.value = target;
-        scheduleOnRN(committed, target);
-      }
-      if (reduceShared.value) {
-        position.value = target;
-        if (turn !== 0) fade.value = withSequence(withTiming(0, { duration: 0 }), withTiming(1, { duration: motion.quick }));
-      } else {
-        position.value = withSpring(target, { ...DAY_SPRING, velocity: -event.velocityX / widthShared.value });
-      }
-    })
-    .onFinalize(() => {
-      scheduleOnRN(dragChange, false);
-      // A touch that interrupted a settle without dragging lets it finish.
-      if (!dragged.value && position.value !== settled.value) {
-        position.value = reduceShared.value ? settled.value : withSpring(settled.value, DAY_SPRING);
-      }
-      dragged.value = false;
-    });
+  // Built once per setting: a new gesture in the middle of a drag would drop it.
+  const active = enabled && width > 0;
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('calendar-day-pager')
+        .enabled(active)
+        .activeOffsetX([-DAY_DRAG_ACTIVATION, DAY_DRAG_ACTIVATION])
+        .failOffsetY([-DAY_DRAG_VERTICAL_FAIL, DAY_DRAG_VERTICAL_FAIL])
+        .onTouchesDown((event, manager) => {
+          const x = event.allTouches[0]?.x ?? 0;
+          if (x < DAY_DRAG_EDGE_INSET || x > widthShared.value - DAY_DRAG_EDGE_INSET) {
+            manager.fail();
+            return;
+          }
+          dragged.value = false;
+          caught.value = Math.abs(position.value - settled.value) > CATCH_THRESHOLD;
+          if (caught.value) cancelAnimation(position);
+        })
+        .onStart((event) => {
+          anchor.value = position.value + event.translationX / widthShared.value;
+          scheduleOnRN(dragChange, true);
+        })
+        .onUpdate((event) => {
+          const next = anchor.value - event.translationX / widthShared.value;
+          position.value = Math.min(settled.value + 1, Math.max(settled.value - 1, next));
+        })
+        .onEnd((event) => {
+          dragged.value = true;
+          const turn = releaseTurn({
+            offset: position.value - settled.value,
+            velocityX: event.velocityX,
+            travelX: event.translationX,
+            caught: caught.value,
+          });
+          const target = settled.value + turn;
+          if (turn !== 0) {
+            settled.value = target;
+            scheduleOnRN(committed, target);
+          }
+          if (reduceShared.value) {
+            position.value = target;
+            if (turn !== 0) fade.value = withSequence(withTiming(0, { duration: 0 }), withTiming(1, { duration: motion.quick }));
+          } else {
+            position.value = withSpring(target, { ...DAY_SPRING, velocity: -event.velocityX / widthShared.value });
+          }
+        })
+        .onFinalize(() => {
+          scheduleOnRN(dragChange, false);
+          // A touch that interrupted a settle without dragging lets it finish.
+          if (!dragged.value && position.value !== settled.value) {
+            position.value = reduceShared.value ? settled.value : withSpring(settled.value, DAY_SPRING);
+          }
+          dragged.value = false;
+        }),
+    [active, committed, dragChange, anchor, caught, dragged, fade, position, reduceShared, settled, widthShared],
+  );
 
   const faded = useAnimatedStyle(() => ({ opacity: fade.value }));
   const onLayout = (event: LayoutChangeEvent) => {
@@ -178,7 +193,7 @@ export function CalendarDayPager({ date, position, onChangeDate, renderDay, enab
   const days = [dayNo - 1, dayNo, dayNo + 1];
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View testID="calendar-day-pager" collapsable={false} onLayout={onLayout} style={[CLIP, style, faded]}>
+      <Animated.View {...guard.guardProps} testID="calendar-day-pager" collapsable={false} onLayout={onLayout} style={[CLIP, style, faded]}>
         {days.map((n) => {
           const current = n === dayNo;
           return (

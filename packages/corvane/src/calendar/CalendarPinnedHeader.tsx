@@ -1,35 +1,23 @@
 // The sticky header of the calendar's scroll view: it scrolls with the content until its
 // top meets the native bar, then stays there with a shade over what scrolls under the bar.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
-import { Animated, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { useNativeBarHeight } from '../chrome/nativeHeader';
-import { themedStyles } from '../theme/store';
-import { colors } from '../theme/tokens';
+import { pinnedStyles, shadeOpacity, type CalendarPinnedHeaderHandle, type CalendarPinnedHeaderProps } from './pinnedHeaderParts';
+
+export type { CalendarPinnedHeaderHandle, CalendarPinnedHeaderProps } from './pinnedHeaderParts';
 
 /** After the last scroll change, the drawn offset is copied into the layout this late. */
 export const PINNED_TOUCH_COPY_MS = 15;
 
-export type CalendarPinnedHeaderProps = {
-  children?: ReactNode;
-  nativeID?: string;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  scrollAnimatedValue: Animated.Value;
-};
-
-export type CalendarPinnedHeaderHandle = { setNextHeaderY: (y: number) => void };
-
-const styles = themedStyles(() => ({
-  header: { zIndex: 10 },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: '100%', backgroundColor: colors.background },
-}));
 
 /** The header's pin line and the offset and shade that follow the scroll past it. */
 export function pinnedMotion(scroll: Animated.Value, pinLine: number | null) {
   if (pinLine === null) return { offset: 0, shade: 0 };
   return {
     offset: scroll.interpolate({ inputRange: [pinLine, pinLine + 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' }),
-    shade: scroll.interpolate({ inputRange: [pinLine - 1, pinLine], outputRange: [0, 1], extrapolate: 'clamp' }),
+    shade: shadeOpacity(scroll, pinLine),
   };
 }
 
@@ -67,9 +55,9 @@ export const CalendarPinnedHeader = forwardRef<CalendarPinnedHeaderHandle, Calen
         setY(event.nativeEvent.layout.y);
         onLayout?.(event);
       }}
-      style={[styles.header, { transform: [{ translateY: motion.offset }] }]}
+      style={[pinnedStyles.header, { transform: [{ translateY: motion.offset }] }]}
     >
-      {bar > 0 ? <Animated.View pointerEvents="none" style={[styles.shade, { height: bar, opacity: motion.shade }]} /> : null}
+      {bar > 0 ? <Animated.View pointerEvents="none" style={[pinnedStyles.shade, { height: bar, opacity: motion.shade }]} /> : null}
       {children}
     </Animated.View>
   );

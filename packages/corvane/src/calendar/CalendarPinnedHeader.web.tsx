@@ -1,33 +1,21 @@
 // The web build's sticky header: react-native-web ignores a scroll view's header component
 // and would pin at the very top, so the block pins itself with CSS under the native bar.
 import { forwardRef, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 
 import { useNativeBarHeight } from '../chrome/nativeHeader';
-import { themedStyles } from '../theme/store';
-import { colors } from '../theme/tokens';
+import { pinnedStyles, shadeOpacity, type CalendarPinnedHeaderHandle, type CalendarPinnedHeaderProps } from './pinnedHeaderParts';
+
+export type { CalendarPinnedHeaderHandle, CalendarPinnedHeaderProps } from './pinnedHeaderParts';
 
 export const PINNED_TOUCH_COPY_MS = 15;
 
-export type CalendarPinnedHeaderProps = {
-  children?: ReactNode;
-  nativeID?: string;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  scrollAnimatedValue: Animated.Value;
-};
-
-export type CalendarPinnedHeaderHandle = { setNextHeaderY: (y: number) => void };
-
-const styles = themedStyles(() => ({
-  header: { zIndex: 10 },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: '100%', backgroundColor: colors.background },
-}));
 
 export function pinnedMotion(scroll: Animated.Value, pinLine: number | null) {
   if (pinLine === null) return { offset: 0, shade: 0 };
   return {
     offset: 0,
-    shade: scroll.interpolate({ inputRange: [pinLine - 1, pinLine], outputRange: [0, 1], extrapolate: 'clamp' }),
+    shade: shadeOpacity(scroll, pinLine),
   };
 }
 
@@ -51,9 +39,9 @@ export const CalendarPinnedHeader = forwardRef<CalendarPinnedHeaderHandle, Calen
         if (y === null) setY(event.nativeEvent.layout.y);
         onLayout?.(event);
       }}
-      style={[styles.header, sticky(bar)]}
+      style={[pinnedStyles.header, sticky(bar)]}
     >
-      {bar > 0 ? <Animated.View pointerEvents="none" style={[styles.shade, { height: bar, opacity: motion.shade }]} /> : null}
+      {bar > 0 ? <Animated.View pointerEvents="none" style={[pinnedStyles.shade, { height: bar, opacity: motion.shade }]} /> : null}
       {children}
     </Animated.View>
   );

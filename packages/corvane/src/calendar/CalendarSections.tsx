@@ -264,6 +264,7 @@ export function CalendarMeal({ meal, title, open, labels, onToggle, onOpen }: Me
         accessibilityRole="button"
         accessibilityLabel={joined([title, kcal, macros])}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.mealHeader}
       >
@@ -429,6 +430,7 @@ function WaterChip({ cups, goal, disabled, labels, onIncrement, onDecrement }: {
       accessibilityRole="adjustable"
       accessibilityLabel={labels.water}
       accessibilityValue={{ text: labels.waterOf(cups, goal) }}
+      aria-valuetext={labels.waterOf(cups, goal)}
       accessibilityHint={labels.addCup}
       accessibilityState={{ disabled }}
       accessibilityActions={[

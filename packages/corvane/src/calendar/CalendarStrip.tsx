@@ -254,6 +254,7 @@ function StripBody({
           accessibilityRole="button"
           accessibilityLabel={expanded ? labels.showWeek : labels.showMonth}
           accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={onToggleExpanded}
           style={({ pressed }) => [styles.handle, pressed && { opacity: stateOpacity.pressed }]}
         >

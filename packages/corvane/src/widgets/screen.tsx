@@ -153,6 +153,7 @@ export function DayCell({ weekday, day, date, today, selected, disabled, inRange
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(date, { ...flags, events: dots.length }, words)}
       accessibilityState={{ selected: Boolean(selected), disabled: Boolean(disabled) }}
+      aria-selected={Boolean(selected)}
       style={({ pressed }) => [
         styles.cell,
         look === 'selected' && styles.cellSelected,

@@ -122,7 +122,8 @@ export function CalendarScreen({ navigation, route }: Props) {
   useLocale();
   const today = useToday();
   const todayKey = calendarDateKey(today);
-  const [{ selected, weekStart, month }, setSelection] = useState<Selection>(() => selectionOf(routeDay(route.params?.date) ?? today));
+  // The screen starts on today; a date it is opened with then selects its day like any later one.
+  const [{ selected, weekStart, month }, setSelection] = useState<Selection>(() => selectionOf(today));
   const [expanded, setExpanded] = useState(false);
   const [section, setSection] = useState<CalendarSection>('workout');
   const [dragging, setDragging] = useState(false);
@@ -148,9 +149,7 @@ export function CalendarScreen({ navigation, route }: Props) {
 
   // Every navigation that carries a date selects it, the same date again included.
   const params = route.params;
-  const firstParams = useRef(params);
   useEffect(() => {
-    if (params === firstParams.current) return;
     const day = routeDay(params?.date);
     if (day) select(day);
   }, [params, select]);
