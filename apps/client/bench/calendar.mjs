@@ -88,14 +88,19 @@ async function run(browser, state) {
   const page = await context.newPage();
   const started = Date.now();
   await page.goto(`${BASE}/calendar`, { waitUntil: 'commit' });
-  await page.getByRole('heading', { name: /^Today · / }).waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: /^Upper body strength/ }).waitFor();
+  // Checked on every frame: a locator's own polling backs off to a second.
+  const shown = (selector) => page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 'raf', timeout: 30_000 });
+  await shown('[aria-label^="Upper body strength"]');
   const firstPage = Date.now() - started;
 
-  const toggled = Date.now();
-  await page.getByRole('button', { name: 'Show the whole month' }).click();
-  await page.getByRole('button', { name: 'Next month' }).waitFor();
-  const month = Date.now() - toggled;
+  const handle = page.getByRole('button', { name: 'Show the whole month' });
+  await handle.waitFor();
+  const month = await page.evaluate(async () => {
+    const from = performance.now();
+    document.querySelector('[aria-label="Show the whole month"]').click();
+    while (!document.querySelector('[aria-label="Next month"]')) await new Promise((r) => requestAnimationFrame(r));
+    return Math.round(performance.now() - from);
+  });
   await page.getByRole('button', { name: 'Back to one week' }).click();
   await page.waitForTimeout(500);
 

@@ -1,6 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
 export { MyProgress, MetricDetail, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList, ReportDetail } from './standIns';
 export { CalendarScreen } from './calendar/CalendarScreen';
+export { configureExpandAnimation } from './calendar/expandAnimation';
+export { photosByDay } from './calendar/calendarData';
+export { longDay } from './calendar/calendarLabels';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

@@ -119,7 +119,7 @@ function eyebrowOf(today: Date): string {
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 export function CalendarScreen({ navigation, route }: Props) {
-  useLocale();
+  const { locale } = useLocale();
   const today = useToday();
   const todayKey = calendarDateKey(today);
   // The screen starts on today; a date it is opened with then selects its day like any later one.
@@ -198,7 +198,9 @@ export function CalendarScreen({ navigation, route }: Props) {
 
   const merged = useMemo(() => mergeDayMetrics(metricDays.get(selectedKey)), [metricDays, selectedKey]);
   const future = selected.getTime() > today.getTime();
-  const labels = calendarLabels();
+  // One object per language, so the strip draws again only for what it shows.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const labels = useMemo(() => calendarLabels(), [locale]);
   const open = useMemo(() => opener(navigation), [navigation]);
 
   const renderDay = (day: Date) => (
