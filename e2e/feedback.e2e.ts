@@ -33,7 +33,7 @@ const WORDS = {
     volume: '2,640 总重量（kg）',
     exercises: '3 动作',
     howDidItGo: '练得怎么样？',
-    star: (n: number) => new RegExp(`^${n} 星（满分 5 星）, `),
+    star: (n: number) => new RegExp(`^${n} 分（满分 5 分）, `),
     rpe: (n: number) => new RegExp(`^RPE ${n}, `),
     note: '给教练的留言',
     send: '发送给教练',

@@ -43,7 +43,7 @@ const WORDS = {
     finishEarly: '还有 12 组未完成，确定结束？',
     finishShort: '完成',
     complete: '训练完成',
-    star: (n: number) => new RegExp(`^${n} 星（满分 5 星）, `),
+    star: (n: number) => new RegExp(`^${n} 分（满分 5 分）, `),
     send: '发送给教练',
     sent: '已发送给教练',
     logWorkout: '开始 / 记录训练',

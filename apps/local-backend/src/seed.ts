@@ -4,6 +4,7 @@ import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity'
 import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
 import { PHOTO_JPEGS } from './photoFixtures';
+import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
@@ -149,7 +150,8 @@ function seedWeek(ctx: Ctx, userId: string) {
     };
     saveMeal(ctx, userId, meal);
   }
-  put('meal_plans', { id: newId(), date: day(0), is_done: false, sections: [], content: '**Breakfast:** oats with fruit\n\n**Lunch:** rice, chicken and greens', notes: 'Drink water with every meal.' }, day(0));
+  put('meal_plans', { id: newId(), date: day(-1), is_done: false, sections: [], content: MARKDOWN_MEAL_PLAN, notes: null }, day(-1));
+  put('meal_plans', { id: newId(), date: day(0), is_done: false, content: null, ...SECTIONED_MEAL_PLAN }, day(0));
   addTrainingSessions(ctx, userId);
   addHealthWorkouts(ctx, userId);
   const notes: [string, string, string, boolean][] = [

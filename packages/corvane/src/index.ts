@@ -126,7 +126,33 @@ export type {
   SummaryLabels,
   WorkoutExecution,
 } from './training/types';
-export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanSection, NutritionTotals } from './nutrition/types';
+export type { CustomFoodDraft, FoodPortion, MealItemDraft, MealPlanItem, MealPlanSection, NutritionTotals } from './nutrition/types';
+export {
+  MAX_ITEMS_PER_SECTION,
+  MAX_NOTES,
+  MAX_PLAN_SECTIONS,
+  ON_TARGET_SHARE,
+  PREVIEW_SEPARATOR,
+  calorieStatus,
+  cutPreview,
+  emptySections,
+  hasPlanSections,
+  itemAsFoodLike,
+  itemCalories,
+  itemFromDraft,
+  missingSections,
+  planTotals,
+  sectionTotals,
+  sectionsAsText,
+  sectionsForSave,
+  sectionsSummary,
+} from './nutrition/mealPlan';
+export type { CalorieStatus, MealPlanFoodLike } from './nutrition/mealPlan';
+export type { MealPlanLabels } from './nutrition/labels';
+export { MealPlanSectionsView, formatWholeNumber, macroBarFraction } from './nutrition/MealPlanSectionsView';
+export type { MealPlanSectionsViewProps } from './nutrition/MealPlanSectionsView';
+export { MealPlanSectionsEditor } from './nutrition/MealPlanSectionsEditor';
+export type { MealPlanSectionsEditorProps } from './nutrition/MealPlanSectionsEditor';
 export type { FoodLogItem, FoodLogMeal, MealItemUpdate } from './nutrition/types';
 export { MealCard, mealTitle } from './nutrition/MealCard';
 export type { MealCardProps } from './nutrition/MealCard';

@@ -1,4 +1,4 @@
-import type { AccessTokenGetter } from './client';
+import { apiFetch, type AccessTokenGetter } from './client';
 import { requestJson, seg, type Id } from './request';
 import type { MealPlan, MealPlanFeedback } from './types';
 
@@ -17,6 +17,14 @@ export const submitMealPlanFeedback = async (
   feedback: NewMealPlanFeedback,
 ) => requestJson<MealPlanFeedback>(getAccessToken, 'POST', `/me/meal-plans/${seg(mealPlanId)}/feedback`, feedback);
 
-/** Null (or a 404) when the plan has not been rated. */
-export const getMealPlanFeedback = async (getAccessToken: AccessTokenGetter, mealPlanId: Id) =>
-  requestJson<MealPlanFeedback | null>(getAccessToken, 'GET', `/me/meal-plans/${seg(mealPlanId)}/feedback`);
+/**
+ * Null when the plan has not been rated: the answer is JSON null or an empty body. Reading
+ * an empty body as JSON would fail, and the failed query would be retried before the rate
+ * button shows.
+ */
+export async function getMealPlanFeedback(getAccessToken: AccessTokenGetter, mealPlanId: Id): Promise<MealPlanFeedback | null> {
+  const response = await apiFetch(`/api/v1/me/meal-plans/${seg(mealPlanId)}/feedback`, getAccessToken);
+  const text = await response.text();
+  if (text.trim() === '') return null;
+  return JSON.parse(text) as MealPlanFeedback | null;
+}

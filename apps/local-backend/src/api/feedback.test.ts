@@ -96,3 +96,54 @@ describe('the feedback fixtures of the training scenario', () => {
     ]);
   });
 });
+
+describe('meal-plan feedback', () => {
+  /** A fresh demo-week client, its token and today's sectioned meal plan. */
+  async function mealPlanClient() {
+    const made = (await (await control('/scenario/linked-client')).json()) as { email: string };
+    const token = await b.tokenFor(made.email);
+    const plans = (await b.call(token, 'GET', '/me/meal-plans')).json as { id: string; sections: unknown[] }[];
+    return { token, plan: plans.find((p) => p.sections.length > 0)! };
+  }
+  const feedback = (planId: string) => `/me/meal-plans/${planId}/feedback`;
+
+  it('answers 200 null until rated, then the rating, which is final', async () => {
+    const { token, plan } = await mealPlanClient();
+    expect(await b.call(token, 'GET', feedback(plan.id))).toEqual({ status: 200, json: null });
+
+    expect(await b.call(token, 'POST', feedback(plan.id), { rating: 4, notes: 'Filling' })).toEqual({ status: 201, json: { rating: 4, notes: 'Filling' } });
+    const again = await b.call(token, 'POST', feedback(plan.id), { rating: 2 });
+    expect(again.status).toBe(409);
+    expect(again.json.detail).toBe("You've already rated this plan.");
+    expect(await b.call(token, 'GET', feedback(plan.id))).toEqual({ status: 200, json: { rating: 4, notes: 'Filling' } });
+  });
+
+  it("answers 404 for an unknown plan and for another client's plan", async () => {
+    const owner = await mealPlanClient();
+    const other = await mealPlanClient();
+    expect((await b.call(owner.token, 'GET', feedback('mp_unknown'))).status).toBe(404);
+    for (const [method, body] of [['GET'], ['POST', { rating: 3 }]] as const) {
+      expect([method, (await b.call(other.token, method, feedback(owner.plan.id), body)).status]).toEqual([method, 404]);
+    }
+    expect((await b.call(owner.token, 'GET', feedback(owner.plan.id))).json).toBeNull();
+  });
+
+  it.each([
+    ['a rating out of range', { rating: 6 }],
+    ['no rating', { notes: 'ok' }],
+    ['notes that are no text', { rating: 3, notes: 5 }],
+  ])('refuses %s with 422 and stores nothing', async (_case, body) => {
+    const { token, plan } = await mealPlanClient();
+    expect((await b.call(token, 'POST', feedback(plan.id), body)).status).toBe(422);
+    expect((await b.call(token, 'GET', feedback(plan.id))).json).toBeNull();
+  });
+
+  it('seeds today in sections and yesterday as markdown', async () => {
+    const { token } = await mealPlanClient();
+    const plans = (await b.call(token, 'GET', '/me/meal-plans')).json as { date: string; sections: { name: string }[]; content: string | null; notes: string | null }[];
+    expect(plans.map((p) => [p.sections.map((s) => s.name), p.content?.split('\n')[0] ?? null, p.notes !== null])).toEqual([
+      [[], '# Recovery day', false],
+      [['Breakfast', 'Lunch', 'Dinner'], null, true],
+    ]);
+  });
+});

@@ -271,7 +271,9 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     ctx.docs.get<Doc>('meal_plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
   api.get('/me/meal-plans/:id/feedback', async (req, reply) => {
     const mp = mealPlan(req);
-    return ctx.docs.get('meal_plan_feedback', req.user.id, mp.id) ?? reply.code(404).send({ detail: 'No feedback yet' });
+    // Not rated yet is an answer, not an error: 200 with JSON null.
+    const fb = ctx.docs.get('meal_plan_feedback', req.user.id, mp.id);
+    return fb ?? reply.code(200).type('application/json').send('null');
   });
   api.post('/me/meal-plans/:id/feedback', async (req, reply) => {
     const mp = mealPlan(req);

@@ -40,3 +40,24 @@ export type FoodLogLabels = FoodItemFormLabels & {
   emoji: FoodEmojiPickerLabels;
   changeEmoji: (food: string) => string;
 };
+
+/** Every text of the meal-plan sections view and editor, on top of the food log kit's. */
+export type MealPlanLabels = FoodLogLabels & {
+  mealCount: (n: number) => string;
+  onTarget: string;
+  over: (n: string) => string;
+  under: (n: string) => string;
+  ofTarget: (kcal: string) => string;
+  ringLabel: (values: { kcal: string; p: number; c: number; f: number }) => string;
+  /** The names of the macro bars. */
+  macroNames: { protein: string; carbs: string; fat: string };
+  coachNotes: string;
+  mealName: string;
+  mealNotesPlaceholder: string;
+  addMealNote: string;
+  customMeal: string;
+  notes: string;
+  notesPlaceholder: string;
+  moveUp: string;
+  moveDown: string;
+};

@@ -42,8 +42,29 @@ export type CatalogFood = {
   emoji?: string | null;
 };
 
+/** One food of a meal-plan section: a meal item without id, emoji or photo. */
+export type MealPlanItem = {
+  name: string;
+  quantity: number;
+  /** A food unit code; another text is shown as it is. */
+  unit: string;
+  /** Shown instead of the unit when not blank. */
+  portion_label?: string | null;
+  /** Each absent when no value was recorded (never read as 0). */
+  calories?: number | null;
+  protein_g?: number | null;
+  carbs_g?: number | null;
+  fat_g?: number | null;
+  catalog_food_id?: string | number | null;
+};
+
 /** One named meal of a meal plan. */
-export type MealPlanSection = Record<string, unknown>;
+export type MealPlanSection = {
+  name: string;
+  items: MealPlanItem[];
+  /** Absent rather than empty once saved. */
+  notes?: string | null;
+};
 
 /**
  * The body that adds or changes a meal item. Nutrition fields are left out, never null,

@@ -12,6 +12,7 @@ afterEach(() => openURL.mockRestore());
 it('draws headings, bold text and a bullet list', async () => {
   await render(<PlanDetailsCard details={'# Week 3\n\n## Squat day\n\n**Brace** before every rep.\n\n- Warm up\n- Work sets'} />);
   for (const text of ['Week 3', 'Squat day', 'Brace', 'Warm up', 'Work sets']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Week 3', 'Squat day']);
 });
 
 it.each([undefined, null, '', '  \n  '])('draws nothing for details %p', async (details) => {
@@ -51,4 +52,14 @@ it.each([
   [null, false],
 ])('isWebLink(%p) is %p', (href, safe) => {
   expect(isWebLink(href)).toBe(safe);
+});
+
+it.each([
+  ['inline tags', 'Eat <b>slowly</b> tonight.', ['slowly'], /<b>|<\/b>/],
+  ['a block of markup', '<div onclick="x()">Stretch after</div>\n\nThen rest.', ['Stretch after', 'Then rest.'], /<div|onclick/],
+  ['a script', '<script>alert(1)</script>', [], /<script/],
+])('shows raw HTML (%s) as text without its tags', async (_name, details, shown, hidden) => {
+  await render(<PlanDetailsCard details={details} />);
+  for (const text of shown) expect(screen.getAllByText(new RegExp(text.replace('.', '\\.'))).length).toBeGreaterThan(0);
+  expect(screen.queryAllByText(hidden)).toHaveLength(0);
 });

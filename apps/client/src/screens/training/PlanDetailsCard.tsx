@@ -1,8 +1,9 @@
-// The coach's plan details as markdown. Coach-written links open only when they are plain
-// web addresses; any other scheme (javascript:, intent:, file: ...) stays text.
+// Coach-written markdown (the plan details, older meal plans). Links open only when they are
+// plain web addresses; any other scheme (javascript:, intent:, file: ...) stays text. Raw
+// HTML is never drawn as markup: its tags are dropped and its text shown as text.
 import { colors, GlassCard, ink, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
 import { useMemo, type ReactNode } from 'react';
-import { Linking, type ImageStyle, type TextStyle } from 'react-native';
+import { Linking, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 /** True for an http or https address; control characters and blanks cannot hide another scheme. */
@@ -11,7 +12,37 @@ export function isWebLink(href: string | null | undefined): boolean {
   return /^https?:\/\/[^/?#]/i.test(plain);
 }
 
-class PlanDetailsRenderer extends Renderer {
+/** The text of raw HTML without its tags. */
+export function htmlAsText(html: string): string {
+  return html.replace(/<[^>]*>?/g, '');
+}
+
+class CoachMarkdownRenderer extends Renderer {
+  private readonly bullet: TextStyle | undefined;
+
+  constructor(bullet?: TextStyle) {
+    super({ selectable: false });
+    this.bullet = bullet;
+  }
+
+  html(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    if (typeof text !== 'string') return super.html(text, styles);
+    const plain = htmlAsText(text);
+    return plain.trim() === '' ? null : this.text(plain, styles);
+  }
+
+  heading(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    return (
+      <Text key={this.getKey()} accessibilityRole="header" style={styles}>
+        {text}
+      </Text>
+    );
+  }
+
+  list(ordered: boolean, li: ReactNode[], listStyle?: ViewStyle, textStyle?: TextStyle, startIndex?: number): ReactNode {
+    return super.list(ordered, li, listStyle, this.bullet ? { ...textStyle, ...this.bullet } : textStyle, startIndex);
+  }
+
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     if (!isWebLink(href)) {
       return (
@@ -45,11 +76,19 @@ const styles = themedStyles(() => ({
   paragraph: { paddingVertical: space.s2 },
 }));
 
-function PlanDetailsBody({ markdown }: { markdown: string }) {
-  const renderer = useMemo(() => new PlanDetailsRenderer({ selectable: false }), []);
+export type CoachMarkdownProps = {
+  markdown: string;
+  /** The text roles; the plan details' by default. */
+  styles?: MarkedStyles;
+  /** The style of list bullets and numbers. */
+  bullet?: TextStyle;
+};
+
+export function CoachMarkdown({ markdown, styles: roles, bullet }: CoachMarkdownProps) {
+  const renderer = useMemo(() => new CoachMarkdownRenderer(bullet), [bullet]);
   const elements = useMarkdown(markdown, {
     renderer,
-    styles: styles as MarkedStyles,
+    styles: roles ?? (styles as MarkedStyles),
   });
   return <>{elements}</>;
 }
@@ -60,7 +99,7 @@ export function PlanDetailsCard({ details }: { details: string | null | undefine
   if (markdown === '') return null;
   return (
     <GlassCard>
-      <PlanDetailsBody markdown={markdown} />
+      <CoachMarkdown markdown={markdown} />
     </GlassCard>
   );
 }

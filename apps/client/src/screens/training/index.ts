@@ -15,3 +15,5 @@ export { DoneBlock } from './DoneBlock';
 export { SheetPlanTable } from './SheetPlanTable';
 export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
 export { successHaptic, tickHaptic } from './haptics';
+export { CoachMarkdown, isWebLink } from './PlanDetailsCard';
+export type { CoachMarkdownProps } from './PlanDetailsCard';

@@ -119,6 +119,23 @@ const texts = {
   photoActionsHint: 'Touch and hold for compare and more',
   deletePhoto: 'Delete photo',
   photoUploadFailed: 'Photo upload failed',
+  // Calendar: the coach's meal plan, its sections and the client's rating.
+  rateMealPlan: 'Rate this plan',
+  mealPlanFeedbackAlreadySent: "You've already rated this plan.",
+  mealSectionName: 'Meal name',
+  mealPlanNotesPlaceholder: 'Notes for the day',
+  mealNotesPlaceholder: 'Note for this meal',
+  addMealNote: 'Add a note',
+  customMeal: 'Other meal',
+  moveUp: 'Move up',
+  moveDown: 'Move down',
+  mealDetail_coachNotes: 'Coach notes',
+  mealDetail_ofTarget: 'of %{kcal}',
+  mealDetail_ringLabel: '%{kcal} kcal planned: protein %{p}%, carbs %{c}%, fat %{f}%',
+  planList_meals: '%{n} meals',
+  planList_onTarget: 'On target ✓',
+  planList_over: '%{n} over',
+  planList_under: '%{n} under',
 };
 
 export default texts;

@@ -122,6 +122,23 @@ const texts: Mirror<typeof en> = {
   photoActionsHint: '长按可对比或更多操作',
   deletePhoto: '删除照片',
   photoUploadFailed: '照片上传失败',
+  // 日历：教练的饮食计划、分餐与客户的评分。
+  rateMealPlan: '给这份计划评分',
+  mealPlanFeedbackAlreadySent: '你已经给这份计划评过分了。',
+  mealSectionName: '餐次名称',
+  mealPlanNotesPlaceholder: '当天的备注',
+  mealNotesPlaceholder: '这一餐的备注',
+  addMealNote: '添加备注',
+  customMeal: '其他餐',
+  moveUp: '上移',
+  moveDown: '下移',
+  mealDetail_coachNotes: '教练备注',
+  mealDetail_ofTarget: '目标 %{kcal}',
+  mealDetail_ringLabel: '计划 %{kcal} 千卡：蛋白质 %{p}%，碳水 %{c}%，脂肪 %{f}%',
+  planList_meals: '%{n} 餐',
+  planList_onTarget: '达标 ✓',
+  planList_over: '超出 %{n}',
+  planList_under: '不足 %{n}',
 };
 
 export default texts;

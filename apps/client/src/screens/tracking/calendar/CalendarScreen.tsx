@@ -10,7 +10,6 @@ import {
   CalendarExerciseList,
   CalendarFoodDiary,
   CalendarLogStrip,
-  CalendarMealPlanCard,
   CalendarPinnedBlock,
   calendarStickyHeader,
   CalendarSectionTabs,
@@ -78,6 +77,7 @@ import { calendarLabels, foodDiaryLabels, logStripLabels, longDay } from './cale
 import { CalendarPhotoSheets, PhotosSection } from './CalendarPhotos';
 import { configureExpandAnimation } from './expandAnimation';
 import { latestPhoto, useCalendarPhotos, type CalendarPhotoFlow } from './useCalendarPhotos';
+import { MealPlanCard } from './MealPlanCard';
 import { useCalendarWater } from './useCalendarWater';
 import { useToday } from './useToday';
 import { useWorkoutToggle } from './useWorkoutToggle';
@@ -100,7 +100,6 @@ const styles = themedStyles(() => ({
   sessionTexts: { flex: 1, minWidth: 0, gap: space.s2 },
   sessionTitle: { ...typeScale.rowTitle, color: colors.text },
   meta: { ...typeScale.meta, color: colors.textMuted },
-  planText: { ...typeScale.body, color: colors.textSecondary },
 }));
 
 type Selection = { selected: Date; weekStart: Date; month: Date };
@@ -413,15 +412,10 @@ function SectionBody({ dayKey, day, todayKey, selected, section, ...data }: DayP
   }
 }
 
-/** Until the meal-plan card arrives: the plan's notes and content as they are. */
+/** The day's meal plan; a card of its own for each plan, so its state belongs to that plan. */
 function MealPlanSection({ plan }: { plan: MealPlan | null }) {
   if (!plan) return <CalendarEmptyNote label={i18n.t('noMealPlan')} />;
-  const text = [plan.notes, plan.content].filter((part) => typeof part === 'string' && part.trim() !== '').join('\n\n');
-  return (
-    <CalendarMealPlanCard key={String(plan.id)} title={i18n.t('mealPlan')} summary="" done={plan.is_done} defaultOpen onOpenChange={configureExpandAnimation}>
-      {text ? <Text style={styles.planText}>{text}</Text> : null}
-    </CalendarMealPlanCard>
-  );
+  return <MealPlanCard key={String(plan.id)} mealPlan={plan} />;
 }
 
 type WorkoutSectionProps = {
