@@ -132,7 +132,7 @@ for (const [language, locale, w] of [
         sections: [{ name: 'Lunch', items: [{ name: 'Lentil soup', quantity: 1, unit: 'serving', calories: 320 }] }],
       });
       expect(added.ok()).toBeTruthy();
-      const plan = (await added.json()) as { id: string };
+      const plan = ((await added.json()) as { 'meal-plans': { id: string } })['meal-plans'];
       expect((await api(request, account.email, 'POST', `/me/meal-plans/${plan.id}/feedback`, { rating: 5 })).status()).toBe(201);
       // Every load of the rating fails, retries included.
       await control(request, '/fault', { method: 'GET', path: `/api/v1/me/meal-plans/${plan.id}/feedback`, status: 500, times: 20 });

@@ -2,60 +2,18 @@
 // cold (empty storage, signed out → sign-in screen usable) and warm (signed in,
 // persisted cache present → first tab usable), five loads each, medians printed,
 // plus the size of the web bundle raw and gzipped.
-import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = path.resolve(import.meta.dirname, '../../..');
+import { launchChromium, median, serveWebBuild } from './webBench.mjs';
+
 const PORT = Number(process.env.BENCH_PORT ?? 8813);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
-const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
-const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
-console.log('Building the web app…');
-// Cleared cache: the bundler would otherwise keep the addresses of an earlier build for another port.
-execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
-  cwd: path.join(root, 'apps/client'),
-  env: { ...process.env, ...quiet, API_BASE_URL: BASE, AUTH0_DOMAIN: BASE },
-  stdio: 'ignore',
-});
-
-const backend = spawn('npx', ['tsx', 'apps/local-backend/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: BASE },
-  stdio: 'ignore',
-  detached: true,
-});
-const stop = () => {
-  try {
-    process.kill(-backend.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function waitForBackend() {
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(`${BASE}/healthz`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error('The local backend did not start');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const { dist, stop } = await serveWebBuild(BASE, PORT);
 
 /** The scripts of the build: the one the page loads at start, and every chunk together. */
 function bundleSize() {
@@ -161,8 +119,7 @@ function report(label, runs) {
 }
 
 async function main() {
-  await waitForBackend();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+  const browser = await launchChromium();
   const signInButton = (page) => page.getByRole('button', { name: 'Sign in with Email' });
   const homeTab = (page) => page.getByRole('tab', { name: /^Home/ });
   const signInTarget = { locator: signInButton, watch: { selector: '[role="button"]', name: 'Sign in with Email' } };

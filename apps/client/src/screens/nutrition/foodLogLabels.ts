@@ -1,30 +1,9 @@
 // Ready texts for the food log kit and the food day cards, read from the translator at each call.
-import type { FoodLogLabels } from '@larkspan/corvane';
+import type { FoodDaySummaryLabels, FoodLogLabels } from '@larkspan/corvane';
 
 import { i18n } from '../../i18n';
 
-/** The texts of the day summary and the macro split. */
-export type FoodDaySummaryLabels = {
-  eaten: string;
-  kcal: string;
-  kcalLeft: (n: string | number) => string;
-  kcalOver: (n: string | number) => string;
-  note: string;
-  macroSplit: string;
-  macroSplitOfTarget: (kcal: string | number) => string;
-  macroSplitOfEaten: string;
-  macroGoal: (percent: string | number) => string;
-  macroLeft: (kcal: string | number) => string;
-  macroOver: (kcal: string | number) => string;
-  macroLeftGrams: (grams: string | number) => string;
-  macroOverGrams: (grams: string | number) => string;
-  macroLeftBoth: (kcal: string | number, grams: string | number) => string;
-  macroOverBoth: (kcal: string | number, grams: string | number) => string;
-  macroScale: (max: string | number) => string;
-  protein: string;
-  carbs: string;
-  fat: string;
-};
+export type { FoodDaySummaryLabels };
 
 export function getFoodLogLabels(): FoodLogLabels {
   const t = i18n.t.bind(i18n);
