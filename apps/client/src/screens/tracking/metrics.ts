@@ -106,13 +106,13 @@ const fromMealTotals =
       return value === null || value === undefined ? [] : [{ date: row.date, value }];
     });
 
-type RowSpec = Omit<MetricDefinition, 'color' | 'collect' | 'onDashboard' | 'aggregate' | 'logScreen' | 'betterWhen' | 'visual'> &
+type RowEntry = Omit<MetricDefinition, 'color' | 'collect' | 'onDashboard' | 'aggregate' | 'logScreen' | 'betterWhen' | 'visual'> &
   Partial<Pick<MetricDefinition, 'aggregate' | 'logScreen' | 'betterWhen' | 'visual'>> & {
     dashboard?: boolean;
     source: DayMetricField | { meals: 'calories' | 'protein_g' };
   };
 
-function metric({ source, dashboard = false, ...row }: RowSpec, entry: MetricHue): MetricDefinition {
+function metric({ source, dashboard = false, ...row }: RowEntry, entry: MetricHue): MetricDefinition {
   return withHue(
     {
       onDashboard: dashboard,
@@ -128,7 +128,7 @@ function metric({ source, dashboard = false, ...row }: RowSpec, entry: MetricHue
   );
 }
 
-const tape = (key: string, labelKey: TextKey, source: DayMetricField, extra: Partial<RowSpec> = {}) =>
+const tape = (key: string, labelKey: TextKey, source: DayMetricField, extra: Partial<RowEntry> = {}) =>
   metric(
     { key, group: 'body', labelKey, unitKey: 'unitCm', unitKind: 'length', icon: 'tape-measure', precision: 1, source, logScreen: 'LogMeasurements', ...extra },
     'measurements',
