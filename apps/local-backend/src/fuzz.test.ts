@@ -96,7 +96,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PUT /api/v1/me/plans/:id/feedback': { rating: 3, rpe: null, notes: null },
   'POST /api/v1/me/meal-plans/:id/feedback': { rating: 4, notes: 'Tasty' },
   'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
-  'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, source: 'health_connect' },
+  'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, steps: 8000, mood: 4, source: 'health_connect' },
   'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
   'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
   'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
