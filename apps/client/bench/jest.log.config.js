@@ -9,7 +9,7 @@ module.exports = {
   ...client,
   displayName: 'bench',
   roots: ['<rootDir>/apps/client/bench'],
-  testMatch: ['**/*.bench.tsx'],
+  testMatch: ['**/log.bench.tsx'],
   testTimeout: 180_000,
   forceExit: true,
 };
