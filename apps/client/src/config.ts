@@ -12,6 +12,7 @@ type Extra = {
   androidUpdateManifestUrl?: string;
   easProjectId?: string;
   mapsSearchUrl?: string;
+  healthConnectStoreUrl?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -19,6 +20,9 @@ const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 // A sampling rate outside 0 to 1 (or no number at all) keeps the default.
 const rate = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
+
+const HEALTH_CONNECT_STORE_URL =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
 
 /** Build settings, read once from the app config. */
 export const buildConfig = {
@@ -34,5 +38,7 @@ export const buildConfig = {
   easProjectId: extra.easProjectId ?? '',
   // The web map search that directions fall back to when no map app opens.
   mapsSearchUrl: extra.mapsSearchUrl || 'https://maps.google.com/maps',
+  // The store listing of the Health Connect provider, returning to its onboarding.
+  healthConnectStoreUrl: extra.healthConnectStoreUrl || HEALTH_CONNECT_STORE_URL,
   loginScheme: 'fernwick-client',
 } as const;
