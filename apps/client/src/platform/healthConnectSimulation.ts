@@ -63,7 +63,8 @@ export type SimulationScript = {
   buckets?: Partial<Record<HcRecordType, HcBucket[]>>;
 };
 
-export type SimulatedCall = { method: string; recordType?: HcRecordType; pageToken?: string };
+/** One call; `open` counts the calls of its kind open at its start, itself included. */
+export type SimulatedCall = { method: string; recordType?: HcRecordType; pageToken?: string; open?: number };
 
 // Unit objects as the library answers them.
 export const mass = (kg: number) => ({ inKilograms: kg, inGrams: kg * 1000, inMilligrams: kg * 1e6, inMicrograms: kg * 1e9, inOunces: kg * 35.27396195, inPounds: kg * 2.20462262 });
@@ -146,8 +147,8 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
 
   /** Answers after a few turns of the event loop's microtasks, so concurrent calls overlap. */
   async function answer<T>(kind: string, call: SimulatedCall, work: () => T): Promise<T> {
-    calls.push(call);
     open[kind] = (open[kind] ?? 0) + 1;
+    calls.push({ ...call, open: open[kind] });
     peakOpen[kind] = Math.max(peakOpen[kind] ?? 0, open[kind]);
     try {
       for (let i = 0; i < 3; i += 1) await Promise.resolve();
