@@ -232,6 +232,7 @@ export type {
   BriefPoint,
   BriefSource,
   HealthFoodDay,
+  HealthFoodSource,
   HealthWorkoutUpload,
 } from './home/types';
 export type { DefaultAvatarId } from './avatars/types';
