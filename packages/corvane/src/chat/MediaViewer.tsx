@@ -68,6 +68,7 @@ function VideoModal({ attachment, onClose, closeLabel }: Required<MediaViewerPro
       animationType="fade"
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onClose}
+      testID="media-viewer-modal"
     >
       <View style={styles.ground}>
         <Pressable {...HIDDEN_FROM_ACCESSIBILITY} style={styles.backdrop} onPress={onClose} testID="media-viewer-backdrop" />

@@ -113,7 +113,8 @@ export function buildChatRows<M extends ChatMessage>(
 export const TILE_ALONE = 224;
 export const TILE_SQUARE = 110;
 const TILE_MIN = 132;
-const TILE_MAX = TILE_ALONE * 1.4;
+// 224 x 1.4, written out: the product in floating point falls just short.
+const TILE_MAX = 313.6;
 
 export type TileSize = { width: number; height: number };
 
