@@ -82,7 +82,7 @@ test.each<[string, { width?: number | null; height?: number | null }, boolean, {
   expect(mediaTileSize(dims, alone)).toEqual(size);
 });
 
-const att = (kind: 'image' | 'video' | 'file', id = kind) => ({
+const att = (kind: 'image' | 'video' | 'file', id: string = kind) => ({
   id,
   kind,
   url: null,
