@@ -1,0 +1,13 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { i18n } from '../i18n';
+
+type HeaderLeft = NonNullable<NativeStackNavigationOptions['headerLeft']>;
+
+/**
+ * On the web the stack's back control is named after the previous screen's title
+ * ("Home, back"); the app names it "Back" in the app language, read at each render.
+ */
+export const headerBackLeft: HeaderLeft = ({ canGoBack, ...props }) =>
+  canGoBack ? <HeaderBackButton {...props} accessibilityLabel={i18n.t('back')} /> : null;
