@@ -164,7 +164,13 @@ export default function DayFoodLog({ route }: Props) {
         onAddMeal={() => logMeal.mutate({ date }, onFailure)}
         onDeleteMeal={confirmDeleteMeal}
         onRenameMeal={(id, label) => updateMeal.mutate({ id, data: { label } }, onFailure)}
-        onAddItem={(mealId, data: MealItemDraft) => addItem.mutate({ mealId, data }, onFailure)}
+        onAddItem={(mealId, data: MealItemDraft) =>
+          // The kit keeps the typed food on screen until this settles, and keeps it on a failure.
+          addItem.mutateAsync({ mealId, data }).catch((error: unknown) => {
+            showWriteFailure(error);
+            throw error;
+          })
+        }
         onUpdateItem={(itemId, data: MealItemUpdate) => updateItem.mutate({ itemId, data }, onFailure)}
         onDeleteItem={(itemId) => deleteItem.mutate(itemId, onFailure)}
         onPickPhoto={pickMealPhoto}
