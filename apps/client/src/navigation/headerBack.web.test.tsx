@@ -11,7 +11,7 @@ test.each([
   ['zh-Hans', '返回'],
 ] as const)('the back control is labelled "back" in %s, not after the previous screen', async (locale, label) => {
   setLocale(locale);
-  await render(<NavigationContainer>{headerBackLeft({ canGoBack: true, label: 'Home', onPress: () => undefined })}</NavigationContainer>);
+  await render(<NavigationContainer>{headerBackLeft({ canGoBack: true, label: 'Home', onPress: () => undefined } as Parameters<typeof headerBackLeft>[0])}</NavigationContainer>);
   expect(screen.getByLabelText(label)).toBeTruthy();
   expect(screen.queryByLabelText('Home, back')).toBeNull();
 });
