@@ -745,3 +745,53 @@ export { ChoiceRow, PhotoMetadataModal } from './tracking/PhotoMetadataModal';
 export type { ChoiceRowProps, PhotoMetadataModalProps } from './tracking/PhotoMetadataModal';
 export { ComparisonPager, PhotoComparisonModal, comparisonPlace } from './tracking/PhotoComparisonModal';
 export type { ComparisonPagerProps, PhotoComparisonModalProps } from './tracking/PhotoComparisonModal';
+
+// REST path and file rules shared by the app's modules and the package's clients.
+export { decodeDataUri, readLocalFile, seg } from './rest/path';
+export type { FileBytes, PathId } from './rest/path';
+
+// Community: its records, pure rules and REST client.
+export { ACTIVITY_FILTERS, REACTION_KINDS } from './community/types';
+export type {
+  ActivityAction,
+  ActivityFilter,
+  ActivityItem,
+  ActivityList,
+  AttachmentFile,
+  AttachmentPayload,
+  CommunityAuthor,
+  CommunityComment,
+  CommunityId,
+  CommunityScope,
+  FeedPage,
+  FeedPost,
+  MessageAttachment,
+  PresetReaction,
+  ReactionEntry,
+  ReactionSummary,
+  UnreadCount,
+} from './community/types';
+export {
+  communityTime,
+  groupReactors,
+  isPresetReaction,
+  matchesActivityFilter,
+  reactionTabs,
+  readActivityItems,
+  splitActivity,
+  threadComments,
+  toggleReaction,
+} from './community/model';
+export type { ActivityLabels, CommunityLabels } from './community/labels';
+export { createCommunityApi } from './community/api';
+export type {
+  ActivityReadBody,
+  CommunityApi,
+  CommunityFetch,
+  CommunityRequest,
+  CommunityResponse,
+  NewComment,
+  NewPost,
+  ReactionTarget,
+  ReportReason,
+} from './community/api';
