@@ -7,6 +7,7 @@ import { newId } from './db';
 import { addActivity, coachAuthor, storePost, type StoredAttachment } from './api/community';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { storeBytes } from './storage';
+import { getCoachLink, getProfile, saveCoachLink, saveProfile } from './clients';
 
 const MEDIA_DIR = path.resolve(__dirname, '../media');
 
@@ -76,4 +77,31 @@ export function seedCommunity(ctx: Ctx, o: { coachId: string; groupId: string; a
   addActivity(ctx, o.avery, o.jordan, { type: 'community_reaction', action: 'reacted', post_id: video.id, comment_id: averyAsks, title: 'New reaction', created_at: o.at(-2, 20) });
   // The backend writes no mentions; the fixture holds one so the inbox shows its sentence.
   addActivity(ctx, o.avery, o.jordan, { type: 'community_comment', action: 'mentioned', post_id: video.id, comment_id: reply, title: 'You were mentioned', created_at: o.at(-2, 20) });
+}
+
+/** The members of a scope of `coachId`'s community: the group's, or every current client of the coach. */
+export function audienceOf(ctx: Ctx, coachId: string, groupId: string | null): string[] {
+  if (groupId) return ctx.docs.members('group_chats', groupId);
+  const rows = ctx.db
+    .prepare("SELECT user_id FROM docs WHERE family = 'coach_link' AND json_extract(data, '$.coach_id') = ? AND json_extract(data, '$.disconnected_at') IS NULL")
+    .all(coachId) as { user_id: string }[];
+  return rows.map((r) => r.user_id);
+}
+
+/** A fresh coach with a group of two clients (`a`, `b`) and a third client outside it (`c`). */
+export function addCommunityScenario(ctx: Ctx, addLinkedClient: (name: string) => { userId: string; email: string; sub: string }) {
+  const coachId = newId('coach_');
+  ctx.db.prepare('INSERT INTO coaches (id, name, email, picture) VALUES (?, ?, ?, NULL)').run(coachId, 'Test Coach', `${coachId}@test.larkspan.local`);
+  const [a, b, c] = ['Alex Member', 'Blair Member', 'Casey Outside'].map((name) => {
+    const client = addLinkedClient(name);
+    const link = getCoachLink(ctx, client.userId)!;
+    saveCoachLink(ctx, client.userId, { ...link, coach_id: coachId });
+    saveProfile(ctx, { ...getProfile(ctx, client.userId)!, coach_id: coachId });
+    return client;
+  });
+  const groupId = newId('group_');
+  ctx.docs.putShared('group_chats', groupId, { id: groupId, group_id: groupId, group_name: 'Test group', archived: false });
+  for (const member of [a, b]) ctx.docs.addMember('group_chats', groupId, member.userId, { unread_count: 0 });
+  const account = ({ email, sub, userId }: { email: string; sub: string; userId: string }) => ({ email, sub, user_id: userId });
+  return { coach_id: coachId, coach_user_id: coachAuthor(coachId), group_id: groupId, a: account(a), b: account(b), c: account(c) };
 }

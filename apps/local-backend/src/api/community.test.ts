@@ -181,3 +181,33 @@ describe('pages', () => {
     expect((await c(avery, 'POST', `/read?scope=${GROUP}`)).json).toEqual({ unread_count: 0 });
   });
 });
+
+describe('test control', () => {
+  const control = async (path: string, body: unknown = {}) => {
+    const res = await fetch(`${b.baseUrl}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> & { [k: string]: never } };
+  };
+
+  test('the community scenario, and the coach posting, archiving a group and filling a feed', async () => {
+    const made = (await control('/scenario/community')).json as unknown as { group_id: string; a: { email: string }; b: { email: string }; c: { email: string } };
+    const [a, bb, cc] = await Promise.all([made.a, made.b, made.c].map((m) => b.tokenFor(m.email)));
+    expect(((await c(a, 'GET', '/scopes')).json as { id: string }[]).map((s) => s.id)).toEqual(['coach', made.group_id]);
+    expect(((await c(cc, 'GET', '/scopes')).json as { id: string }[]).map((s) => s.id)).toEqual(['coach']);
+    // The demo class is another coach's: none of it shows here.
+    expect((await c(a, 'GET', '/posts')).json.pinned).toEqual([]);
+
+    const pinned = (await control('/coach/community-post', { email: made.a.email, body: 'Read me first', pinned: true, comments_enabled: false })).json['community-post'] as unknown as { id: string };
+    expect((await c(cc, 'GET', '/posts')).json.pinned.map((p: { id: string }) => p.id)).toEqual([pinned.id]);
+    expect((await c(cc, 'POST', `/posts/${pinned.id}/comments`, { body: 'Hi' })).status).toBe(403);
+    expect(((await c(cc, 'GET', '/activity')).json.items as { action: string }[]).map((i) => i.action)).toEqual(['posted']);
+
+    await control('/coach/community-bulk', { email: made.a.email, count: 25, group_id: made.group_id });
+    const page = (await c(bb, 'GET', `/posts?scope=${made.group_id}`)).json;
+    expect([page.posts.length, page.posts[0].body, page.next_cursor !== null]).toEqual([20, 'Post 25', true]);
+
+    await control('/coach/community-group', { email: made.a.email, group_id: made.group_id, archived: true });
+    expect(((await c(a, 'GET', '/scopes')).json as { archived: boolean }[])[1].archived).toBe(true);
+    expect((await c(a, 'POST', '/posts', { body: 'Late', group_id: made.group_id })).status).toBe(422);
+    expect((await c(a, 'GET', `/posts?scope=${made.group_id}`)).status).toBe(200);
+  });
+});
