@@ -44,7 +44,7 @@ describe('BriefText', () => {
   test('draws one text with the numbers nested in tabular figures', async () => {
     await render(<BriefText text="3 of 8 cups" />);
     const nested = screen.getByText('3');
-    expect(nested.props.style).toEqual({ fontVariant: ['tabular-nums'] });
+    expect(nested).toHaveStyle({ fontVariant: ['tabular-nums'] });
   });
 });
 

@@ -2,7 +2,7 @@
 // text component every brief sentence is drawn with.
 import { byLook, colors, macroColors, sessionTypes, Text, withAlpha, type BriefFactKind } from '@larkspan/corvane';
 import type { ReactNode } from 'react';
-import { Text as PlatformText, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { metricHues } from '../tracking';
 import { num, type BriefData, type ReadingGroup } from './briefText';
@@ -139,11 +139,14 @@ const TABULAR: TextStyle = { fontVariant: ['tabular-nums'] };
 
 /** One text element for a brief sentence; numbers keep to their units and their figures line up. */
 export function BriefText({ text, style, numberOfLines }: { text: string; style?: StyleProp<TextStyle>; numberOfLines?: number }) {
+  // The nested text would otherwise take the default ink, not the sentence's.
+  const color = StyleSheet.flatten(style)?.color;
+  const figures = color ? [TABULAR, { color }] : TABULAR;
   const children: ReactNode[] = briefPieces(text).map((piece, i) =>
     piece.number ? (
-      <PlatformText key={i} style={TABULAR}>
+      <Text key={i} style={figures}>
         {piece.text}
-      </PlatformText>
+      </Text>
     ) : (
       piece.text
     ),
