@@ -84,7 +84,7 @@ describe('useReadingTicks', () => {
   afterEach(() => jest.useRealTimers());
 
   test('ticks 380 ms, then every 300 ms; rows added later tick on new timers and ticked ones stay', async () => {
-    const { result, rerender } = await renderHook(({ count, active }) => useReadingTicks(count, active), {
+    const { result, rerender } = await renderHook(({ count, active }: { count: number; active: boolean }) => useReadingTicks(count, active), {
       initialProps: { count: 3, active: true },
     });
     await act(() => jest.advanceTimersByTime(379));
@@ -104,7 +104,7 @@ describe('useReadingTicks', () => {
   });
 
   test('going inactive cancels pending ticks and keeps the count', async () => {
-    const { result, rerender } = await renderHook(({ active }) => useReadingTicks(4, active), { initialProps: { active: true } });
+    const { result, rerender } = await renderHook(({ active }: { active: boolean }) => useReadingTicks(4, active), { initialProps: { active: true } });
     await act(() => jest.advanceTimersByTime(700));
     expect(result.current).toBe(2);
     await rerender({ active: false });
