@@ -7,7 +7,7 @@ import { flush, installServer, k, recordCache } from '../../../test/mutationKit'
 import type { WorkoutPlan } from '../../api/types';
 import { todayIso } from '../../dates';
 import { queryKeys } from '../../hooks/queryKeys';
-import { selectionHaptic, successHaptic } from '../training/haptics';
+import { selectionHaptic, successHaptic } from '../training';
 import { scheduleBedtimeReminder } from './bedtime';
 import { SHEET_RUN_DELAY_MS, useHomeActions } from './useHomeActions';
 
@@ -15,7 +15,7 @@ jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-home';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../training/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../training', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('./bedtime', () => ({ scheduleBedtimeReminder: jest.fn() }));
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 
