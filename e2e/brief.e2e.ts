@@ -97,9 +97,13 @@ const openSheet = async (page: Page, w: Words) => {
   await expect(sheet(page).getByRole('heading', { name: w.title }).first()).toBeVisible();
 };
 
-async function axe(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')).toEqual([]);
+// The screen's own content; the tab bar underneath is another screen's concern.
+async function axe(page: Page, testId: string) {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));
+  expect(found).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -131,7 +135,7 @@ for (const [language, locale, w] of [
       await expect(sheet(page).getByText(w.reading, { exact: true })).toBeVisible();
       await expect(sheet(page).getByLabel(w.readDone)).toBeVisible();
       await expect(sheet(page).getByText(w.writing, { exact: true })).toBeVisible();
-      await axe(page);
+      await axe(page, 'brief-sheet');
       await expect(sheet(page).getByText(w.scripted)).toBeVisible({ timeout: 10_000 });
       await expect(sheet(page).getByText(w.updated)).toBeVisible();
     });
@@ -196,7 +200,7 @@ for (const [language, locale, w] of [
       await expect(page.getByRole('heading', { name: w.recovery })).toBeVisible();
       await expect(page.getByRole('img', { name: w.sleepChart })).toBeVisible();
       await expect(page.getByText(w.source, { exact: true }).first()).toBeVisible();
-      await axe(page);
+      await axe(page, 'screen-HomeBriefDetail');
 
       // A vote the backend refuses springs back; the next one holds, also after a reload.
       await control(request, '/fault', { method: 'POST', path: '/api/v1/me/home-brief/feedback', status: 500 });

@@ -38,7 +38,15 @@ export function BriefSheet({ visible, onClose, ...pane }: BriefSheetProps) {
   const insets = useSafeAreaInsets();
   const reduce = useReduceMotion();
   return (
-    <Modal visible={visible} animationType={reduce ? 'none' : 'slide'} presentationStyle="pageSheet" onRequestClose={onClose} testID="brief-sheet">
+    <Modal
+      visible={visible}
+      animationType={reduce ? 'none' : 'slide'}
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      testID="brief-sheet"
+      // The browser build names its dialog by this.
+      {...({ 'aria-label': i18n.t('brief_title') } as object)}
+    >
       {visible ? (
         <View style={[styles.sheet, { paddingTop: insets.top }]}>
           <View style={styles.head}>

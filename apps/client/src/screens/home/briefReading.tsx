@@ -176,7 +176,7 @@ export function BriefReading({ rows, ticked }: { rows: readonly ReadingRow[]; ti
       {ticked >= rows.length ? (
         <Rise distance={6}>
           <View style={[styles.writing, { backgroundColor: TINTS.accent.bg }]}>
-            <Text style={[styles.writingText, { color: TINTS.accent.fg }]}>{i18n.t('brief_writing')}</Text>
+            <Text style={styles.writingText}>{i18n.t('brief_writing')}</Text>
             <View style={styles.dots}>
               {[0, 150, 300].map((delay) => (
                 <PulseDot key={delay} delay={delay} />
@@ -199,7 +199,8 @@ const styles = themedStyles(() => ({
   value: { ...typeScale.data, color: colors.textSecondary },
   check: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.successMuted, alignItems: 'center', justifyContent: 'center' },
   writing: { flexDirection: 'row', alignItems: 'center', gap: space.s8, borderRadius: corner.r10, paddingHorizontal: space.s12, paddingVertical: space.s8 },
-  writingText: { ...typeScale.meta },
+  // The strong accent keeps the text readable on the tinted box.
+  writingText: { ...typeScale.meta, color: colors.accentStrong },
   dots: { flexDirection: 'row', gap: 3 },
   writingDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.accent },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.accent },
