@@ -21,7 +21,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BriefFactsReply, HomeBrief } from '../../api/types';
 import { formatTime } from '../../dates';
-import { HEALTH_SYNC_SUPPORTED } from '../../health/healthSyncSupported';
+import { HEALTH_SYNC_SUPPORTED } from '../../health';
 import { i18n } from '../../i18n';
 import { actionLook, BriefText, pointColor, TINTS, type TintName } from './briefLook';
 import { BriefReading, LiveDot, readingRows, Rise, useReadingTicks } from './briefReading';

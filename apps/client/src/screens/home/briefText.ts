@@ -5,7 +5,7 @@ import { kgToDisplay, type BriefAction, type BriefFactKind, type WeightUnit } fr
 
 import type { BriefFact, HomeBrief } from '../../api/types';
 import { formatIsoDate } from '../../dates';
-import { HEALTH_SYNC_SUPPORTED } from '../../health/healthSyncSupported';
+import { HEALTH_SYNC_SUPPORTED } from '../../health';
 import { formatNumber, i18n, type TranslateOptions, type TranslationKey } from '../../i18n';
 import { weightUnitLabel } from '../tracking';
 

@@ -5,6 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { hookTestBed } from '../../../test/hooks';
 import { flush, installServer, k, recordCache } from '../../../test/mutationKit';
 import type { WorkoutPlan } from '../../api/types';
+import { showSaveFailedBanner } from '../../banner';
 import { todayIso } from '../../dates';
 import { queryKeys } from '../../hooks/queryKeys';
 import { selectionHaptic, successHaptic } from '../training';
@@ -17,6 +18,7 @@ jest.mock('../../auth/useAuth', () => {
 });
 jest.mock('../training', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('./bedtime', () => ({ scheduleBedtimeReminder: jest.fn() }));
+jest.mock('../../banner', () => ({ showSaveFailedBanner: jest.fn() }));
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 
 const mockNavigate = jest.fn();
@@ -188,12 +190,10 @@ describe('addWater', () => {
       result.current.runAction(action('log_water', { cups: 1 }));
       await flush();
     });
-    expect(result.current.saveFailed).toBe(true);
+    expect(showSaveFailedBanner).toHaveBeenCalledTimes(1);
     expect(cache.events).toContainEqual(['stale', k(queryKeys.metrics)]);
     cache.stop();
     expect(sent()).toContain('POST /me/home-brief/actions/k-log_water {"status":"done"}');
-    await act(async () => result.current.hideSaveFailed());
-    expect(result.current.saveFailed).toBe(false);
   });
 });
 

@@ -5,10 +5,11 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Id } from '../../api/request';
 import type { WorkoutPlan } from '../../api/types';
+import { showSaveFailedBanner } from '../../banner';
 import { todayIso } from '../../dates';
 import { useHomeActionOutcome } from '../../hooks/homeBrief.mutations';
 import { markStale, useLogMetric, useUpdateMetric } from '../../hooks/me.mutations';
@@ -35,16 +36,19 @@ type Creating = { date: string; extra: number };
  * day's first record is being created are kept and put on that record in one write once it
  * is in. A failed write marks the metrics stale, so the raised count goes, and reports it.
  */
-function useAddWater(onFailed: () => void) {
+function useAddWater() {
   const queryClient = useQueryClient();
   const logMetric = useLogMetric();
   const updateMetric = useUpdateMetric();
   const creating = useRef<Creating | null>(null);
 
-  const failed = useCallback(() => {
-    void markStale(queryClient, queryKeys.metrics);
-    onFailed();
-  }, [queryClient, onFailed]);
+  const failed = useCallback(
+    (error: unknown) => {
+      void markStale(queryClient, queryKeys.metrics);
+      showSaveFailedBanner(error);
+    },
+    [queryClient],
+  );
 
   const update = useCallback(
     (id: Id, total: number) => {
@@ -91,17 +95,11 @@ function useAddWater(onFailed: () => void) {
   );
 }
 
-/**
- * Runs, dismisses and schedules the brief's actions for the day and language Home rendered
- * with; `saveFailed` is true after a water write failed, until `hideSaveFailed`.
- */
+/** Runs, dismisses and schedules the brief's actions for the day and language Home rendered with. */
 export function useHomeActions({ date, language, plans }: { date: string; language: string; plans: readonly WorkoutPlan[] | undefined }) {
   const navigation = useNavigation<HomeNavigation>();
   const outcome = useHomeActionOutcome(date, language);
-  const [saveFailed, setSaveFailed] = useState(false);
-  const showSaveFailed = useCallback(() => setSaveFailed(true), []);
-  const hideSaveFailed = useCallback(() => setSaveFailed(false), []);
-  const addWater = useAddWater(showSaveFailed);
+  const addWater = useAddWater();
   const record = outcome.mutate;
 
   const runAction = useCallback(
@@ -194,5 +192,5 @@ export function useHomeActions({ date, language, plans }: { date: string; langua
   useFocusEffect(useCallback(() => cancelDelayed, [cancelDelayed]));
   useEffect(() => cancelDelayed, [cancelDelayed]);
 
-  return { runAction, addWater, dismissAction, runLater, cancelDelayed, saveFailed, hideSaveFailed };
+  return { runAction, addWater, dismissAction, runLater, cancelDelayed };
 }

@@ -1,13 +1,12 @@
 // The brief as Home holds it: the day's brief and facts queries, the display context, the
 // chip's count, the sheet's state and what its pane's callbacks do.
-import { ResultBanner } from '@larkspan/corvane';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { todayIso } from '../../dates';
 import { useHomeBrief as useHomeBriefQuery, useHomeBriefFacts } from '../../hooks/homeBrief';
 import { useCoach, usePlans } from '../../hooks/me';
-import { i18n, useLocale } from '../../i18n';
+import { useLocale } from '../../i18n';
 import { useWeightUnit } from '../tracking';
 import { BriefChip, BriefSheet } from './BriefSheet';
 import type { BriefContext } from './briefText';
@@ -31,7 +30,7 @@ export function useHomeBriefSheet() {
   const [open, setOpen] = useState(false);
   const paused = coach.data?.paused === true;
   const actionCount = !paused && Array.isArray(brief.data?.actions) ? brief.data.actions.length : 0;
-  const { runAction, runLater, dismissAction, saveFailed, hideSaveFailed } = actions;
+  const { runAction, runLater, dismissAction } = actions;
 
   const close = useCallback(() => setOpen(false), []);
   const onDetails = useCallback(() => {
@@ -52,23 +51,20 @@ export function useHomeBriefSheet() {
 
   const chip = <BriefChip actionCount={actionCount} onPress={() => setOpen(true)} />;
   const sheet = (
-    <>
-      <BriefSheet
-        visible={open}
-        onClose={close}
-        brief={brief.data}
-        facts={facts.data}
-        loading={brief.isPending}
-        failed={brief.isError}
-        paused={paused}
-        ctx={ctx}
-        onRetry={() => void brief.refetch()}
-        onDetails={onDetails}
-        onAction={onAction}
-        onDismiss={dismissAction}
-      />
-      <ResultBanner visible={saveFailed} message={i18n.t('saveFailed')} tone="error" onHide={hideSaveFailed} />
-    </>
+    <BriefSheet
+      visible={open}
+      onClose={close}
+      brief={brief.data}
+      facts={facts.data}
+      loading={brief.isPending}
+      failed={brief.isError}
+      paused={paused}
+      ctx={ctx}
+      onRetry={() => void brief.refetch()}
+      onDetails={onDetails}
+      onAction={onAction}
+      onDismiss={dismissAction}
+    />
   );
   return { chip, sheet, open, setOpen, ctx, today, locale, brief, facts, actions, actionCount };
 }
