@@ -37,6 +37,12 @@
  *          route's checks answer these JSON bodies, in order, each once (a body without an
  *          `items` list included); later ones go back to the built-in answer
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
+ *   POST /__test/brief {email, date, brief?, facts?, writingMs?}
+ *        → 204; scripts the client's brief answers for that day: `brief` (an object) is answered
+ *          over the written one (less the day's outcomes, with the day's vote); with `writingMs`,
+ *          the first GET /me/home-brief after this starts a writing phase that long, during
+ *          which brief reads wait for its end and the facts answer {writing: true, facts}
+ *          (`facts` when given, else the written ones). A new script replaces the last.
  */
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -53,6 +59,7 @@ import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addCommunityScenario } from './communityFixtures';
+import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -182,6 +189,21 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
 
   control.delete('/faults', async (_req, reply) => {
     ctx.faults.clear();
+    return reply.code(204).send();
+  });
+
+  control.post('/brief', async (req, reply) => {
+    const body = validate<{ email: string; date: string; brief?: Record<string, unknown>; facts?: unknown[]; writingMs?: number }>(req.body, {
+      email: 'text',
+      date: 'day',
+      brief: 'object?',
+      facts: 'array?',
+      writingMs: 'nonneg?',
+    });
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+    const userId = user?.id ?? fail(404, 'Unknown client');
+    if ((body.writingMs ?? 0) > 60_000) fail(422, [{ msg: 'writingMs is at most 60000', loc: ['body', 'writingMs'] }]);
+    scriptBrief(ctx, userId, body.date, { brief: body.brief, facts: body.facts, writingMs: body.writingMs || undefined });
     return reply.code(204).send();
   });
 
