@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { pageOrigin } from './platform/pageOrigin';
+
 type Extra = {
   apiBaseUrl?: string;
   authDomain?: string;
@@ -24,10 +26,19 @@ const rate = (value: unknown, fallback: number): number =>
 const HEALTH_CONNECT_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
 
+/** The address a web build is told to take from the page, so one build is served from any port. */
+export const SAME_ORIGIN = 'same-origin';
+
+// Where the page has no origin (an installed app), the local stand-in's default stays.
+const address = (value: string | undefined): string => {
+  const given = value ?? 'http://127.0.0.1:8787';
+  return given === SAME_ORIGIN ? (pageOrigin() ?? 'http://127.0.0.1:8787') : given;
+};
+
 /** Build settings, read once from the app config. */
 export const buildConfig = {
-  apiBaseUrl: (extra.apiBaseUrl ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''),
-  authDomain: extra.authDomain ?? 'http://127.0.0.1:8787',
+  apiBaseUrl: address(extra.apiBaseUrl).replace(/\/+$/, ''),
+  authDomain: address(extra.authDomain),
   authClientId: extra.authClientId ?? 'larkspan-client-local',
   authAudience: extra.authAudience ?? 'https://api.larkspan.local',
   sentryDsn: extra.sentryDsn ?? '',
