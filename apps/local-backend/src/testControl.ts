@@ -16,6 +16,9 @@
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
+ *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
+ *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
+ *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -46,6 +49,7 @@ import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addHealthSyncFixtures } from './healthSyncFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { signAccessToken } from './tokens';
@@ -112,6 +116,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
       return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
+    'health-sync': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
     },
     invites: () => {
       const valid = freshCode();
