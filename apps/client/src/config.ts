@@ -23,9 +23,6 @@ const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 const rate = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
 
-const HEALTH_CONNECT_STORE_URL =
-  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
-
 /** The address a web build is told to take from the page, so one build is served from any port. */
 export const SAME_ORIGIN = 'same-origin';
 
@@ -34,6 +31,9 @@ const address = (value: string | undefined): string => {
   const given = value ?? 'http://127.0.0.1:8787';
   return given === SAME_ORIGIN ? (pageOrigin() ?? 'http://127.0.0.1:8787') : given;
 };
+
+const HEALTH_CONNECT_STORE_URL =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
 
 /** Build settings, read once from the app config. */
 export const buildConfig = {
