@@ -4,13 +4,14 @@
 import { mergeDayMetrics, metricsByDay, track, type DayMetric } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { AccessTokenGetter } from '../api/client';
 import { getMyHealthWorkouts, importHealthFood, logMetric, syncHealthWorkouts, updateMetric } from '../api/me';
 import type { ClientProfile, CoachLink } from '../api/types';
 import { useAuth } from '../auth/useAuth';
 import { addDays } from '../dates';
+import { useCoach, useMetrics } from '../hooks/me';
 import { queryKeys } from '../hooks/queryKeys';
 import { enabledGroups, useHealthKitPrefs } from './healthKitPrefs';
 import { healthStore } from './healthStore';
@@ -247,4 +248,25 @@ export function useHealthKitSync(ready: boolean, store: HealthStoreAdapter = hea
     [enabled, ready, groups, getAccessToken, queryClient, store],
   );
   return { enabled, groups, sync };
+}
+
+/**
+ * Home's part of the sync until its full set of triggers: a forced run once the day
+ * metrics have settled with sync on, and again when the coach record arrives (the
+ * day-sample push waits for it), never while the coach has paused the client.
+ */
+export function useHomeHealthSync(): HealthKitSync {
+  const metrics = useMetrics();
+  const coach = useCoach();
+  const ready = !metrics.isPending;
+  const health = useHealthKitSync(ready);
+  const latest = useRef(health.sync);
+  latest.current = health.sync;
+  const coachCached = coach.data !== undefined;
+  const paused = coach.data?.paused === true;
+  useEffect(() => {
+    if (!health.enabled || !ready || paused) return;
+    latest.current({ force: true }).catch(() => undefined);
+  }, [health.enabled, ready, paused, coachCached]);
+  return health;
 }

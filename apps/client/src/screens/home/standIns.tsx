@@ -1,5 +1,9 @@
 // Stand-ins for the home screens until they are built: each shows its title.
+import { useHomeHealthSync } from '../../health';
 import { StandInPage } from '../StandInPage';
 
-export const HomeScreen = () => <StandInPage route="Home" large />;
+export function HomeScreen() {
+  useHomeHealthSync();
+  return <StandInPage route="Home" large />;
+}
 export const HomeBriefDetail = () => <StandInPage route="HomeBriefDetail" />;
