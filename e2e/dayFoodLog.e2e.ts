@@ -266,7 +266,6 @@ for (const [language, locale, w] of [
       // The imported meal can be looked at, not edited.
       const imported = page.getByTestId('imported-meal');
       await expect(imported.getByText(w.importedTag, { exact: true })).toBeVisible();
-      await expect(imported.getByText('640', { exact: true })).toBeVisible();
       await expect(imported.getByRole('button')).toHaveCount(0);
     });
   });

@@ -6,13 +6,30 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createTestQueryClient } from '../../test/render';
 import { hookWrapper } from '../../test/hooks';
 import { getMyHealthWorkouts, importHealthFood, logMetric, syncHealthWorkouts, updateMetric } from '../api/me';
-import { freshStartFields, healthFieldsToWrite, useHealthKitSync } from './healthSync';
+import { useCoach, useMetrics } from '../hooks/me';
+import { freshStartFields, healthFieldsToWrite, useHealthKitSync, useHomeHealthSync } from './healthSync';
 import type { HealthDaySample, HealthStoreAdapter, HealthWorkoutUpload } from './healthTypes';
 
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), track: jest.fn() }));
 jest.mock('../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-health';
   return { useAuth: () => ({ getAccessToken }) };
+});
+jest.mock('../hooks/me', () => ({
+  ...jest.requireActual('../hooks/me'),
+  useMetrics: jest.fn(),
+  useCoach: jest.fn(),
+}));
+jest.mock('./healthStore', () => {
+  const store = {
+    source: 'health_connect',
+    availability: jest.fn(),
+    requestAuthorization: jest.fn(),
+    fetchDailySamples: jest.fn(async () => []),
+    fetchFood: jest.fn(async () => []),
+    fetchWorkouts: jest.fn(async () => []),
+  };
+  return { ...jest.requireActual('./healthStore'), healthStore: store };
 });
 jest.mock('../api/me', () => ({
   ...jest.requireActual('../api/me'),
@@ -325,5 +342,37 @@ describe('the food and workout pushes', () => {
     jest.mocked(importHealthFood).mockResolvedValue([{ id: 'meal' }]);
     await act(() => view.result.current.sync({ force: true }));
     expect(stale.mock.calls.map((c) => c[0]?.queryKey)).toEqual([['me', 'meals'], ['me', 'meal-daily-totals'], ['me', 'home-brief']]);
+  });
+});
+
+describe('Home’s forced run', () => {
+  const { healthStore } = jest.requireMock('./healthStore') as { healthStore: jest.Mocked<HealthStoreAdapter> };
+  const answer = (metricsPending: boolean, coach: object | undefined) => {
+    jest.mocked(useMetrics).mockReturnValue({ isPending: metricsPending } as ReturnType<typeof useMetrics>);
+    jest.mocked(useCoach).mockReturnValue({ data: coach } as ReturnType<typeof useCoach>);
+  };
+
+  test('once the metrics settle with sync on, again when the coach record arrives, never while paused', async () => {
+    cache('c1', { coach: null });
+    healthStore.fetchFood.mockClear();
+    answer(true, undefined);
+    const view = await renderHook(() => useHomeHealthSync(), { wrapper: hookWrapper(client) });
+    await act(async () => {});
+    expect(healthStore.fetchFood).not.toHaveBeenCalled();
+    answer(false, undefined);
+    await view.rerender({});
+    await act(async () => {});
+    expect(healthStore.fetchFood).toHaveBeenCalledTimes(1);
+    answer(false, { paused: false, history_shared: [] });
+    await view.rerender({});
+    await act(async () => {});
+    expect(healthStore.fetchFood).toHaveBeenCalledTimes(2);
+    await view.unmount();
+
+    healthStore.fetchFood.mockClear();
+    answer(false, { paused: true, history_shared: [] });
+    await renderHook(() => useHomeHealthSync(), { wrapper: hookWrapper(client) });
+    await act(async () => {});
+    expect(healthStore.fetchFood).not.toHaveBeenCalled();
   });
 });
