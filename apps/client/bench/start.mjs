@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import http from 'node:http';
 
 import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
 
@@ -166,6 +167,46 @@ function report(label, runs) {
   }
 }
 
+/**
+ * The start bundle fetched over loopback as Chromium asks for it (compressed) and with
+ * `Accept-Encoding: identity`, alternately, until its last byte; medians in ms.
+ */
+async function bundleFetchTimes(runs = 15) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('No start bundle in index.html');
+  const fetchOnce = (encoding) =>
+    new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      http
+        .get(`${BASE}${src}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          let bytes = 0;
+          res.on('data', (chunk) => (bytes += chunk.length));
+          res.on('end', () => resolve({ ms: performance.now() - t0, bytes, encoding: res.headers['content-encoding'] ?? 'identity' }));
+        })
+        .on('error', reject);
+    });
+  const compressed = [];
+  const identity = [];
+  await fetchOnce('gzip, deflate, br, zstd');
+  await fetchOnce('identity');
+  for (let i = 0; i < runs; i += 1) {
+    compressed.push(await fetchOnce('gzip, deflate, br, zstd'));
+    identity.push(await fetchOnce('identity'));
+  }
+  return { compressed, identity };
+}
+
+function reportBundleFetch({ compressed, identity }) {
+  const line = (label, runs) =>
+    `  ${label.padEnd(28)} median ${median(runs.map((r) => r.ms)).toFixed(1)} ms, ${(runs[0].bytes / 1024).toFixed(0)} KB sent (${runs[0].encoding})  [${runs.map((r) => r.ms.toFixed(0)).join(', ')}]`;
+  const ratio = median(compressed.map((r) => r.ms)) / median(identity.map((r) => r.ms));
+  console.log('start bundle fetched over loopback:');
+  console.log(line('as the browser asks for it', compressed));
+  console.log(line('Accept-Encoding: identity', identity));
+  console.log(`  compressed / uncompressed: ${ratio.toFixed(2)} (at most 1.5)`);
+}
+
 async function main() {
   const browser = await launchChromium();
   const signInButton = (page) => page.getByRole('button', { name: 'Sign in with Email' });
@@ -201,6 +242,7 @@ async function main() {
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
   console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);
+  reportBundleFetch(await bundleFetchTimes());
   const contents = startBundleContents();
   const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
   const small = contents.bytes <= START_BUNDLE_TARGET;
