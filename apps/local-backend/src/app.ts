@@ -20,6 +20,7 @@ import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
 import { registerReports } from './api/reports';
+import { registerCommunity } from './api/community';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -195,6 +196,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerMeals(api, ctx);
       registerMisc(api, ctx);
       registerReports(api, ctx);
+      registerCommunity(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });
