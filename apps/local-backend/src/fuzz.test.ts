@@ -36,6 +36,9 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   const rows = b.ctx.db.prepare('SELECT family, id, data FROM docs WHERE user_id = ?').all(user.id) as { family: string; id: string; data: string }[];
   const ids = new Map<string, string[]>();
   const add = (family: string, id: string) => ids.set(family, [...(ids.get(family) ?? []), id]);
+  // Community posts are shared records and comments a table of their own, under the names of their routes.
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
+  for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -127,6 +130,13 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/notifications/unregister-device': { expo_token: 'ExponentPushToken[x]' },
   'POST /api/v1/me/home-brief/actions/:key': { status: 'done', date: DAY },
   'POST /api/v1/me/home-brief/feedback': { useful: true, date: DAY },
+  'POST /api/v1/me/community/posts': { body: 'Hip day done', attachments: [], group_id: 'group_mobility' },
+  'PATCH /api/v1/me/community/posts/:id': { body: 'Hip day done!' },
+  'POST /api/v1/me/community/posts/:id/comments': { body: 'Nice', attachments: [], reply_to_comment_id: null },
+  'POST /api/v1/me/community/posts/:id/report': { reason: 'spam' },
+  'POST /api/v1/me/community/comments/:id/report': { reason: 'harassment' },
+  'POST /api/v1/me/community/activity/read': { ids: [] },
+  'POST /api/v1/me/community/attachments/upload-url': { content_type: 'image/jpeg', target: 'post' },
 };
 const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
 

@@ -137,6 +137,8 @@ export const TEXT_LIMITS: Record<string, number> = {
   email: 320,
   model: 100,
   caption: 2_000,
+  // A community post or comment.
+  body: 10_000,
   image_base64: 30 * 1024 * 1024,
 };
 export const MAX_TEXT = 20_000;

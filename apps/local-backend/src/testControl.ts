@@ -16,6 +16,8 @@
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
+ *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
+ *                          coach_user_id, group_id, password, a, b, c} (each {email, sub, user_id})
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -23,7 +25,9 @@
  *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
  *      or, for a family of single records, the record made from the rest of the body:
  *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
- *        created_at; stores a small JPEG with `source` "coach")
+ *        created_at; stores a small JPEG with `source` "coach"), "community-post" (body, group_id, pinned,
+ *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
+ *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids})
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -55,6 +59,7 @@ import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { scriptBrief } from './api/brief';
+import { addCommunityScenario } from './communityFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -119,6 +124,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
       return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
+    community: () => {
+      const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));
+      return { ...made, password };
     },
     invites: () => {
       const valid = freshCode();

@@ -29,7 +29,7 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  // What the tab badges count: the direct conversation, group chats and community activity.
+  // What the tab badges count: the direct conversation and group chats (community activity: api/community.ts).
   api.get('/me/messages', async (req) => {
     const q = req.query as { limit?: string; after_sequence?: string; before_sequence?: string };
     const limit = Math.min(Math.max(Number(q.limit ?? 100) || 100, 1), 100);
@@ -57,10 +57,6 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
     };
   });
   api.get('/me/groups/chats', async (req) => ctx.docs.listShared('group_chats', req.user.id));
-  api.get('/me/community/activity/unread', async (req) => {
-    const items = ctx.docs.list<Doc>('community_activity', req.user.id);
-    return { unread_count: items.filter((i) => !i.read).length };
-  });
 
   // The exercise library: no screen reads it, so it stays empty.
   api.get('/exercises', async () => []);
