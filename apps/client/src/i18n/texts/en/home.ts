@@ -12,6 +12,20 @@ const texts = {
   todayPillNoRecord: 'No\nlog',
   filesCount: { one: '1 file', other: '%{count} files' },
 
+  // The course and workout cards.
+  courseSessionsLeft: '%{n}/%{total} left',
+  nextSession: 'Next session',
+  viewBooking: 'View booking',
+  bookingTimeRange: '%{start}–%{end}',
+  inProgress: 'In progress',
+  workoutDoneTitle: "Today's workout is done",
+  workoutRecord: 'Workout log',
+  focus_nextWorkout: 'Next workout',
+  courseTodayPlan: "Today's plan",
+  courseStart: 'Start',
+  courseContinue: 'Continue',
+  courseRate: 'Rate',
+
   // The brief sheet and its pane.
   brief_title: "Today's summary",
   brief_updated: 'Updated %{time}',
