@@ -12,6 +12,15 @@ const texts = {
   todayPillNoRecord: 'No\nlog',
   filesCount: { one: '1 file', other: '%{count} files' },
 
+  // The quick-log button.
+  quickLog: 'Quick log',
+  closeQuickLog: 'Close quick log',
+  feedbackQuickLog: 'Feedback',
+  meals: 'Meals',
+  progressPhotoQuickLog: 'Photo',
+  holdToDictate: 'Hold to record',
+  holdToShoot: 'Hold to take a photo',
+
   // The course and workout cards.
   courseSessionsLeft: '%{n}/%{total} left',
   nextSession: 'Next session',

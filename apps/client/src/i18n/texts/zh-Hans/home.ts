@@ -14,6 +14,14 @@ const texts: Mirror<typeof en> = {
   todayPillNoRecord: '暂无\n记录',
   filesCount: { one: '%{count} 个文件', other: '%{count} 个文件' },
 
+  quickLog: '快速记录',
+  closeQuickLog: '关闭快速记录',
+  feedbackQuickLog: '反馈',
+  meals: '饮食',
+  progressPhotoQuickLog: '照片',
+  holdToDictate: '按住录音',
+  holdToShoot: '按住拍照',
+
   courseSessionsLeft: '剩余 %{n}/%{total}',
   nextSession: '下一节课',
   viewBooking: '查看预约',
