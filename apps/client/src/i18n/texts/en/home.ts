@@ -12,6 +12,27 @@ const texts = {
   todayPillNoRecord: 'No\nlog',
   filesCount: { one: '1 file', other: '%{count} files' },
 
+  // The side menu.
+  openMenu: 'Menu',
+  closeMenu: 'Close menu',
+  menuEyebrow: 'Profile · settings',
+  editPersonalDetails: 'Edit personal details',
+  personalDetails: 'Personal details',
+  myCoach: 'My coach',
+  disconnectedPill: 'Disconnected {{date}}',
+  menuTracking: 'Tracking',
+  progressPhotos: 'Progress photos',
+  filesAndPlans: 'Files & Plans',
+  lastPhotoOn: 'Last %{date}',
+  noneYet: 'None yet',
+  menuApp: 'App',
+  menuOff: 'Off',
+  language: 'Language',
+  appearance: 'Appearance',
+  lookLarkNight: 'Lark Night',
+  lookDaylight: 'Daylight',
+  version: 'Version',
+
   // The quick-log button.
   quickLog: 'Quick log',
   closeQuickLog: 'Close quick log',
