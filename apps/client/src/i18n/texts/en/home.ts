@@ -10,6 +10,8 @@ const texts = {
   healthOpenSettings: 'Open Health Connect',
   healthSomeRefused: "Health Connect didn't allow {{groups}}, so those stay off. You can allow them in Health Connect.",
   todayPillNoRecord: 'No\nlog',
+  todayPillLabel: '%{label}, %{value}. Show it',
+  noRecordYet: '— No record yet',
   filesCount: { one: '1 file', other: '%{count} files' },
 
   // The side menu.

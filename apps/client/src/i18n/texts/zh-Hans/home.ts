@@ -12,6 +12,8 @@ const texts: Mirror<typeof en> = {
   healthOpenSettings: '打开 Health Connect',
   healthSomeRefused: 'Health Connect 未允许{{groups}}，这些项目将保持关闭。你可以在 Health Connect 中允许它们。',
   todayPillNoRecord: '暂无\n记录',
+  todayPillLabel: '%{label}，%{value}。点按展开',
+  noRecordYet: '— 暂无记录',
   filesCount: { one: '%{count} 个文件', other: '%{count} 个文件' },
 
   openMenu: '菜单',
