@@ -14,6 +14,21 @@ const texts = {
   noRecordYet: '— No record yet',
   filesCount: { one: '1 file', other: '%{count} files' },
 
+  // The progress pull card.
+  weightNoRecord: 'No weigh-ins yet. Log one to start your trend.',
+  weightTowardGoal: 'Weight · goal %{target} %{unit}',
+  weightLatest: 'Weight · latest',
+  weightChange: '%{delta} %{unit} · %{days} days',
+  weightKeepLogging: 'Your trend shows after 3 weigh-ins over 2 weeks.',
+  progressStart: 'Start',
+  progressChange: 'Change',
+  progressGoal: 'Goal',
+  progressRecentWeighIns: 'Recent weigh-ins',
+  progressPullHint: 'Pull down for more',
+  progressPushHint: 'Push up to close',
+  progressExpand: 'Show progress details',
+  progressCollapse: 'Hide progress details',
+
   // The side menu.
   openMenu: 'Menu',
   closeMenu: 'Close menu',
