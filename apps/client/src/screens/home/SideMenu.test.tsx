@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
+import { withSpring, withTiming } from 'react-native-reanimated';
+
 import { unregisterBeforeSignOut } from '../../push';
 import { dragProgress, menuWidth, SideMenu, swipeCloses, swipeClaims } from './SideMenu';
 
@@ -34,6 +36,14 @@ jest.mock('../../push', () => ({
   usePushReminders: () => ({ on: false, busy: false, toggle: jest.fn() }),
 }));
 jest.mock('../../whatsNew', () => ({ useWhatsNew: () => ({ hasUnseen: mockState.unseen }) }));
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const finish = (to: number, _config: unknown, done?: (finished: boolean) => void) => {
+    done?.(true);
+    return to;
+  };
+  return { ...actual, __esModule: true, default: actual.default, withSpring: jest.fn(finish), withTiming: jest.fn(finish) };
+});
 jest.mock('../tracking', () => ({
   ...jest.requireActual('../tracking/displayUnits'),
   useWeightUnit: () => ({ unit: 'kg', loading: mockState.weightLoading, setUnit: mockSetWeight }),
@@ -134,4 +144,16 @@ test('sign-out goes on when the device cannot be unregistered', async () => {
   expect(unregisterBeforeSignOut).toHaveBeenCalled();
   expect(onClose).toHaveBeenCalled();
   expect(mockLogout).toHaveBeenCalled();
+});
+
+test.each<[boolean, boolean]>([
+  [false, false],
+  [true, true],
+])('opening with reduced motion %p clamps the overshoot: %p; closing takes 200 ms or none', async (reduce, clamped) => {
+  mockReduce = reduce;
+  const view = await render(<SideMenu open onClose={jest.fn()} />);
+  expect(withSpring).toHaveBeenLastCalledWith(1, expect.objectContaining({ damping: 22, stiffness: 220, mass: 0.9, overshootClamping: clamped }));
+  await view.rerender(<SideMenu open={false} onClose={jest.fn()} />);
+  if (reduce) expect(withTiming).not.toHaveBeenCalled();
+  else expect(withTiming).toHaveBeenLastCalledWith(0, expect.objectContaining({ duration: 200 }), expect.any(Function));
 });
