@@ -110,6 +110,8 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   vo2_max: [0, 150],
   rating: [1, 5],
   rpe: [1, 10],
+  energy: [1, 5],
+  soreness: [1, 5],
 };
 export const ANY_NUMBER = 1e9;
 
@@ -130,6 +132,7 @@ export const TEXT_LIMITS: Record<string, number> = {
   email: 320,
   model: 100,
   caption: 2_000,
+  note: 2_000,
   image_base64: 30 * 1024 * 1024,
 };
 export const MAX_TEXT = 20_000;
