@@ -19,3 +19,8 @@ export function successHaptic(): void {
 export function tickHaptic(): void {
   play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
 }
+
+/** On choosing one of several: a point on a chart, a segment, a tab. */
+export function selectionHaptic(): void {
+  play(() => Haptics.selectionAsync());
+}
