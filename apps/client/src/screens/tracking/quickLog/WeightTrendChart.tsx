@@ -155,6 +155,10 @@ export function WeightTrendChart({ points, unit, height, label }: WeightTrendCha
         accessibilityLabel={label}
         accessibilityHint={i18n.t('weightChartHint')}
         accessibilityValue={valueText ? { text: valueText } : undefined}
+        // The web reads a slider: the reading's place among the points (0 for none chosen).
+        aria-valuemin={0}
+        aria-valuemax={points.length}
+        aria-valuenow={selectedIndex + 1}
         aria-valuetext={valueText}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
