@@ -186,9 +186,9 @@ export function WeightTrendChart({ points, unit, height, label }: WeightTrendCha
               />
             ) : null}
             {places.length <= RING_LIMIT
-              ? places.slice(0, -1).map((p, i) => <Circle key={points[i].date} cx={p.x} cy={p.y} r={2.5} fill={colors.surface} stroke={hue} strokeWidth={1.5} />)
+              ? places.slice(0, -1).map((p, i) => <Circle key={points[i].date} testID="weight-chart-ring" cx={p.x} cy={p.y} r={2.5} fill={colors.surface} stroke={hue} strokeWidth={1.5} />)
               : null}
-            {last ? <Circle cx={last.x} cy={last.y} r={4} fill={hue} stroke={colors.surface} strokeWidth={2} /> : null}
+            {last ? <Circle testID="weight-chart-last" cx={last.x} cy={last.y} r={4} fill={hue} stroke={colors.surface} strokeWidth={2} /> : null}
             {reading ? <Circle cx={places[selectedIndex].x} cy={places[selectedIndex].y} r={6.5} fill={hue} stroke={colors.surface} strokeWidth={2.5} /> : null}
           </Svg>
         ) : null}
