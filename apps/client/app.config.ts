@@ -28,6 +28,8 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-font',
     'expo-web-browser',
+    // Asks for the microphone and speech recognition on the phone, for the check-in's dictation.
+    'expo-speech-recognition',
     ['react-native-auth0', { domain: authDomain.replace(/^https?:\/\//, ''), customScheme: 'fernwick-client' }],
   ],
   extra: {
