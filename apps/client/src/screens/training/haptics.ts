@@ -1,4 +1,4 @@
-// The app's two haptic cues. They never wait and never fail: a device without haptics
+// The app's haptic cues. They never wait and never fail: a device without haptics
 // (or a browser) simply feels nothing.
 import * as Haptics from 'expo-haptics';
 
@@ -20,7 +20,7 @@ export function tickHaptic(): void {
   play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
 }
 
-/** On choosing one of several: a point on a chart, a segment, a tab. */
+/** On a pick, an opening or a dismissal: a tab, a brief action, a menu row. */
 export function selectionHaptic(): void {
   play(() => Haptics.selectionAsync());
 }
