@@ -1,5 +1,6 @@
 import {
   AlertHost,
+  configureChatPickers,
   configureThemeStorage,
   daylightCoral,
   lockPalette,
@@ -21,12 +22,14 @@ import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider } from './i18n';
 import { linking, navigationRef } from './navigation';
+import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
 
 configureThemeStorage(AsyncStorage);
 lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });
 setUpWorkoutTimer();
+configureChatPickers(chatPickerAdapter);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

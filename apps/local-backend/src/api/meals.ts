@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Ctx } from '../context';
 import { newId } from '../db';
 import { fail, has, isObject, nowIso, problemsOf, validate, type Schema } from '../http';
-import { claimUpload, issueUpload, viewUrl } from '../storage';
+import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { FOOD_PHOTO_MODELS } from '../models';
 
 interface Item {
@@ -96,6 +96,12 @@ export function saveMeal(ctx: Ctx, userId: string, meal: Meal) {
 
 export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   const meals = (userId: string) => ctx.docs.list<Meal>('meals', userId);
+  // A write that takes photos off a meal: their bytes go with it unless another record keeps them.
+  const saveReleasing = (userId: string, next: Meal, dropped: unknown[]) =>
+    ctx.db.transaction(() => {
+      saveMeal(ctx, userId, next);
+      releaseStored(ctx, dropped);
+    })();
   const meal = (req: FastifyRequest, id = (req.params as { id: string }).id) =>
     ctx.docs.get<Meal>('meals', req.user.id, id) ?? fail(404, 'Not found');
   const editable = (m: Meal) => {
@@ -164,8 +170,11 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   });
 
   api.delete('/me/meals/:id', async (req, reply) => {
-    editable(meal(req));
-    ctx.docs.remove('meals', req.user.id, (req.params as { id: string }).id);
+    const m = editable(meal(req));
+    ctx.db.transaction(() => {
+      ctx.docs.remove('meals', req.user.id, m.id);
+      releaseStored(ctx, [m.photo_storage_key, ...m.items.map((i) => i.photo_storage_key)]);
+    })();
     return reply.code(204).send();
   });
 
@@ -202,14 +211,14 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     if (has(body, 'emoji')) item.emoji_source = typeof body.emoji === 'string' ? 'picked' : null;
     if (has(body, 'photo_storage_key')) item.photo_storage_key = itemPhoto(req, body.photo_storage_key) ?? null;
     const next = { ...m, items: m.items.map((x, i) => (i === index ? item : x)) };
-    saveMeal(ctx, req.user.id, next);
+    saveReleasing(req.user.id, next, [m.items[index].photo_storage_key]);
     return presentMeal(ctx, next);
   });
 
   api.delete('/me/meals/items/:itemId', async (req) => {
     const { meal: m, index } = byItem(req);
     const next = { ...m, items: m.items.filter((_, i) => i !== index) };
-    saveMeal(ctx, req.user.id, next);
+    saveReleasing(req.user.id, next, [m.items[index].photo_storage_key]);
     return presentMeal(ctx, next);
   });
 
@@ -225,13 +234,13 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     const body = validate<{ storage_key: string }>(req.body, { storage_key: 'string' });
     claimUpload(ctx, req.user.id, body.storage_key, isImage);
     const next = { ...m, photo_storage_key: body.storage_key };
-    saveMeal(ctx, req.user.id, next);
+    saveReleasing(req.user.id, next, [m.photo_storage_key]);
     return presentMeal(ctx, next);
   });
   api.delete('/me/meals/:id/photo', async (req) => {
     const m = editable(meal(req));
     const next = { ...m, photo_storage_key: null };
-    saveMeal(ctx, req.user.id, next);
+    saveReleasing(req.user.id, next, [m.photo_storage_key]);
     return presentMeal(ctx, next);
   });
 

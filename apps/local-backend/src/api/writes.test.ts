@@ -178,3 +178,88 @@ describe('progress photos of the coach', () => {
     expect((await coachPhoto(body)).status).toBe(status);
   });
 });
+
+describe('deleted pictures and files are gone', () => {
+  const status = async (url: string | null | undefined) => (await fetch(String(url))).status;
+  const meal = async () => (await call(alice, 'POST', '/me/meals', { date: '2031-05-06' })).json as { id: string };
+
+  test.each([
+    [
+      'a progress photo',
+      async () => {
+        const photo = (await call(alice, 'POST', '/me/photos', { storage_key: await upload(alice, '/me/photos/upload-url', 'image/jpeg'), date: '2031-05-06' })).json;
+        return { url: photo.view_url, remove: () => call(alice, 'DELETE', `/me/photos/${photo.id}`) };
+      },
+    ],
+    [
+      'a shared file',
+      async () => {
+        const file = (await call(alice, 'POST', '/me/files', { storage_key: await upload(alice, '/me/files/upload-url', 'application/pdf'), title: 'Labs', category: 'document' })).json;
+        return { url: file.view_url, remove: () => call(alice, 'DELETE', `/me/files/${file.id}`) };
+      },
+    ],
+    [
+      'a meal photo taken off its meal',
+      async () => {
+        const m = await meal();
+        const shown = (await call(alice, 'PUT', `/me/meals/${m.id}/photo`, { storage_key: await upload(alice, '/me/meals/photo-upload-url', 'image/jpeg') })).json;
+        return { url: shown.photo_url, remove: () => call(alice, 'DELETE', `/me/meals/${m.id}/photo`) };
+      },
+    ],
+    [
+      'a meal photo replaced by another',
+      async () => {
+        const m = await meal();
+        const shown = (await call(alice, 'PUT', `/me/meals/${m.id}/photo`, { storage_key: await upload(alice, '/me/meals/photo-upload-url', 'image/jpeg') })).json;
+        const next = await upload(alice, '/me/meals/photo-upload-url', 'image/jpeg');
+        return { url: shown.photo_url, remove: () => call(alice, 'PUT', `/me/meals/${m.id}/photo`, { storage_key: next }) };
+      },
+    ],
+    [
+      'the photos of a deleted meal',
+      async () => {
+        const m = await meal();
+        await call(alice, 'PUT', `/me/meals/${m.id}/photo`, { storage_key: await upload(alice, '/me/meals/photo-upload-url', 'image/jpeg') });
+        const key = await upload(alice, '/me/meals/items/photo-upload-url', 'image/jpeg');
+        const shown = (await call(alice, 'POST', `/me/meals/${m.id}/items`, { name: 'Rice', quantity: 1, unit: 'bowl', photo_storage_key: key })).json;
+        return { url: shown.items[0].photo_url, also: shown.photo_url, remove: () => call(alice, 'DELETE', `/me/meals/${m.id}`) };
+      },
+    ],
+    [
+      'a replaced avatar',
+      async () => {
+        const shown = (await call(alice, 'PUT', '/me/profile/avatar', { storage_key: await upload(alice, '/me/profile/avatar-upload-url', 'image/png') })).json;
+        return { url: shown.avatar_url, remove: () => call(alice, 'PUT', '/me/profile/avatar', { avatar_default_id: 'fox' }) };
+      },
+    ],
+  ])('%s: an address signed before answers 404 afterwards', async (_n, make) => {
+    const made: { url: string; also?: string; remove: () => Promise<{ status: number }> } = await make();
+    expect(await status(made.url)).toBe(200);
+    expect((await made.remove()).status).toBeLessThan(300);
+    expect(await status(made.url)).toBe(404);
+    if (made.also) expect(await status(made.also)).toBe(404);
+  });
+
+  test('an item photo shared by several foods goes with the last of them', async () => {
+    const m = await meal();
+    const key = await upload(alice, '/me/meals/items/photo-upload-url', 'image/jpeg');
+    const add = (name: string) => call(alice, 'POST', `/me/meals/${m.id}/items`, { name, quantity: 1, unit: 'piece', photo_storage_key: key });
+    await add('Egg');
+    const other = (await call(alice, 'POST', '/me/meals', { date: '2031-05-07' })).json;
+    const elsewhere = (await call(alice, 'POST', `/me/meals/${other.id}/items`, { name: 'Toast', quantity: 1, unit: 'slice', photo_storage_key: key })).json;
+    const shown = (await add('Tea')).json as { items: { id: string; photo_url: string }[] };
+    const url = shown.items[0].photo_url;
+
+    await call(alice, 'DELETE', `/me/meals/items/${shown.items[0].id}`);
+    await call(alice, 'DELETE', `/me/meals/items/${shown.items[1].id}`);
+    expect(await status(url)).toBe(200);
+    await call(alice, 'DELETE', `/me/meals/items/${elsewhere.items[0].id}`);
+    expect(await status(url)).toBe(404);
+  });
+
+  test('a forged address of a deleted photo is still a 403', async () => {
+    const photo = (await call(alice, 'POST', '/me/photos', { storage_key: await upload(alice, '/me/photos/upload-url', 'image/jpeg'), date: '2031-05-08' })).json;
+    await call(alice, 'DELETE', `/me/photos/${photo.id}`);
+    expect(await status(photo.view_url.replace(/sig=[^&]+/, 'sig=forged'))).toBe(403);
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { GlassButton } from '../glass/GlassButton';
@@ -184,11 +184,14 @@ function ImportedCard({ meal, labels }: { meal: FoodLogMeal; labels: FoodLogLabe
   );
 }
 
-/** One meal of the day: its title, calories and macros, its foods with their forms, and its photo. */
-export function MealCard(props: MealCardProps) {
+/**
+ * One meal of the day: its title, calories and macros, its foods with their forms, and its photo.
+ * Memoised: with stable handlers and labels it draws again only when its meal changes.
+ */
+export const MealCard = memo(function MealCard(props: MealCardProps) {
   if (props.meal.source) return <ImportedCard meal={props.meal} labels={props.labels} />;
   return <OwnMealCard {...props} />;
-}
+});
 
 function OwnMealCard({
   meal,
