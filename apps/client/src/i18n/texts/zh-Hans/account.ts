@@ -2,6 +2,23 @@ import type { Mirror } from '../types';
 import type en from '../en/account';
 
 const texts: Mirror<typeof en> = {
+  avatar_title: '头像',
+  avatar_change: '更换头像',
+  avatar_upload: '上传照片',
+  avatar_preparing: '正在处理照片…',
+  avatar_defaults: '或选择一个默认头像',
+  avatar_initials: '使用名字首字母',
+  avatar_fox: '狐狸',
+  avatar_panda: '熊猫',
+  avatar_cat: '猫',
+  avatar_penguin: '企鹅',
+  avatar_bear: '熊',
+  avatar_rabbit: '兔子',
+  avatar_dog: '狗',
+  avatar_koala: '考拉',
+  avatar_tiger: '老虎',
+  avatar_pickFailed: '无法打开这张照片，请选择其他图片。',
+  avatar_saveFailed: '头像保存失败，请重试。',
   checkAgain: '重新检查',
   inviteJoin: '加入',
   notLinkedTitle: '你还没有加入教练名单',
