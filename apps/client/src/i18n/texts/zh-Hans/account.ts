@@ -2,6 +2,27 @@ import type { Mirror } from '../types';
 import type en from '../en/account';
 
 const texts: Mirror<typeof en> = {
+  myProfile: '我的资料',
+  profileName: '姓名',
+  age: '年龄',
+  fitnessGoal: '目标',
+  preferences: '偏好',
+  injuryHistory: '伤病',
+  deleteAccount: '删除账户',
+  onboardAgeInvalid: '请输入 10 到 110 之间的年龄。',
+  connectAppleHealthRationale:
+    'Larkspan 会从 Health Connect 读取你的训练、心率、睡眠、恢复、身体数据、活动，以及你在其他应用中记录的饮食，让教练无需你手动输入就能了解训练进展。它从不向 Health Connect 写入数据，你可以在设置中选择它读取哪些内容。',
+  healthNewAccess: '允许读取新的健康数据',
+  healthNewAccessMeta: '训练、恢复，以及其他应用中的饮食',
+  healthGroupWorkoutsMeta: '标记课程完成，显示心率区间',
+  healthGroupRecoveryMeta: '睡眠阶段、HRV、静息心率、正念',
+  healthGroupFoodMeta: '在 MyFitnessPal 等应用中记录的饮食',
+  healthGroupBodyMeta: '体重、体脂、瘦体重',
+  healthGroupActivityMeta: '步数、锻炼、距离、能量',
+  healthGroupCardioMeta: '最大摄氧量',
+  healthCoachSees: '教练可以看到从 Health Connect 同步的数据。恢复和心肺适能需要手表或戒指。',
+  glassSettingsHint: '每个页面的玻璃质感',
+  look: '主题',
   avatar_title: '头像',
   avatar_change: '更换头像',
   avatar_upload: '上传照片',
