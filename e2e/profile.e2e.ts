@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -63,12 +64,22 @@ async function openDetails(page: Page, request: APIRequestContext, w: Words) {
   return account;
 }
 
+/** What axe-core finds on the page as it stands, by rule. */
+async function accessibilityProblems(page: Page, within?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+  const { violations } = await (within ? builder.include(within) : builder).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const sheetSave = (page: Page, w: Words) => page.getByRole('button', { name: w.save, exact: true });
 
 async function picture(page: Page, request: APIRequestContext, w: Words) {
   const account = await openDetails(page, request, w);
+  expect(await accessibilityProblems(page)).toEqual([]);
   await page.getByRole('button', { name: w.change }).click();
   await expect(page.getByText(w.title, { exact: true }).first()).toBeVisible();
+  // The sheet covers the screen; what lies under it is not checked through it.
+  expect(await accessibilityProblems(page, '[data-testid="avatar-sheet"]')).toEqual([]);
 
   // A 4000 × 3000 library photo goes up as its centred square, 512 × 512; the bytes fail once.
   const chooser = page.waitForEvent('filechooser');
@@ -127,6 +138,8 @@ async function details(page: Page, request: APIRequestContext, w: Words) {
 async function appearance(page: Page, request: APIRequestContext, w: Words) {
   await openDetails(page, request, w);
   await page.goto('/profile?section=appearance');
+  await expect(page.getByText(w.glass, { exact: true })).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
   await page.getByRole('button', { name: w.larkNight }).or(page.getByRole('tab', { name: w.larkNight })).or(page.getByRole('radio', { name: w.larkNight })).first().click();
   await page.reload();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appearance:look:v1'))).toContain('larkNight');

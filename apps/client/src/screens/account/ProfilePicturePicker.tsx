@@ -144,7 +144,7 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
       </GlassCard>
       <Modal visible={shown} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
         <Backdrop>
-          <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + space.s20 }]}>
+          <ScrollView testID="avatar-sheet" contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + space.s20 }]}>
             <ScreenHeader
               title={i18n.t('avatar_title')}
               trailing={<GlassButton label={i18n.t('cancel')} variant="quiet" size="s" onPress={close} disabled={busy} />}
