@@ -24,6 +24,11 @@ const WORDS = {
     ageInvalid: 'Enter an age between 10 and 110.',
     larkNight: 'Lark Night',
     glass: 'Glass & light',
+    connect: 'Connect to Health Connect',
+    recovery: 'Recovery',
+    body: 'Body',
+    refused: /didn't allow Recovery/,
+    cancel: 'Cancel',
   },
   zh: {
     signIn: '使用邮箱登录',
@@ -43,6 +48,11 @@ const WORDS = {
     ageInvalid: '请输入 10 到 110 之间的年龄。',
     larkNight: '云雀之夜',
     glass: '玻璃与光感',
+    connect: '连接 Health Connect',
+    recovery: '恢复',
+    body: '身体',
+    refused: /未允许恢复/,
+    cancel: '取消',
   },
 };
 type Words = (typeof WORDS)['en'];
@@ -147,6 +157,26 @@ async function appearance(page: Page, request: APIRequestContext, w: Words) {
   await expect(page).toHaveURL(/glass-settings/);
 }
 
+async function health(page: Page, request: APIRequestContext, w: Words) {
+  // The simulated Health Connect grants every group but recovery.
+  const recoveryTypes = ['SleepSession', 'HeartRateVariabilityRmssd', 'RestingHeartRate', 'RespiratoryRate', 'SkinTemperature', 'MindfulnessSession'];
+  const all = ['ExerciseSession', 'HeartRate', 'ActiveCaloriesBurned', 'Distance', 'Nutrition', 'Hydration', 'Weight', 'BodyFat', 'LeanBodyMass', 'Steps', 'BasalMetabolicRate', 'Vo2Max'];
+  await page.addInitScript((script) => localStorage.setItem('dev:health-connect-script:v1', script), JSON.stringify({ granted: [], grants: all.filter((t) => !recoveryTypes.includes(t)) }));
+  await openDetails(page, request, w);
+  await page.goto('/profile?section=health');
+  const main = page.getByRole('switch', { name: w.connect });
+  await expect(main).not.toBeChecked();
+  expect(await accessibilityProblems(page)).toEqual([]);
+  await main.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: w.connect }).click();
+  const refused = page.getByRole('alertdialog').filter({ hasText: w.refused });
+  await expect(refused).toBeVisible();
+  await refused.getByRole('button', { name: w.cancel }).click();
+  await expect(main).toBeChecked();
+  await expect(page.getByRole('switch', { name: w.recovery })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: w.body })).toBeChecked();
+}
+
 test.beforeEach(async ({ request }) => {
   await control(request, '/reset');
 });
@@ -164,6 +194,10 @@ for (const [language, locale, w] of [
 
     test('details are edited: an age outside the bounds is refused, 35 saves and a reload keeps them', async ({ page, request }) => {
       await details(page, request, w);
+    });
+
+    test('Health Connect refusing one group: the alert names it, the import is on and that group off', async ({ page, request }) => {
+      await health(page, request, w);
     });
 
     test('Lark Night survives a reload; Glass & light opens the glass settings', async ({ page, request }) => {
