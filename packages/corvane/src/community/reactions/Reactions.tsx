@@ -154,7 +154,9 @@ const ReactionChip = memo(function ReactionChip({ reaction, labels, onToggle, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${reactionName(kind, labels.reactions)}, ${count}`}
+        // Spoken as selected on the phone; the web build reads a toggle button's pressed state.
         accessibilityState={{ selected: reacted }}
+        aria-pressed={reacted}
         accessibilityHint={showPeople ? labels.seeWhoReacted : undefined}
         accessibilityActions={showPeople ? [{ name: 'longpress', label: labels.seeWhoReacted }] : undefined}
         onAccessibilityAction={showPeople ? onAction : undefined}
