@@ -214,6 +214,7 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+export { metricHues } from './tracking/metricHues';
 export { smoothPath } from './charts/smoothPath';
 export type { ChartPoint } from './charts/smoothPath';
 export { CHART_AXIS_GUTTER, chartTooltip, metricChartLayout } from './charts/metricChartLayout';

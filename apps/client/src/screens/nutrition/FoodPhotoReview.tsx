@@ -35,7 +35,7 @@ import { useAuth } from '../../auth/useAuth';
 import { useAddMealItem, useCreateCustomFood } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
-import { getFoodLogLabels } from './foodLogLabels';
+import { getFoodLogLabels } from '../../i18n/foodLogLabels';
 import { KeyboardPage } from './KeyboardPage';
 import { customFoodStart, hasAddableQuantity, rowDraft, toRow, withQuantityText, type ReviewRow } from './foodPhotoReviewRules';
 

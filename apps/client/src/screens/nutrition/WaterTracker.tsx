@@ -1,8 +1,7 @@
-import { colors, corner, glass, GlassCard, Icon, ink, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { colors, corner, glass, GlassCard, Icon, ink, metricHues, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';
-import { metricHues } from '../tracking';
 import { addCup, cupPress, drawnGoal } from './dayFoodLogRules';
 
 export type WaterTrackerProps = {

@@ -37,7 +37,6 @@ export {
   formatMetricValue,
   groupMetrics,
   metricByKey,
-  metricHues,
   metricUnitLabel,
   progressMetrics,
   rangeSummaryKind,
