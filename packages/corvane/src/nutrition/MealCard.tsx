@@ -107,7 +107,7 @@ function CalorieGroup({ totals, labels }: { totals: NutritionValues; labels: Foo
   if (!has(totals.calories)) return null;
   return (
     <View accessible accessibilityLabel={macroSummary(totals, labels)} style={styles.calories}>
-      <MiniMacroRing segments={foodRingSegments(totals)} size={22} thickness={3} />
+      <MiniMacroRing segments={foodRingSegments(totals)} />
       <Text style={styles.data}>{`${formatNumber(totals.calories)} ${labels.kcal}`}</Text>
     </View>
   );

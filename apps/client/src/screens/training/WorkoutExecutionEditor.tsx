@@ -80,7 +80,7 @@ const asText = (value: unknown) => (value === null || value === undefined ? '' :
 function cardioText(details: CardioDetails | null | undefined, key: CardioTextKey): string {
   if (!details) return '';
   if (key === 'intervals') return cardioIntervalsText(details.intervals);
-  if (key === 'intensity_target') return asText(details.intensity_target ?? details.intensity);
+  if (key === 'intensity_target') return asText(details.intensity_target).trim() ? asText(details.intensity_target) : asText(details.intensity);
   return asText(details[key]);
 }
 
