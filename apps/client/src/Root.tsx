@@ -9,6 +9,7 @@ import {
 } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -18,8 +19,8 @@ import App from './App';
 import { AuthProvider } from './auth/useAuth';
 import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
-import { LocaleProvider } from './i18n';
-import { linking, navigationRef } from './navigation';
+import { LocaleProvider, useLocale } from './i18n';
+import { documentTitle, linking, navigationRef } from './navigation';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
 
@@ -28,6 +29,21 @@ lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });
 setUpWorkoutTimer();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The navigation container; it draws again on a change of language, which sets the page's title anew. */
+function Navigation({ children }: { children: ReactNode }) {
+  useLocale();
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+      onReady={() => registerNavigationForTracing(navigationRef)}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
 
 /** The provider stack around the app, outermost first. */
 export default function Root() {
@@ -39,13 +55,9 @@ export default function Root() {
             <PersistedCacheProvider>
               <LocaleProvider>
                 <KeyboardProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    onReady={() => registerNavigationForTracing(navigationRef)}
-                  >
+                  <Navigation>
                     <App />
-                  </NavigationContainer>
+                  </Navigation>
                   <ResultBannerHost />
                   <AlertHost />
                 </KeyboardProvider>
