@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account } from './support';
+import { control, expectAccessible, scenario, signIn, type Account } from './support';
 
 type CalendarScenario = Account & {
   plans: Record<'content' | 'cardio' | 'done' | 'restDay' | 'missed' | 'planned' | 'threeWeeksBack', string>;
@@ -105,7 +105,7 @@ async function openCalendar(page: Page, request: APIRequestContext, w: Words, pa
 
 /** The pager page's day title: the long day, after "Today · " on today. */
 const dayTitle = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const dayCell = (page: Page, day: string) => page.getByRole('button', { name: new RegExp(`^${day}(,|$)`) });
+const dayCell = (page: Page, day: string) => page.getByRole('tab', { name: new RegExp(`^${day}(,|$)`) });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function mouseSwipe(page: Page, target: Locator, dx: number) {
@@ -122,8 +122,9 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await openCalendar(page, request, w);
   const today = await longDay(page, 0, w.locale);
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();
-  await expect(dayCell(page, today)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: new RegExp(`^${today}(,|$)`), selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Upper body strength/ })).toBeVisible();
+  await expectAccessible(page, `the calendar week (${w.calendar})`);
 
   // A mouse drag to the right turns to the day before; the strip follows.
   const yesterday = await longDay(page, -1, w.locale);
@@ -157,6 +158,7 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
       [offset, w.locale] as const,
     );
   await expect(page.getByRole('heading', { name: await month(0) })).toBeVisible();
+  await expectAccessible(page, `the calendar month (${w.calendar})`);
   await page.getByRole('button', { name: w.nextMonth }).click();
   await expect(page.getByRole('heading', { name: await month(1) })).toBeVisible();
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();

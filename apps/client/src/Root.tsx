@@ -9,7 +9,7 @@ import {
 } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -30,15 +30,24 @@ setUpWorkoutTimer();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-/** The navigation container; it draws again on a change of language, which sets the page's title anew. */
+/**
+ * The navigation container. It draws again once ready, after each navigation and on a change of
+ * language, and each draw sets the page's title anew (a screen that sets no options would otherwise
+ * keep the one before).
+ */
 function Navigation({ children }: { children: ReactNode }) {
   useLocale();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: documentTitle }}
-      onReady={() => registerNavigationForTracing(navigationRef)}
+      onReady={() => {
+        registerNavigationForTracing(navigationRef);
+        redraw();
+      }}
+      onStateChange={redraw}
     >
       {children}
     </NavigationContainer>

@@ -236,7 +236,7 @@ describe('the shared emoji picker', () => {
   ])('choosing %s sends a body of the emoji alone', async (_name, choice, emoji) => {
     const { onUpdateItem } = await show({ meals: [meal({ items: [item({ emoji: '🥞', emoji_source: 'picked', name: 'Banana' })] })] });
     await press('Change emoji for Banana');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: choice })[0]));
+    await act(async () => fireEvent.press(screen.queryAllByRole('radio', { name: choice })[0] ?? screen.getAllByRole('button', { name: choice })[0]));
     expect(onUpdateItem).toHaveBeenCalledWith('i1', { emoji });
     expect(forms()).toHaveLength(0);
   });

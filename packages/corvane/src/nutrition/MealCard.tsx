@@ -353,6 +353,7 @@ function OwnMealCard({
         visible={viewing !== null}
         photos={viewing ? [{ uri: viewing }] : []}
         onClose={() => setViewing(null)}
+        label={labels.viewPhoto}
         closeLabel={labels.closePhoto || labels.cancel}
       />
     </View>

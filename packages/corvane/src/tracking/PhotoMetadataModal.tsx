@@ -80,9 +80,9 @@ export function ChoiceRow<V extends string>({ values, selected, labels, onSelect
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={labels[value]}
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             onPress={() => onSelect(value)}
             style={({ pressed }) => [styles.pill, on && styles.pillSelected, pressed && styles.pillPressed]}
           >
@@ -166,7 +166,14 @@ export function PhotoMetadataModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={reduce ? 'none' : 'slide'} statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduce ? 'none' : 'slide'}
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={labels.details}
+    >
       <View style={styles.root}>
         <View style={styles.scrim} />
         <KeyboardAvoidingView behavior="padding" style={styles.avoider}>

@@ -69,7 +69,7 @@ function RoundButton({ icon, label, onPress, expanded }: { icon: IconName; label
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       hitSlop={hitSlopFor(ROUND_BUTTON)}
       style={({ pressed }) => [styles.round, expanded && styles.roundOn, pressed && styles.pressed]}

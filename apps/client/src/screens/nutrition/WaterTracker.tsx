@@ -60,7 +60,7 @@ export function WaterTracker({ cups, goal, onChange, disabled = false }: WaterTr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={i18n.t('waterAddCup')}
-          accessibilityState={{ disabled: addDisabled }}
+          aria-disabled={addDisabled}
           disabled={addDisabled}
           onPress={() => next !== null && onChange(next)}
           hitSlop={(minTarget - ADD_BUTTON) / 2}
@@ -76,9 +76,10 @@ export function WaterTracker({ cups, goal, onChange, disabled = false }: WaterTr
           return (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={i18n.t('waterCupButton', { count: n, n })}
-              accessibilityState={{ selected: filled, disabled }}
+              aria-checked={filled}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onChange(cupPress(cups, goal, n))}
               style={[
