@@ -118,8 +118,25 @@ async function mouseSwipe(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/** The tab bar's labels: each one's box against the height its glyphs draw at. */
+const tabLabelFit = (page: Page) =>
+  page.locator('[role="tab"][href]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = [...tab.querySelectorAll('[dir="auto"]')].find((el) => (el.textContent ?? '').trim() !== '') as HTMLElement | undefined;
+      if (!label) return { text: '', fits: false };
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const glyphs = range.getBoundingClientRect().height;
+      const box = label.getBoundingClientRect().height;
+      return { text: label.textContent ?? '', fits: glyphs <= box + 0.5 };
+    }),
+  );
+
 async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await openCalendar(page, request, w);
+  const labels = await tabLabelFit(page);
+  expect(labels).toHaveLength(4);
+  expect(labels.filter((label) => !label.fits)).toEqual([]);
   const today = await longDay(page, 0, w.locale);
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();
   await expect(page.getByRole('tab', { name: new RegExp(`^${today}(,|$)`), selected: true })).toBeVisible();

@@ -167,7 +167,8 @@ for (const [language, locale, w] of [
       const form = meal.getByTestId('food-item-form');
       await form.getByLabel(w.food, { exact: true }).fill(w.search);
       await form.getByRole('button', { name: w.found }).click();
-      await form.getByRole('button', { name: w.portion }).click();
+      await form.getByRole('radio', { name: w.portion }).click();
+      await expect(form.getByRole('radio', { name: w.portion, checked: true })).toBeVisible();
       await expect(form.getByLabel(w.calories, { exact: true })).not.toHaveValue('');
       const foodName = language === 'English' ? 'Banana' : '米饭';
       await expect(form.getByLabel(w.food, { exact: true })).toHaveValue(foodName);
@@ -189,7 +190,7 @@ for (const [language, locale, w] of [
 
       // The emoji: picked on the row, then back to automatic.
       await meal.getByRole('button', { name: w.changeEmoji(foodName) }).click();
-      await page.getByRole('button', { name: language === 'English' ? 'Apple' : '苹果' }).first().click();
+      await page.getByRole('radio', { name: language === 'English' ? 'Apple' : '苹果' }).first().click();
       const emojiSource = async () =>
         (await mealsOn(request, account, today())).find((m) => m.label === 'Post-workout')?.items.find((i) => i.name === foodName)?.emoji_source ?? null;
       await expect.poll(emojiSource).toBe('picked');

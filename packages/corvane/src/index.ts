@@ -331,7 +331,7 @@ export { Text, TextInput, fontScaleCap, setTextLocale } from './typography/Text'
 export type { TextProps, TextInputProps } from './typography/Text';
 export { typeScale, MIN_FONT_SIZE, typeRoleScaleCap, typeRoles } from './typography/typeScale';
 export type { TypeRole } from './typography/typeScale';
-export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, textLocaleIsCjk } from './typography/textMetrics';
+export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, singleLineHeight, textLocaleIsCjk } from './typography/textMetrics';
 export { Icon, ICON_NAMES } from './icons/Icon';
 export type { IconName, IconProps } from './icons/Icon';
 export { NotificationIcon } from './icons/NotificationIcon';

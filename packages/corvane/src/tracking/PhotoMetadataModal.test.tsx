@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PhotoMetadataModal, type PhotoMetadataModalProps } from './PhotoMetadataModal';
 import { photoClassificationLabel } from './photoLabels';
@@ -22,6 +23,13 @@ const sheet = (props: Partial<PhotoMetadataModalProps> = {}) => (
 const saveButton = (screen: Awaited<ReturnType<typeof render>>) => screen.getByRole('button', { name: 'Save' });
 
 describe('PhotoMetadataModal', () => {
+  test('is named for screen readers and its panel is opaque, so the page does not show through the fields', async () => {
+    const screen = await render(sheet());
+    expect(screen.getByLabelText('Photo details')).toBeTruthy();
+    const ground = StyleSheet.flatten(screen.getByTestId('photo-details-panel').props.style).backgroundColor as string;
+    expect(ground).toMatch(/^#[0-9A-F]{6}$/i);
+  });
+
   test.each([
     ['2026-02-30', true],
     ['2026-2-3', true],

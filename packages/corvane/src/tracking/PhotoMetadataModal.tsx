@@ -22,8 +22,9 @@ const styles = themedStyles(() => ({
   root: { flex: 1, justifyContent: 'flex-end' as const },
   scrim: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: wash.scrim },
   avoider: { flex: 1, justifyContent: 'flex-end' as const },
+  // Opaque, unlike a glass pane: the page's text must not show through the fields.
   panel: {
-    backgroundColor: glass.solid,
+    backgroundColor: colors.surface,
     borderColor: glass.edge,
     borderTopWidth: 1,
     borderLeftWidth: 1,
@@ -177,7 +178,7 @@ export function PhotoMetadataModal({
       <View style={styles.root}>
         <View style={styles.scrim} />
         <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
-          <View style={[styles.panel, { maxHeight: window.height * MAX_SHARE }]} accessibilityViewIsModal>
+          <View style={[styles.panel, { maxHeight: window.height * MAX_SHARE }]} accessibilityViewIsModal testID="photo-details-panel">
             <ScrollView
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"
