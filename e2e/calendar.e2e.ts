@@ -185,6 +185,24 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await expect(dayCell(page, today)).toBeVisible();
 }
 
+/** Swipes to the day before, ending over the page's cards; none of them opens. */
+async function swipesOpenNothing(page: Page, request: APIRequestContext, w: Words) {
+  await openCalendar(page, request, w);
+  await expect(page.getByRole('button', { name: w.showMonth })).toBeVisible();
+  const pager = page.getByTestId('calendar-day-pager');
+  // A drag before the gesture handler attaches would be a plain click.
+  await page.waitForTimeout(1_000);
+  for (let offset = -1; offset >= -4; offset -= 1) {
+    const day = await longDay(page, offset, w.locale);
+    await expect(async () => {
+      await mouseSwipe(page, pager, 220);
+      await expect(dayTitle(page, day)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/calendar');
+  }
+}
+
 async function sections(page: Page, request: APIRequestContext, w: Words) {
   await openCalendar(page, request, w);
   await expect(page.getByRole('button', { name: /^Upper body strength/ })).toBeVisible();
@@ -273,6 +291,10 @@ for (const [language, locale, w] of [
 
     test('a swipe turns a day and the strip follows; a tap three days away jumps; month view pages', async ({ page, request }) => {
       await browseDays(page, request, w);
+    });
+
+    test('swipes into the week before that end over cards open none of them', async ({ page, request }) => {
+      await swipesOpenNothing(page, request, w);
     });
 
     test('each section of the day, the food log in the Calendar stack and the day of two records', async ({ page, request }) => {
