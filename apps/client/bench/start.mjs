@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import http from 'node:http';
 
 import { launchChromium, median, serveWebBuild } from './webBench.mjs';
 
@@ -109,6 +110,8 @@ function report(label, runs) {
   const after = runs.map((r) => Math.round(r.ms - ((r.splashMount ?? 0) + SPLASH_MIN_MS)));
   console.log(`  splash minimum ends (mount + ${SPLASH_MIN_MS} ms): median ${Math.round(minEnd)} ms`);
   console.log(`  ready after the splash minimum: median ${median(after)} ms  [${after.join(', ')}]`);
+  const parse = runs.filter((r) => r.steps.bundle && r.splashMount !== null).map((r) => Math.round(r.splashMount - r.steps.bundle.end));
+  console.log(`  bundle response → splash mount: median ${median(parse)} ms  [${parse.join(', ')}]`);
   for (const [step] of STEPS) {
     const spans = runs.map((r) => r.steps[step]).filter(Boolean);
     if (spans.length === 0) continue;
@@ -116,6 +119,46 @@ function report(label, runs) {
     const end = median(spans.map((s) => s.end));
     console.log(`  ${step.padEnd(22)} ${String(Math.round(start)).padStart(5)} → ${String(Math.round(end)).padStart(5)} ms  (${Math.round(end - start)} ms)`);
   }
+}
+
+/**
+ * The start bundle fetched over loopback as Chromium asks for it (compressed) and with
+ * `Accept-Encoding: identity`, alternately, until its last byte; medians in ms.
+ */
+async function bundleFetchTimes(runs = 15) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('No start bundle in index.html');
+  const fetchOnce = (encoding) =>
+    new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      http
+        .get(`${BASE}${src}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          let bytes = 0;
+          res.on('data', (chunk) => (bytes += chunk.length));
+          res.on('end', () => resolve({ ms: performance.now() - t0, bytes, encoding: res.headers['content-encoding'] ?? 'identity' }));
+        })
+        .on('error', reject);
+    });
+  const compressed = [];
+  const identity = [];
+  await fetchOnce('gzip, deflate, br, zstd');
+  await fetchOnce('identity');
+  for (let i = 0; i < runs; i += 1) {
+    compressed.push(await fetchOnce('gzip, deflate, br, zstd'));
+    identity.push(await fetchOnce('identity'));
+  }
+  return { compressed, identity };
+}
+
+function reportBundleFetch({ compressed, identity }) {
+  const line = (label, runs) =>
+    `  ${label.padEnd(28)} median ${median(runs.map((r) => r.ms)).toFixed(1)} ms, ${(runs[0].bytes / 1024).toFixed(0)} KB sent (${runs[0].encoding})  [${runs.map((r) => r.ms.toFixed(0)).join(', ')}]`;
+  const ratio = median(compressed.map((r) => r.ms)) / median(identity.map((r) => r.ms));
+  console.log('start bundle fetched over loopback:');
+  console.log(line('as the browser asks for it', compressed));
+  console.log(line('Accept-Encoding: identity', identity));
+  console.log(`  compressed / uncompressed: ${ratio.toFixed(2)} (at most 1.5)`);
 }
 
 async function main() {
@@ -149,9 +192,11 @@ async function main() {
   const size = bundleSize();
   report('cold start (signed out → sign-in screen usable)', cold);
   report('warm start (signed in, cache persisted → Home tab usable)', warm);
+  console.log(`targets: cold, the sign-in screen's "Sign in with Email" button; warm, the tab bar's Home tab (Home's greeting once Home is built)`);
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
   console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);
+  reportBundleFetch(await bundleFetchTimes());
 }
 
 main()

@@ -1,5 +1,6 @@
 import {
   AlertHost,
+  configureChatPickers,
   configureThemeStorage,
   daylightCoral,
   lockPalette,
@@ -17,16 +18,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
 import { AuthProvider } from './auth/useAuth';
+import { RaisedResultBanner } from './banner';
 import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider, useLocale } from './i18n';
 import { documentTitle, linking, navigationRef } from './navigation';
+import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
 
 configureThemeStorage(AsyncStorage);
 lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });
 setUpWorkoutTimer();
+configureChatPickers(chatPickerAdapter);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
@@ -67,6 +71,7 @@ export default function Root() {
                   <Navigation>
                     <App />
                   </Navigation>
+                  <RaisedResultBanner />
                   <ResultBannerHost />
                   <AlertHost />
                 </KeyboardProvider>

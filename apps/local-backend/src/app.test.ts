@@ -146,7 +146,7 @@ describe('bodies are validated', () => {
   });
 
   const DAY = '2026-03-04';
-  const importDay = (items: unknown[]) => ({ store: 'health_connect', days: [{ date: DAY, items }] });
+  const importDay = (sources: unknown[]) => ({ store: 'health_connect', days: [{ date: DAY, sources }] });
   test.each([
     ['a metric named like an Object member', 'POST', '/me/metrics', { date: DAY, constructor: { x: 1 } }, 'constructor'],
     ['a day that does not exist', 'POST', '/me/metrics', { date: '2026-02-31', weight_kg: 70 }, 'date'],
@@ -157,14 +157,70 @@ describe('bodies are validated', () => {
     ['a zero height', 'PUT', '/me/profile', { height_cm: 0 }, 'height_cm'],
     ['a name of 10,000 characters', 'PUT', '/me/profile', { name: 'x'.repeat(10_000) }, 'name'],
     ['absurd calories of a custom food', 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 1e12 }, 'calories'],
-    ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast', calories: -5 }]), 'calories'],
-    ['a null among the imported items', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast' }, null]), '1'],
+    ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ source: 'app', calories: -5 }]), 'calories'],
+    ['a null among the imported apps', 'PUT', '/me/meals/health-import', importDay([{ source: 'app' }, null]), '1'],
     ['a negative step count', 'POST', '/me/metrics', { date: DAY, steps: -1 }, 'steps'],
     ['an event name of 10,000 characters', 'POST', '/events', { events: [{ name: 'x'.repeat(10_000), props: {}, client_at: `${DAY}T07:00:00.000Z` }] }, '0'],
   ])('%s is a 422 naming the field', async (_n, method, path, body, field) => {
     const res = await call(alice, method, path, body);
     expect(res.status).toBe(422);
     expect(res.json.detail.some((p: { loc: unknown[] }) => String(p.loc[p.loc.length - 1]) === field)).toBe(true);
+  });
+
+  test.each([
+    ['text that reads as a number', { water_cups: '3' }],
+    ['"NaN"', { water_cups: 'NaN' }],
+    ['a huge number as text', { weight_kg: '1e308' }],
+    ['a server-owned creation time', { created_at: '1999-01-01T00:00:00Z' }],
+  ])('a metric edit with %s is a 422 and changes nothing', async (_n, body) => {
+    const metric = (await call(alice, 'POST', '/me/metrics', { date: '2026-06-09', water_cups: 2 })).json;
+    const res = await call(alice, 'PUT', `/me/metrics/${metric.id}`, body);
+    expect(res.status).toBe(422);
+    expect(res.json.detail[0].loc).toEqual(['body', Object.keys(body)[0]]);
+    const stored = ((await call(alice, 'GET', '/me/metrics')).json as { id: string }[]).find((m) => m.id === metric.id);
+    expect(stored).toEqual(metric);
+  });
+
+  test('a new metric with text for a number is a 422', async () => {
+    expect((await call(alice, 'POST', '/me/metrics', { date: '2026-06-10', water_cups: 'NaN' })).status).toBe(422);
+  });
+
+  test('a JSON route refuses a form body with 415; the sign-in form and the token endpoint take forms', async () => {
+    const form = (path: string, token: string | null = alice) =>
+      fetch(`${b.baseUrl}${path}`, {
+        method: 'POST',
+        headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'date=2026-04-02&water_cups=3&weight_kg=abc',
+      });
+    expect((await form('/api/v1/me/metrics')).status).toBe(415);
+    expect(((await call(alice, 'GET', '/me/metrics')).json as { date: string }[]).some((m) => m.date === '2026-04-02')).toBe(false);
+    expect((await form('/login', null)).status).not.toBe(415);
+    expect((await form('/oauth/token', null)).status).not.toBe(415);
+  });
+
+  test.each([
+    ['a lone surrogate in a food name', 'POST', '/me/foods/custom', '{"display_name":"a\\ud800b","calories":100}', ['body', 'display_name']],
+    ['a lone surrogate in a nested key', 'POST', '/events', '{"events":[{"name":"x","client_at":"2026-03-04","props":{"\\udc00":1}}]}', ['body', 'events', 0, 'props', '\udc00']],
+  ])('%s is a 422 at its place', async (_n, method, path, text, loc) => {
+    const res = await fetch(`${b.baseUrl}/api/v1${path}`, { method, headers: { authorization: `Bearer ${alice}`, 'content-type': 'application/json' }, body: text });
+    expect(res.status).toBe(422);
+    expect(((await res.json()) as { detail: { loc: unknown[] }[] }).detail[0].loc).toEqual(loc);
+  });
+
+  test.each([
+    ['a serving of a femtogram', { serving_grams: 1e-300 }, 'serving_grams'],
+    ['the smallest number as a serving', { serving_grams: 5e-324 }, 'serving_grams'],
+    ['per-100 g calories no food has', { serving_grams: 0.1, calories: 100_000 }, 'calories'],
+  ])('a custom food with %s is a 422 naming %s', async (_n, values, field) => {
+    const res = await call(alice, 'POST', '/me/foods/custom', { display_name: 'Crumb', calories: 100, ...values });
+    expect(res.status).toBe(422);
+    expect(res.json.detail.map((p: { loc: unknown[] }) => p.loc)).toContainEqual(['body', field]);
+  });
+
+  test('a custom food edit whose per-100 g values leave their range is a 422', async () => {
+    const food = (await call(alice, 'POST', '/me/foods/custom', { display_name: 'Oat bar', serving_grams: 0.2, calories: 1 })).json;
+    expect(food.kcal_per_100g).toBe(500);
+    expect((await call(alice, 'PATCH', `/me/foods/custom/${food.id}`, { calories: 5000 })).status).toBe(422);
   });
 
   test('a body nested thousands of levels deep is a 422', async () => {

@@ -7,8 +7,8 @@ import path from 'node:path';
 import type { Ctx } from './context';
 import { Docs, openDb } from './db';
 import { Faults } from './faults';
-import { HttpError, nestsDeeper, sendError } from './http';
-import { registerIdentity, TOKEN_PATH } from './identity';
+import { HttpError, illFormedTextAt, nestsDeeper, sendError } from './http';
+import { LOGIN_PATH, registerIdentity, TOKEN_PATH } from './identity';
 import { loadOrCreateKeys } from './keys';
 import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
@@ -19,9 +19,12 @@ import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
+import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
+import { registerCommunity } from './api/community';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
+import { precompressWebBuild } from './webBuild';
 
 export interface BuildOptions {
   settings?: Partial<Settings>;
@@ -33,6 +36,10 @@ export interface BuildOptions {
 
 /** The JSON body limit of every route that does not name its own (uploads go to storage). */
 export const JSON_BODY_LIMIT = 1024 * 1024;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+/** The only routes that take a form body. */
+const FORM_ROUTES = [LOGIN_PATH, TOKEN_PATH];
 
 /** Routes only a registered client may call, decided on the route the router matched. */
 const CLIENT_ROUTES = '/api/v1/me/';
@@ -94,10 +101,24 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     if (text.trim() === '') return done(null, undefined);
     // Parsing copes with deep nesting, but storing and answering it would overflow the stack.
     if (nestsDeeper(text)) return done(new HttpError(422, [{ msg: 'Body is nested too deeply', loc: ['body'] }]), undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(new HttpError(422, [{ msg: 'Body is not valid JSON' }]), undefined);
+      return done(new HttpError(422, [{ msg: 'Body is not valid JSON' }]), undefined);
+    }
+    // "\ud800" parses to a lone surrogate, which no text field may hold.
+    const illFormed = illFormedTextAt(parsed);
+    if (illFormed) return done(new HttpError(422, [{ msg: 'Text is not well-formed Unicode', loc: illFormed }]), undefined);
+    done(null, parsed);
+  });
+
+  // Form bodies are for the hosted sign-in page and the token endpoint (OAuth clients send
+  // forms); every other route reads JSON and refuses a form rather than storing its texts.
+  app.addHook('preValidation', async (req) => {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type === FORM_TYPE && req.body !== undefined && !FORM_ROUTES.includes(req.routeOptions.url ?? '')) {
+      throw new HttpError(415, 'This address takes a JSON body');
     }
   });
 
@@ -121,8 +142,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
   });
 
-  // Answers go out as brotli or gzip wherever the client takes it (the web build is most of what
-  // is sent); request bodies are taken as sent, so uploads stay the bytes that were signed for.
+  // Answers go out as brotli or gzip wherever the client takes it (the web build's files are
+  // compressed ahead, see below); request bodies are taken as sent, so uploads stay the bytes
+  // that were signed for.
   await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
   app.get('/healthz', async () => ({ ok: true }));
@@ -143,7 +165,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       const key = (req.params as { '*': string })['*'];
       const q = req.query as { exp?: unknown; sig?: unknown };
       const file = readStored(ctx, key, typeof q.exp === 'string' ? q.exp : '', typeof q.sig === 'string' ? q.sig : '');
-      if (!file) return sendError(reply, 403, 'This address has expired or is not valid');
+      if (file.status === 403) return sendError(reply, 403, 'This address has expired or is not valid');
+      if (file.status === 404) return sendError(reply, 404, 'This file was deleted');
       return reply.headers(storedFileHeaders(file.type)).header('cache-control', 'private, max-age=300').send(file.bytes);
     });
   });
@@ -173,7 +196,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerRecords(api, ctx);
       registerMeals(api, ctx);
       registerMisc(api, ctx);
+      registerBrief(api, ctx);
       registerReports(api, ctx);
+      registerCommunity(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });
@@ -195,12 +220,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
 
   const webDir = settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')) ? path.resolve(settings.webDir) : null;
   if (webDir) {
+    // Compressed once here and sent as stored; JSON answers are still compressed per request.
+    precompressWebBuild(webDir);
     await app.register(fastifyStatic, {
       root: webDir,
       wildcard: false,
       index: ['index.html'],
+      preCompressed: true,
       setHeaders: (reply, file) => {
-        const rel = path.relative(webDir, file).split(path.sep).join('/');
+        // A stored copy ("x.js.br") is cached as the file it was made from.
+        const rel = path.relative(webDir, file).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
         reply.header('cache-control', HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { createTestBackend, type TestBackend } from './testing';
 import { DEMO_ACCOUNTS } from './seed';
+import { NUMBER_RANGES, SERVER_FIELDS } from './http';
 
 // Whatever a client sends to a write route, the answer is 2xx or 4xx, and a refused write
 // changes nothing. Routes are taken from the router, so every route added later is walked too.
@@ -30,11 +31,14 @@ const writeRoutes = () =>
 const rowsWritten = () => (b.ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
 
 /** Ids of the client's own records by family (meal items as "items"), so handlers get past their 404. */
-function ownIds(): Map<string, string[]> {
-  const user = b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.client) as { id: string };
+function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
+  const user = b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string };
   const rows = b.ctx.db.prepare('SELECT family, id, data FROM docs WHERE user_id = ?').all(user.id) as { family: string; id: string; data: string }[];
   const ids = new Map<string, string[]>();
   const add = (family: string, id: string) => ids.set(family, [...(ids.get(family) ?? []), id]);
+  // Community posts are shared records and comments a table of their own, under the names of their routes.
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
+  for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -95,7 +99,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PUT /api/v1/me/plans/:id/feedback': { rating: 3, rpe: null, notes: null },
   'POST /api/v1/me/meal-plans/:id/feedback': { rating: 4, notes: 'Tasty' },
   'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
-  'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, source: 'health_connect' },
+  'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, steps: 8000, mood: 4, source: 'health_connect' },
   'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
   'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
   'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
@@ -112,7 +116,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PUT /api/v1/me/meals/health-import': {
     store: 'health_connect',
     days: [
-      { date: DAY, items: [{ name: 'Toast', quantity: 1, unit: 'slice', calories: 120, protein_g: 4 }] },
+      { date: DAY, sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 120, protein_g: 4 }] },
       { date: '2026-03-05', sources: [{ source: 'app', source_name: 'Food app', calories: 1800, fat_g: 60 }] },
     ],
   },
@@ -126,6 +130,13 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/notifications/unregister-device': { expo_token: 'ExponentPushToken[x]' },
   'POST /api/v1/me/home-brief/actions/:key': { status: 'done', date: DAY },
   'POST /api/v1/me/home-brief/feedback': { useful: true, date: DAY },
+  'POST /api/v1/me/community/posts': { body: 'Hip day done', attachments: [], group_id: 'group_mobility' },
+  'PATCH /api/v1/me/community/posts/:id': { body: 'Hip day done!' },
+  'POST /api/v1/me/community/posts/:id/comments': { body: 'Nice', attachments: [], reply_to_comment_id: null },
+  'POST /api/v1/me/community/posts/:id/report': { reason: 'spam' },
+  'POST /api/v1/me/community/comments/:id/report': { reason: 'harassment' },
+  'POST /api/v1/me/community/activity/read': { ids: [] },
+  'POST /api/v1/me/community/attachments/upload-url': { content_type: 'image/jpeg', target: 'post' },
 };
 const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
 
@@ -280,6 +291,93 @@ test('every read answers 2xx or 4xx, whatever its address and query', async () =
   }
   expect(failures).toEqual([]);
 }, 120_000);
+
+// The examples double as a table of typed fields: whatever numeric field an example holds, and
+// wherever it sits, text and other non-numbers in its place are a 422 at that place.
+type Place = (string | number)[];
+
+/** Places of the numeric fields (those with a range) in a body, nested ones included. */
+function numericPlaces(v: unknown, at: Place = []): Place[] {
+  if (Array.isArray(v)) return v.flatMap((x, i) => numericPlaces(x, [...at, i]));
+  if (!isRecord(v)) return [];
+  return Object.entries(v).flatMap(([k, x]) => (Object.hasOwn(NUMBER_RANGES, k) && typeof x === 'number' ? [[...at, k]] : numericPlaces(x, [...at, k])));
+}
+
+/** Places of the records a route checks field by field: the body and the entries of its lists. */
+function recordPlaces(v: unknown, at: Place = []): Place[] {
+  if (Array.isArray(v)) return v.flatMap((x, i) => recordPlaces(x, [...at, i]));
+  if (!isRecord(v)) return [];
+  return [at, ...Object.entries(v).flatMap(([k, x]) => (Array.isArray(x) ? recordPlaces(x, [...at, k]) : []))];
+}
+
+const setAt = (body: unknown, place: Place, value: unknown): unknown => {
+  const copy = JSON.parse(JSON.stringify(body)) as Record<string | number, unknown>;
+  let target = copy;
+  for (const key of place.slice(0, -1)) target = target[key] as Record<string | number, unknown>;
+  target[place[place.length - 1]] = value;
+  return copy;
+};
+
+const apiExamples = () =>
+  Object.entries(EXAMPLES)
+    .filter(([route]) => route.includes(' /api/'))
+    .map(([route, body]) => {
+      const [method, url] = route.split(' ');
+      return { method, url, body };
+    });
+
+// The fuzz above deletes what it can of the first client's records, so these run as the second,
+// with one editable record of each family an example's route names.
+let bob: string;
+beforeAll(async () => {
+  bob = await b.tokenFor(DEMO_ACCOUNTS.client2);
+  await b.call(bob, 'POST', '/me/metrics', { date: DAY, weight_kg: 70 });
+  await b.call(bob, 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 200 });
+  const meal = (await b.call(bob, 'POST', '/me/meals', { date: DAY })).json as { id: string };
+  await b.call(bob, 'POST', `/me/meals/${meal.id}/items`, { name: 'Egg', quantity: 1, unit: 'piece' });
+});
+
+/** The answer to `body` on the route, at the first own record id its handler gets past (404 and 409 are tried on). */
+async function answer(method: string, url: string, body: unknown) {
+  const ids = url.includes('/:') ? idsFor(url, ownIds(DEMO_ACCOUNTS.client2)) : ['-'];
+  let res = null;
+  for (const id of ids) {
+    res = await b.app.inject({ method: method as 'POST', url: fill(url, [id]), headers: { authorization: `Bearer ${bob}`, 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    if (res.statusCode !== 404 && res.statusCode !== 409) break;
+  }
+  return { status: res?.statusCode, detail: (res?.json() as { detail?: { loc: Place }[] } | undefined)?.detail };
+}
+
+const atPlace = (detail: { loc: Place }[] | undefined, place: Place) =>
+  Array.isArray(detail) && detail.some((p) => p.loc.map(String).join('/') === ['body', ...place].map(String).join('/'));
+
+test('a numeric field takes only a finite number: text, booleans, objects and lists are a 422 naming it', async () => {
+  const cases = apiExamples().flatMap(({ method, url, body }) => numericPlaces(body).map((place) => ({ method, url, body, place })));
+  expect(cases.map((c) => `${c.method} ${c.url}`)).toEqual(expect.arrayContaining(['POST /api/v1/me/metrics', 'PUT /api/v1/me/metrics/:id', 'PUT /api/v1/me/health-workouts']));
+  const failures: string[] = [];
+  for (const { method, url, body, place } of cases) {
+    for (const bad of ['3', 'NaN', '1e308', '', true, {}, [3]]) {
+      const res = await answer(method, url, setAt(body, place, bad));
+      if (res.status !== 422 || !atPlace(res.detail, place)) failures.push(`${method} ${url} ${place.join('.')}=${JSON.stringify(bad)}: ${res.status}`);
+    }
+  }
+  expect(failures).toEqual([]);
+}, 60_000);
+
+test('a server-owned field in any record of a body is a 422 naming it', async () => {
+  const failures: string[] = [];
+  for (const { method, url, body } of apiExamples()) {
+    for (const place of recordPlaces(body)) {
+      for (const field of SERVER_FIELDS) {
+        const res = await answer(method, url, setAt(body, [...place, field], field.endsWith('_at') ? AT : 'someone-else'));
+        if (res.status !== 422 || !Array.isArray(res.detail) || !res.detail.some((p) => ['body', ...place].every((k, i) => String(p.loc[i]) === String(k)))) {
+          failures.push(`${method} ${url} ${[...place, field].join('.')}: ${res.status}`);
+        }
+      }
+    }
+  }
+  expect(failures).toEqual([]);
+}, 60_000);
 
 test('the walk covers the write routes of every family', () => {
   const urls = writeRoutes().map(([, url]) => url);

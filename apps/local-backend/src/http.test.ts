@@ -1,4 +1,4 @@
-import { isDay, isInstant, nestsDeeper, problemsOf } from './http';
+import { illFormedTextAt, isDay, isInstant, isWellFormedText, nestsDeeper, problemsOf, SERVER_FIELDS } from './http';
 
 test.each([
   ['2026-03-04', true],
@@ -51,4 +51,32 @@ test.each([
 ])('ranges and lengths of %p', (body, fields) => {
   const problems = problemsOf(body, { age: 'number?', weight_kg: 'number?', other: 'number?', notes: 'string?' });
   expect(problems.map((p) => p.loc[1])).toEqual(fields);
+});
+
+test.each([
+  ['text that reads as a number', { water_cups: '3' }, ['water_cups']],
+  ['"NaN"', { weight_kg: 'NaN' }, ['weight_kg']],
+  ['a boolean', { steps: true }, ['steps']],
+  ['an object', { calories: { n: 1 } }, ['calories']],
+  ['a list', { mood: [3] }, ['mood']],
+  ['null, which clears', { water_cups: null }, []],
+  ['a number in range', { water_cups: 3 }, []],
+  ['text in a field without a range', { feeling: 'fine' }, []],
+])('a numeric field given %s, among extra fields', (_n, body, fields) => {
+  expect(problemsOf(body, {}, { allowExtra: true }).map((p) => p.loc[1])).toEqual(fields);
+});
+
+test.each([
+  ['a lone high surrogate', 'a\ud800b', false],
+  ['a lone low surrogate', '\udc00', false],
+  ['a pair (an emoji)', 'tea 🍵', true],
+  ['Chinese', '香蕉', true],
+])('text with %s is well-formed: %p', (_n, text, ok) => {
+  expect(isWellFormedText(text)).toBe(ok);
+  expect(problemsOf({ name: text }, { name: 'string' })).toHaveLength(ok ? 0 : 1);
+  expect(illFormedTextAt({ items: [{ [text]: 1 }] })).toEqual(ok ? null : ['body', 'items', 0, text]);
+});
+
+test.each([...SERVER_FIELDS])('%s is never taken from a body, also where extra fields are', (field) => {
+  expect(problemsOf({ [field]: 'x' }, {}, { allowExtra: true })).toEqual([{ msg: `Field is set by the server: ${field}`, loc: ['body', field] }]);
 });

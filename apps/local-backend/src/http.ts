@@ -94,7 +94,8 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   carbs_g: [0, 10_000],
   fat_g: [0, 10_000],
   quantity: [0, 100_000],
-  serving_grams: [0, 100_000],
+  // A real serving weighs something; a few micrograms would make its per-100 g values absurd.
+  serving_grams: [0.1, 100_000],
   duration_minutes: [0, 10_080],
   exercise_minutes: [0, 1_440],
   mindful_minutes: [0, 1_440],
@@ -110,6 +111,12 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   vo2_max: [0, 150],
   rating: [1, 5],
   rpe: [1, 10],
+  mood: [1, 5],
+  // What a custom food stores per 100 g, derived from its serving.
+  kcal_per_100g: [0, 100_000],
+  protein_per_100g: [0, 10_000],
+  carbs_per_100g: [0, 10_000],
+  fat_per_100g: [0, 10_000],
 };
 export const ANY_NUMBER = 1e9;
 
@@ -130,12 +137,49 @@ export const TEXT_LIMITS: Record<string, number> = {
   email: 320,
   model: 100,
   caption: 2_000,
+  // A community post or comment.
+  body: 10_000,
   image_base64: 30 * 1024 * 1024,
 };
 export const MAX_TEXT = 20_000;
 
+/**
+ * Fields only the server writes: a body never sets them, whatever the route. A record's
+ * `source` is the exception where the client states it (a metric from the health store).
+ */
+export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'user_id', 'owner_id', 'client_user_id', 'coach_id'] as const;
+const isServerField = (field: string) => (SERVER_FIELDS as readonly string[]).includes(field);
+
+// With the "u" flag a pair is one code point, so only a lone surrogate matches.
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Text that is well-formed Unicode (no lone surrogate halves). */
+export const isWellFormedText = (v: string) => !LONE_SURROGATE.test(v);
+
+/** Where a parsed body first holds text that is not well-formed (a value or a key), or null. */
+export function illFormedTextAt(value: unknown, at: Loc = ['body']): Loc | null {
+  if (typeof value === 'string') return isWellFormedText(value) ? null : at;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const found = illFormedTextAt(value[i], [...at, i]);
+      if (found) return found;
+    }
+  } else if (isObject(value)) {
+    for (const [k, v] of Object.entries(value)) {
+      if (!isWellFormedText(k)) return [...at, k];
+      const found = illFormedTextAt(v, [...at, k]);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
 /** Range and length rules for one value of a field; the problem, or null. */
 export function checkValue(field: string, v: unknown, loc: Loc): Problem | null {
+  // A field of the numeric table is a number wherever it appears, never text that reads as one.
+  if (Object.hasOwn(NUMBER_RANGES, field) && v !== null && typeof v !== 'number') {
+    return { msg: `Invalid value for ${field}: expected a number`, loc };
+  }
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) return { msg: `Invalid value for ${field}: expected a finite number`, loc };
     const [min, max] = Object.hasOwn(NUMBER_RANGES, field) ? NUMBER_RANGES[field] : [-ANY_NUMBER, ANY_NUMBER];
@@ -143,6 +187,7 @@ export function checkValue(field: string, v: unknown, loc: Loc): Problem | null 
   } else if (typeof v === 'string') {
     const max = Object.hasOwn(TEXT_LIMITS, field) ? TEXT_LIMITS[field] : MAX_TEXT;
     if (v.length > max) return { msg: `Text too long for ${field}: at most ${max} characters`, loc };
+    if (!isWellFormedText(v)) return { msg: `Invalid text for ${field}: not well-formed Unicode`, loc };
   }
   return null;
 }
@@ -184,6 +229,10 @@ export function problemsOf(body: unknown, schema: Schema, opts: { allowExtra?: b
   }
   for (const field of Object.keys(body)) {
     if (has(schema, field)) continue;
+    if (isServerField(field)) {
+      problems.push({ msg: `Field is set by the server: ${field}`, loc: [...at, field] });
+      continue;
+    }
     if (!opts.allowExtra) {
       problems.push({ msg: `Unknown field: ${field}`, loc: [...at, field] });
       continue;

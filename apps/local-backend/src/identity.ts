@@ -28,6 +28,7 @@ const SUB_PREFIX: Record<Connection, string> = {
 const CODE_TTL_SECONDS = 120;
 
 export const TOKEN_PATH = '/oauth/token';
+export const LOGIN_PATH = '/login';
 
 export interface Account {
   sub: string;
@@ -201,7 +202,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     return reply.type('text/html').send(renderLogin(ctx, p));
   });
 
-  app.post('/login', async (req, reply) => {
+  app.post(LOGIN_PATH, async (req, reply) => {
     const form = (req.body ?? {}) as Record<string, unknown>;
     const p = readLoginParams(ctx, form);
     if (typeof p === 'string') return reply.code(400).type('text/html').send(loginPage.error(p));

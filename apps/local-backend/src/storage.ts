@@ -51,6 +51,8 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
   meals: RASTER_IMAGE_TYPES,
   'meal-items': RASTER_IMAGE_TYPES,
   files: FILE_TYPES,
+  'community-post': [...RASTER_IMAGE_TYPES, ...VIDEO_TYPES],
+  'community-comment': RASTER_IMAGE_TYPES,
 };
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
@@ -145,16 +147,34 @@ export function viewUrl(ctx: Ctx, storageKey: string, exp = nowSec() + ctx.setti
   return `${ctx.settings.publicUrl}${STORED_PREFIX}${storageKey}?exp=${exp}&sig=${signature(ctx, storageKey, exp)}`;
 }
 
-export function readStored(ctx: Ctx, storageKey: string, exp: string, sig: string): { type: string; bytes: Buffer } | null {
+export type StoredRead = { status: 200; type: string; bytes: Buffer } | { status: 403 } | { status: 404 };
+
+/** The file a signed address names: 403 when the address is forged or expired, 404 when its bytes are gone. */
+export function readStored(ctx: Ctx, storageKey: string, exp: string, sig: string): StoredRead {
   const expNum = Number(exp);
-  if (!Number.isInteger(expNum) || expNum < nowSec()) return null;
+  if (!Number.isInteger(expNum) || expNum < nowSec()) return { status: 403 };
   const expected = Buffer.from(signature(ctx, storageKey, expNum));
   const given = Buffer.from(sig);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { status: 403 };
   const row = ctx.db.prepare('SELECT content_type, bytes FROM uploads WHERE storage_key = ? AND uploaded = 1').get(storageKey) as
     | { content_type: string; bytes: Buffer }
     | undefined;
-  return row ? { type: row.content_type, bytes: row.bytes } : null;
+  return row ? { status: 200, type: row.content_type, bytes: row.bytes } : { status: 404 };
+}
+
+/**
+ * Deletes the stored bytes of keys that no record refers to any more, so an address signed
+ * earlier stops serving them. Call it in the transaction that dropped the last reference.
+ */
+export function releaseStored(ctx: Ctx, keys: unknown[]): void {
+  // Keys are random, so a record refers to one exactly when its JSON holds the quoted key.
+  const inUse = ctx.db.prepare(
+    'SELECT 1 FROM docs WHERE instr(data, @quoted) > 0 UNION ALL SELECT 1 FROM shared_docs WHERE instr(data, @quoted) > 0 LIMIT 1',
+  );
+  const drop = ctx.db.prepare('DELETE FROM uploads WHERE storage_key = ?');
+  for (const key of new Set(keys.filter((k): k is string => typeof k === 'string' && k !== ''))) {
+    if (!inUse.get({ quoted: JSON.stringify(key) })) drop.run(key);
+  }
 }
 
 /** Puts bytes in storage directly (demo data). */

@@ -12,7 +12,7 @@ import {
   saveCoachLink,
   saveProfile,
 } from '../clients';
-import { claimUpload, issueUpload } from '../storage';
+import { claimUpload, issueUpload, releaseStored } from '../storage';
 
 const PROFILE_FIELDS: Schema = {
   name: 'string?',
@@ -146,7 +146,11 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
     } else if (body.storage_key === null) {
       profile.avatar_storage_key = null;
     }
-    saveProfile(ctx, profile);
+    // A replaced or cleared picture is gone, also at addresses signed before.
+    ctx.db.transaction(() => {
+      saveProfile(ctx, profile);
+      releaseStored(ctx, [req.client.avatar_storage_key]);
+    })();
     return presentProfile(ctx, profile);
   });
 

@@ -133,3 +133,21 @@ describe('PUT /me/plans/{id}/execution', () => {
     expect(await get(other.made.plans.content, other.token)).toMatchObject({ is_done: false, execution: null });
   });
 });
+
+test('a 422 lists every problem of the body, nested ones with their place', async () => {
+  const res = await put(me.plans.flat, {
+    plan_details: 5,
+    is_done: 'true',
+    exercises: [{ sets: 3 }, { name: 'Row', sets: -1, set_details: [{ reps: 'five', done: 'yes' }] }],
+  });
+  expect(res.status).toBe(422);
+  expect(res.json.detail.map((p: { loc: unknown[] }) => p.loc)).toEqual(
+    expect.arrayContaining([
+      ['body', 'plan_details'],
+      ['body', 'is_done'],
+      ['body', 'exercises', 0, 'name'],
+      ['body', 'exercises', 1, 'sets'],
+      ['body', 'exercises', 1, 'set_details', 0, 'done'],
+    ]),
+  );
+});

@@ -1,6 +1,6 @@
 // The workout log of a plan: the prescription as it stood when the client started
 // (`original`) and what the client did (`actual`), written by PUT .../execution.
-import { HttpError, fail, validate, type Schema } from '../http';
+import { fail, isObject, problemsOf, type Schema } from '../http';
 
 type Problem = { msg: string; loc: (string | number)[] };
 type Plan = Record<string, unknown> & { id: string };
@@ -44,14 +44,9 @@ const CARDIO: Schema = {
 
 /** Checks one nested record, adding its problems under `loc` instead of failing at once. */
 function check(value: unknown, schema: Schema, loc: (string | number)[], problems: Problem[]): boolean {
-  try {
-    validate(value, schema);
-    return true;
-  } catch (error) {
-    if (!(error instanceof HttpError) || !Array.isArray(error.detail)) throw error;
-    for (const p of error.detail as Problem[]) problems.push({ msg: p.msg, loc: [...loc, ...p.loc.slice(1)] });
-    return false;
-  }
+  const found = problemsOf(value, schema, { loc });
+  problems.push(...found);
+  return found.length === 0;
 }
 
 export type ExecutionBody = {
@@ -63,20 +58,24 @@ export type ExecutionBody = {
 
 /** The body of an execution write, or a 422 listing every problem with its place. */
 export function readExecutionBody(raw: unknown): ExecutionBody {
-  const body = validate<ExecutionBody>(raw, BODY);
-  const problems: Problem[] = [];
-  const exercises = body.exercises ?? [];
+  const problems: Problem[] = problemsOf(raw, BODY);
+  if (!isObject(raw)) fail(422, problems);
+  // Nested members are checked too, wherever their own top-level field is sound.
+  const bad = new Set(problems.map((p) => p.loc[1]));
+  const body = raw as ExecutionBody;
+  const exercises = bad.has('exercises') ? [] : (body.exercises ?? []);
   if (exercises.length > MAX_EXECUTION_EXERCISES) {
     problems.push({ msg: `At most ${MAX_EXECUTION_EXERCISES} exercises`, loc: ['body', 'exercises'] });
   }
   exercises.slice(0, MAX_EXECUTION_EXERCISES).forEach((exercise, i) => {
     const at = ['body', 'exercises', i];
-    if (!check(exercise, EXERCISE, at, problems)) return;
-    const sets = (exercise.set_details ?? []) as unknown[];
+    check(exercise, EXERCISE, at, problems);
+    if (!isObject(exercise) || !Array.isArray(exercise.set_details)) return;
+    const sets = exercise.set_details as unknown[];
     if (sets.length > MAX_EXECUTION_SETS) problems.push({ msg: `At most ${MAX_EXECUTION_SETS} sets`, loc: [...at, 'set_details'] });
     sets.slice(0, MAX_EXECUTION_SETS).forEach((set, j) => check(set, SET, [...at, 'set_details', j], problems));
   });
-  const cardio = body.cardio_details;
+  const cardio = bad.has('cardio_details') ? null : body.cardio_details;
   if (cardio && check(cardio, CARDIO, ['body', 'cardio_details'], problems) && Array.isArray(cardio.intervals)) {
     cardio.intervals.forEach((line, i) => {
       if (typeof line !== 'string') problems.push({ msg: 'Invalid value: expected string', loc: ['body', 'cardio_details', 'intervals', i] });

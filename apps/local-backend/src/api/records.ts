@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { fail, has, isObject, nowIso, pick, problemsOf, validate, type Schema } from '../http';
-import { claimUpload, issueUpload, viewUrl } from '../storage';
+import { checkValue, fail, has, isObject, nowIso, pick, problemsOf, validate, type Problem, type Schema } from '../http';
+import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
 
@@ -22,6 +22,8 @@ interface Family {
     merge?: (current: Doc, body: Record<string, unknown>) => Omit<Doc, 'id'>;
   };
   remove?: boolean;
+  /** Storage keys a record holds; their bytes go with the last record that refers to them. */
+  storedKeys?: (doc: Doc) => unknown[];
   /** Why a record may not be deleted by its owner, or null when it may. */
   refuseRemove?: (doc: Doc) => string | null;
   create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
@@ -49,13 +51,23 @@ function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'i
   const label = (body.serving_label as string | undefined)?.trim() || prevPortion?.label || '1 serving';
   const pickValue = (k: string, prevKey: string) =>
     has(body, k) ? per100(body[k], grams) ?? null : previous ? (previous[prevKey] as number | null) : null;
-  return {
-    display_name: (body.display_name as string | undefined)?.trim() ?? previous?.display_name,
-    name_zh: previous?.name_zh ?? null,
+  const per100g = {
     kcal_per_100g: pickValue('calories', 'kcal_per_100g') ?? 0,
     protein_per_100g: pickValue('protein_g', 'protein_per_100g'),
     carbs_per_100g: pickValue('carbs_g', 'carbs_per_100g'),
     fat_per_100g: pickValue('fat_g', 'fat_per_100g'),
+  };
+  // A small serving of a dense food can give per-100 g values no food has; they are refused
+  // under the field that was sent.
+  const sent: Record<keyof typeof per100g, string> = { kcal_per_100g: 'calories', protein_per_100g: 'protein_g', carbs_per_100g: 'carbs_g', fat_per_100g: 'fat_g' };
+  const problems = (Object.keys(per100g) as (keyof typeof per100g)[])
+    .map((k) => checkValue(k, per100g[k], ['body', has(body, sent[k]) ? sent[k] : 'serving_grams']))
+    .filter((p): p is Problem => p !== null);
+  if (problems.length) fail(422, problems);
+  return {
+    display_name: (body.display_name as string | undefined)?.trim() ?? previous?.display_name,
+    name_zh: previous?.name_zh ?? null,
+    ...per100g,
     portions: [{ label, gram_weight: grams }],
     source: 'custom',
     emoji: previous?.emoji ?? null,
@@ -79,7 +91,8 @@ function metricBody(raw: unknown, creating: boolean) {
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
 
-export const HEALTH_BATCH_MAX = 500;
+/** Workouts per upload; the app sends them in batches of this size. */
+export const HEALTH_BATCH_MAX = 100;
 
 const HEALTH_WORKOUT: Schema = {
   external_id: 'text',
@@ -158,6 +171,7 @@ const FAMILIES: Family[] = [
     remove: true,
     // The coach's photos stay; the client may delete only their own.
     refuseRemove: (d) => (d.source === 'coach' ? "A coach's photo can't be deleted" : null),
+    storedKeys: (d) => [d.storage_key],
     present: presentStored,
     sort: (d) => `${d.date} ${d.created_at}`,
   },
@@ -167,6 +181,7 @@ const FAMILIES: Family[] = [
     list: (docs) => [...docs].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
     update: { method: 'patch', schema: { title: 'text?', category: 'string?' } },
     remove: true,
+    storedKeys: (d) => [d.storage_key],
     present: presentStored,
   },
   {
@@ -220,9 +235,13 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     }
     if (f.remove) {
       api.delete(`${f.path}/:id`, async (req, reply) => {
-        const refusal = f.refuseRemove?.(load(req));
+        const doc = load(req);
+        const refusal = f.refuseRemove?.(doc);
         if (refusal) fail(403, refusal);
-        if (!ctx.docs.remove(f.family, req.user.id, (req.params as { id: string }).id)) fail(404, 'Not found');
+        ctx.db.transaction(() => {
+          if (!ctx.docs.remove(f.family, req.user.id, doc.id)) fail(404, 'Not found');
+          releaseStored(ctx, f.storedKeys?.(doc) ?? []);
+        })();
         return reply.code(204).send();
       });
     }
@@ -356,15 +375,25 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
         const id = (known.get(v.external_id) as string | undefined) ?? newId();
         known.set(v.external_id, id);
         const start = String(v.start_at);
+        const held = ctx.docs.get<Doc>('health_workouts', req.user.id, id);
         const doc: Doc = {
           local_date: start.slice(0, 10),
           duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
           category: 'other',
-          workout_plan_id: null,
-          training_session_id: null,
           ...v,
+          // What the workout matched is the server's.
+          workout_plan_id: held?.workout_plan_id ?? null,
+          training_session_id: held?.training_session_id ?? null,
           id,
         };
+        // The stand-in's matching rule: a new workout marks done the not-done plan of its local day.
+        if (doc.workout_plan_id === null) {
+          const plan = ctx.docs.list<Doc>('plans', req.user.id).find((p) => String(p.date).slice(0, 10) === doc.local_date && !p.is_done);
+          if (plan) {
+            ctx.docs.put('plans', req.user.id, String(plan.id), { ...plan, is_done: true }, String(plan.date));
+            doc.workout_plan_id = plan.id;
+          }
+        }
         ctx.docs.put('health_workouts', req.user.id, id, doc, start);
       }
     })();
