@@ -181,8 +181,8 @@ function offered(): string[] {
 }
 
 async function choose(label: string) {
-  // A choice among options is a radio, an action a button.
-  await fireEvent.press(sheet().queryByRole('radio', { name: label }) ?? sheet().getByRole('button', { name: label }));
+  // A choice among options is a radio, an action a button: both carry the option's label.
+  await fireEvent.press(sheet().getByLabelText(label, { exact: true }));
   await settle();
 }
 
