@@ -184,6 +184,8 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
+  done: 'Done',
+  trainingFeedback: 'Training Feedback',
 };
 
 export default texts;
