@@ -10,8 +10,8 @@ import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { putReport, trainingReport } from './reportFixtures';
+import { DEMO_COACH } from './demoCoach';
 
-export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
 
 export const DEMO_ACCOUNTS = {
   client: 'client@larkspan.local',

@@ -214,6 +214,7 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+export { metricHues } from './tracking/metricHues';
 export { smoothPath } from './charts/smoothPath';
 export type { ChartPoint } from './charts/smoothPath';
 export { CHART_AXIS_GUTTER, chartTooltip, metricChartLayout } from './charts/metricChartLayout';
@@ -331,7 +332,7 @@ export { Text, TextInput, fontScaleCap, setTextLocale } from './typography/Text'
 export type { TextProps, TextInputProps } from './typography/Text';
 export { typeScale, MIN_FONT_SIZE, typeRoleScaleCap, typeRoles } from './typography/typeScale';
 export type { TypeRole } from './typography/typeScale';
-export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, textLocaleIsCjk } from './typography/textMetrics';
+export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, singleLineHeight, textLocaleIsCjk } from './typography/textMetrics';
 export { Icon, ICON_NAMES } from './icons/Icon';
 export type { IconName, IconProps } from './icons/Icon';
 export { NotificationIcon } from './icons/NotificationIcon';

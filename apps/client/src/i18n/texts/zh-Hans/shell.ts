@@ -36,6 +36,7 @@ const texts: Mirror<typeof en> = {
   timeHoursAgo: '%{count} 小时前',
   timeDaysAgo: '%{count} 天前',
   notificationUnread: '未读',
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
