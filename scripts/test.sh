@@ -21,7 +21,8 @@ if [ -f scripts/tz-tests.sh ]; then step jest-tz bash scripts/tz-tests.sh; fi
 if [ -f scripts/i18n-check.mjs ]; then step i18n node scripts/i18n-check.mjs; fi
 
 build_web() {
-  (cd apps/client && API_BASE_URL="http://127.0.0.1:$E2E_PORT" AUTH0_DOMAIN="http://127.0.0.1:$E2E_PORT" \
+  # A same-origin build: every browser-flow worker serves it from its own backend port.
+  (cd apps/client && API_BASE_URL=same-origin AUTH0_DOMAIN=same-origin \
     npx expo export --platform web --output-dir dist --clear >"${TMPDIR:-/tmp}/larkspan-web-build.log" 2>&1) \
     || { tail -40 "${TMPDIR:-/tmp}/larkspan-web-build.log"; return 1; }
   echo "web build ok"

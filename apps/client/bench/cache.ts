@@ -187,8 +187,10 @@ async function measure(count: number) {
 async function main() {
   console.log(`persisted cache copy (median of ${RUNS} runs; Android row limit ${mb(ROW_LIMIT)} MB, budget ${mb(PERSIST_ROW_BUDGET)} MB)`);
   console.log('entries | plain dehydrated | stored copy | entries kept | persist ms | restore ms');
-  for (const count of [100, 1000, 5000]) {
+  const persistAt = new Map<number, number>();
+  for (const count of [100, 300, 1000, 5000]) {
     const r = await measure(count);
+    persistAt.set(count, r.persist);
     console.log(
       [
         String(r.count).padStart(7),
@@ -204,6 +206,12 @@ async function main() {
       process.exitCode = 1;
     }
   }
+  // A persist writes about what it keeps: a large cache costs little more than a full copy's worth.
+  const small = persistAt.get(300)!;
+  const large = persistAt.get(5000)!;
+  const held = large <= 2 * small;
+  console.log(`target: a persist at 5,000 entries within 2 × the one at 300: ${large.toFixed(1)} ms vs ${(2 * small).toFixed(1)} ms, ${held ? 'met' : 'NOT met'}`);
+  if (!held) process.exitCode = 1;
 }
 
 void main();

@@ -1,7 +1,7 @@
 // Calendar benchmark of the web build in Chromium against the local backend, with a year of
 // calendar data: time to the first day page, time to the month view after the toggle, and
 // long tasks and frame gaps while the day pager is swiped 20 times.
-import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, serveWebBuild, shownAt, signInThroughApp, splashGone, watchSplash } from './webBench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8815);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -80,12 +80,11 @@ const watchFrames = () => {
 async function run(browser, state) {
   const context = await browser.newContext({ storageState: state, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const started = Date.now();
+  await page.addInitScript(watchSplash);
   await page.goto(`${BASE}/calendar`, { waitUntil: 'commit' });
-  // Checked on every frame: a locator's own polling backs off to a second.
-  const shown = (selector) => page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 'raf', timeout: 30_000 });
-  await shown('[aria-label^="Upper body strength"]');
-  const firstPage = Date.now() - started;
+  // The clock starts once the launch splash has left; the card is then checked on every frame.
+  const gone = await splashGone(page);
+  const firstPage = Math.round((await shownAt(page, { selector: '[aria-label^="Upper body strength"]' })) - gone);
 
   const handle = page.getByRole('button', { name: 'Show the whole month' });
   await handle.waitFor();
@@ -117,6 +116,7 @@ async function run(browser, state) {
   await context.close();
   const gaps = frames.gaps.slice(1);
   return {
+    splashGone: Math.round(gone),
     firstPage,
     month,
     longTasks: frames.longTasks,
@@ -136,7 +136,8 @@ async function main() {
   for (let i = 0; i < RUNS; i += 1) runs.push(await run(browser, state));
   await browser.close();
   const of = (field) => runs.map((r) => r[field]);
-  console.log(`first day page: median ${median(of('firstPage'))} ms  [${of('firstPage').join(', ')}]`);
+  console.log(`launch splash gone (from the address): median ${median(of('splashGone'))} ms  [${of('splashGone').join(', ')}]`);
+  console.log(`first day page (splash gone → today's workout drawn): median ${median(of('firstPage'))} ms  [${of('firstPage').join(', ')}]`);
   console.log(`month view after the toggle: median ${median(of('month'))} ms  [${of('month').join(', ')}]`);
   console.log(`over ${SWIPES} swipes: long tasks median ${median(of('longTasks'))} (${median(of('longTaskMs'))} ms)  [${of('longTasks').join(', ')}]`);
   console.log(`  worst frame gap median ${median(of('worstGap'))} ms  [${of('worstGap').join(', ')}]; gaps over 50 ms median ${median(of('gapsOver50'))} of ${median(of('frames'))} frames`);

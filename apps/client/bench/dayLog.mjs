@@ -10,6 +10,9 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;
 const TYPED = 'chickenbreastsandwic';
+const WINDOW_HEIGHT = 844;
+// The README's figures before the cards were memoised and the list virtualised.
+const BEFORE = { firstLongest: 236, addLongest: 115 };
 
 const { stop } = await serveWebBuild(BASE, PORT);
 
@@ -60,6 +63,16 @@ const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+// The meal cards of the first frame that draws any, counted on every frame from the first script.
+const COUNT_FIRST_CARDS = () => {
+  const frame = () => {
+    const cards = document.querySelectorAll('[data-testid="meal-card"]').length;
+    if (cards > 0) window.__firstCards = cards;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
 const tasksSince = async (page, since) => {
   const tasks = await page.evaluate((t) => window.__tasks.filter((x) => x.start >= t), since);
   return { longest: Math.round(Math.max(0, ...tasks.map((t) => t.duration))), over50: tasks.filter((t) => t.duration > 50).length };
@@ -71,19 +84,24 @@ const painted = (page) => page.evaluate(() => new Promise((resolve) => requestAn
 async function main() {
   const account = await seedDay();
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: WINDOW_HEIGHT } });
   const page = await context.newPage();
   await signInThroughApp(page, BASE, account.email, account.password);
 
-  // First render: a fresh page load straight into the day, until the last card is there.
+  // First render: a fresh page load straight into the day, until its first card takes a click.
   await page.addInitScript(OBSERVE);
+  await page.addInitScript(COUNT_FIRST_CARDS);
   await page.goto(`${BASE}/day-food-log?date=${today}`, { waitUntil: 'commit' });
-  await page.getByTestId('meal-card').nth(MEALS - 1).waitFor({ state: 'attached', timeout: 60_000 });
+  await page.getByTestId('meal-card').first().waitFor({ state: 'attached', timeout: 60_000 });
   // Ready means usable: the launch splash is gone and the first card takes a click.
   await page.getByRole('button', { name: 'Rename meal' }).first().click({ trial: true, timeout: 60_000 });
   await painted(page);
   const ready = Math.round(await clock(page));
   const first = await tasksSince(page, 0);
+  const firstCards = await page.evaluate(() => window.__firstCards);
+  const cardHeight = Math.round(Math.min(...(await page.getByTestId('meal-card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height)))));
+  // The cards the window holds, and one more the list draws ahead.
+  const fit = Math.ceil(WINDOW_HEIGHT / cardHeight) + 1;
 
   // A full scroll to the end of the list, a wheel step per frame.
   let mark = await clock(page);
@@ -132,10 +150,15 @@ async function main() {
 
   const line = (name, t) => `longest task ${t.longest} ms, ${t.over50} over 50 ms`;
   console.log(`day of ${MEALS} meals × ${FOODS_PER_MEAL} foods`);
-  console.log(`first render: list ready ${ready} ms after navigation; ${line('first', first)}`);
+  console.log(`first render: list ready ${ready} ms after navigation; ${line('first', first)} (before: ${BEFORE.firstLongest} ms)`);
+  console.log(`  meal cards in its first frame: ${firstCards} (target: at most ${fit}, the ${cardHeight}-point cards a ${WINDOW_HEIGHT}-point window holds and one drawn ahead)`);
   console.log(`full scroll: ${steps.length} wheel steps, median ${Math.round(median(steps))} ms, slowest ${Math.round(Math.max(...steps))} ms per step; ${line('scroll', scroll)}`);
   console.log(`typing ${TYPED.length} letters: median ${Math.round(median(keys))} ms, slowest ${Math.round(Math.max(...keys))} ms per keystroke; ${line('typing', typing)}`);
-  console.log(`one food added: ${added} ms until its row shows; ${line('add', adding)}`);
+  console.log(`one food added: ${added} ms until its row shows; ${line('add', adding)} (before: ${BEFORE.addLongest} ms)`);
+  if (firstCards > fit) {
+    console.error(`target NOT met: the first render drew ${firstCards} meal cards`);
+    process.exitCode = 1;
+  }
 }
 
 main()

@@ -3,4 +3,13 @@ const root = require('../../../jest.config.js');
 
 const client = root.projects.find((project) => project.displayName === 'client');
 
-module.exports = { ...client, displayName: 'bench', roots: ['<rootDir>/apps/client/bench'], testMatch: ['**/*.bench.tsx'] };
+// A cold run (the transform cache empty) takes well over Jest's default 5 s; the run exits once
+// the result is in, whatever the screen under test left scheduled.
+module.exports = {
+  ...client,
+  displayName: 'bench',
+  roots: ['<rootDir>/apps/client/bench'],
+  testMatch: ['**/log.bench.tsx'],
+  testTimeout: 180_000,
+  forceExit: true,
+};

@@ -127,8 +127,13 @@ test('workout log commits and autosave', async () => {
   }
   await act(async () => jest.advanceTimersByTimeAsync(2000));
   const writes = cache.events.filter(([kind, key]) => kind === 'set' && key === k(queryKeys.plan('p60'))).length;
+  const fakeSeconds = (Date.now() - start) / 1000;
   cache.stop();
   globalThis.fetch = realFetch;
+  // Nothing left scheduled keeps the run alive.
+  await act(async () => view.unmount());
+  client.clear();
+  jest.useRealTimers();
 
   const rows = [
     '| component | commits for one tick |',
@@ -137,7 +142,7 @@ test('workout log commits and autosave', async () => {
     '',
     `Set rows drawn again: ${redrawnRows.join(', ')} of the first exercise (the ticked set, and the next set whose marker moves to it).`,
     '',
-    `Autosave, 50 ticks 100 ms apart (${(Date.now() - start) / 1000} s of fake time, answers after ${ANSWER_MS} ms):`,
+    `Autosave, 50 ticks 100 ms apart (${fakeSeconds} s of fake time, answers after ${ANSWER_MS} ms):`,
     '',
     '| PUTs | plan cache writes | most in flight |',
     '|---:|---:|---:|',

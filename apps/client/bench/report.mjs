@@ -1,7 +1,7 @@
 // Report page benchmark of the web build in Chromium against the local backend: the long
 // coach report (26 volume weeks, 40 lifts, 30 quotes, 20 goals) opened by its address five
 // times, each until its byline shows, with the number of elements the page then holds.
-import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, serveWebBuild, shownAt, signInThroughApp, splashGone, watchSplash } from './webBench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8814);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -24,14 +24,18 @@ async function main() {
   await context.close();
 
   const times = [];
+  const splash = [];
   let elements = { page: 0, report: 0 };
   for (let i = 0; i < RUNS; i += 1) {
     const run = await browser.newContext({ storageState: signedIn, viewport: { width: 390, height: 844 } });
     const tab = await run.newPage();
-    const started = Date.now();
+    await tab.addInitScript(watchSplash);
     await tab.goto(`${BASE}/report-detail?reportId=${reports.long}`, { waitUntil: 'commit' });
-    await tab.getByText(BYLINE).waitFor({ timeout: 30_000 });
-    times.push(Date.now() - started);
+    // The clock starts once the launch splash has left: until then the page is not seen.
+    const gone = await splashGone(tab);
+    const shown = await shownAt(tab, { text: BYLINE });
+    splash.push(Math.round(gone));
+    times.push(Math.round(shown - gone));
     elements = await tab.evaluate(() => ({
       page: document.querySelectorAll('body *').length,
       report: document.querySelectorAll('[data-testid="client-report-body"] *').length,
@@ -40,7 +44,8 @@ async function main() {
   }
   await browser.close();
 
-  console.log(`long report (address → byline shown): median ${median(times)} ms  [${times.join(', ')}]`);
+  console.log(`launch splash gone (from the address): median ${median(splash)} ms  [${splash.join(', ')}]`);
+  console.log(`long report (splash gone → byline shown): median ${median(times)} ms  [${times.join(', ')}]`);
   console.log(`drawn elements: ${elements.report} in the report body, ${elements.page} on the page`);
 }
 

@@ -110,6 +110,8 @@ function report(label, runs) {
   const after = runs.map((r) => Math.round(r.ms - ((r.splashMount ?? 0) + SPLASH_MIN_MS)));
   console.log(`  splash minimum ends (mount + ${SPLASH_MIN_MS} ms): median ${Math.round(minEnd)} ms`);
   console.log(`  ready after the splash minimum: median ${median(after)} ms  [${after.join(', ')}]`);
+  const parse = runs.filter((r) => r.steps.bundle && r.splashMount !== null).map((r) => Math.round(r.splashMount - r.steps.bundle.end));
+  console.log(`  bundle response → splash mount: median ${median(parse)} ms  [${parse.join(', ')}]`);
   for (const [step] of STEPS) {
     const spans = runs.map((r) => r.steps[step]).filter(Boolean);
     if (spans.length === 0) continue;
@@ -190,6 +192,7 @@ async function main() {
   const size = bundleSize();
   report('cold start (signed out → sign-in screen usable)', cold);
   report('warm start (signed in, cache persisted → Home tab usable)', warm);
+  console.log(`targets: cold, the sign-in screen's "Sign in with Email" button; warm, the tab bar's Home tab (Home's greeting once Home is built)`);
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
   console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);

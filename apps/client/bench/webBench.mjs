@@ -2,7 +2,7 @@
 // backend serving it, the system Chromium and the median.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,6 +31,8 @@ export async function serveWebBuild(base, port) {
     } catch {
       // already gone
     }
+    // The build is made afresh on every run: none is left behind in the temp folder.
+    rmSync(dist, { recursive: true, force: true });
   };
   process.on('exit', stop);
   for (let i = 0; i < 120; i += 1) {
@@ -61,4 +63,34 @@ export async function signInThroughApp(page, base, email, password) {
   await page.locator('#password').fill(password);
   await page.locator('button[type="submit"]').click();
   await page.getByRole('tab', { name: /^Home/ }).waitFor();
+}
+
+/** Runs in the page from its first script: marks, on the page's clock, when the launch splash mounts and leaves. */
+export function watchSplash() {
+  const marks = (window.__splash = { mount: null, gone: null });
+  const frame = () => {
+    const shown = document.querySelector('[data-testid="launch-splash"]') !== null;
+    if (shown && marks.mount === null) marks.mount = performance.now();
+    if (!shown && marks.mount !== null) marks.gone = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Waits until the launch splash (watched by `watchSplash`) has come and gone; gives when it left on the page's clock. */
+export async function splashGone(page) {
+  await page.waitForFunction(() => window.__splash?.gone != null, null, { polling: 'raf', timeout: 30_000 });
+  return page.evaluate(() => window.__splash.gone);
+}
+
+/** The page's clock at the first frame, from now on, in which `selector` matches or the page holds `text`. */
+export function shownAt(page, { selector, text }) {
+  return page.evaluate(
+    async ({ selector, text }) => {
+      const shown = () => (selector ? document.querySelector(selector) !== null : document.body.textContent.includes(text));
+      while (!shown()) await new Promise((r) => requestAnimationFrame(r));
+      return performance.now();
+    },
+    { selector, text },
+  );
 }

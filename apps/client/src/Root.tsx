@@ -1,5 +1,6 @@
 import {
   AlertHost,
+  configureChatPickers,
   configureThemeStorage,
   daylightCoral,
   lockPalette,
@@ -16,16 +17,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
 import { AuthProvider } from './auth/useAuth';
+import { RaisedResultBanner } from './banner';
 import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider } from './i18n';
 import { linking, navigationRef } from './navigation';
+import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
 
 configureThemeStorage(AsyncStorage);
 lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });
 setUpWorkoutTimer();
+configureChatPickers(chatPickerAdapter);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
@@ -46,6 +50,7 @@ export default function Root() {
                   >
                     <App />
                   </NavigationContainer>
+                  <RaisedResultBanner />
                   <ResultBannerHost />
                   <AlertHost />
                 </KeyboardProvider>

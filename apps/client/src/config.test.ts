@@ -30,3 +30,29 @@ describe('sampling rates', () => {
     expect(load({ sentryTracesSampleRate: value }).sentryTracesSampleRate).toBe(expected);
   });
 });
+
+describe('a same-origin build', () => {
+  const load = (extra: Record<string, unknown>, origin: string | null) => {
+    let config: typeof buildConfig | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+      jest.doMock('./platform/pageOrigin', () => ({ pageOrigin: () => origin }));
+      config = (require('./config') as typeof import('./config')).buildConfig;
+    });
+    return config!;
+  };
+
+  test.each([
+    ['the page origin', 'http://127.0.0.1:8831', 'http://127.0.0.1:8831'],
+    ['the default without a page', null, 'http://127.0.0.1:8787'],
+  ])('takes %s', (_name, origin, expected) => {
+    const config = load({ apiBaseUrl: 'same-origin', authDomain: 'same-origin' }, origin);
+    expect(config.apiBaseUrl).toBe(expected);
+    expect(config.authDomain).toBe(expected);
+  });
+
+  test('a full address is kept as given', () => {
+    const config = load({ apiBaseUrl: 'https://api.example.test/', authDomain: 'https://id.example.test' }, 'http://127.0.0.1:8831');
+    expect(config).toMatchObject({ apiBaseUrl: 'https://api.example.test', authDomain: 'https://id.example.test' });
+  });
+});

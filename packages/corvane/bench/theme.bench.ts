@@ -71,3 +71,10 @@ console.log(
   `look change (repaint + ${SHEETS} themed style sheets): median ${median.toFixed(3)} ms over ${RUNS} runs ` +
     `(${share.toFixed(1)}% of a ${FRAME_MS.toFixed(1)} ms frame; min ${times[0].toFixed(3)}, max ${times[RUNS - 1].toFixed(3)})`,
 );
+// The target: the repaint fits inside one frame.
+if (median > FRAME_MS) {
+  console.error(`target NOT met: a look change takes ${median.toFixed(3)} ms, over one ${FRAME_MS.toFixed(1)} ms frame`);
+  process.exitCode = 1;
+} else {
+  console.log(`target met: a look change fits inside one ${FRAME_MS.toFixed(1)} ms frame`);
+}

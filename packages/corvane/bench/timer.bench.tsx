@@ -100,4 +100,8 @@ test('workout timer commits', async () => {
   lines.push('', `store notifications for the whole run: ${total}`);
   process.stdout.write(`\nWorkout timer: React commits and store notifications under fake time\n${lines.join('\n')}\n\n`);
   jest.useRealTimers();
+
+  // The targets: the inactive host never commits, and nothing at all draws while the timer is idle.
+  for (const { phase, counts } of phases) expect({ phase, commits: counts['host A (inactive) commits'] }).toEqual({ phase, commits: 0 });
+  expect(phases[0].counts).toEqual(Object.fromEntries(columns.map((c) => [c, 0])));
 }, 300_000);

@@ -232,6 +232,7 @@ export type {
   BriefPoint,
   BriefSource,
   HealthFoodDay,
+  HealthFoodSource,
   HealthWorkoutUpload,
 } from './home/types';
 export type { DefaultAvatarId } from './avatars/types';
@@ -746,6 +747,46 @@ export type { ChoiceRowProps, PhotoMetadataModalProps } from './tracking/PhotoMe
 export { ComparisonPager, PhotoComparisonModal, comparisonPlace } from './tracking/PhotoComparisonModal';
 export type { ComparisonPagerProps, PhotoComparisonModalProps } from './tracking/PhotoComparisonModal';
 
+// Chat kit: attachment rules, the picker seam, drafts, the composers, the media viewer and the message list.
+export {
+  ACCEPTED_CONTENT_TYPES,
+  ATTACHMENT_MAX_BYTES,
+  CONTENT_TYPE_KINDS,
+  MAX_ATTACHMENTS_PER_MESSAGE,
+  attachmentKind,
+  attachmentPayload,
+  fileIconName,
+  formatBytes,
+  formatDuration,
+  resolveContentType,
+} from './chat/attachmentRules';
+export type { AttachmentKind, AttachmentPayload } from './chat/attachmentRules';
+export type {
+  AttachmentDraft,
+  AttachmentStatus,
+  ChatExtra,
+  ChatMessage,
+  ChipItem,
+  CheckInDifficulty,
+  MessageAttachment,
+  MessageCheckIn,
+} from './chat/types';
+export { configureChatPickers } from './chat/pickers';
+export type { ChatPickerAdapter, DocumentPick, MediaPick, MediaSource, PickedDocument, PickedMedia } from './chat/pickers';
+export { CHAT_IMAGE_QUALITY, CHAT_IMAGE_WIDTH, useChatAttachments } from './chat/useChatAttachments';
+export type { ChatAttachmentLabels, ChatAttachmentOptions, ChatAttachments } from './chat/useChatAttachments';
+export { AttachmentChip, ChatComposer, composerSendState } from './chat/ChatComposer';
+export type { AttachmentChipProps, ChatComposerProps, ComposerBusyAction, ComposerSendState } from './chat/ChatComposer';
+export { mergeDirectConversation, prependDirectConversation } from './chat/conversationMerge';
+export type { ConversationPage } from './chat/conversationMerge';
+export { DirectMessageComposer, MESSAGE_MAX_LENGTH, canSendMessage } from './chat/DirectMessageComposer';
+export type { AIDraft, DirectMessageComposerProps } from './chat/DirectMessageComposer';
+export { MediaViewer } from './chat/MediaViewer';
+export type { MediaViewerProps } from './chat/MediaViewer';
+export { DirectMessageList } from './chat/DirectMessageList';
+export type { DirectMessageListProps, MessageSelection, SenderLabel } from './chat/DirectMessageList';
+export type { CheckInFlag, CheckInOptions, ReportOptions } from './chat/MessageParts';
+
 // REST path and file rules shared by the app's modules and the package's clients.
 export { decodeDataUri, readLocalFile, seg } from './rest/path';
 export type { FileBytes, PathId } from './rest/path';
@@ -758,14 +799,12 @@ export type {
   ActivityItem,
   ActivityList,
   AttachmentFile,
-  AttachmentPayload,
   CommunityAuthor,
   CommunityComment,
   CommunityId,
   CommunityScope,
   FeedPage,
   FeedPost,
-  MessageAttachment,
   PresetReaction,
   ReactionEntry,
   ReactionSummary,

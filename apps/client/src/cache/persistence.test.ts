@@ -71,3 +71,13 @@ test.each([
   expect(utf8Length(text)).toBeLessThanOrEqual(budget);
   expect(keysOf(text)).toEqual(kept);
 });
+
+test('a full copy leaves the older entries unwritten', () => {
+  let written = 0;
+  // Counts how often an entry's data is written out.
+  const entry = (n: number) => ({ toJSON: () => ((written += 1), 'x'.repeat(1000 + n)) });
+  const copy = copyOf(Array.from({ length: 200 }, (_, n): [unknown[], unknown, number] => [['e', n], entry(n), n]));
+  const text = serializeCopy(copy, 5_000);
+  expect(keysOf(text)).toEqual([['e', 199], ['e', 198], ['e', 197], ['e', 196]]);
+  expect(written).toBeLessThanOrEqual(4 + 8 + 1);
+});

@@ -91,38 +91,47 @@ export function utf8Length(text: string): number {
 type CopyEntry = [queryKey: QueryKey, data: unknown, dataUpdatedAt: number, paged?: 1];
 type StoredCopy = { v: 1; buster: string; timestamp: number; queries: CopyEntry[] };
 
+/*
+ * An entry's size is known only once it is written out, so the walk goes newest first and ends
+ * once the copy is full: after this many entries in a row that did not fit, older ones are left
+ * unwritten. A persist then writes about what it keeps, however large the cache has grown.
+ */
+const MISSES_BEFORE_FULL = 8;
+// Less room than this left and the copy counts as full.
+const SMALLEST_ENTRY = 64;
+
 export function serializeCopy(client: PersistedClient, budget = PERSIST_ROW_BUDGET): string {
   const head = `{"v":1,"buster":${JSON.stringify(client.buster ?? '')},"timestamp":${Number(client.timestamp) || 0},"queries":[`;
-  const entries = client.clientState.queries
-    .filter((query) => query.state.data !== undefined)
-    .map((query) => ({
-      text: JSON.stringify(
-        query.queryType === 'infinite'
-          ? [query.queryKey, query.state.data, query.state.dataUpdatedAt, 1]
-          : [query.queryKey, query.state.data, query.state.dataUpdatedAt],
-      ),
-      fetchedAt: query.state.dataUpdatedAt,
-    }));
   const frame = head.length + 2;
-  // A UTF-16 unit is 1 to 3 bytes in UTF-8, so exact counting is needed only near the budget.
-  let units = frame;
-  for (const entry of entries) units += entry.text.length + 1;
-  const fits =
-    units * 3 <= budget ||
-    (units <= budget && entries.reduce((sum, entry) => sum + utf8Length(entry.text) + 1, frame) <= budget);
-  if (fits) return `${head}${entries.map((entry) => entry.text).join(',')}]}`;
+  const queries = client.clientState.queries;
+  const order: number[] = [];
+  for (let i = 0; i < queries.length; i += 1) if (queries[i].state.data !== undefined) order.push(i);
+  order.sort((a, b) => queries[b].state.dataUpdatedAt - queries[a].state.dataUpdatedAt);
 
-  // Over the row budget: keep the most recently fetched entries that fit.
-  const kept: string[] = [];
+  const kept: { index: number; text: string }[] = [];
   let size = frame;
-  for (const entry of [...entries].sort((a, b) => b.fetchedAt - a.fetchedAt)) {
-    if (size + entry.text.length + 1 > budget) continue;
-    const bytes = utf8Length(entry.text) + 1;
-    if (size + bytes > budget) continue;
-    kept.push(entry.text);
+  let misses = 0;
+  for (const index of order) {
+    if (misses >= MISSES_BEFORE_FULL || budget - size < SMALLEST_ENTRY) break;
+    const query = queries[index];
+    const text = JSON.stringify(
+      query.queryType === 'infinite'
+        ? [query.queryKey, query.state.data, query.state.dataUpdatedAt, 1]
+        : [query.queryKey, query.state.data, query.state.dataUpdatedAt],
+    );
+    // A UTF-16 unit is at least one byte in UTF-8, so a text longer than the room needs no count.
+    const bytes = size + text.length + 1 > budget ? Infinity : utf8Length(text) + 1;
+    if (size + bytes > budget) {
+      misses += 1;
+      continue;
+    }
+    misses = 0;
+    kept.push({ index, text });
     size += bytes;
   }
-  return `${head}${kept.join(',')}]}`;
+  // A copy that left nothing out keeps the cache's own order; a trimmed one stays newest first.
+  if (kept.length === order.length) kept.sort((a, b) => a.index - b.index);
+  return `${head}${kept.map((entry) => entry.text).join(',')}]}`;
 }
 
 export function deserializeCopy(text: string): PersistedClient {

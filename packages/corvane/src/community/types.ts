@@ -2,31 +2,15 @@
 // null may also be absent, and absent reads as null.
 import type { DefaultAvatarId } from '../avatars/types';
 import type { PathId } from '../rest/path';
+import type { AttachmentDraft, MessageAttachment } from '../chat/types';
+import type { AttachmentPayload } from '../chat/attachmentRules';
+
+export type { AttachmentPayload, MessageAttachment };
 
 export type CommunityId = PathId;
 
-/** An attachment as a post or comment carries it. */
-export type MessageAttachment = {
-  id: CommunityId;
-  /** Everything but "video" is drawn and viewed as a photo. */
-  kind: 'image' | 'video' | 'file';
-  url?: string | null;
-  width?: number | null;
-  height?: number | null;
-  duration_ms?: number | null;
-};
-
-/** What a post or comment sends for each uploaded attachment. */
-export type AttachmentPayload = {
-  storage_key: string;
-  file_name?: string | null;
-  width?: number | null;
-  height?: number | null;
-  duration_ms?: number | null;
-};
-
 /** The local file of an attachment being composed, as far as its upload needs it. */
-export type AttachmentFile = { uri: string; contentType: string };
+export type AttachmentFile = Pick<AttachmentDraft, 'uri' | 'contentType'>;
 
 export type CommunityAuthor = {
   user_id: CommunityId;

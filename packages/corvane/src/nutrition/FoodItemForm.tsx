@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
@@ -10,6 +10,7 @@ import { Text } from '../typography/Text';
 import { CustomFoodForm } from './CustomFoodForms';
 import { FoodEmojiPicker } from './FoodEmojiPicker';
 import { FoodEmojiTile } from './FoodEmojiTile';
+import { FoodLogBusy } from './foodLogBusy';
 import { isRejectedAmount } from './amountField';
 import { MACRO_KEYS, minQueryLength, type FoodUnit, type MacroKey } from './food';
 import {
@@ -59,7 +60,8 @@ const styles = themedStyles(() => ({
 }));
 
 /** The inline form that adds a food to a meal or changes one, with catalogue search. */
-export function FoodItemForm({ initial, labels, busy = false, onSearchFoods, onCreateCustomFood, onSubmit, onCancel }: FoodItemFormProps) {
+export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearchFoods, onCreateCustomFood, onSubmit, onCancel }: FoodItemFormProps) {
+  const busy = useContext(FoodLogBusy) || busyHere;
   const [opened] = useState(() => ({ initial, snapshot: snapshotOf(initial) }));
   const snapshot = opened.snapshot;
   const [values, setValues] = useState<FoodItemValues>(snapshot);

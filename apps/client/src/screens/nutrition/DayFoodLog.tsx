@@ -17,7 +17,7 @@ import {
   type MealItemUpdate,
 } from '@larkspan/corvane';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import type { Id } from '../../api/request';
@@ -81,23 +81,52 @@ export default function DayFoodLog({ route }: Props) {
   const nextDisabled = date >= todayIso();
   const locale = i18n.locale;
 
+  // Reads the meals at the press, so the handler stays the same while they change.
+  const mealsNow = useRef(meals);
+  mealsNow.current = meals;
+  const deleteMealMutate = deleteMeal.mutate;
   const confirmDeleteMeal = useCallback(
     (mealId: Id) => {
-      const meal = meals.find((m) => m.id === mealId);
+      const meal = mealsNow.current.find((m) => m.id === mealId);
       if (!meal) return;
       const { title, message } = deleteMealQuestion(meal);
       showAlert(title, message, [
         { text: i18n.t('cancel'), style: 'cancel' },
-        { text: i18n.t('delete'), style: 'destructive', onPress: () => deleteMeal.mutate(mealId, onFailure) },
+        { text: i18n.t('delete'), style: 'destructive', onPress: () => deleteMealMutate(mealId, onFailure) },
       ]);
     },
-    [meals, deleteMeal],
+    [deleteMealMutate],
   );
 
+  // Stable handlers and labels: the memoised cards draw again only when their own meal changes.
+  const createCustomFoodAsync = createCustomFood.mutateAsync;
   const onCreateCustomFood = useCallback(
-    (draft: CustomFoodDraft) => createCustomFood.mutateAsync(draft) as Promise<CatalogFood>,
-    [createCustomFood],
+    (draft: CustomFoodDraft) => createCustomFoodAsync(draft) as Promise<CatalogFood>,
+    [createCustomFoodAsync],
   );
+  const updateMealMutate = updateMeal.mutate;
+  const addItemAsync = addItem.mutateAsync;
+  const updateItemMutate = updateItem.mutate;
+  const deleteItemMutate = deleteItem.mutate;
+  const removePhotoMutate = removePhoto.mutate;
+  const onRenameMeal = useCallback((id: Id, label: string) => updateMealMutate({ id, data: { label } }, onFailure), [updateMealMutate]);
+  // The kit keeps the typed food on screen until this settles, and keeps it on a failure.
+  const onAddItem = useCallback(
+    (mealId: Id, data: MealItemDraft) =>
+      addItemAsync({ mealId, data }).catch((error: unknown) => {
+        showWriteFailure(error);
+        throw error;
+      }),
+    [addItemAsync],
+  );
+  const onUpdateItem = useCallback((itemId: Id, data: MealItemUpdate) => updateItemMutate({ itemId, data }, onFailure), [updateItemMutate]);
+  const onDeleteItem = useCallback((itemId: Id) => deleteItemMutate(itemId, onFailure), [deleteItemMutate]);
+  const onRemovePhoto = useCallback((mealId: Id) => removePhotoMutate(mealId, onFailure), [removePhotoMutate]);
+  // One object per language, not one per render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const labels = useMemo(() => getFoodLogLabels(), [locale]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const summaryLabels = useMemo(() => getFoodDaySummaryLabels(), [locale]);
 
   const header = (inList: boolean) => (
     <FoodDayHeader
@@ -133,11 +162,10 @@ export default function DayFoodLog({ route }: Props) {
       </View>
     );
   } else {
-    const summaryLabels = getFoodDaySummaryLabels();
     content = (
       <FoodLogList
         meals={meals}
-        labels={getFoodLogLabels()}
+        labels={labels}
         busy={busy}
         bottomInset={bottomInset}
         showDayTotals={false}
@@ -163,12 +191,12 @@ export default function DayFoodLog({ route }: Props) {
         onCreateCustomFood={onCreateCustomFood}
         onAddMeal={() => logMeal.mutate({ date }, onFailure)}
         onDeleteMeal={confirmDeleteMeal}
-        onRenameMeal={(id, label) => updateMeal.mutate({ id, data: { label } }, onFailure)}
-        onAddItem={(mealId, data: MealItemDraft) => addItem.mutate({ mealId, data }, onFailure)}
-        onUpdateItem={(itemId, data: MealItemUpdate) => updateItem.mutate({ itemId, data }, onFailure)}
-        onDeleteItem={(itemId) => deleteItem.mutate(itemId, onFailure)}
+        onRenameMeal={onRenameMeal}
+        onAddItem={onAddItem}
+        onUpdateItem={onUpdateItem}
+        onDeleteItem={onDeleteItem}
         onPickPhoto={pickMealPhoto}
-        onRemovePhoto={(mealId) => removePhoto.mutate(mealId, onFailure)}
+        onRemovePhoto={onRemovePhoto}
         onSnapFood={pickFoodPhoto}
       />
     );

@@ -2,6 +2,13 @@
 const texts = {
   appTitle: 'Larkspan',
   listSeparator: ', ',
+  healthKitUnavailable: "Health Connect isn't available on this device.",
+  healthKitConnectFailed: "Couldn't connect to Health Connect. Try again.",
+  healthConnectInstall: 'Health Connect needs an update from Google Play before Larkspan can read your data.',
+  healthConnectInstallAction: 'Open Google Play',
+  healthNoneGranted: "Larkspan wasn't given access to any data. You can choose what it reads in Health Connect.",
+  healthOpenSettings: 'Open Health Connect',
+  healthSomeRefused: "Health Connect didn't allow {{groups}}, so those stay off. You can allow them in Health Connect.",
   brief_listJoin: ', ',
   brief_training_ahead: { one: '1 more planned this week.', other: '%{count} more planned this week.' },
   brief_nutrition_trend_protein_days: {

@@ -4,6 +4,13 @@ import type en from '../en/home';
 const texts: Mirror<typeof en> = {
   appTitle: 'Larkspan',
   listSeparator: '、',
+  healthKitUnavailable: '此设备无法使用 Health Connect。',
+  healthKitConnectFailed: '无法连接 Health Connect，请重试。',
+  healthConnectInstall: 'Health Connect 需要先从 Google Play 更新，Larkspan 才能读取你的数据。',
+  healthConnectInstallAction: '打开 Google Play',
+  healthNoneGranted: 'Larkspan 未获得任何数据的访问权限。你可以在 Health Connect 中选择它可读取的内容。',
+  healthOpenSettings: '打开 Health Connect',
+  healthSomeRefused: 'Health Connect 未允许{{groups}}，这些项目将保持关闭。你可以在 Health Connect 中允许它们。',
   brief_listJoin: '、',
   brief_training_ahead: { one: '本周还安排了 %{count} 次。', other: '本周还安排了 %{count} 次。' },
   brief_nutrition_trend_protein_days: {
