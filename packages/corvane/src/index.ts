@@ -834,3 +834,32 @@ export type {
   ReactionTarget,
   ReportReason,
 } from './community/api';
+
+// Goal board: its records and pure rules (its stages are the reports' `GoalStage`).
+export { FREQUENCY_MAX_PER_WEEK, GOAL_COLORS, GOAL_NAME_MAX, GOAL_NOTE_MAX, GOAL_STAGES, GOAL_TYPES, HABIT_MAX_DAYS } from './goals/types';
+export type {
+  Goal,
+  GoalChangeAsk,
+  GoalCheckin,
+  GoalColor,
+  GoalHistoryEntry,
+  GoalOwner,
+  GoalStatus,
+  GoalType,
+  GoalVisibility,
+  GoalWall,
+} from './goals/types';
+export {
+  canEditTarget,
+  checkedInOn,
+  checkinsThisWeek,
+  formatGoalValue,
+  goalProgress,
+  goalStep,
+  isCheckinGoal,
+  localDate,
+  reachesTarget,
+  sortGoals,
+  toggleGoalLike,
+  weekStart,
+} from './goals/model';
