@@ -863,3 +863,6 @@ export {
   toggleGoalLike,
   weekStart,
 } from './goals/model';
+export type { GoalLabels } from './goals/labels';
+export { createGoalBoardApi } from './goals/api';
+export type { GoalBoardApi, GoalFields } from './goals/api';
