@@ -21,6 +21,7 @@ import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
 import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
+import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -197,6 +198,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerMisc(api, ctx);
       registerReports(api, ctx);
       registerCommunity(api, ctx);
+      registerGoals(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });
