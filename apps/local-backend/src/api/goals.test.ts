@@ -118,3 +118,25 @@ describe('the wall', () => {
     expect((await wall(avery, 'GET', `/${coachSet.id}`)).json.note).toBe('Keep a bottle on your desk.');
   });
 });
+
+describe('the coach side (test control)', () => {
+  const control = async (family: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${b.baseUrl}/__test/coach/${family}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: DEMO_ACCOUNTS.newClient, ...body }) });
+    return { status: res.status, json: ((await res.json()) as Record<string, { id: string }>)[family] };
+  };
+
+  test('the coach sets a goal, answers its change request, and completes a goal days ago', async () => {
+    const set = await control('goal', { name: 'Walk 8k steps', goal_type: 'habit', target_value: 5, note: 'Evenings count.', visibility: 'community' });
+    expect(set.status).toBe(200);
+    const ask = { target_value: 4, note: null, message: 'Could "Walk 8k steps" be 4 days a week?' };
+    expect((await g(riley, 'POST', `/${set.json.id}/change-request`, ask)).status).toBe(200);
+    await control('goal-answer', { goal_id: set.json.id });
+    const answered = (await g(riley, 'GET', `/${set.json.id}`)).json;
+    expect(answered).toMatchObject({ target_value: 4, change_request: null, created_by_role: 'coach' });
+    expect(answered.history.at(-1)).toMatchObject({ kind: 'target', previous_value: 5, new_value: 4, updated_by_name: 'Maya Lin' });
+
+    await control('goal-complete', { goal_id: set.json.id, days_ago: 0 });
+    expect((await wall(avery, 'GET', '')).json.completed_this_month).toBeGreaterThanOrEqual(1);
+    expect((await control('goal-answer', { goal_id: set.json.id })).status).toBe(409);
+  });
+});
