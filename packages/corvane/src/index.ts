@@ -866,3 +866,15 @@ export {
 export type { GoalLabels } from './goals/labels';
 export { createGoalBoardApi } from './goals/api';
 export type { GoalBoardApi, GoalFields } from './goals/api';
+export {
+  GOAL_TYPE_ICONS,
+  GRID_LAYOUT,
+  NIGHT_STICKER_COLORS,
+  STICKER_COLORS,
+  goalDensity,
+  goalGridRows,
+  goalStanding,
+  stickerColors,
+  tiltOf,
+} from './goals/stickers';
+export type { GoalDensity, GridCell, StickerColor } from './goals/stickers';
