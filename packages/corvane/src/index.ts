@@ -878,3 +878,5 @@ export {
   tiltOf,
 } from './goals/stickers';
 export type { GoalDensity, GridCell, StickerColor } from './goals/stickers';
+export { GoalProgressBar, GoalWeekDots } from './goals/GoalBits';
+export type { GoalProgressBarProps, GoalWeekDotsProps } from './goals/GoalBits';
