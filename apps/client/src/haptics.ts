@@ -20,7 +20,7 @@ export function warningHaptic(): void {
   play(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning));
 }
 
-/** A choice made: a like given or taken back. */
+/** On a pick, an opening or a dismissal: a tab, a brief action, a menu row, a like. */
 export function selectionHaptic(): void {
   play(() => Haptics.selectionAsync());
 }

@@ -19,6 +19,7 @@ import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
+import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
 import { registerGoals } from './api/goals';
@@ -196,6 +197,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerRecords(api, ctx);
       registerMeals(api, ctx);
       registerMisc(api, ctx);
+      registerBrief(api, ctx);
       registerReports(api, ctx);
       registerCommunity(api, ctx);
       registerGoals(api, ctx);

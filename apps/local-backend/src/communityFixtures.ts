@@ -15,6 +15,8 @@ const attachment = (storageKey: string, kind: 'image' | 'video', extra: Partial<
   id: newId(),
   storage_key: storageKey,
   kind,
+  content_type: kind === 'video' ? 'video/webm' : 'image/jpeg',
+  byte_size: null,
   file_name: null,
   width: 640,
   height: 480,

@@ -23,6 +23,8 @@ export interface StoredAttachment {
   id: string;
   storage_key: string;
   kind: 'image' | 'video' | 'file';
+  content_type: string;
+  byte_size: number | null;
   file_name: string | null;
   width: number | null;
   height: number | null;
@@ -303,6 +305,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
         id: newId(),
         storage_key: key,
         kind: row.content_type.startsWith('video/') ? 'video' : 'image',
+        content_type: row.content_type,
+        byte_size: row.size_bytes ?? null,
         file_name: (a.file_name as string | null | undefined) ?? null,
         width: (a.width as number | null | undefined) ?? null,
         height: (a.height as number | null | undefined) ?? null,

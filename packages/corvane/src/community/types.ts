@@ -1,13 +1,14 @@
 // The community records as the backend sends them (snake_case JSON). A field that admits
 // null may also be absent, and absent reads as null.
 import type { DefaultAvatarId } from '../avatars/types';
-import type { PathId } from '../rest/path';
-import type { AttachmentDraft, MessageAttachment } from '../chat/types';
 import type { AttachmentPayload } from '../chat/attachmentRules';
-
-export type { AttachmentPayload, MessageAttachment };
+import type { AttachmentDraft, MessageAttachment } from '../chat/types';
+import type { PathId } from '../rest/path';
 
 export type CommunityId = PathId;
+
+// Attachments are the chat kit's: a post or comment carries and sends them as a message does.
+export type { AttachmentPayload, MessageAttachment };
 
 /** The local file of an attachment being composed, as far as its upload needs it. */
 export type AttachmentFile = Pick<AttachmentDraft, 'uri' | 'contentType'>;

@@ -1,2 +1,3 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { HomeScreen, HomeBriefDetail } from './standIns';
+export { HomeScreen } from './standIns';
+export { default as HomeBriefDetail } from './HomeBriefDetail';
