@@ -875,8 +875,11 @@ export {
   goalGridRows,
   goalStanding,
   stickerColors,
+  stickerGeometry,
   tiltOf,
 } from './goals/stickers';
-export type { GoalDensity, GridCell, StickerColor } from './goals/stickers';
+export type { GoalDensity, GridCell, StickerColor, StickerSize } from './goals/stickers';
+export { GoalSlot, GoalStripLoading } from './goals/GoalSlot';
+export type { GoalSlotProps } from './goals/GoalSlot';
 export { GoalProgressBar, GoalWeekDots } from './goals/GoalBits';
 export type { GoalProgressBarProps, GoalWeekDotsProps } from './goals/GoalBits';

@@ -44,6 +44,17 @@ export function tiltOf(id: string): number {
 }
 
 export type GoalDensity = 'roomy' | 'snug' | 'tight';
+export type StickerSize = 'strip' | 'wall' | 'mini' | 'hero';
+
+/** A sticker's box: its width (undefined: its column or container), minimum height and inner space. */
+export function stickerGeometry(size: StickerSize, density: GoalDensity = 'roomy') {
+  if (size === 'strip') return { width: 112, minHeight: 136, padX: 12, padTop: 16, padBottom: 12, gap: 6 };
+  if (size === 'mini') return { width: 104, minHeight: 104, padX: 9, padTop: 12, padBottom: 9, gap: 4 };
+  if (size === 'hero') return { width: undefined, minHeight: 180, padX: 18, padTop: 22, padBottom: 16, gap: 8 };
+  if (density === 'snug') return { width: undefined, minHeight: 140, padX: 10, padTop: 14, padBottom: 10, gap: 5 };
+  if (density === 'tight') return { width: undefined, minHeight: 112, padX: 8, padTop: 12, padBottom: 8, gap: 4 };
+  return { width: undefined, minHeight: 168, padX: 12, padTop: 16, padBottom: 12, gap: 6 };
+}
 
 export const goalDensity = (count: number): GoalDensity => (count <= 4 ? 'roomy' : count <= 9 ? 'snug' : 'tight');
 
