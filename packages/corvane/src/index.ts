@@ -883,3 +883,5 @@ export { GoalSlot, GoalStripLoading } from './goals/GoalSlot';
 export type { GoalSlotProps } from './goals/GoalSlot';
 export { GoalProgressBar, GoalWeekDots } from './goals/GoalBits';
 export type { GoalProgressBarProps, GoalWeekDotsProps } from './goals/GoalBits';
+export { GoalGrid, GoalSticker, stickerLabel } from './goals/GoalSticker';
+export type { GoalGridProps, GoalStickerProps } from './goals/GoalSticker';

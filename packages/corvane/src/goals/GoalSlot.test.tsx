@@ -7,7 +7,7 @@ test('the slot is a button labelled with its text, sized as a sticker of its siz
   const onPress = jest.fn();
   await render(<GoalSlot label="Add a goal" onPress={onPress} size="mini" />);
   const slot = screen.getByRole('button', { name: 'Add a goal' });
-  fireEvent.press(slot);
+  await fireEvent.press(slot);
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(stickerGeometry('mini')).toMatchObject({ width: 104, minHeight: 104 });
   expect(stickerGeometry('wall', 'tight')).toMatchObject({ width: undefined, minHeight: 112 });
