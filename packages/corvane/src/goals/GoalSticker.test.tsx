@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GoalGrid, GoalSticker, stickerLabel } from './GoalSticker';
+import { GoalGrid } from './GoalGrid';
+import { GoalSticker, stickerLabel } from './GoalSticker';
 import type { GoalLabels } from './labels';
 import type { Goal } from './types';
 

@@ -1,4 +1,5 @@
-// A goal as a sticky note, its like button, and the wall of stickers.
+// A goal as a sticky note, and its like button.
+import { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PersonAvatar } from '../avatars/PersonAvatar';
@@ -8,10 +9,9 @@ import { byLook, themedStyles } from '../theme/store';
 import { colors, corner, elevation } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { GoalProgressBar } from './GoalBits';
-import { GoalSlot } from './GoalSlot';
 import type { GoalLabels } from './labels';
 import { goalProgress } from './model';
-import { GOAL_TYPE_ICONS, GRID_LAYOUT, goalGridRows, goalStanding, stickerColors, stickerGeometry, tiltOf, type GoalDensity, type StickerSize } from './stickers';
+import { GOAL_TYPE_ICONS, goalStanding, stickerColors, stickerGeometry, tiltOf, type GoalDensity, type StickerSize } from './stickers';
 import type { Goal } from './types';
 
 const LONG_PRESS_MS = 350;
@@ -40,9 +40,6 @@ const styles = themedStyles(() => ({
   stampText: { fontWeight: '800', letterSpacing: 0.5, color: byLook('#B7791F', '#FBBF24') },
   like: { flexDirection: 'row', alignItems: 'center', gap: 3, height: 24 },
   likeCount: { fontSize: 12, color: colors.textSecondary, fontVariant: ['tabular-nums'] },
-  grid: { paddingTop: 8 },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1 },
 }));
 
 type LikeButtonProps = { goal: Goal; labels: Pick<GoalLabels, 'like' | 'unlike' | 'likes'>; onPress?: () => void };
@@ -104,7 +101,7 @@ export function stickerLabel(goal: Goal, labels: GoalLabels): string {
   return [goal.name, goalStanding(goal, labels), state, owner].filter(Boolean).join(', ');
 }
 
-export function GoalSticker({ goal, labels, size = 'strip', density = 'roomy', onPress, onLongPress, onLike, style }: GoalStickerProps) {
+function GoalStickerView({ goal, labels, size = 'strip', density = 'roomy', onPress, onLongPress, onLike, style }: GoalStickerProps) {
   const wall = size === 'wall';
   const small = size === 'mini' || (wall && density === 'tight');
   const key = wall ? density : size;
@@ -192,44 +189,5 @@ export function GoalSticker({ goal, labels, size = 'strip', density = 'roomy', o
   );
 }
 
-export type GoalGridProps = {
-  goals: Goal[];
-  labels: GoalLabels;
-  onOpen: (goal: Goal) => void;
-  onLongPress?: (goal: Goal) => void;
-  onLike?: (goal: Goal) => void;
-  slotLabel?: string;
-  onAdd?: () => void;
-  count?: number;
-};
-
-/** The wall: rows of equal cells at the density of the goal count, the last row filled out. */
-export function GoalGrid({ goals, labels, onOpen, onLongPress, onLike, slotLabel, onAdd, count }: GoalGridProps) {
-  const { density, rows } = goalGridRows(goals, { count, withSlot: !!(onAdd && slotLabel), withLikes: !!onLike });
-  const { rowGap, columnGap } = GRID_LAYOUT[density];
-  return (
-    <View style={[styles.grid, { gap: rowGap }]}>
-      {rows.map((row, r) => (
-        <View key={r} style={[styles.row, { gap: columnGap }]}>
-          {row.map((cell, c) => (
-            <View key={cell.kind === 'goal' ? cell.goal.id : `${cell.kind}-${c}`} style={styles.cell}>
-              {cell.kind === 'goal' ? (
-                <GoalSticker
-                  goal={cell.goal}
-                  labels={labels}
-                  size="wall"
-                  density={density}
-                  onPress={() => onOpen(cell.goal)}
-                  onLongPress={onLongPress ? () => onLongPress(cell.goal) : undefined}
-                  onLike={onLike ? () => onLike(cell.goal) : undefined}
-                />
-              ) : cell.kind === 'slot' && onAdd && slotLabel ? (
-                <GoalSlot label={slotLabel} onPress={onAdd} size="wall" density={density} />
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
+/** Drawn again only when its goal record, labels, size or callbacks change (a like redraws one sticker). */
+export const GoalSticker = memo(GoalStickerView);
