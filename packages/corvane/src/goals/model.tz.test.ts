@@ -1,5 +1,6 @@
 // Runs in several time zones (scripts/tz-tests.sh): days are formed at noon, so the
 // daylight-saving weekends of either hemisphere move no day.
+import { goalWeekDays } from './GoalBits';
 import { checkinsThisWeek, localDate, weekStart } from './model';
 
 test.each([
@@ -20,4 +21,11 @@ test('a week of check-ins across a daylight-saving change counts every day', () 
 test('localDate writes the local day of a moment', () => {
   const noon = new Date(2024, 2, 31, 12);
   expect(localDate(noon)).toBe('2024-03-31');
+});
+
+test.each(['2024-03-13', '2024-03-31', '2024-10-30', '2024-11-06'])('the week dots of the week of %s are seven distinct days, Monday to Sunday', (day) => {
+  const days = goalWeekDays(day);
+  expect(new Set(days).size).toBe(7);
+  expect(days[0]).toBe(weekStart(day));
+  expect(days.map((d) => new Date(`${d}T12:00:00`).getDay())).toEqual([1, 2, 3, 4, 5, 6, 0]);
 });
