@@ -4,10 +4,10 @@ import { toggleGoalLike, type Goal, type GoalBoardApi, type GoalChangeAsk, type 
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { myCommunityApi } from '../api/community';
 import { myGoalBoardApi } from '../api/goals';
 import { useAuth } from '../auth/useAuth';
 import { selectionHaptic, successHaptic, warningHaptic } from '../haptics';
+import { useCommunityApi } from './community';
 import { markStale } from './me.mutations';
 import { myMessagesKey } from './messages';
 
@@ -16,6 +16,7 @@ export const goalKeys = {
   all: ['goal-board'],
   mine: ['goal-board', 'mine'],
   goal: (id: string) => ['goal-board', 'goal', id],
+  /** The community goal wall and each of its goals. */
   wall: ['goal-board', 'wall'],
   wallGoal: (id: string) => ['goal-board', 'wall', id],
 } as const;
@@ -26,10 +27,8 @@ export function useGoalBoardApi(): GoalBoardApi {
   return useMemo(() => myGoalBoardApi(getAccessToken), [getAccessToken]);
 }
 
-function useWallApi() {
-  const { getAccessToken } = useAuth();
-  return useMemo(() => myCommunityApi(getAccessToken), [getAccessToken]);
-}
+// The wall's operations are the community client's.
+const useWallApi = useCommunityApi;
 
 /**
  * A written goal: under its own key; in the cached list in place, or first (without its

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PersonAvatar } from '../avatars/PersonAvatar';
+import { CommunityAvatar } from '../community/Author';
 import { Icon } from '../icons/Icon';
 import { hitSlopFor, pressScaleFor } from '../theme/glassTuning';
 import { byLook, themedStyles } from '../theme/store';
@@ -152,7 +152,7 @@ function GoalStickerView({ goal, labels, size = 'strip', density = 'roomy', onPr
       ) : null}
       {wall && goal.owner ? (
         <View style={styles.foot}>
-          <PersonAvatar name={goal.owner.name} url={goal.owner.avatar_url} defaultId={goal.owner.avatar_default_id} size={small ? 16 : 20} />
+          <CommunityAvatar author={goal.owner} size={small ? 16 : 20} />
           <Text numberOfLines={1} style={styles.owner}>
             {goal.owner.name}
           </Text>
