@@ -840,3 +840,56 @@ export type {
   ReactionTarget,
   ReportReason,
 } from './community/api';
+
+// Goal board: its records and pure rules (its stages are the reports' `GoalStage`).
+export { FREQUENCY_MAX_PER_WEEK, GOAL_COLORS, GOAL_NAME_MAX, GOAL_NOTE_MAX, GOAL_STAGES, GOAL_TYPES, HABIT_MAX_DAYS } from './goals/types';
+export type {
+  Goal,
+  GoalChangeAsk,
+  GoalCheckin,
+  GoalColor,
+  GoalHistoryEntry,
+  GoalOwner,
+  GoalStatus,
+  GoalType,
+  GoalVisibility,
+  GoalWall,
+} from './goals/types';
+export {
+  canEditTarget,
+  checkedInOn,
+  checkinsThisWeek,
+  formatGoalValue,
+  goalProgress,
+  goalStep,
+  isCheckinGoal,
+  localDate,
+  reachesTarget,
+  sortGoals,
+  toggleGoalLike,
+  weekStart,
+} from './goals/model';
+export type { GoalLabels } from './goals/labels';
+export { createGoalBoardApi } from './goals/api';
+export type { GoalBoardApi, GoalFields } from './goals/api';
+export {
+  GOAL_TYPE_ICONS,
+  GRID_LAYOUT,
+  NIGHT_STICKER_COLORS,
+  STICKER_COLORS,
+  goalDensity,
+  goalGridRows,
+  goalStanding,
+  stickerColors,
+  stickerGeometry,
+  tiltOf,
+} from './goals/stickers';
+export type { GoalDensity, GridCell, StickerColor, StickerSize } from './goals/stickers';
+export { GoalSlot, GoalStripLoading } from './goals/GoalSlot';
+export type { GoalSlotProps } from './goals/GoalSlot';
+export { GoalProgressBar, GoalWeekDots } from './goals/GoalBits';
+export type { GoalProgressBarProps, GoalWeekDotsProps } from './goals/GoalBits';
+export { GoalSticker, stickerLabel } from './goals/GoalSticker';
+export type { GoalStickerProps } from './goals/GoalSticker';
+export { GoalGrid } from './goals/GoalGrid';
+export type { GoalGridProps } from './goals/GoalGrid';

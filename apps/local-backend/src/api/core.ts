@@ -13,6 +13,7 @@ import {
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
+import { pendingRequests } from './goals';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -180,13 +181,14 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       .sort((a, b) => a.start_at.localeCompare(b.start_at))
       .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));
     const sessionsLeft = Math.max(0, credits?.sessions_available ?? 0);
+    const requests = pendingRequests(ctx, req.user.id);
     return {
-      has_open_items: sessionsLeft > 0 || upcoming.length > 0,
+      has_open_items: sessionsLeft > 0 || upcoming.length > 0 || requests.length > 0,
       sessions_left: sessionsLeft,
       sessions_granted: credits?.sessions_granted ?? 0,
       upcoming: upcoming.slice(0, 3),
       upcoming_count: upcoming.length,
-      pending_requests: [],
+      pending_requests: requests,
     };
   });
 
