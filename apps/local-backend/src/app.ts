@@ -19,7 +19,9 @@ import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMisc } from './api/misc';
+import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
+import { registerCommunity } from './api/community';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -194,7 +196,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerRecords(api, ctx);
       registerMeals(api, ctx);
       registerMisc(api, ctx);
+      registerBrief(api, ctx);
       registerReports(api, ctx);
+      registerCommunity(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });

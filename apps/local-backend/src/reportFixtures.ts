@@ -248,6 +248,10 @@ export function putReport(ctx: Ctx, userId: string, doc: ReportDoc): void {
   ctx.docs.put('reports', userId, docId(userId, doc.id), doc, String(doc.sent_at ?? ''));
 }
 
+export function listReports(ctx: Ctx, userId: string): ReportDoc[] {
+  return ctx.docs.list<ReportDoc>('reports', userId);
+}
+
 export function getReport(ctx: Ctx, userId: string, reportId: string): ReportDoc | undefined {
   return ctx.docs.get<ReportDoc>('reports', userId, docId(userId, reportId));
 }

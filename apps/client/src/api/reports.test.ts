@@ -1,6 +1,6 @@
 import { installFakeFetch } from '../../test/fakeFetch';
 import { API_BASE_URL, ApiError } from './client';
-import { getMyReport } from './reports';
+import { getMyReport, listMyReports, markMyReportRead } from './reports';
 
 const net = installFakeFetch(API_BASE_URL);
 const token = async () => 'tok';
@@ -30,5 +30,29 @@ describe('getMyReport', () => {
     net.answer({ json: {} });
     await getMyReport(token, '../coach/reports?all=1');
     expect(net.requests[0].path).toBe('/api/v1/me/reports/..%2Fcoach%2Freports%3Fall%3D1');
+  });
+});
+
+describe('listMyReports and markMyReportRead', () => {
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    ['the list', () => listMyReports(token), 'GET', '/api/v1/me/reports'],
+    ['a read mark', () => markMyReportRead(token, 'r1'), 'POST', '/api/v1/me/reports/r1/read'],
+    ['a read mark of a hostile id', () => markMyReportRead(token, '../messages/block?x='), 'POST', '/api/v1/me/reports/..%2Fmessages%2Fblock%3Fx%3D/read'],
+    ['a report of a hostile id', () => getMyReport(token, 'a#b'), 'GET', '/api/v1/me/reports/a%23b'],
+  ])('%s', async (_name, call, method, path) => {
+    net.answer({ json: { reports: [] } });
+    await call();
+    expect(net.requests.map((r) => [r.method, r.path, r.body])).toEqual([[method, path, undefined]]);
+  });
+
+  it('reads the list out of its answer and ignores the read mark\'s body', async () => {
+    net.answer({ json: { reports: [{ id: 'r2' }, { id: 'r1' }] } }, { status: 204 });
+    await expect(listMyReports(token)).resolves.toEqual([{ id: 'r2' }, { id: 'r1' }]);
+    await expect(markMyReportRead(token, 'r1')).resolves.toBeUndefined();
+  });
+
+  it('refuses the ids that would climb out of the path', async () => {
+    await expect(markMyReportRead(token, '..')).rejects.toThrow('Invalid path segment');
+    expect(net.requests).toHaveLength(0);
   });
 });

@@ -78,3 +78,37 @@ describe('POST /__test/coach/:family', () => {
     expect((await control('/coach/reports', { email: 'nobody@test.larkspan.local' })).status).toBe(404);
   });
 });
+
+describe('GET /me/reports and POST /me/reports/:id/read', () => {
+  it('lists newest first without recalled reports', async () => {
+    const res = await b.call(coachedToken, 'GET', '/me/reports');
+    expect(res.status).toBe(200);
+    const ids = res.json.reports.map((r: { id: string }) => r.id);
+    expect(ids).not.toContain(coached.reports.recalled);
+    expect(ids).toEqual(expect.arrayContaining([coached.reports.training, coached.reports.business]));
+    const sent = res.json.reports.map((r: { sent_at: string }) => r.sent_at);
+    expect([...sent].sort().reverse()).toEqual(sent);
+    expect(Object.keys(res.json.reports[0]).sort()).toEqual(['end_date', 'highlights', 'id', 'seen_at', 'sent_at', 'start_date', 'type']);
+    expect((await b.call(alice, 'GET', '/me/reports')).json.reports.map((r: { id: string }) => r.id)).not.toContain(coached.reports.training);
+  });
+
+  it('stamps the first read once and reads the report notice', async () => {
+    const first = await b.call(alice, 'POST', '/me/reports/report_demo/read');
+    expect(first.status).toBe(200);
+    const stamped = first.json.seen_at;
+    expect(Date.parse(stamped)).not.toBeNaN();
+    const again = await b.call(alice, 'POST', '/me/reports/report_demo/read');
+    expect(again.json.seen_at).toBe(stamped);
+    const listed = (await b.call(alice, 'GET', '/me/reports')).json.reports.find((r: { id: string }) => r.id === 'report_demo');
+    expect(listed.seen_at).toBe(stamped);
+    const bell = (await b.call(alice, 'GET', '/notifications')).json.filter((n: { report_id: string | null }) => n.report_id === 'report_demo');
+    expect(bell.length).toBeGreaterThan(0);
+    expect(bell.every((n: { is_read: boolean }) => n.is_read)).toBe(true);
+  });
+
+  it('answers 410 for a recalled report and 404 for another client’s', async () => {
+    expect((await b.call(coachedToken, 'POST', `/me/reports/${coached.reports.recalled}/read`)).status).toBe(410);
+    expect((await b.call(alice, 'POST', `/me/reports/${coached.reports.training}/read`)).status).toBe(404);
+    expect((await b.call(null, 'POST', '/me/reports/report_demo/read')).status).toBe(401);
+  });
+});

@@ -119,11 +119,7 @@ const texts = {
   groupClassTitle: '%{name} · Group class',
   statusCompleted: 'Completed',
   statusNoShow: 'No show',
-  personalDetails: 'Personal details',
-  appearance: 'Appearance',
   connectAppleHealth: 'Connect to Health Connect',
-  lookDaylight: 'Daylight',
-  lookLarkNight: 'Lark Night',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: 'Workouts and heart rate',
   healthGroupRecovery: 'Recovery',
@@ -187,6 +183,8 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
+  done: 'Done',
+  trainingFeedback: 'Training Feedback',
 };
 
 export default texts;

@@ -114,11 +114,7 @@ const texts: Mirror<typeof en> = {
   groupClassTitle: '%{name} · 团课',
   statusCompleted: '已完成',
   statusNoShow: '未到场',
-  personalDetails: '个人资料',
-  appearance: '外观',
   connectAppleHealth: '连接 Health Connect',
-  lookDaylight: '日光',
-  lookLarkNight: '云雀之夜',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: '训练与心率',
   healthGroupRecovery: '恢复',
@@ -182,6 +178,8 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   other: '其他',
   notes: '备注',
+  done: '完成',
+  trainingFeedback: '训练反馈',
 };
 
 export default texts;
