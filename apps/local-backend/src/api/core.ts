@@ -81,6 +81,18 @@ function historySharing(ctx: Ctx, userId: string) {
 export function registerCore(api: FastifyInstance, ctx: Ctx) {
   // Session and invites: open to every signed-in person.
   api.post('/auth/session', async (req) => ({ id: req.user.id, email: req.user.email }));
+
+  // The account as a whole, for anyone signed in: outside the client gate of /me/.
+  api.get('/account/deletion-preview', async (req) => {
+    const credits = ctx.docs.get<{ sessions_available?: number }>('credits', req.user.id, req.user.id);
+    const store = ctx.docs.get<{ active?: boolean }>('store-subscription', req.user.id, req.user.id);
+    return {
+      // A client's account has no roster of its own.
+      clients: 0,
+      unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
+      store_subscription_active: store?.active === true,
+    };
+  });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);
     return { id: req.user.id, email: req.user.email, is_client: !!profile };
