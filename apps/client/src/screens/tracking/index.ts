@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MyProgress, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { MyProgress } from './progress/MyProgress';
 export { LogWeight } from './quickLog/LogWeight';
 export { LogSleep } from './quickLog/LogSleep';
 export { LogWater } from './quickLog/LogWater';

@@ -180,6 +180,13 @@ const texts = {
   voiceStop: 'Stop dictation',
   voiceListening: 'Listening…',
   voiceUnavailable: "Voice input isn't available on this device.",
+
+  // My progress.
+  myProgress: 'My progress',
+  progressTrendDays: 'Trend · %{days} days',
+  progressTrendRange: 'Trend range',
+  progressNotLogged: 'Not logged yet',
+  progressOpenHint: 'Opens its graph',
 };
 
 export default texts;

@@ -183,6 +183,13 @@ const texts: Mirror<typeof en> = {
   voiceStop: '停止语音输入',
   voiceListening: '正在听…',
   voiceUnavailable: '此设备不支持语音输入。',
+
+  // My progress.
+  myProgress: '我的进展',
+  progressTrendDays: '趋势 · %{days} 天',
+  progressTrendRange: '趋势范围',
+  progressNotLogged: '尚未记录',
+  progressOpenHint: '打开其图表',
 };
 
 export default texts;
