@@ -4,8 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { control, signInAndOpen } from './support';
 
 const WORDS = {
-  en: { signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, / },
-  zh: { signIn: '使用邮箱登录', home: /^首页/, title: '我的进展', body: '身体数据', days30: '趋势 · 30 天', days7: '趋势 · 7 天', weight: /^体重，|^体重, / },
+  en: { signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, /, noReports: 'No reports yet' },
+  zh: { signIn: '使用邮箱登录', home: /^首页/, title: '我的进展', body: '身体数据', days30: '趋势 · 30 天', days7: '趋势 · 7 天', weight: /^体重，|^体重, /, noReports: '还没有报告' },
 };
 
 // The tab bar's links belong to the app's frame; the document title comes with the app-wide page titles.
@@ -29,11 +29,12 @@ for (const [language, locale, w] of [
   test.describe(language, () => {
     test.use({ locale });
 
-    test('My progress: rows by group, 30 → 7 days, a row opens its metric detail', async ({ page, request }) => {
+    test('My progress: the reports section, rows by group, 30 → 7 days, a row opens its metric detail', async ({ page, request }) => {
       await signInAndOpen(page, request, 'quick-log-days', '/my-progress', { signIn: w.signIn, home: w.home });
       await expect(page.getByRole('heading', { name: w.title })).toBeVisible();
       await expect(page.getByText(w.body, { exact: true })).toBeVisible();
       await expect(page.getByText(w.days30)).toBeVisible();
+      await expect(page.getByText(w.noReports)).toBeVisible();
       const weight = page.getByRole('button', { name: w.weight });
       await expect(weight).toBeVisible();
       await expectAccessible(page);

@@ -187,6 +187,11 @@ const texts = {
   progressTrendRange: 'Trend range',
   progressNotLogged: 'Not logged yet',
   progressOpenHint: 'Opens its graph',
+  rpt_reports: 'Reports',
+  rpt_all: 'All reports',
+  rpt_new: 'New',
+  rpt_emptyTitle: 'No reports yet',
+  rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
 };
 
 export default texts;

@@ -190,6 +190,11 @@ const texts: Mirror<typeof en> = {
   progressTrendRange: '趋势范围',
   progressNotLogged: '尚未记录',
   progressOpenHint: '打开其图表',
+  rpt_reports: '报告',
+  rpt_all: '全部报告',
+  rpt_new: '新',
+  rpt_emptyTitle: '还没有报告',
+  rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
 };
 
 export default texts;

@@ -4,9 +4,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { installServer, type Answer, type ServerRequest } from '../../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
+import type { ReportListEntry } from '../../../api/reports';
 import { addDays, toLocalIsoDate } from '../../../dates';
 import { weightUnitStore } from '../displayUnits';
 import { MyProgress } from './MyProgress';
+import { tilesSideBySide } from './ReportsSection';
 
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
@@ -21,6 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 const server = installServer(API_BASE_URL);
 afterAll(() => server.restore());
 let metrics: DayMetric[];
+let reports: ReportListEntry[];
 let fail: ((req: ServerRequest) => Answer | undefined) | undefined;
 
 const ago = (n: number) => toLocalIsoDate(addDays(new Date(), -n));
@@ -32,11 +35,13 @@ beforeEach(() => {
   weightUnitStore.persist('kg');
   fail = undefined;
   metrics = [];
+  reports = [];
   server.routes((req) => {
     const failed = fail?.(req);
     if (failed) return failed;
     if (req.path.endsWith('/me/metrics')) return { json: metrics };
     if (req.path.endsWith('/me/meals/daily-totals')) return { json: [] };
+    if (req.path.endsWith('/me/reports')) return { json: { reports } };
     return { status: 404, json: { detail: 'Not found' } };
   });
 });
@@ -97,4 +102,54 @@ test('a failed first load shows the error card; Retry asks again', async () => {
   metrics = [day(1, { weight_kg: 80 })];
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() => expect(row('weight')).toBeTruthy());
+});
+
+const entry = (over: Partial<ReportListEntry> & Pick<ReportListEntry, 'id' | 'type'>): ReportListEntry => ({
+  start_date: '2026-03-02',
+  end_date: '2026-03-08',
+  sent_at: '2026-03-09T08:00:00Z',
+  seen_at: null,
+  highlights: [],
+  ...over,
+});
+
+describe('the reports section', () => {
+  test('shows the newest progress and training reports, New while unread, and the link to all', async () => {
+    reports = [
+      entry({ id: 'b1', type: 'business' }),
+      entry({ id: 't2', type: 'training', seen_at: '2026-03-10T08:00:00Z' }),
+      entry({ id: 'p2', type: 'progress' }),
+      entry({ id: 'p1', type: 'progress', start_date: '2026-02-01', end_date: '2026-02-28' }),
+    ];
+    await open([]);
+    await waitFor(() => expect(screen.getByLabelText(/^Progress report, Mar 2 – 8(, \d{4})?, New$/)).toBeTruthy());
+    expect(screen.getByLabelText(/^Training report, Mar 2 – 8(, \d{4})?$/)).toBeTruthy();
+    expect(screen.queryByTestId('report-tile-business')).toBeNull();
+    await fireEvent.press(screen.getByLabelText(/^Progress report/));
+    expect(mockNavigate).toHaveBeenCalledWith('ReportDetail', { reportId: 'p2' });
+    await fireEvent.press(screen.getByRole('button', { name: 'All reports' }));
+    expect(mockNavigate).toHaveBeenCalledWith('ReportList');
+  });
+
+  test('with no report: the empty card and no link', async () => {
+    await open([]);
+    await waitFor(() => expect(screen.getByText('No reports yet')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'All reports' })).toBeNull();
+  });
+
+  test('a failed list leaves no trace', async () => {
+    fail = (req) => (req.path.endsWith('/me/reports') ? { status: 500 } : undefined);
+    await open([day(1, { weight_kg: 80 })]);
+    await waitFor(() => expect(screen.queryByText('Reports')).toBeNull());
+    expect(row('weight')).toBeTruthy();
+  });
+});
+
+test.each([
+  [2, 390, 1, true],
+  [2, 359, 1, false],
+  [2, 390, 1.3, false],
+  [1, 768, 1, false],
+])('%d tiles on a %d-pt window at font scale %d stand side by side: %s', (count, width, scale, pair) => {
+  expect(tilesSideBySide(count, width, scale)).toBe(pair);
 });

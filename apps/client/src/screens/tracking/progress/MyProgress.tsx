@@ -20,12 +20,14 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useMealDailyTotals, useMetrics } from '../../../hooks/me';
+import { useMyReports } from '../../../hooks/reports';
 import { i18n } from '../../../i18n';
 import { useTabBarInset } from '../../../navigation/insets';
 import type { HomeStackParamList } from '../../../navigation/types';
 import { LoadErrorCard } from '../../LoadErrorCard';
 import { METRIC_GROUPS, progressMetrics, type MetricSources } from '../metrics';
 import { ProgressRow } from './ProgressRow';
+import { ReportsSection } from './ReportsSection';
 
 /** The trend ranges, the same words in both languages; the screen opens on 30 days. */
 export const PROGRESS_RANGES = [
@@ -50,6 +52,7 @@ export function MyProgress() {
   const bottom = useTabBarInset();
   const metrics = useMetrics();
   const totals = useMealDailyTotals();
+  const reports = useMyReports();
   const [range, setRange] = useState<RangeValue>('30');
   const days = PROGRESS_RANGES.find((r) => r.value === range)?.days ?? 30;
 
@@ -59,6 +62,10 @@ export function MyProgress() {
   const refetch = () => {
     void metrics.refetch();
     void totals.refetch();
+  };
+  const refresh = () => {
+    refetch();
+    void reports.refetch();
   };
 
   let body;
@@ -97,7 +104,7 @@ export function MyProgress() {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop }]}
-        refreshControl={<RefreshControl refreshing={metrics.isRefetching || totals.isRefetching} onRefresh={refetch} tintColor={colors.accent} colors={[colors.accent]} progressViewOffset={edge.top} />}
+        refreshControl={<RefreshControl refreshing={metrics.isRefetching || totals.isRefetching} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} progressViewOffset={edge.top} />}
         {...edge.scrollProps}
       >
         <ScreenHeader title={i18n.t('myProgress')} onBack={() => navigation.goBack()} backLabel={i18n.t('back')} />
@@ -107,6 +114,7 @@ export function MyProgress() {
             <SegmentedControl compact label={i18n.t('progressTrendRange')} options={PROGRESS_RANGES.map(({ value, label }) => ({ value, label }))} value={range} onChange={setRange} />
           </View>
         </View>
+        <ReportsSection reports={reports.data} loading={reports.isPending} />
         {body}
         <View style={{ height: bottom + 24 }} />
       </ScrollView>
