@@ -1,5 +1,7 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { LogPhoto, ProgressPhotos } from './standIns';
+export { ReportList } from './progress/ReportList';
+export { ReportIconTile, ReportsSection, reportRowLabel } from './progress/ReportsSection';
 export { MyProgress } from './progress/MyProgress';
 export { LogWeight } from './quickLog/LogWeight';
 export { LogSleep } from './quickLog/LogSleep';

@@ -3,4 +3,3 @@ import { StandInPage } from '../StandInPage';
 
 export const LogPhoto = () => <StandInPage route="LogPhoto" />;
 export const ProgressPhotos = () => <StandInPage route="ProgressPhotos" />;
-export const ReportList = () => <StandInPage route="ReportList" />;
