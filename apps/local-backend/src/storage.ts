@@ -55,6 +55,36 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
 
+const MiB = 1024 * 1024;
+export type UploadKind = 'image' | 'video' | 'file';
+export type KindLimits = Readonly<Record<UploadKind, number>>;
+
+/** What a chat attachment may weigh by kind, as the app checks before it uploads. */
+export const ATTACHMENT_LIMITS: KindLimits = Object.freeze({ image: 15 * MiB, video: 200 * MiB, file: 25 * MiB });
+
+/**
+ * The largest upload of each family by kind; a family not named here keeps the
+ * UPLOAD_MAX_BYTES setting for every type.
+ */
+export const UPLOAD_LIMITS: Readonly<Record<string, KindLimits>> = Object.freeze({
+  'message-attachments': ATTACHMENT_LIMITS,
+});
+
+/** The storage PUT's body limit: the largest upload any family takes. */
+export function largestUpload(settingMax: number): number {
+  return Math.max(settingMax, ...Object.values(UPLOAD_LIMITS).flatMap((limits) => Object.values(limits)));
+}
+
+export function uploadKindOfType(type: string): UploadKind {
+  if ((RASTER_IMAGE_TYPES as readonly string[]).includes(type)) return 'image';
+  if ((VIDEO_TYPES as readonly string[]).includes(type)) return 'video';
+  return 'file';
+}
+
+function maxBytesOf(ctx: Ctx, family: string, type: string): number {
+  return Object.hasOwn(UPLOAD_LIMITS, family) ? UPLOAD_LIMITS[family][uploadKindOfType(type)] : ctx.settings.uploadMaxBytes;
+}
+
 // The demo clips are WebM, which nobody uploads.
 const INLINE_VIDEO_TYPES = [...VIDEO_TYPES, 'video/webm'] as const;
 
@@ -84,7 +114,7 @@ export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind
       `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(sha256(token), storageKey, userId, type, ctx.settings.uploadMaxBytes, nowSec() + ctx.settings.uploadTtlSeconds);
+    .run(sha256(token), storageKey, userId, type, maxBytesOf(ctx, kind, type), nowSec() + ctx.settings.uploadTtlSeconds);
   return { upload_url: `${ctx.settings.publicUrl}${UPLOAD_PREFIX}${token}`, storage_key: storageKey };
 }
 
