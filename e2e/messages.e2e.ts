@@ -1,0 +1,137 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { control, signIn, type Account } from './support';
+
+type Words = {
+  signIn: string;
+  home: RegExp;
+  messages: RegExp;
+  placeholder: string;
+  send: string;
+  safety: string;
+  block: string;
+  unblock: string;
+  blocked: string;
+  loadEarlier: string;
+  report: string;
+  harassment: string;
+  reported: string;
+  attach: string;
+  chooseFile: string;
+  retry: string;
+};
+
+const EN: Words = {
+  signIn: 'Sign in with Email',
+  home: /^Home/,
+  messages: /^Messages/,
+  placeholder: 'Message your coach…',
+  send: 'Send',
+  safety: 'Conversation safety',
+  block: 'Block coach',
+  unblock: 'Unblock coach',
+  blocked: 'You blocked your coach. New messages are paused.',
+  loadEarlier: 'Load earlier messages',
+  report: 'Report message',
+  harassment: 'Harassment',
+  reported: 'Report submitted',
+  attach: 'Add attachment',
+  chooseFile: 'Choose a file',
+  retry: 'Retry upload',
+};
+const ZH: Words = {
+  signIn: '使用邮箱登录',
+  home: /^首页/,
+  messages: /^消息/,
+  placeholder: '给教练发消息…',
+  send: '发送',
+  safety: '对话安全',
+  block: '屏蔽教练',
+  unblock: '取消屏蔽教练',
+  blocked: '你已屏蔽教练，新消息已暂停。',
+  loadEarlier: '加载更早的消息',
+  report: '举报消息',
+  harassment: '骚扰',
+  reported: '举报已提交',
+  attach: '添加附件',
+  chooseFile: '选择文件',
+  retry: '重试上传',
+};
+
+const coachSays = (request: APIRequestContext, email: string, fields: Record<string, unknown>) => control(request, '/coach/messages', { email, ...fields });
+
+async function openMessages(page: Page, request: APIRequestContext, w: Words): Promise<Account> {
+  const made = await control(request, '/coach/messages', { body: 'Welcome to coaching!' });
+  expect(made.ok()).toBeTruthy();
+  const account = (await made.json()) as Account;
+  await page.goto('/');
+  await signIn(page, account, w.signIn);
+  await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+  await page.getByRole('tab', { name: w.messages }).click();
+  await expect(page.getByText('Welcome to coaching!')).toBeVisible();
+  return account;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/reset');
+});
+
+for (const [language, w] of [
+  ['English', EN],
+  ['Chinese', ZH],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US' });
+
+    test('a coach message arrives within a poll; sending, blocking and unblocking', async ({ page, request }) => {
+      const account = await openMessages(page, request, w);
+      const axe = await new AxeBuilder({ page }).analyze();
+      expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
+
+      await coachSays(request, account.email, { body: 'How did the squats go?' });
+      await expect(page.getByText('How did the squats go?')).toBeVisible({ timeout: 8000 });
+
+      await page.getByLabel(w.placeholder).fill('Felt strong today');
+      await page.getByRole('button', { name: w.send, exact: true }).click();
+      await expect(page.getByText('Felt strong today')).toBeVisible();
+      await expect(page.getByLabel(w.placeholder)).toHaveValue('');
+
+      await page.getByRole('button', { name: w.safety }).click();
+      await page.getByRole('button', { name: w.block }).click();
+      await expect(page.getByText(w.blocked)).toBeVisible();
+      await page.getByRole('button', { name: w.safety }).click();
+      await page.getByRole('button', { name: w.unblock }).click();
+      await expect(page.getByText(w.blocked)).toBeHidden();
+    });
+  });
+}
+
+test('load earlier until the footer goes; report a coach message', async ({ page, request }) => {
+  const account = await openMessages(page, request, EN);
+  for (let i = 0; i < 105; i += 1) await coachSays(request, account.email, { body: `note ${i}` });
+  await page.reload();
+  await expect(page.getByText('note 104')).toBeVisible();
+  const earlier = page.getByRole('button', { name: EN.loadEarlier });
+  await earlier.scrollIntoViewIfNeeded();
+  await earlier.click();
+  await expect(page.getByText('Welcome to coaching!')).toBeAttached();
+  await expect(earlier).toHaveCount(0);
+
+  await page.getByText('note 104').click({ button: 'left', delay: 700 });
+  await page.getByRole('button', { name: EN.harassment }).click();
+  await expect(page.getByText(EN.reported)).toBeVisible();
+});
+
+test('a PDF through the file chooser: a failed PUT, then Retry', async ({ page, request }) => {
+  await openMessages(page, request, EN);
+  await control(request, '/fault', { method: 'PUT', path: '/uploads/*', status: 503, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: EN.attach }).click();
+  await page.getByRole('button', { name: EN.chooseFile }).click();
+  await (await chooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1\n%%EOF\n') });
+  await page.getByRole('button', { name: EN.retry }).click();
+  await expect(page.getByRole('button', { name: EN.retry })).toHaveCount(0);
+  await page.getByRole('button', { name: EN.send, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'plan.pdf' })).toBeVisible();
+});
