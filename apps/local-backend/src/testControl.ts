@@ -14,6 +14,8 @@
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *        "metric-history"  a linked client with about 400 days of measurements and meals and a
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
+ *        "long-conversation" a linked client with 1,000 messages over 60 days → {email, password, sub, messages,
+ *                          listedReport, updatedReport, recalledReport}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
  *      Accounts use the password connection; without `email` a fresh address is made.
@@ -48,6 +50,7 @@ import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
+import { addLongConversation } from './conversationFixtures';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -112,6 +115,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
       return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
+    'long-conversation': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
+      return { ...client, password, ...addLongConversation(ctx, client.userId) };
     },
     invites: () => {
       const valid = freshCode();

@@ -133,3 +133,30 @@ test('the coach sends a JPEG, a PDF and a report card', async () => {
   const file = await fetch(pdf.attachments[0].url);
   expect([file.status, file.headers.get('content-disposition')]).toEqual([200, 'attachment']);
 });
+
+test('the long-conversation scenario: a thousand messages with photos, PDFs, check-ins and three kinds of report card', async () => {
+  const made = (await control('/scenario/long-conversation')).json;
+  const token = await b.tokenFor(made.email);
+  const newest = (await b.call(token, 'GET', '/me/messages')).json;
+  expect(newest.thread).toMatchObject({ last_sequence: 1000, last_read_sequence: 997 });
+  expect(newest.has_more).toBe(true);
+  const all = [...newest.messages];
+  let before = newest.messages[0].sequence;
+  for (let more = true; more; ) {
+    const page = (await b.call(token, 'GET', `/me/messages?before_sequence=${before}`)).json;
+    all.unshift(...page.messages);
+    before = page.messages[0].sequence;
+    more = page.has_more;
+  }
+  expect(all).toHaveLength(1000);
+  const days = new Set(all.map((m: { created_at: string }) => m.created_at.slice(0, 10)));
+  expect(days.size).toBeGreaterThanOrEqual(59);
+  expect(all.some((m: { attachments: { kind: string }[] }) => m.attachments[0]?.kind === 'image')).toBe(true);
+  expect(all.some((m: { attachments: { kind: string }[] }) => m.attachments[0]?.kind === 'file')).toBe(true);
+  expect(all.some((m: { check_in?: object }) => !!m.check_in)).toBe(true);
+  const cards = all.filter((m: { report?: { id: string } }) => m.report).map((m: { report: { id: string } }) => m.report.id);
+  expect(cards).toEqual([made.listedReport, made.updatedReport, made.updatedReport, made.recalledReport]);
+  const listed = (await b.call(token, 'GET', '/me/reports')).json.reports.map((r: { id: string }) => r.id);
+  expect(listed).toEqual(expect.arrayContaining([made.listedReport, made.updatedReport]));
+  expect(listed).not.toContain(made.recalledReport);
+});
