@@ -204,3 +204,19 @@ test('group chips: 120 unread reads 99+, a blank draft gives no suggestion', asy
   });
   expect(onOpenGroup).toHaveBeenCalledWith('g1', 'Mobility class');
 });
+
+test('a poll that brings nothing rebuilds no message row', async () => {
+  // The rows module of the UI package: its rows are rebuilt only when the messages change.
+  const rows = require('../../../../../packages/corvane/src/chat/messageRows') as typeof import('../../../../../packages/corvane/src/chat/messageRows');
+  const build = jest.spyOn(rows, 'buildChatRows');
+  const { queryClient } = await open({ conversation: conversation(3, 3) });
+  await waitFor(() => expect(screen.getByText('message 3')).toBeTruthy());
+  const before = build.mock.calls.length;
+  expect(before).toBeGreaterThan(0);
+  const polls = server.requests.length;
+  await act(async () => {
+    await queryClient.refetchQueries({ queryKey: myMessagesKey, exact: true });
+  });
+  expect(server.requests.length).toBeGreaterThan(polls);
+  expect(build.mock.calls.length).toBe(before);
+});
