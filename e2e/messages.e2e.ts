@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, signIn, type Account } from './support';
+import { coachRecords, control, signIn, type Account, type CoachedReports } from './support';
 
 type Words = {
   signIn: string;
@@ -134,4 +134,25 @@ test('a PDF through the file chooser: a failed PUT, then Retry', async ({ page, 
   await expect(page.getByRole('button', { name: EN.retry })).toHaveCount(0);
   await page.getByRole('button', { name: EN.send, exact: true }).click();
   await expect(page.getByRole('button', { name: 'plan.pdf' })).toBeVisible();
+});
+
+test('a report card opens in this stack; once recalled, the card and the report say so', async ({ page, request }) => {
+  const account = await coachRecords<CoachedReports>(request, 'reports');
+  await coachSays(request, account.email, { report_id: account.reports.training });
+  await page.goto('/');
+  await signIn(page, account, EN.signIn);
+  await expect(page.getByRole('tab', { name: EN.home })).toBeVisible();
+  await page.getByRole('tab', { name: EN.messages }).click();
+  const card = page.getByRole('button', { name: /^Training report, .*Open report$/ });
+  await card.click();
+  await expect(page.getByTestId('client-report-body')).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
+
+  await coachSays(request, account.email, { report_id: account.reports.training, report_action: 'recall' });
+  await card.click();
+  await expect(page.getByText('Your coach took this report back').first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Your coach took this report back')).toBeVisible();
+  await expect(card).toHaveCount(0);
 });

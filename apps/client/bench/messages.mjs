@@ -80,14 +80,17 @@ async function pollingHour(browser, stayOnMessages) {
   const client = await post('/__test/scenario/long-conversation', {});
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  // The page's timers are the fake clock's from the start; it runs on its own until paused.
+  await page.clock.install();
   await signInThroughApp(page, BASE, client.email, client.password);
   await messagesTab(page).click();
   await page.getByText('Message 1000:').waitFor();
-  // The coach writes now: the hour starts in the youngest band.
+  // The coach writes now: the hour starts in the youngest band (the quiet one polls every 30 s).
   await post('/__test/coach/messages', { email: client.email, body: 'Just checking in' });
-  await page.getByText('Just checking in').waitFor({ timeout: 10_000 });
-  if (!stayOnMessages) await page.getByRole('tab', { name: /^Home/ }).click();
-  await page.clock.install();
+  await page.getByText('Just checking in').waitFor({ timeout: 45_000 });
+  // The screen's own bottom row hides the tab bar: its back control leads to Home.
+  if (!stayOnMessages) await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.clock.pauseAt(Date.now() + 1000);
   let polls = 0;
   page.on('request', (request) => {
     if (/\/api\/v1\/me\/messages\?limit=100/.test(request.url())) polls += 1;
@@ -109,7 +112,8 @@ try {
   console.log(`first list: ${Math.round(pick('firstList'))} ms (median of ${RUNS})`);
   console.log(`load-earlier pages: ${pick('pages')}; long tasks over 50 ms while scrolling: ${pick('longTasks')}; longest task ${Math.round(pick('longestTask'))} ms; longest frame ${Math.round(pick('longestFrame'))} ms`);
   console.log(`rows mounted at the end: ${pick('rows')}`);
-  console.log(`an hour of polling: ${await pollingHour(browser, true)} requests with the tab shown, ${await pollingHour(browser, false)} on another tab`);
+  console.log(`an hour of polling with the tab shown: ${await pollingHour(browser, true)} requests`);
+  console.log(`an hour of polling on another tab: ${await pollingHour(browser, false)} requests`);
 } finally {
   await browser.close();
   stop();
