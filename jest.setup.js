@@ -39,6 +39,13 @@ jest.mock('react-native-auth0', () => {
     })),
   };
 });
+// Health Connect has no native body here: the library answers from the same
+// simulation the web build reads (its `__simulation` scripts it).
+jest.mock('react-native-health-connect', () => {
+  const { createHealthConnectSimulation, HC_RECORD_TYPES } = require('./apps/client/src/platform/healthConnectSimulation');
+  const simulation = createHealthConnectSimulation({ granted: [...HC_RECORD_TYPES] });
+  return { __simulation: simulation, ...simulation.client };
+});
 jest.mock('expo-linking', () => {
   const actual = jest.requireActual('expo-linking');
   return {

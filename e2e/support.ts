@@ -1,4 +1,9 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, request as playwrightRequest, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 export type Account = { email: string; password: string; sub: string };
 
@@ -78,4 +83,120 @@ export function jpegWidth(bytes: Buffer): number {
     i += 2 + bytes.readUInt16BE(i + 2);
   }
   return -1;
+}
+
+/**
+ * A local backend of the flow's own, for flows that stop it and start it again: its own
+ * process, port and data folder (kept across a restart), whatever serves the app otherwise.
+ * The page keeps talking to its own origin; those requests are passed to this backend while it
+ * runs. While it is stopped the web build is still served from its folder, as an installed
+ * app's files stay on the phone, and every other request fails with no answer at all.
+ */
+export type OwnBackend = {
+  /** Test control and API calls to this backend. */
+  request: APIRequestContext;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  dispose(): Promise<void>;
+};
+
+const repoRoot = path.resolve(__dirname, '..');
+const webDir = path.join(repoRoot, 'apps/client/dist');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** A file of the web build for a GET of `pathname`, or its index.html for an app address. */
+function webFile(pathname: string, isDocument: boolean): string | null {
+  const file = path.join(webDir, decodeURIComponent(pathname));
+  if (file.startsWith(webDir + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  return isDocument ? path.join(webDir, 'index.html') : null;
+}
+
+// Hop-by-hop and body-framing headers are the browser's own once the body is handed over whole.
+const DROPPED_HEADERS = new Set(['content-encoding', 'content-length', 'transfer-encoding', 'connection']);
+
+export async function ownBackend(
+  context: BrowserContext,
+  appOrigin: string,
+  env: Record<string, string> = {},
+): Promise<OwnBackend> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspan-e2e-'));
+  let child: ChildProcess | null = null;
+
+  const start = async () => {
+    if (child) return;
+    const spawned = spawn(process.execPath, [path.join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'apps/local-backend/src/main.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, TEST_CONTROL: '1', PUBLIC_URL: appOrigin, ...env },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child = spawned;
+    for (let i = 0; i < 300; i += 1) {
+      if (spawned.exitCode !== null) throw new Error(`The flow's backend exited with ${spawned.exitCode}`);
+      const up = await fetch(`${url}/healthz`).then(
+        (response) => response.ok,
+        () => false,
+      );
+      if (up) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error("The flow's backend did not start");
+  };
+
+  const stop = async () => {
+    const running = child;
+    if (!running) return;
+    child = null;
+    if (running.exitCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await exited;
+  };
+
+  await start();
+  await context.route(`${appOrigin}/**`, async (route) => {
+    const request = route.request();
+    const target = new URL(request.url());
+    let response: APIResponse | null = null;
+    if (child) {
+      // Stopped while the request was on its way: no answer, as below.
+      response = await route.fetch({ url: `${url}${target.pathname}${target.search}`, maxRedirects: 0 }).catch(() => null);
+    }
+    try {
+      if (response) {
+        const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => !DROPPED_HEADERS.has(name)));
+        await route.fulfill({ status: response.status(), headers, body: await response.body() });
+        return;
+      }
+      const file = request.method() === 'GET' ? webFile(target.pathname, request.resourceType() === 'document') : null;
+      if (file) await route.fulfill({ path: file });
+      else await route.abort('connectionrefused');
+    } catch {
+      // The page gave the request up meanwhile (a reload, a sign-out leaving the screen).
+    }
+  });
+
+  const api = await playwrightRequest.newContext({ baseURL: url });
+  return {
+    request: api,
+    start,
+    stop,
+    dispose: async () => {
+      await api.dispose();
+      await context.unroute(`${appOrigin}/**`).catch(() => undefined);
+      await stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -45,7 +45,7 @@ export const PREFIX_FAMILIES = {
   brief_action_: ['log_water', 'log_meal', 'log_weight', 'log_sleep', 'connect_health', 'start_workout',
     'resume_workout', 'open_week_plan', 'progress_photo', 'check_in', 'bedtime_reminder', 'message_coach'],
   brief_source_: null,
-  brief_read_: ['plan', 'booking', 'sleep', 'meals', 'water', 'steps', 'weight', 'week'],
+  brief_read_: ['plan', 'booking', 'sleep', 'meals', 'water', 'steps', 'weight', 'week', 'logs'],
   brief_section_: ['training', 'recovery', 'nutrition', 'activity', 'weight', 'consistency'],
   chatCheckInDifficulty_: ['low', 'moderate', 'high'],
   avatar_: ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'],

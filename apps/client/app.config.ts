@@ -4,6 +4,31 @@ import type { ExpoConfig } from 'expo/config';
 // local stand-in and the real services alike.
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+const HEALTH_CONNECT_STORE_URL =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
+
+// The Health Connect record types the health import reads.
+const HEALTH_READ_PERMISSIONS = [
+  'READ_EXERCISE',
+  'READ_HEART_RATE',
+  'READ_ACTIVE_CALORIES_BURNED',
+  'READ_DISTANCE',
+  'READ_SLEEP',
+  'READ_HEART_RATE_VARIABILITY',
+  'READ_RESTING_HEART_RATE',
+  'READ_RESPIRATORY_RATE',
+  'READ_SKIN_TEMPERATURE',
+  'READ_MINDFULNESS',
+  'READ_NUTRITION',
+  'READ_HYDRATION',
+  'READ_WEIGHT',
+  'READ_BODY_FAT',
+  'READ_LEAN_BODY_MASS',
+  'READ_STEPS',
+  'READ_BASAL_METABOLIC_RATE',
+  'READ_VO2_MAX',
+].map((name) => `android.permission.health.${name}`);
+
 const apiBaseUrl = env('API_BASE_URL', 'http://127.0.0.1:8787');
 const authDomain = env('AUTH0_DOMAIN', 'http://127.0.0.1:8787');
 
@@ -17,6 +42,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.larkspan.client',
     versionCode: 111,
+    // Health Connect's config plugin takes no options: the read permissions go in the manifest here.
+    permissions: HEALTH_READ_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -28,6 +55,9 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-font',
     'expo-web-browser',
+    'expo-health-connect',
+    // Asks for the microphone and speech recognition on the phone, for the check-in's dictation.
+    'expo-speech-recognition',
     ['react-native-auth0', { domain: authDomain.replace(/^https?:\/\//, ''), customScheme: 'fernwick-client' }],
   ],
   extra: {
@@ -42,6 +72,7 @@ const config: ExpoConfig = {
     androidUpdateManifestUrl: env('ANDROID_UPDATE_MANIFEST_URL'),
     easProjectId: env('EAS_PROJECT_ID'),
     mapsSearchUrl: env('MAPS_SEARCH_URL', 'https://maps.google.com/maps'),
+    healthConnectStoreUrl: env('HEALTH_CONNECT_STORE_URL', HEALTH_CONNECT_STORE_URL),
   },
 };
 

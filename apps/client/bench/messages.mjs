@@ -56,7 +56,8 @@ async function oneRun(browser) {
       await page.waitForTimeout(16);
     }
     if ((await earlier.count()) === 0) break;
-    await earlier.click();
+    // The control can be drawn and about to go (the last page arriving): then it is done.
+    if (!(await earlier.click({ timeout: 5000 }).then(() => true, () => false))) break;
     pages += 1;
     await page.waitForFunction(() => !document.body.innerText.includes('Load earlier messages') || !document.querySelector('[aria-busy="true"]'));
     await page.waitForTimeout(50);
@@ -95,9 +96,11 @@ async function pollingHour(browser, stayOnMessages) {
   page.on('request', (request) => {
     if (/\/api\/v1\/me\/messages\?limit=100/.test(request.url())) polls += 1;
   });
-  for (let minute = 0; minute < 60; minute += 1) {
-    await page.clock.runFor(60_000);
-    await page.waitForTimeout(20);
+  // In 3-second steps, each given real time for its fetch to come back: a fetch still in
+  // flight would take in every tick of a longer step.
+  for (let step = 0; step < 1200; step += 1) {
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(15);
   }
   await context.close();
   return polls;

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
 import { AuthProvider } from './auth/useAuth';
+import { RaisedResultBanner } from './banner';
 import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider } from './i18n';
@@ -49,6 +50,7 @@ export default function Root() {
                   >
                     <App />
                   </NavigationContainer>
+                  <RaisedResultBanner />
                   <ResultBannerHost />
                   <AlertHost />
                 </KeyboardProvider>

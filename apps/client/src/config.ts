@@ -14,6 +14,7 @@ type Extra = {
   androidUpdateManifestUrl?: string;
   easProjectId?: string;
   mapsSearchUrl?: string;
+  healthConnectStoreUrl?: string;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -31,6 +32,9 @@ const address = (value: string | undefined): string => {
   return given === SAME_ORIGIN ? (pageOrigin() ?? 'http://127.0.0.1:8787') : given;
 };
 
+const HEALTH_CONNECT_STORE_URL =
+  'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
+
 /** Build settings, read once from the app config. */
 export const buildConfig = {
   apiBaseUrl: address(extra.apiBaseUrl).replace(/\/+$/, ''),
@@ -45,5 +49,7 @@ export const buildConfig = {
   easProjectId: extra.easProjectId ?? '',
   // The web map search that directions fall back to when no map app opens.
   mapsSearchUrl: extra.mapsSearchUrl || 'https://maps.google.com/maps',
+  // The store listing of the Health Connect provider, returning to its onboarding.
+  healthConnectStoreUrl: extra.healthConnectStoreUrl || HEALTH_CONNECT_STORE_URL,
   loginScheme: 'fernwick-client',
 } as const;

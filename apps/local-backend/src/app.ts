@@ -20,7 +20,9 @@ import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMessages } from './api/messages';
 import { registerMisc } from './api/misc';
+import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
+import { registerCommunity } from './api/community';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -196,7 +198,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerMeals(api, ctx);
       registerMisc(api, ctx);
       registerMessages(api, ctx);
+      registerBrief(api, ctx);
       registerReports(api, ctx);
+      registerCommunity(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });

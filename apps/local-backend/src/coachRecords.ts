@@ -3,13 +3,15 @@
 // write before one record is stored.
 import type { Ctx } from './context';
 import { newId } from './db';
-import type { Schema } from './http';
+import { fail, type Schema } from './http';
+import { getCoachLink } from './clients';
+import { coachAuthor, storePost } from './api/community';
+import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
 import { storeBytes } from './storage';
 import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
-import { fail } from './http';
 
 // A one-page PDF, small enough to keep inline.
 const TINY_PDF = Buffer.from(
@@ -91,7 +93,10 @@ function family(store: string, schema: Schema, build: (record: Record<string, un
   };
 }
 
-export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'messages', CoachRecordFamily> = {
+/** The coach's community of the client the call names (their current coach). */
+const coachOf = (ctx: Ctx, userId: string) => getCoachLink(ctx, userId)?.coach_id ?? fail(422, [{ msg: 'The client has no coach', loc: ['body', 'email'] }]);
+
+export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'messages', CoachRecordFamily> = {
   messages: {
     schema: {
       body: 'string|null?',
@@ -173,6 +178,54 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' |
       };
       ctx.docs.put('photos', userId, doc.id, doc, `${doc.date} ${doc.created_at}`);
       return doc;
+    },
+  },
+  // A post of the coach in the client's community (coach-wide, or a group of the coach's).
+  'community-post': {
+    schema: { body: 'string|null?', group_id: 'string|null?', pinned: 'boolean?', comments_enabled: 'boolean?', created_at: 'time?' },
+    add: (ctx, userId, b) => {
+      const coachId = coachOf(ctx, userId);
+      const groupId = typeof b.group_id === 'string' ? b.group_id : null;
+      const post = storePost(
+        ctx,
+        {
+          author_id: coachAuthor(coachId),
+          coach_id: coachId,
+          group_id: groupId,
+          body: typeof b.body === 'string' ? b.body : null,
+          attachments: [],
+          pinned: b.pinned === true,
+          comments_enabled: b.comments_enabled !== false,
+          created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+        },
+        audienceOf(ctx, coachId, groupId),
+      );
+      return { ...post };
+    },
+  },
+  // A group of the client archived (or opened again): its scope stays readable, closed to posting.
+  'community-group': {
+    schema: { group_id: 'text', archived: 'boolean' },
+    add: (ctx, _userId, b) => {
+      const group = ctx.db.prepare("SELECT data FROM shared_docs WHERE family = 'group_chats' AND id = ?").get(String(b.group_id)) as { data: string } | undefined;
+      if (!group) fail(404, 'Unknown group');
+      const next = { ...(JSON.parse(group.data) as Record<string, unknown>), archived: b.archived === true };
+      ctx.docs.putShared('group_chats', String(b.group_id), next);
+      return { id: String(b.group_id), ...next };
+    },
+  },
+  // Many coach posts at once, one minute apart and oldest first, for paging.
+  'community-bulk': {
+    schema: { count: 'int', group_id: 'string|null?' },
+    add: (ctx, userId, b) => {
+      const count = Math.min(Math.max(Number(b.count), 1), 500);
+      const coachId = coachOf(ctx, userId);
+      const groupId = typeof b.group_id === 'string' ? b.group_id : null;
+      const start = Date.now() - count * 60_000;
+      const ids = Array.from({ length: count }, (_, i) =>
+        storePost(ctx, { author_id: coachAuthor(coachId), coach_id: coachId, group_id: groupId, body: `Post ${i + 1}`, attachments: [], created_at: new Date(start + i * 60_000).toISOString() }).id,
+      );
+      return { id: ids[ids.length - 1], ids };
     },
   },
 };

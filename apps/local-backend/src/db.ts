@@ -105,6 +105,63 @@ const MIGRATIONS: string[] = [
    INSERT INTO shared_members (family, id, user_id, data)
      SELECT family, id, user_id, json_object('unread_count', COALESCE(json_extract(data, '$.unread_count'), 0)) FROM docs WHERE family = 'group_chats';
    DELETE FROM docs WHERE family = 'group_chats';`,
+  // The community: posts are shared records (family community_posts); the rest are per member.
+  `CREATE TABLE community_comments (
+     id TEXT PRIMARY KEY,
+     post_id TEXT NOT NULL,
+     parent_id TEXT,
+     reply_to_user TEXT,
+     author_id TEXT NOT NULL,
+     body TEXT,
+     attachments TEXT NOT NULL DEFAULT '[]',
+     deleted INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL,
+     edited_at TEXT
+   );
+   CREATE INDEX community_comments_post ON community_comments(post_id, created_at);
+   CREATE TABLE community_reactions (
+     target_type TEXT NOT NULL,
+     target_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     kind TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     UNIQUE (target_type, target_id, user_id, kind)
+   );
+   CREATE TABLE community_reports (
+     id TEXT PRIMARY KEY,
+     target_type TEXT NOT NULL,
+     target_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     reason TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE community_reads (
+     user_id TEXT NOT NULL,
+     scope TEXT NOT NULL,
+     read_at TEXT NOT NULL,
+     PRIMARY KEY (user_id, scope)
+   );
+   CREATE TABLE community_activity (
+     id TEXT PRIMARY KEY,
+     recipient_id TEXT NOT NULL,
+     actor_id TEXT,
+     type TEXT NOT NULL,
+     action TEXT NOT NULL,
+     post_id TEXT NOT NULL,
+     comment_id TEXT,
+     others INTEGER NOT NULL DEFAULT 0,
+     is_read INTEGER NOT NULL DEFAULT 0,
+     title TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX community_activity_recipient ON community_activity(recipient_id, created_at);
+   CREATE TABLE community_blocks (
+     blocker_id TEXT NOT NULL,
+     blocked_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (blocker_id, blocked_id)
+   );
+   DELETE FROM docs WHERE family = 'community_activity';`,
 ];
 
 export function openDb(dataDir: string): Db {
@@ -181,6 +238,14 @@ export class Docs {
     // The id is another user's: the update above was skipped, so the caller must not answer success.
     if (result.changes === 0) throw new DocConflictError(family, id);
     return data;
+  }
+
+  /** Stores a record as this user's, taking it from whoever held that id before. */
+  claim<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id <> ?').run(family, id, userId);
+      return this.put(family, userId, id, data, sort);
+    })();
   }
 
   remove(family: string, userId: string, id: string): boolean {

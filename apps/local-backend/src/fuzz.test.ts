@@ -36,6 +36,9 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   const rows = b.ctx.db.prepare('SELECT family, id, data FROM docs WHERE user_id = ?').all(user.id) as { family: string; id: string; data: string }[];
   const ids = new Map<string, string[]>();
   const add = (family: string, id: string) => ids.set(family, [...(ids.get(family) ?? []), id]);
+  // Community posts are shared records and comments a table of their own, under the names of their routes.
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
+  for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -101,6 +104,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
   'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, steps: 8000, mood: 4, source: 'health_connect' },
   'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
+  'POST /api/v1/me/check-ins': { note: 'Knee felt off during squats', date: DAY, energy: 3, soreness: null },
   'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
   'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
   'PATCH /api/v1/me/photos/:id': { date: DAY, caption: 'Side', view_angle: 'left_side', body_area: 'upper_body' },
@@ -116,7 +120,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PUT /api/v1/me/meals/health-import': {
     store: 'health_connect',
     days: [
-      { date: DAY, items: [{ name: 'Toast', quantity: 1, unit: 'slice', calories: 120, protein_g: 4 }] },
+      { date: DAY, sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 120, protein_g: 4 }] },
       { date: '2026-03-05', sources: [{ source: 'app', source_name: 'Food app', calories: 1800, fat_g: 60 }] },
     ],
   },
@@ -130,6 +134,13 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/notifications/unregister-device': { expo_token: 'ExponentPushToken[x]' },
   'POST /api/v1/me/home-brief/actions/:key': { status: 'done', date: DAY },
   'POST /api/v1/me/home-brief/feedback': { useful: true, date: DAY },
+  'POST /api/v1/me/community/posts': { body: 'Hip day done', attachments: [], group_id: 'group_mobility' },
+  'PATCH /api/v1/me/community/posts/:id': { body: 'Hip day done!' },
+  'POST /api/v1/me/community/posts/:id/comments': { body: 'Nice', attachments: [], reply_to_comment_id: null },
+  'POST /api/v1/me/community/posts/:id/report': { reason: 'spam' },
+  'POST /api/v1/me/community/comments/:id/report': { reason: 'harassment' },
+  'POST /api/v1/me/community/activity/read': { ids: [] },
+  'POST /api/v1/me/community/attachments/upload-url': { content_type: 'image/jpeg', target: 'post' },
 };
 const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
 

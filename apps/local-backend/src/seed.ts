@@ -4,6 +4,7 @@ import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity'
 import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
 import { PHOTO_JPEGS } from './photoFixtures';
+import { seedCommunity } from './communityFixtures';
 import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
@@ -184,8 +185,6 @@ function seedWeek(ctx: Ctx, userId: string) {
   // One chat of the class, shared by its members; the unread count is each member's own.
   ctx.docs.putShared('group_chats', 'group_mobility', { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class' });
   ctx.docs.addMember('group_chats', 'group_mobility', userId, { unread_count: 1 });
-  put('community_activity', { id: newId(), action: 'reacted', read: false, created_at: at(-1, 12) });
-  put('community_activity', { id: newId(), action: 'commented', read: false, created_at: at(0, 9) });
 }
 
 /** The demo accounts of the README, made when the database is empty. */
@@ -195,7 +194,8 @@ export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
   ctx.db.transaction(() => {
     seedCatalogue(ctx);
     const main = addClient(ctx, { email: DEMO_ACCOUNTS.client, password: demoPassword, name: 'Avery Chen', onboarded: true, week: true });
-    addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true });
+    const second = addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true });
+    seedCommunity(ctx, { coachId: DEMO_COACH.id, groupId: 'group_mobility', avery: main.userId, jordan: second.userId, at });
     addClient(ctx, { email: DEMO_ACCOUNTS.newClient, password: demoPassword, name: 'Riley Novak', onboarded: false, week: false });
     createAccount(ctx, { email: DEMO_ACCOUNTS.visitor, connection: PASSWORD_CONNECTION, password: visitorPassword, name: 'Sam Visitor' });
     createAccount(ctx, { email: DEMO_ACCOUNTS.googleConflict, connection: 'google-oauth2', name: 'Avery Chen' });

@@ -51,6 +51,8 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
   meals: RASTER_IMAGE_TYPES,
   'meal-items': RASTER_IMAGE_TYPES,
   files: FILE_TYPES,
+  'community-post': [...RASTER_IMAGE_TYPES, ...VIDEO_TYPES],
+  'community-comment': RASTER_IMAGE_TYPES,
 };
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);

@@ -16,8 +16,16 @@
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
  *        "long-conversation" a linked client with 1,000 messages over 60 days → {email, password, sub, messages,
  *                          listedReport, updatedReport, recalledReport}
+ *        "quick-log-days"  a linked client with 120 days of weigh-ins (none today) and the quick-log day shapes
+ *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
+ *                          healthWeighIn}} (their dates)
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
+ *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
+ *                          coach_user_id, group_id, password, a, b, c} (each {email, sub, user_id})
+ *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
+ *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
+ *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -25,7 +33,9 @@
  *        "reports"         {training, progress, empty, emptyProgress, business, long, recalled}
  *      or, for a family of single records, the record made from the rest of the body:
  *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
- *        created_at; stores a small JPEG with `source` "coach")
+ *        created_at; stores a small JPEG with `source` "coach"), "community-post" (body, group_id, pinned,
+ *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
+ *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids})
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -35,6 +45,12 @@
  *          route's checks answer these JSON bodies, in order, each once (a body without an
  *          `items` list included); later ones go back to the built-in answer
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
+ *   POST /__test/brief {email, date, brief?, facts?, writingMs?}
+ *        → 204; scripts the client's brief answers for that day: `brief` (an object) is answered
+ *          over the written one (less the day's outcomes, with the day's vote); with `writingMs`,
+ *          the first GET /me/home-brief after this starts a writing phase that long, during
+ *          which brief reads wait for its end and the facts answer {writing: true, facts}
+ *          (`facts` when given, else the written ones). A new script replaces the last.
  */
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -47,10 +63,14 @@ import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
+import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addHealthSyncFixtures } from './healthSyncFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addLongConversation } from './conversationFixtures';
+import { addCommunityScenario } from './communityFixtures';
+import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -120,6 +140,18 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
       return { ...client, password, ...addLongConversation(ctx, client.userId) };
     },
+    'quick-log-days': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
+      return { ...client, password, ...addQuickLogDays(ctx, client.userId) };
+    },
+    community: () => {
+      const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));
+      return { ...made, password };
+    },
+    'health-sync': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
+    },
     invites: () => {
       const valid = freshCode();
       const used = freshCode();
@@ -180,6 +212,21 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
 
   control.delete('/faults', async (_req, reply) => {
     ctx.faults.clear();
+    return reply.code(204).send();
+  });
+
+  control.post('/brief', async (req, reply) => {
+    const body = validate<{ email: string; date: string; brief?: Record<string, unknown>; facts?: unknown[]; writingMs?: number }>(req.body, {
+      email: 'text',
+      date: 'day',
+      brief: 'object?',
+      facts: 'array?',
+      writingMs: 'nonneg?',
+    });
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+    const userId = user?.id ?? fail(404, 'Unknown client');
+    if ((body.writingMs ?? 0) > 60_000) fail(422, [{ msg: 'writingMs is at most 60000', loc: ['body', 'writingMs'] }]);
+    scriptBrief(ctx, userId, body.date, { brief: body.brief, facts: body.facts, writingMs: body.writingMs || undefined });
     return reply.code(204).send();
   });
 

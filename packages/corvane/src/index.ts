@@ -232,6 +232,7 @@ export type {
   BriefPoint,
   BriefSource,
   HealthFoodDay,
+  HealthFoodSource,
   HealthWorkoutUpload,
 } from './home/types';
 export type { DefaultAvatarId } from './avatars/types';
@@ -785,3 +786,51 @@ export type { MediaViewerProps } from './chat/MediaViewer';
 export { DirectMessageList } from './chat/DirectMessageList';
 export type { DirectMessageListProps, MessageSelection, SenderLabel } from './chat/DirectMessageList';
 export type { CheckInFlag, CheckInOptions, ReportOptions } from './chat/MessageParts';
+
+// REST path and file rules shared by the app's modules and the package's clients.
+export { decodeDataUri, readLocalFile, seg } from './rest/path';
+export type { FileBytes, PathId } from './rest/path';
+
+// Community: its records, pure rules and REST client.
+export { ACTIVITY_FILTERS, REACTION_KINDS } from './community/types';
+export type {
+  ActivityAction,
+  ActivityFilter,
+  ActivityItem,
+  ActivityList,
+  AttachmentFile,
+  CommunityAuthor,
+  CommunityComment,
+  CommunityId,
+  CommunityScope,
+  FeedPage,
+  FeedPost,
+  PresetReaction,
+  ReactionEntry,
+  ReactionSummary,
+  UnreadCount,
+} from './community/types';
+export {
+  communityTime,
+  groupReactors,
+  isPresetReaction,
+  matchesActivityFilter,
+  reactionTabs,
+  readActivityItems,
+  splitActivity,
+  threadComments,
+  toggleReaction,
+} from './community/model';
+export type { ActivityLabels, CommunityLabels } from './community/labels';
+export { createCommunityApi } from './community/api';
+export type {
+  ActivityReadBody,
+  CommunityApi,
+  CommunityFetch,
+  CommunityRequest,
+  CommunityResponse,
+  NewComment,
+  NewPost,
+  ReactionTarget,
+  ReportReason,
+} from './community/api';

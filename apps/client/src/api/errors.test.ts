@@ -6,6 +6,7 @@ import { readableError } from './errors';
 
 const body = (value: unknown) => JSON.stringify(value);
 const GENERIC = 'Something went wrong. Please try again.';
+const zhLoadErrorBody = '请检查网络连接后重试。';
 
 afterEach(() => setLocale('en'));
 
@@ -28,7 +29,12 @@ describe('readableError', () => {
     ['an HTML page', new ApiError(502, '<html><body><h1>502 Bad Gateway</h1></body></html>'), GENERIC],
     ['a long dump', new ApiError(500, `Traceback: ${'x'.repeat(300)}`), GENERIC],
     ['a failed upload of the bytes', uploadFailed(403), 'Upload failed (403)'],
-    ['a platform error', new TypeError('Network request failed'), 'Network request failed'],
+    ['no answer in a browser', new TypeError('Failed to fetch'), 'Check your connection, then try again.'],
+    ['no answer on the phone', new TypeError('Network request failed'), 'Check your connection, then try again.'],
+    ['an aborted request', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }), 'Check your connection, then try again.'],
+    ['an error with a sentence', new Error('The session has expired'), 'The session has expired'],
+    ['an error without a message', new Error(''), GENERIC],
+    ['an error carrying markup', new Error('<html>oops</html>'), GENERIC],
     ['a thrown text', 'offline', 'offline'],
   ])('%s', (_name, error, text) => {
     expect(readableError(error)).toBe(text);
@@ -37,5 +43,6 @@ describe('readableError', () => {
   it('gives the generic text in the app language', () => {
     setLocale('zh-Hans');
     expect(readableError(new ApiError(500, '<html></html>'))).toBe('出了点问题，请稍后再试。');
+    expect(readableError(new TypeError('Failed to fetch'))).toBe(zhLoadErrorBody);
   });
 });

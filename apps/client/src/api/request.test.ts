@@ -1,4 +1,4 @@
-import { formEncode, queryString, seg } from './request';
+import { formEncode, queryString } from './request';
 
 describe('queryString', () => {
   test.each([
@@ -22,21 +22,4 @@ describe('queryString', () => {
       expect(formEncode(value)).toBe(new URLSearchParams([['v', value]]).toString().slice(2));
     },
   );
-});
-
-describe('seg', () => {
-  test.each([
-    ['plain', 'abc-123', 'abc-123'],
-    ['number', 42, '42'],
-    ['climbing id', '../coach', '..%2Fcoach'],
-    ['query and fragment', 'a?b#c', 'a%3Fb%23c'],
-    ['space and slash', 'a b/c', 'a%20b%2Fc'],
-    ['already escaped', '%2F', '%252F'],
-  ] as [string, string | number, string][])('%s', (_name, value, expected) => {
-    expect(seg(value)).toBe(expected);
-  });
-
-  test.each(['', '.', '..'])('refuses %j', (value) => {
-    expect(() => seg(value)).toThrow('Invalid path segment');
-  });
 });

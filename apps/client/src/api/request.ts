@@ -3,18 +3,8 @@ import type { RecordId } from './types';
 
 export type Id = RecordId;
 
-/**
- * One path segment from an outside value (ids arrive from pushes, notification rows and
- * route parameters). Escaped so that "/", "?" or "#" can never reach another endpoint;
- * "." and ".." (and the empty id) are refused: URL parsing would climb to the parent path.
- */
-export function seg(value: Id): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error(`Invalid path segment: ${JSON.stringify(text)}`);
-  }
-  return encodeURIComponent(text);
-}
+// One path rule for the app's modules and the package's REST clients.
+export { seg } from '@larkspan/corvane';
 
 // Lone surrogates cannot be UTF-8 encoded; a search-parameter object writes them as U+FFFD.
 function wellFormed(text: string): string {

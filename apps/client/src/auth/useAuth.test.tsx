@@ -4,7 +4,7 @@ import { renderHook, act } from '@testing-library/react-native';
 import { queryClient } from '../cache/queryClient';
 import { PERSIST_KEY } from '../cache/persistence';
 import type { IdentityState } from '../platform/identity';
-import { LOGIN_SCOPE, useAuth } from './useAuth';
+import { LOGIN_SCOPE, onSessionEnded, useAuth } from './useAuth';
 
 const mockCalls: string[] = [];
 const mockIdentity: IdentityState = {
@@ -89,4 +89,16 @@ test('a failing end session leaves the user signed in with the cache intact', as
   expect(queryClient.getQueryData(['me', 'profile'])).toEqual({ id: 'p1' });
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBe('{"copy":true}');
   expect(mockCalls).toEqual([]);
+});
+
+test('a sign-in that can no longer be renewed ends as a sign-out does, without the hosted page', async () => {
+  await seedCache();
+  await act(async () => {
+    onSessionEnded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
+  expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
+  expect(mockCalls).toEqual(['reset analytics', 'sentry user null']);
+  expect(mockIdentity.endSession).not.toHaveBeenCalled();
 });

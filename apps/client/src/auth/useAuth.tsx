@@ -31,9 +31,24 @@ export type Auth = {
   getAccessToken: () => Promise<string>;
 };
 
+/**
+ * What a sign-out leaves behind on this device, wiped: the cache and its copy, the queued
+ * analytics and the reporter's user. A storage failure is not the user's problem: the memory
+ * is already empty, and a copy left behind stays filed under this user's own id.
+ */
+async function forgetSignedInData(): Promise<void> {
+  await clearQueryCache().catch(() => undefined);
+  // Events queued for this user must not leave later under someone else's token.
+  resetAnalytics();
+  identifySentryUser(null);
+}
+
+/** A sign-in the login client could not renew ends as a sign-out does. */
+export const onSessionEnded = (): void => void forgetSignedInData();
+
 /** The identity provider for the whole app; the root nests it above the cache. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  return <IdentityProvider>{children}</IdentityProvider>;
+  return <IdentityProvider onSessionEnded={onSessionEnded}>{children}</IdentityProvider>;
 }
 
 export function useAuth(): Auth {
@@ -70,12 +85,7 @@ export function useAuth(): Auth {
   const logout = useCallback(async () => {
     // If the provider's session cannot be ended the user stays signed in, data intact.
     await endSession(LOGIN_SCHEME);
-    // A storage failure is not the user's problem: the memory is already empty, and a
-    // copy left behind stays filed under this user's own id.
-    await clearQueryCache().catch(() => undefined);
-    // Events queued for this user must not leave later under someone else's token.
-    resetAnalytics();
-    identifySentryUser(null);
+    await forgetSignedInData();
   }, [endSession]);
 
   return useMemo(

@@ -137,3 +137,20 @@ test('while persisting is held nothing is written, and a snapshot from before th
   expect(mentions(writtenKeys(), ['old', 'user'])).toBe(false);
   expect(writtenKeys().at(-1)).toEqual([['first'], ['during', 'hold'], ['next']]);
 });
+
+test('an entry whose refetch failed keeps its data in the copy; one that never had data stays out', async () => {
+  jest.useFakeTimers();
+  await mount(client);
+  await act(async () => {
+    client.setQueryData(['me', 'profile'], { id: 'p1' });
+    await client
+      .fetchQuery({ queryKey: ['me', 'profile'], queryFn: () => Promise.reject(new TypeError('Failed to fetch')), retry: false, staleTime: 0 })
+      .catch(() => undefined);
+    await client
+      .fetchQuery({ queryKey: ['me', 'coach'], queryFn: () => Promise.reject(new TypeError('Failed to fetch')), retry: false })
+      .catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(client.getQueryState(['me', 'profile'])?.status).toBe('error');
+  expect(writtenKeys().at(-1)).toEqual([['me', 'profile']]);
+});

@@ -1,11 +1,19 @@
 import { PersistQueryClientProvider, type Persister } from '@tanstack/react-query-persist-client';
-import type { QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { API_BASE_URL } from '../api/client';
 import { asyncStoragePersister } from './persister';
 import { dropBroadMealsEntry, PERSIST_MAX_AGE } from './persistence';
 import { installCacheFocus, queryClient } from './queryClient';
+
+/**
+ * Every entry that holds data goes into the copy, whatever its last fetch did: a profile whose
+ * refetch failed offline must still be there at the next launch.
+ */
+export const keepEntriesWithData = (query: Query): boolean => query.state.data !== undefined;
+
+const dehydrateOptions = { shouldDehydrateQuery: keepEntriesWithData, shouldDehydrateMutation: () => false };
 
 type Props = {
   children?: ReactNode;
@@ -28,7 +36,7 @@ export function PersistedCacheProvider({
   return (
     <PersistQueryClientProvider
       client={client}
-      persistOptions={{ persister, maxAge: PERSIST_MAX_AGE, buster }}
+      persistOptions={{ persister, maxAge: PERSIST_MAX_AGE, buster, dehydrateOptions }}
       onSuccess={() => dropBroadMealsEntry(client)}
     >
       {children}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getCommunityActivityUnread } from '../api/community';
+import { myCommunityApi } from '../api/community';
 import { useAuth } from '../auth/useAuth';
 
 type Scope = string | number;
@@ -26,7 +26,7 @@ export function useActivityUnread() {
   const { getAccessToken } = useAuth();
   return useQuery({
     queryKey: communityKeys.activityUnread,
-    queryFn: () => getCommunityActivityUnread(getAccessToken),
+    queryFn: () => myCommunityApi(getAccessToken).activityUnread(),
     select: (answer) => answer.unread_count,
     refetchInterval: ACTIVITY_POLL_MS,
   });

@@ -3,6 +3,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type ReactNode } from 'react';
 
+import { headerBackLeft } from './headerBack';
+
 type Props = {
   navigation: NativeStackNavigationProp<ParamListBase>;
   options: NativeStackNavigationOptions;
@@ -17,7 +19,7 @@ export function NativeHeaderLayout({ navigation, children }: Props) {
         title: title ?? '',
         headerLargeTitleEnabled: large === true,
         headerRight: hasRight ? right : undefined,
-        headerLeft: hasLeft ? left : undefined,
+        headerLeft: hasLeft ? left : headerBackLeft,
       });
     },
     [navigation],

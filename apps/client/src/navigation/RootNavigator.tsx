@@ -10,7 +10,6 @@ import {
   type TimerTranslate,
 } from '@larkspan/corvane';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActivityUnread } from '../hooks/community';
 import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
-import { FloatingWorkoutTimer } from '../screens/training';
+import { FloatingWorkoutTimer, selectionHaptic } from '../screens/training';
 import { useNativeRowBottom } from './insets';
 import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
 import { useMaterialTabIcons, type TabIcons } from './tabIcons';
@@ -41,7 +40,7 @@ const ROW_CLEARANCE = 62;
 const timerText: TimerTranslate = (key, params) => i18n.t(key, params);
 
 function tabPressHaptic() {
-  if (Platform.OS !== 'web') void Haptics.selectionAsync().catch(() => undefined);
+  if (Platform.OS !== 'web') selectionHaptic();
 }
 
 /** The four tabs with their badges, the house hand-off, tab-row folding and the floating timer. */

@@ -56,8 +56,10 @@ import {
   Sessions,
   WorkoutComplete,
 } from '../screens/training';
+import { i18n } from '../i18n';
 import { NotificationsScreen } from '../screens/notifications';
 import { WhatsNew } from '../whatsNew';
+import { headerBackLeft } from './headerBack';
 import { NativeHeaderLayout } from './NativeHeaderLayout';
 import { presentationOptions, sharedStackOptions, type Presentation } from './stackOptions';
 import type {
@@ -201,7 +203,11 @@ const layout = (props: {
 }) => <NativeHeaderLayout {...props} />;
 
 // Read at render time: the shared options follow the look, and the navigator is rebuilt after a change.
-const screenOptions = (): NativeStackNavigationOptions => ({ ...sharedStackOptions });
+const screenOptions = (): NativeStackNavigationOptions => ({
+  ...sharedStackOptions,
+  headerBackTitle: i18n.t('back'),
+  headerLeft: headerBackLeft,
+});
 
 /** A stack whose screens all come from a route table. */
 function tableStack({ Navigator, Screen }: { Navigator: AnyScreen; Screen: AnyScreen }, routes: readonly RouteEntry[]) {

@@ -1,30 +1,3 @@
-/** The bytes of a local file, in a form the platform fetch takes as a request body. */
-export type FileBytes = Blob | ArrayBuffer;
-
-const DATA_URI = /^data:([^,]*?),(.*)$/s;
-
-/** A data URI's payload as bytes; base64 or percent-encoded. */
-export function decodeDataUri(uri: string): ArrayBuffer {
-  const match = DATA_URI.exec(uri);
-  if (!match) throw new Error('Invalid data URI');
-  const [, meta, payload] = match;
-  if (/;base64$/i.test(meta)) {
-    const binary = atob(payload.replace(/\s/g, ''));
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    return bytes.buffer;
-  }
-  const bytes = new TextEncoder().encode(decodeURIComponent(payload));
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-}
-
-/**
- * Reads a picked or captured file. File and content URIs go through the platform fetch,
- * which hands them back as a blob; data URIs are decoded here, as the native fetch may not
- * resolve them.
- */
-export async function readFileBytes(uri: string): Promise<FileBytes> {
-  if (uri.startsWith('data:')) return decodeDataUri(uri);
-  const response = await fetch(uri);
-  return response.blob();
-}
+// The native build reads files by the package's rule (data URIs decoded, others fetched).
+export { decodeDataUri, readLocalFile as readFileBytes } from '@larkspan/corvane';
+export type { FileBytes } from '@larkspan/corvane';

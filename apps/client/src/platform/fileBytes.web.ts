@@ -1,4 +1,6 @@
-export type FileBytes = Blob | ArrayBuffer;
+import type { FileBytes } from '@larkspan/corvane';
+
+export type { FileBytes };
 
 /**
  * Reads a picked file in the browser: blob URLs from the pickers, data URIs from the

@@ -1,9 +1,10 @@
-import { createElement, useCallback, useMemo } from 'react';
+import { createContext, createElement, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Auth0Provider, useAuth0 } from 'react-native-auth0';
 
 import { buildConfig } from '../config';
-import type { AuthorizeRequest, IdentityProviderProps, IdentityState, IdentityUser } from './identityTypes';
+import { SessionEndedError, type AuthorizeRequest, type IdentityProviderProps, type IdentityState, type IdentityUser } from './identityTypes';
 
+export { SessionEndedError } from './identityTypes';
 export type { AuthorizeRequest, IdentityState, IdentityUser } from './identityTypes';
 
 /** The native login client wants the tenant's host name; it adds "https://" itself. */
@@ -11,13 +12,27 @@ export function tenantHost(domain: string): string {
   return domain.replace(/^https?:\/\//, '').replace(/\/+$/, '');
 }
 
-export function IdentityProvider({ children }: IdentityProviderProps) {
+const SessionEndedContext = createContext<(() => void) | undefined>(undefined);
+
+export function IdentityProvider({ children, onSessionEnded }: IdentityProviderProps) {
   // The backend takes plain bearer tokens, so proof-of-possession stays off.
   return createElement(
-    Auth0Provider,
-    { domain: tenantHost(buildConfig.authDomain), clientId: buildConfig.authClientId, useDPoP: false },
-    children,
+    SessionEndedContext.Provider,
+    { value: onSessionEnded },
+    createElement(Auth0Provider, { domain: tenantHost(buildConfig.authDomain), clientId: buildConfig.authClientId, useDPoP: false }, children),
   );
+}
+
+/**
+ * The credentials manager's failures that mean the stored sign-in can never be renewed: none
+ * stored, no refresh token, unreadable ones, the refresh refused, the session ceiling reached.
+ * A renewal without a network (`NO_NETWORK`) keeps the user signed in.
+ */
+const DEAD_CREDENTIALS = new Set(['NO_CREDENTIALS', 'NO_REFRESH_TOKEN', 'INVALID_CREDENTIALS', 'RENEW_FAILED', 'SESSION_EXPIRED']);
+
+export function isDeadCredentials(error: unknown): boolean {
+  const type = (error as { type?: unknown } | null)?.type;
+  return typeof type === 'string' && DEAD_CREDENTIALS.has(type);
 }
 
 /** Maps one login request onto react-native-auth0's authorize arguments. */
@@ -37,7 +52,12 @@ export function nativeAuthorizeArgs(request: AuthorizeRequest) {
 }
 
 export function useIdentity(): IdentityState {
-  const { user, isLoading, error, authorize: auth0Authorize, clearSession, getCredentials } = useAuth0();
+  const { user, isLoading, error, authorize: auth0Authorize, clearSession, getCredentials, clearCredentials } = useAuth0();
+  const onSessionEnded = useContext(SessionEndedContext);
+  const latest = useRef({ onSessionEnded, signedIn: !!user?.sub });
+  useLayoutEffect(() => {
+    latest.current = { onSessionEnded, signedIn: !!user?.sub };
+  });
 
   const authorize = useCallback(
     async (request: AuthorizeRequest) => {
@@ -53,10 +73,19 @@ export function useIdentity(): IdentityState {
   );
 
   const getAccessToken = useCallback(async () => {
-    const credentials = await getCredentials();
-    if (!credentials?.accessToken) throw new Error('No stored credentials');
-    return credentials.accessToken;
-  }, [getCredentials]);
+    let credentials: Awaited<ReturnType<typeof getCredentials>> | undefined;
+    try {
+      credentials = await getCredentials();
+    } catch (failure) {
+      if (!isDeadCredentials(failure)) throw failure;
+    }
+    if (credentials?.accessToken) return credentials.accessToken;
+    // Forgetting them signs the user out (the login client drops its user), as a sign-out would.
+    const { signedIn, onSessionEnded: ended } = latest.current;
+    await clearCredentials().catch(() => undefined);
+    if (signedIn) ended?.();
+    throw new SessionEndedError();
+  }, [getCredentials, clearCredentials]);
 
   const sub = user?.sub;
   const email = user?.email;

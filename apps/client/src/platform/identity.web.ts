@@ -1,9 +1,10 @@
 import { Auth0Client, type AuthorizationParams } from '@auth0/auth0-spa-js';
-import { createContext, createElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { buildConfig } from '../config';
-import type { AuthorizeRequest, IdentityProviderProps, IdentityState, IdentityUser } from './identityTypes';
+import { SessionEndedError, type AuthorizeRequest, type IdentityProviderProps, type IdentityState, type IdentityUser } from './identityTypes';
 
+export { SessionEndedError } from './identityTypes';
 export type { AuthorizeRequest, IdentityState, IdentityUser } from './identityTypes';
 
 /**
@@ -60,11 +61,31 @@ export function captureLoginCallback(): string | null {
   return capturedCallback;
 }
 
-// One load per client: a second mount (or a strict-mode re-run) must not redeem the code twice.
-const loads = new WeakMap<Auth0Client, Promise<IdentityUser | null>>();
+/**
+ * The provider's answers that mean the stored sign-in can never be renewed: the refresh token
+ * was refused (expired, revoked, reused) or there is none. A renewal that got no answer (no
+ * connection, a time-out) is none of these: the user stays signed in with the cached screens.
+ */
+const DEAD_SESSION_CODES = new Set(['invalid_grant', 'missing_refresh_token', 'login_required', 'invalid_refresh_token']);
 
-/** Finishes a returning login, or picks up the stored sign-in. */
-export function loadWebSession(client: Auth0Client, callbackUrl: string | null = captureLoginCallback()): Promise<IdentityUser | null> {
+export function isRefusedRenewal(error: unknown): boolean {
+  const code = (error as { error?: unknown } | null)?.error;
+  return typeof code === 'string' && DEAD_SESSION_CODES.has(code);
+}
+
+/** Forgets the stored credentials without leaving the page. */
+const forgetStoredSession = (client: Auth0Client) => client.logout({ openUrl: false }).catch(() => undefined);
+
+export type WebSession = { user: IdentityUser | null; ended: boolean };
+
+// One load per client: a second mount (or a strict-mode re-run) must not redeem the code twice.
+const loads = new WeakMap<Auth0Client, Promise<WebSession>>();
+
+/**
+ * Finishes a returning login, or picks up the stored sign-in. A stored sign-in whose renewal
+ * the provider refuses is forgotten (`ended`), so the sign-in screen shows at once.
+ */
+export function loadWebSession(client: Auth0Client, callbackUrl: string | null = captureLoginCallback()): Promise<WebSession> {
   let load = loads.get(client);
   if (!load) {
     load = (async () => {
@@ -77,16 +98,21 @@ export function loadWebSession(client: Auth0Client, callbackUrl: string | null =
           callbackError = error;
         }
       }
-      if (!callbackUrl || callbackError) {
+      let ended = false;
+      if ((!callbackUrl || callbackError) && toUser(await client.getUser())) {
         try {
-          await client.checkSession();
-        } catch {
-          // An expired or revoked refresh token just means signed out.
+          // Renews the access token when it has run out; a valid one is taken as it is.
+          await client.getTokenSilently();
+        } catch (error) {
+          if (isRefusedRenewal(error)) {
+            await forgetStoredSession(client);
+            ended = true;
+          }
         }
       }
       const user = toUser(await client.getUser());
       if (!user && callbackError) throw callbackError;
-      return user;
+      return { user, ended };
     })();
     loads.set(client, load);
   }
@@ -97,22 +123,44 @@ type SessionState = { user: IdentityUser | null; isLoading: boolean; error: Erro
 
 const IdentityContext = createContext<IdentityState | null>(null);
 
-export function IdentityProvider({ children }: IdentityProviderProps) {
+export function IdentityProvider({ children, onSessionEnded }: IdentityProviderProps) {
   // Before the navigator mounts and reads the address.
   captureLoginCallback();
   const client = useMemo(createWebIdentityClient, []);
   const [session, setSession] = useState<SessionState>({ user: null, isLoading: true, error: null });
+  const latest = useRef({ onSessionEnded, user: session.user });
+  useLayoutEffect(() => {
+    latest.current = { onSessionEnded, user: session.user };
+  });
 
   useEffect(() => {
     let live = true;
     loadWebSession(client).then(
-      (user) => live && setSession({ user, isLoading: false, error: null }),
+      ({ user, ended }) => {
+        if (!live) return;
+        setSession({ user, isLoading: false, error: null });
+        if (ended) latest.current.onSessionEnded?.();
+      },
       (error: unknown) =>
         live && setSession({ user: null, isLoading: false, error: error instanceof Error ? error : new Error(String(error)) }),
     );
     return () => {
       live = false;
     };
+  }, [client]);
+
+  // Calls failing together end the session once.
+  const ending = useRef<Promise<void> | null>(null);
+  const endSessionHere = useCallback(() => {
+    ending.current ??= (async () => {
+      const signedIn = latest.current.user !== null;
+      await forgetStoredSession(client);
+      setSession((s) => ({ ...s, user: null }));
+      if (signedIn) latest.current.onSessionEnded?.();
+    })().finally(() => {
+      ending.current = null;
+    });
+    return ending.current;
   }, [client]);
 
   const authorize = useCallback(
@@ -145,11 +193,20 @@ export function IdentityProvider({ children }: IdentityProviderProps) {
   );
 
   const getAccessToken = useCallback(async () => {
-    const token = await client.getTokenSilently();
-    // Past the provider's session ceiling no token comes back: the user must sign in again.
-    if (!token) throw new Error('The session has expired');
+    let token: string | undefined;
+    try {
+      token = await client.getTokenSilently();
+    } catch (error) {
+      if (!isRefusedRenewal(error)) throw error;
+      token = undefined;
+    }
+    // Refused, or past the provider's session ceiling: the user must sign in again.
+    if (!token) {
+      await endSessionHere();
+      throw new SessionEndedError();
+    }
     return token;
-  }, [client]);
+  }, [client, endSessionHere]);
 
   const value = useMemo<IdentityState>(
     () => ({ ...session, authorize, endSession, getAccessToken }),

@@ -29,4 +29,20 @@ export type IdentityState = {
   getAccessToken: () => Promise<string>;
 };
 
-export type IdentityProviderProps = { children?: ReactNode };
+export type IdentityProviderProps = {
+  children?: ReactNode;
+  /**
+   * Called once the login client could no longer renew a signed-in user's credentials (the
+   * provider refused the refresh token, or none is left): the stored credentials are already
+   * forgotten and `user` is gone, as after a sign-out.
+   */
+  onSessionEnded?: () => void;
+};
+
+/** What `getAccessToken` fails with once the sign-in can no longer be renewed. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The sign-in has ended');
+    this.name = 'SessionEndedError';
+  }
+}

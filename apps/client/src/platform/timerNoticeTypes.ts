@@ -5,10 +5,11 @@ export type ScheduledNotice = {
   identifier: string;
   title: string;
   body: string;
-  data: Record<string, string>;
+  data?: Record<string, string>;
   /** Epoch milliseconds. */
   at: number;
-  channelId: string;
+  /** Android's channel; the system default when absent. */
+  channelId?: string;
 };
 
 export type NoticeChannel = { id: string; name: string; vibrationPattern: number[] };

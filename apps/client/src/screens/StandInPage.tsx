@@ -1,4 +1,5 @@
 import { Backdrop, colors, space, Text, themedStyles, typeScale, useNativeHeader } from '@larkspan/corvane';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { i18n } from '../i18n';
@@ -19,7 +20,7 @@ const styles = themedStyles(() => ({
 }));
 
 /** A themed page with the screen's title, until the screen itself is built. */
-export function StandInPage({ route, large = false }: { route: StandInRoute; large?: boolean }) {
+export function StandInPage({ route, large = false, children }: { route: StandInRoute; large?: boolean; children?: ReactNode }) {
   const title = i18n.t(`routeTitle.${route}`);
   const inHeader = useNativeHeader({ title, large });
   return (
@@ -30,6 +31,7 @@ export function StandInPage({ route, large = false }: { route: StandInRoute; lar
             {title}
           </Text>
         )}
+        {children}
       </View>
     </Backdrop>
   );

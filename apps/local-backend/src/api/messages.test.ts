@@ -160,3 +160,16 @@ test('the long-conversation scenario: a thousand messages with photos, PDFs, che
   expect(listed).toEqual(expect.arrayContaining([made.listedReport, made.updatedReport]));
   expect(listed).not.toContain(made.recalledReport);
 });
+
+test('a check-in becomes, with it, the client’s message carrying the card', async () => {
+  const c = await freshClient();
+  const made = await b.call(c.token, 'POST', '/me/check-ins', { note: '  Knee felt sore  ', date: '2026-06-01', energy: 3, soreness: 4 });
+  expect(made.status).toBe(201);
+  const page = (await b.call(c.token, 'GET', '/me/messages')).json;
+  const last = page.messages[page.messages.length - 1];
+  expect(last).toMatchObject({ body: null, check_in: { note: 'Knee felt sore', energy: 3, soreness: 4 } });
+  expect(page.thread.last_read_sequence).toBe(last.sequence);
+  // A refused check-in leaves no message.
+  expect((await b.call(c.token, 'POST', '/me/check-ins', { note: '', date: '2026-06-01' })).status).toBe(422);
+  expect((await b.call(c.token, 'GET', '/me/messages')).json.messages).toHaveLength(page.messages.length);
+});

@@ -5,6 +5,7 @@ import { checkValue, fail, has, isObject, nowIso, pick, problemsOf, validate, ty
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
+import { appendMessage, getThread, saveThread } from './messages';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -26,7 +27,7 @@ interface Family {
   storedKeys?: (doc: Doc) => unknown[];
   /** Why a record may not be deleted by its owner, or null when it may. */
   refuseRemove?: (doc: Doc) => string | null;
-  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
+  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'>; after?: (ctx: Ctx, userId: string, doc: Doc) => void };
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
@@ -88,10 +89,57 @@ function metricBody(raw: unknown, creating: boolean) {
   return body;
 }
 
+/** A check-in shows in the coach conversation as the client's message carrying it (not while blocked). */
+function postCheckInMessage(ctx: Ctx, userId: string, doc: Doc): void {
+  const thread = getThread(ctx, userId);
+  if (thread.blocked_by_client || thread.blocked_by_coach) return;
+  const message = appendMessage(ctx, userId, {
+    sender_user_id: userId,
+    created_at: String(doc.created_at),
+    body: null,
+    deleted_at: null,
+    attachments: [],
+    check_in: { note: doc.note, exercise: null, body_area: null, difficulty: null, energy: doc.energy ?? null, soreness: doc.soreness ?? null },
+  });
+  saveThread(ctx, userId, { ...thread, last_read_sequence: message.sequence });
+}
+
+const CHECK_IN: Schema = { note: 'text', date: 'day', energy: 'int|null?', soreness: 'int|null?' };
+
+/** The note is held to its length once trimmed, as it is stored. */
+function checkInBody(raw: unknown): Record<string, unknown> {
+  const trimmed = isObject(raw) && typeof raw.note === 'string' ? { ...raw, note: raw.note.trim() } : raw;
+  const body = validate(trimmed, CHECK_IN);
+  return { note: body.note, date: body.date, energy: body.energy ?? null, soreness: body.soreness ?? null };
+}
+
+// Words that make a coach look at once, in English and Chinese.
+const ALARM_SIGNS = [
+  /chest\s+(pain|pains|tightness|hurts?)/i,
+  /faint(ed|ing)?\b/i,
+  /passed\s+out/i,
+  /black(ed)?\s*out/i,
+  /(can'?t|cannot|couldn'?t)\s+breathe/i,
+  /short(ness)?\s+of\s+breath/i,
+  /heart\s+(racing|palpitations?)/i,
+  /胸(口)?(痛|疼|闷)/,
+  /晕倒|昏倒|昏厥|晕厥|眼前发黑/,
+  /呼吸困难|喘不(过|上)气/,
+  /心悸/,
+];
+
+/** "urgent" for a note naming an alarm sign, or for the worst soreness with the lowest energy. */
+export function checkInSeverity(checkIn: { note: unknown; energy: unknown; soreness: unknown }): 'urgent' | 'normal' {
+  const note = typeof checkIn.note === 'string' ? checkIn.note : '';
+  if (ALARM_SIGNS.some((sign) => sign.test(note))) return 'urgent';
+  return checkIn.soreness === 5 && checkIn.energy === 1 ? 'urgent' : 'normal';
+}
+
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
 
-export const HEALTH_BATCH_MAX = 500;
+/** Workouts per upload; the app sends them in batches of this size. */
+export const HEALTH_BATCH_MAX = 100;
 
 const HEALTH_WORKOUT: Schema = {
   external_id: 'text',
@@ -143,6 +191,20 @@ const FAMILIES: Family[] = [
     update: { method: 'put', schema: {}, merge: (current, b) => ({ ...current, ...b, updated_at: nowIso() }) },
     remove: true,
     sort: (d) => String(d.date),
+  },
+  {
+    path: '/me/check-ins',
+    family: 'check_ins',
+    // Newest first, as a coach reads them.
+    list: (docs) => [...docs].reverse(),
+    read: checkInBody,
+    create: {
+      schema: {},
+      build: (b) => ({ ...b, flag_severity: checkInSeverity(b as Parameters<typeof checkInSeverity>[0]), created_at: nowIso() }),
+      after: postCheckInMessage,
+    },
+    remove: true,
+    sort: (d) => String(d.created_at),
   },
   {
     path: '/me/foods/custom',
@@ -217,7 +279,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       api.post(f.path, async (req, reply) => {
         const body = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
         const doc = { ...create.build(body), id: newId() } as Doc;
-        save(req.user.id, doc);
+        // What the record brings with it is written in the same transaction.
+        ctx.db.transaction(() => {
+          save(req.user.id, doc);
+          create.after?.(ctx, req.user.id, doc);
+        })();
         return reply.code(201).send(show(doc));
       });
     }
@@ -374,15 +440,25 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
         const id = (known.get(v.external_id) as string | undefined) ?? newId();
         known.set(v.external_id, id);
         const start = String(v.start_at);
+        const held = ctx.docs.get<Doc>('health_workouts', req.user.id, id);
         const doc: Doc = {
           local_date: start.slice(0, 10),
           duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
           category: 'other',
-          workout_plan_id: null,
-          training_session_id: null,
           ...v,
+          // What the workout matched is the server's.
+          workout_plan_id: held?.workout_plan_id ?? null,
+          training_session_id: held?.training_session_id ?? null,
           id,
         };
+        // The stand-in's matching rule: a new workout marks done the not-done plan of its local day.
+        if (doc.workout_plan_id === null) {
+          const plan = ctx.docs.list<Doc>('plans', req.user.id).find((p) => String(p.date).slice(0, 10) === doc.local_date && !p.is_done);
+          if (plan) {
+            ctx.docs.put('plans', req.user.id, String(plan.id), { ...plan, is_done: true }, String(plan.date));
+            doc.workout_plan_id = plan.id;
+          }
+        }
         ctx.docs.put('health_workouts', req.user.id, id, doc, start);
       }
     })();

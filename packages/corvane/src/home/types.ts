@@ -34,8 +34,38 @@ export type BriefSource = {
   type: 'coach_plan' | 'booking' | 'apple_health' | 'manual_log' | 'meal_log' | 'nutrition_target' | 'goals' | (string & {});
 };
 
-/** One day of the health food import; sent as built. */
-export type HealthFoodDay = Record<string, unknown>;
+/** The food one origin app recorded on a day; each total only when above 0. */
+export type HealthFoodSource = {
+  /** The origin app's id (its package name, or its bundle identifier). */
+  source: string;
+  source_name: string | null;
+  calories?: number;
+  protein_g?: number;
+  carbs_g?: number;
+  fat_g?: number;
+};
 
-/** One workout read from the health store, for upload; sent as built. */
-export type HealthWorkoutUpload = Record<string, unknown>;
+/** One local day of the health food import; a day without food has no sources. */
+export type HealthFoodDay = {
+  date: string;
+  sources: HealthFoodSource[];
+};
+
+/** One workout read from the health store, for upload. */
+export type HealthWorkoutUpload = {
+  /** The store's own id of the workout; the backend knows a workout by it. */
+  external_id: string;
+  activity: string;
+  category: 'strength' | 'cardio' | 'other';
+  local_date: string;
+  start_at: string;
+  end_at: string;
+  duration_minutes: number;
+  active_calories: number | null;
+  distance_km: number | null;
+  source_name: string | null;
+  avg_hr: number | null;
+  max_hr: number | null;
+  /** Minutes in heart-rate zones 1 to 5. */
+  zone_minutes: number[] | null;
+};

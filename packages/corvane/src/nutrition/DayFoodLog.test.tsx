@@ -104,6 +104,26 @@ describe('items', () => {
     expect(screen.getByLabelText('Food').props.value).toBe('');
   });
 
+  test.each([
+    ['a failed add keeps the form with what was typed', () => Promise.reject(new Error('down')), 'Banana'],
+    ['an add that succeeds renews the form once it is in', () => Promise.resolve(), ''],
+  ])('%s', async (_name, answer, left) => {
+    let settle: () => Promise<void> = async () => undefined;
+    const onAddItem = jest.fn(() => {
+      const result = answer();
+      settle = () => result.then(() => undefined, () => undefined);
+      return result;
+    });
+    await show({ meals: [meal()], onAddItem });
+    await press('Add food');
+    await fireEvent.changeText(screen.getByLabelText('Food'), 'Banana');
+    await fireEvent.changeText(screen.getByLabelText('Qty'), '1');
+    await press('Save');
+    await act(() => settle());
+    expect(forms()).toHaveLength(1);
+    expect(screen.getByLabelText('Food').props.value).toBe(left);
+  });
+
   test('a row shows its emoji, name, quantity and calories; pressing it swaps the add form for its own', async () => {
     await show({ meals: [meal()] });
     expect(screen.getByText('Oats  ·  40 g')).toBeTruthy();

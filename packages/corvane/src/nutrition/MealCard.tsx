@@ -27,7 +27,11 @@ export type MealCardProps = {
   onCreateCustomFood?: (draft: CustomFoodDraft) => Promise<CatalogFood>;
   onRename: (mealId: Id, label: string) => void;
   onDelete: (mealId: Id) => void;
-  onAddItem: (mealId: Id, draft: MealItemDraft) => void;
+  /**
+   * With a promise back, the add form keeps what was typed until it settles: renewed once the
+   * item is in, left as it is when the write fails so nothing typed is lost.
+   */
+  onAddItem: (mealId: Id, draft: MealItemDraft) => void | Promise<unknown>;
   /** Also called with a body of `emoji` alone, from the shared emoji picker. */
   onUpdateItem: (itemId: Id, draft: MealItemUpdate) => void;
   onDeleteItem: (itemId: Id) => void;
@@ -325,8 +329,12 @@ function OwnMealCard({
           onCreateCustomFood={onCreateCustomFood}
           onCancel={() => setAdding(false)}
           onSubmit={(draft) => {
-            onAddItem(meal.id, draft);
-            setAddForm((n) => n + 1);
+            const form = addForm;
+            // Only the form that was sent is renewed; one renewed meanwhile stays as it is.
+            const renew = () => setAddForm((n) => (n === form ? n + 1 : n));
+            const added = onAddItem(meal.id, draft);
+            if (added && typeof added.then === 'function') added.then(renew, () => undefined);
+            else renew();
           }}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { flush, installServer, type Answer, type ServerRequest } from '../../../
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { Meal } from '../../api/types';
+import { dismissResultBanner, raisedBanner } from '../../banner';
 import { todayIso } from '../../dates';
 import { setLocale } from '../../i18n';
 import { encodeJpeg } from '../../platform/imageEncoding';
@@ -199,7 +200,7 @@ describe('water', () => {
     count('7 / 8 cups');
   });
 
-  test('a failed write falls back to the fetched count without a word', async () => {
+  test('a failed write falls back to the fetched count and says so in the result banner', async () => {
     db.metrics = [metric({ water_cups: 3 })];
     db.fail = (req) => (req.method === 'PUT' ? { status: 500, json: { detail: 'down' } } : undefined);
     await open();
@@ -207,6 +208,8 @@ describe('water', () => {
     await waitFor(() => count('3 / 8 cups'));
     expect(alert).not.toHaveBeenCalled();
     expect(successHaptic).not.toHaveBeenCalled();
+    expect(raisedBanner()).toMatchObject({ message: "Couldn't save. Try again.", detail: 'down', tone: 'error' });
+    dismissResultBanner(raisedBanner()!.id);
   });
 
   test('before the metrics arrive the tracker is inert', async () => {
@@ -267,13 +270,26 @@ describe('meal writes', () => {
     expect(writes()).toEqual(['DELETE /me/meals/m1 null']);
   });
 
+  test('a food whose add fails stays in its form, and the alert says the save failed', async () => {
+    db.fail = (req) => (req.method === 'POST' && req.path.endsWith('/me/meals/m1/items') ? { status: 500, json: { detail: 'down' } } : undefined);
+    await open();
+    await press('Add food');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Food'), 'Banana'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Qty'), '1'));
+    await press('Save');
+    await act(flush);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", 'down'));
+    expect(screen.getByLabelText('Food').props.value).toBe('Banana');
+    expect(writes()).toEqual([expect.stringMatching(/^POST \/me\/meals\/m1\/items /)]);
+  });
+
   test("a failed write shows the backend's text", async () => {
     db.fail = (req) => (req.method === 'PATCH' ? { status: 404, json: { detail: 'Not found' } } : undefined);
     await open();
     await press('Rename meal');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Rename meal'), 'Brunch'));
     await act(async () => fireEvent(screen.getByLabelText('Rename meal'), 'submitEditing'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't load that. Pull to refresh.", 'Not found'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", 'Not found'));
   });
 });
 
@@ -325,6 +341,6 @@ describe('the meal photo', () => {
     db.fail = (req) => (req.url === 'https://storage.test/put/abc' ? { status: 403 } : undefined);
     jest.mocked(pickImage).mockResolvedValue({ kind: 'picked', image: { uri: 'file:///big.jpg', width: 4000, height: 3000 } });
     await choose('Take photo');
-    await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't load that. Pull to refresh.", text));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", text));
   });
 });

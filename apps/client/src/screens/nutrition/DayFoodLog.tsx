@@ -105,12 +105,20 @@ export default function DayFoodLog({ route }: Props) {
     [createCustomFoodAsync],
   );
   const updateMealMutate = updateMeal.mutate;
-  const addItemMutate = addItem.mutate;
+  const addItemAsync = addItem.mutateAsync;
   const updateItemMutate = updateItem.mutate;
   const deleteItemMutate = deleteItem.mutate;
   const removePhotoMutate = removePhoto.mutate;
   const onRenameMeal = useCallback((id: Id, label: string) => updateMealMutate({ id, data: { label } }, onFailure), [updateMealMutate]);
-  const onAddItem = useCallback((mealId: Id, data: MealItemDraft) => addItemMutate({ mealId, data }, onFailure), [addItemMutate]);
+  // The kit keeps the typed food on screen until this settles, and keeps it on a failure.
+  const onAddItem = useCallback(
+    (mealId: Id, data: MealItemDraft) =>
+      addItemAsync({ mealId, data }).catch((error: unknown) => {
+        showWriteFailure(error);
+        throw error;
+      }),
+    [addItemAsync],
+  );
   const onUpdateItem = useCallback((itemId: Id, data: MealItemUpdate) => updateItemMutate({ itemId, data }, onFailure), [updateItemMutate]);
   const onDeleteItem = useCallback((itemId: Id) => deleteItemMutate(itemId, onFailure), [deleteItemMutate]);
   const onRemovePhoto = useCallback((mealId: Id) => removePhotoMutate(mealId, onFailure), [removePhotoMutate]);

@@ -11,7 +11,7 @@ import { MEAL_PHOTO_QUALITY, MEAL_PHOTO_WIDTH } from './dayFoodLogRules';
 
 /** The alert every failed meal, food or photo write shows, with a text people can read. */
 export function showWriteFailure(error: unknown): void {
-  showAlert(i18n.t('loadFailed'), readableError(error));
+  showAlert(i18n.t('saveFailed'), readableError(error));
 }
 
 /** The alert a refused permission shows, by source. */

@@ -1,6 +1,7 @@
 import { mergeDayMetrics } from '@larkspan/corvane';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { showSaveFailedBanner } from '../../banner';
 import { useGoals } from '../../hooks/homeBrief';
 import { useMetrics } from '../../hooks/me';
 import { useLogMetric, useUpdateMetric } from '../../hooks/me.mutations';
@@ -13,7 +14,8 @@ type Creating = { date: string; id: Promise<string | null> };
 /**
  * The day's water cups and their writes. While writes are pending the count shown is the
  * one last asked for, so quick presses build on each other; once they settle the fetched
- * count holds again (a failed write simply falls back to it). Until the metrics arrive the
+ * count holds again (a failed write falls back to it and says so in the result banner, unless
+ * a later press is still on its way and carries the count). Until the metrics arrive the
  * tracker is inert, and presses made while the day's first record is being created go to
  * that record instead of creating more.
  */
@@ -65,7 +67,9 @@ export function useDayWater(date: string) {
       pending.current += 1;
       setAsked({ date, cups: value });
       void write(value)
-        .catch(() => undefined)
+        .catch((error: unknown) => {
+          if (pending.current === 1) showSaveFailedBanner(error);
+        })
         .finally(() => {
           pending.current -= 1;
           if (pending.current > 0) return;

@@ -27,7 +27,6 @@ import {
   useWorkoutTimer,
   useWorkoutTimerClearance,
   workoutTimer,
-  type FlatExercise,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -191,7 +190,8 @@ type DockButton = {
 function PlanPage({ plan, planId, rate, navigation }: { plan: WorkoutPlan; planId: Id; rate: boolean; navigation: Navigation }) {
   const labels = useMemo(() => getPlanContentViewLabels(), []);
   const logged = isLoggedPlan(plan);
-  const actual: FlatExercise[] | null = plan.execution?.actual.exercises ?? null;
+  const log = usePlanLog(planId, plan.execution?.actual.exercises ?? null);
+  const actual = log.actual;
   const blocks = useMemo(
     () => (logged ? logBlocks(plan, actual, labels, i18n.t('execution_noSection')) : []),
     // The blocks follow the plan's shape, which its content and exercises give.
@@ -206,7 +206,6 @@ function PlanPage({ plan, planId, rate, navigation }: { plan: WorkoutPlan; planI
   const health = useHealthWorkouts();
   const setDone = useSetPlanDone(planId);
   const startSave = useSaveWorkoutExecution(planId);
-  const log = usePlanLog(planId, actual);
   const timer = useWorkoutTimer();
   const toast = useToast();
 

@@ -24,7 +24,7 @@ describe('feedbackErrorText', () => {
     ['a 409', new ApiError(409, '{"detail":"exists"}'), "You've already rated this workout."],
     ['a validation error, one message per line', new ApiError(422, JSON.stringify({ detail: [{ msg: 'rating must be 1 to 5' }, { msg: 'rpe must be 1 to 10' }] })), 'rating must be 1 to 5\nrpe must be 1 to 10'],
     ['another backend error, as sent', new ApiError(500, 'Internal error'), 'Internal error'],
-    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+    ['a network failure, as a connection problem', new TypeError('Network request failed'), 'Check your connection, then try again.'],
   ])('shows %s', (_case, error, text) => {
     expect(feedbackErrorText(error)).toBe(text);
   });

@@ -1,27 +1,30 @@
 import * as Haptics from 'expo-haptics';
 
-import { successHaptic, tickHaptic } from './haptics';
+import { selectionHaptic, successHaptic, tickHaptic } from './haptics';
 
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },
   ImpactFeedbackStyle: { Light: 'light' },
   notificationAsync: jest.fn(),
   impactAsync: jest.fn(),
+  selectionAsync: jest.fn(),
 }));
 
 const notification = Haptics.notificationAsync as jest.Mock;
 const impact = Haptics.impactAsync as jest.Mock;
+const selection = Haptics.selectionAsync as jest.Mock;
 
 describe.each([
   ['successHaptic', successHaptic, notification, 'success'],
   ['tickHaptic', tickHaptic, impact, 'light'],
+  ['selectionHaptic', selectionHaptic, selection, undefined],
 ] as const)('%s', (_name, cue, service, kind) => {
   beforeEach(() => service.mockReset());
 
   it('asks for its cue kind and returns at once', () => {
     service.mockReturnValue(new Promise(() => undefined));
     expect(cue()).toBeUndefined();
-    expect(service).toHaveBeenCalledWith(kind);
+    expect(service).toHaveBeenCalledWith(...(kind === undefined ? [] : [kind]));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-// The app's two haptic cues. They never wait and never fail: a device without haptics
+// The app's haptic cues. They never wait and never fail: a device without haptics
 // (or a browser) simply feels nothing.
 import * as Haptics from 'expo-haptics';
 
@@ -18,4 +18,9 @@ export function successHaptic(): void {
 /** On a small confirming tap: a set ticked, a workout started, a star tapped. */
 export function tickHaptic(): void {
   play(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+}
+
+/** On a pick, an opening or a dismissal: a tab, a brief action, a menu row. */
+export function selectionHaptic(): void {
+  play(() => Haptics.selectionAsync());
 }

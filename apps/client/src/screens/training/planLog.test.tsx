@@ -1,11 +1,12 @@
 import type { FlatExercise } from '@larkspan/corvane';
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { hookTestBed } from '../../../test/hooks';
 import { installServer, k, recordCache } from '../../../test/mutationKit';
 import type { WorkoutPlan } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
-import { AUTOSAVE_MS, usePlanLog, type Rows } from './planLog';
+import { AUTOSAVE_MS, UNSAVED_RETRY_MS, unsavedLogKey, usePlanLog, type Rows, type UnsavedLog } from './planLog';
 
 jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
@@ -181,4 +182,71 @@ it('a failed finish and then leaving loses none of the last changes', async () =
   const sent = puts();
   expect(sent.map((r) => (r.body as { is_done?: boolean }).is_done)).toEqual([true, undefined]);
   expect(doneFlags(sent[1]!.body)).toEqual([true, false, false]);
+});
+
+describe('a save that never reached the server', () => {
+  const down = () => ({ status: 503, json: { detail: 'Down' } });
+  const up = (req: { body: unknown }) => ({ json: { ...PLAN, execution: { ...PLAN.execution, actual: req.body } } });
+  const unsaved = () => bed.client.getQueryData<UnsavedLog>(unsavedLogKey('p1'));
+
+  async function tickWhileDown() {
+    const view = await setUp();
+    server.routes(down);
+    await act(async () => view.result.current.change(rows(1)));
+    await wait(AUTOSAVE_MS);
+    await settle();
+    expect(view.result.current.autosave.error).not.toBeNull();
+    return view;
+  }
+
+  it('stays unsaved, is drawn over the plan the server answers, and goes out when the page opens again', async () => {
+    const first = await tickWhileDown();
+    await act(async () => first.unmount());
+    expect(unsaved()).not.toBeNull();
+    // A refetch brings the server's plan, which never had the tick.
+    bed.client.setQueryData(queryKeys.plan('p1'), PLAN);
+
+    server.reset();
+    server.routes(down);
+    const again = await renderHook(() => usePlanLog('p1', ACTUAL), { wrapper: bed.wrapper() });
+    await settle();
+    expect(doneFlags({ exercises: again.result.current.actual })).toEqual([true, false, false]);
+    expect(puts()).toHaveLength(1);
+    expect(again.result.current.autosave.error).not.toBeNull();
+
+    server.routes(up);
+    await act(async () => again.unmount());
+    const third = await renderHook(() => usePlanLog('p1', ACTUAL), { wrapper: bed.wrapper() });
+    await settle();
+    expect(doneFlags(puts().at(-1)!.body)).toEqual([true, false, false]);
+    expect(unsaved()).toBeNull();
+    expect(cachedFlags()).toEqual([true, false, false]);
+    expect(third.result.current.autosave.error).toBeNull();
+  });
+
+  it('goes out again every 30 s while the page is open, and when the app returns to the foreground', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    await tickWhileDown();
+    expect(puts()).toHaveLength(1);
+    await wait(UNSAVED_RETRY_MS - 1000);
+    await settle();
+    expect(puts()).toHaveLength(1);
+    await wait(1000);
+    await settle();
+    expect(puts()).toHaveLength(2);
+
+    server.routes(up);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect(puts()).toHaveLength(3);
+    expect(unsaved()).toBeNull();
+    await wait(UNSAVED_RETRY_MS);
+    await settle();
+    expect(puts()).toHaveLength(3);
+    jest.restoreAllMocks();
+  });
 });

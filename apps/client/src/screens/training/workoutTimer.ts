@@ -9,6 +9,7 @@ import {
   type WorkoutTimerAdapter,
 } from '@larkspan/corvane';
 import * as Haptics from 'expo-haptics';
+import { Platform } from 'react-native';
 
 import { i18n } from '../../i18n';
 import {
@@ -47,6 +48,8 @@ function playHaptic(kind: TimerHaptic): void {
 }
 
 async function allowed(): Promise<boolean> {
+  // A browser posts notices only while the page is open, where the in-app timer already shows the end.
+  if (Platform.OS === 'web') return false;
   try {
     const permission = await getNoticePermission();
     if (permission === 'granted') return true;

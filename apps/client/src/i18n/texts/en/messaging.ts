@@ -1,9 +1,7 @@
 const texts = {
   messages: 'Messages',
   send: 'Send',
-  myCoach: 'My coach',
   yourCoach: 'Your coach',
-  trainingFeedback: 'Training Feedback',
   noMessagesYet: 'No messages yet. Say hello to your coach.',
   messagePlaceholder: 'Message your coach…',
   messageLoadFailed: "Couldn't load messages.",

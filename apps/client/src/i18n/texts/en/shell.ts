@@ -120,6 +120,12 @@ const texts = {
   statusCompleted: 'Completed',
   statusNoShow: 'No show',
   appleHealthSection: 'Health Connect',
+  healthGroupWorkouts: 'Workouts and heart rate',
+  healthGroupRecovery: 'Recovery',
+  healthGroupFood: 'Food and water',
+  healthGroupBody: 'Body',
+  healthGroupActivity: 'Daily movement',
+  healthGroupCardio: 'Cardio fitness',
   activeCalories: 'Active calories',
   distance: 'Distance',
   unitKcal: 'kcal',
@@ -176,6 +182,8 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
+  done: 'Done',
+  trainingFeedback: 'Training Feedback',
 };
 
 export default texts;

@@ -4,9 +4,7 @@ import type en from '../en/messaging';
 const texts: Mirror<typeof en> = {
   messages: '消息',
   send: '发送',
-  myCoach: '我的教练',
   yourCoach: '你的教练',
-  trainingFeedback: '训练反馈',
   noMessagesYet: '还没有消息。和教练打个招呼吧。',
   messagePlaceholder: '给教练发消息…',
   messageLoadFailed: '无法加载消息。',

@@ -115,6 +115,12 @@ const texts: Mirror<typeof en> = {
   statusCompleted: '已完成',
   statusNoShow: '未到场',
   appleHealthSection: 'Health Connect',
+  healthGroupWorkouts: '训练与心率',
+  healthGroupRecovery: '恢复',
+  healthGroupFood: '饮食与饮水',
+  healthGroupBody: '身体',
+  healthGroupActivity: '日常活动',
+  healthGroupCardio: '心肺能力',
   activeCalories: '活动消耗',
   distance: '距离',
   unitKcal: '千卡',
@@ -171,6 +177,8 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   other: '其他',
   notes: '备注',
+  done: '完成',
+  trainingFeedback: '训练反馈',
 };
 
 export default texts;

@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { hookTestBed } from '../../../../test/hooks';
 import { flush, installServer } from '../../../../test/mutationKit';
+import { dismissResultBanner, raisedBanner } from '../../../banner';
 import { useLogMetric } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { successHaptic } from '../../training/haptics';
@@ -41,6 +42,10 @@ async function water(list: DayMetric[] | undefined) {
 }
 
 beforeEach(() => jest.mocked(successHaptic).mockClear());
+afterEach(() => {
+  const shown = raisedBanner();
+  if (shown) dismissResultBanner(shown.id);
+});
 
 test('quick taps show at once, each from the shown count, and go out one at a time in order', async () => {
   const result = await water([record('m1', { water_cups: 3 })]);
@@ -112,7 +117,7 @@ test('the steps wait behind the other metric writes of the queue', async () => {
 test.each([
   ['a failed change puts the record back as it was', [record('m1', { water_cups: 3, weight_kg: 70 })], [record('m1', { water_cups: 3, weight_kg: 70 })]],
   ['a failed create takes the placeholder out again', [], []],
-])('%s, without a word', async (_name, before, after) => {
+])('%s and says the save failed', async (_name, before, after) => {
   const result = await water(before);
   server.routes(() => ({ status: 500, json: { detail: 'down' } }));
   await act(async () => {
@@ -121,6 +126,25 @@ test.each([
   });
   expect(cached()).toEqual(after);
   expect(successHaptic).not.toHaveBeenCalled();
+  expect(raisedBanner()).toMatchObject({ message: "Couldn't save. Try again.", detail: 'down', tone: 'error' });
+});
+
+test('a failed step that a later one overtakes raises nothing: the later one carries the count', async () => {
+  const result = await water([record('m1', { water_cups: 3 })]);
+  server.hold();
+  await act(async () => {
+    result.current.step(DAY, 1);
+    result.current.step(DAY, 1);
+    await flush();
+  });
+  await act(async () => {
+    server.held[0].release({ status: 500, json: { detail: 'down' } });
+    await flush();
+    server.held[1].release({ json: record('m1', { water_cups: 5 }) });
+    await flush();
+  });
+  expect(cupsShown()).toEqual([5]);
+  expect(raisedBanner()).toBeNull();
 });
 
 test.each([

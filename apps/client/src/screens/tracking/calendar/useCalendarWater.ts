@@ -1,13 +1,14 @@
 // Cups of water from the calendar's quick-log strip. Each step changes the cached list at
 // once, from the count the cache shows, and its request waits its turn in the metric write
 // queue, so answers land in order and a step taken while the day's first record is being
-// created goes to the record that create made.
+// created goes to the record that create made. A failed step falls back and says so.
 import { mergeDayMetrics, metricsByDay, primaryDayMetric, type DayMetric } from '@larkspan/corvane';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
 import { logMetric, updateMetric } from '../../../api/me';
 import { useAuth } from '../../../auth/useAuth';
+import { showSaveFailedBanner } from '../../../banner';
 import { METRIC_WRITE_SCOPE } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { successHaptic } from '../../training';
@@ -85,9 +86,10 @@ export function useCalendarWater() {
       });
       if (step.delta > 0) successHaptic();
     },
-    onError: (_error, step) => {
+    onError: (error, step) => {
       // A later step of the day still runs and settles the row.
       if (newest.current.get(step.day) !== step.seq) return;
+      showSaveFailedBanner(error);
       const target = targets.current.get(step.seq) ?? null;
       setList(queryClient, (list) =>
         target

@@ -1,0 +1,3 @@
+export { dismissResultBanner, raiseResultBanner, raisedBanner, type RaisedBanner } from './raisedBanner';
+export { RaisedResultBanner } from './RaisedResultBanner';
+export { showSaveFailedBanner } from './saveFailed';
