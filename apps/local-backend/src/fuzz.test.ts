@@ -64,7 +64,7 @@ const FIELDS = [
   'content_type', 'image_base64', 'model', 'rating', 'rpe', 'is_done', 'exercises', 'set_details', 'weight_kg',
   'body_fat_pct', 'water_cups', 'steps', 'age', 'height_cm', 'calories', 'protein_g', 'quantity', 'unit', 'serving_grams',
   'display_name', 'status', 'useful', 'sections', 'share', 'code', 'today', 'answered', 'expo_token', 'platform',
-  'avatar_default_id', 'body', 'attachments', 'grant_type', 'client_id', 'refresh_token', 'redirect_uri', 'code_verifier',
+  'avatar_default_id', 'kind', 'default_id', 'body', 'attachments', 'grant_type', 'client_id', 'refresh_token', 'redirect_uri', 'code_verifier',
   'email', 'password', 'connection', 'account', 'constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf',
 ];
 
@@ -93,7 +93,8 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/me/messages': { body: 'Hello coach', attachments: [] },
   'POST /api/v1/me/messages/read': { sequence: 2 },
   'POST /api/v1/me/messages/:id/report': { reason: 'spam' },
-  'PUT /api/v1/me/profile/avatar': { avatar_default_id: 'fox' },
+  'PUT /api/v1/me/profile/avatar': { kind: 'default', default_id: 'fox' },
+  'POST /api/v1/me/profile/avatar/upload-url': { content_type: 'image/jpeg' },
   'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },
   'POST /api/v1/events': { events: [{ name: 'sync_failed', props: { kind: 'upload' }, client_at: AT }] },
   'PATCH /api/v1/me/plans/:id': { is_done: true },

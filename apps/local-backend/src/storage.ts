@@ -65,16 +65,18 @@ export type KindLimits = Readonly<Record<UploadKind, number>>;
 export const ATTACHMENT_LIMITS: KindLimits = Object.freeze({ image: 15 * MiB, video: 200 * MiB, file: 25 * MiB });
 
 /**
- * The largest upload of each family by kind; a family not named here keeps the
- * UPLOAD_MAX_BYTES setting for every type.
+ * Byte limits by upload family: one number for every type (never above `UPLOAD_MAX_BYTES`),
+ * or a limit per kind, which may pass it. A family not named here keeps `UPLOAD_MAX_BYTES`.
  */
-export const UPLOAD_LIMITS: Readonly<Record<string, KindLimits>> = Object.freeze({
+export const UPLOAD_LIMITS: Readonly<Record<string, number | KindLimits>> = Object.freeze({
+  // The app sends a 512 × 512 JPEG and refuses anything over 5 MB itself.
+  avatars: 5 * MiB,
   'message-attachments': ATTACHMENT_LIMITS,
 });
 
 /** The storage PUT's body limit: the largest upload any family takes. */
 export function largestUpload(settingMax: number): number {
-  return Math.max(settingMax, ...Object.values(UPLOAD_LIMITS).flatMap((limits) => Object.values(limits)));
+  return Math.max(settingMax, ...Object.values(UPLOAD_LIMITS).flatMap((limits) => (typeof limits === 'number' ? [] : Object.values(limits))));
 }
 
 export function uploadKindOfType(type: string): UploadKind {
@@ -83,8 +85,10 @@ export function uploadKindOfType(type: string): UploadKind {
   return 'file';
 }
 
-function maxBytesOf(ctx: Ctx, family: string, type: string): number {
-  return Object.hasOwn(UPLOAD_LIMITS, family) ? UPLOAD_LIMITS[family][uploadKindOfType(type)] : ctx.settings.uploadMaxBytes;
+export function uploadLimitOf(ctx: Ctx, family: string, type: string): number {
+  if (!Object.hasOwn(UPLOAD_LIMITS, family)) return ctx.settings.uploadMaxBytes;
+  const limits = UPLOAD_LIMITS[family];
+  return typeof limits === 'number' ? Math.min(limits, ctx.settings.uploadMaxBytes) : limits[uploadKindOfType(type)];
 }
 
 // The demo clips are WebM, which nobody uploads.
@@ -116,7 +120,7 @@ export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind
       `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(sha256(token), storageKey, userId, type, maxBytesOf(ctx, kind, type), nowSec() + ctx.settings.uploadTtlSeconds);
+    .run(sha256(token), storageKey, userId, type, uploadLimitOf(ctx, kind, type), nowSec() + ctx.settings.uploadTtlSeconds);
   return { upload_url: `${ctx.settings.publicUrl}${UPLOAD_PREFIX}${token}`, storage_key: storageKey };
 }
 

@@ -822,6 +822,11 @@ export {
   toggleReaction,
 } from './community/model';
 export type { ActivityLabels, CommunityLabels } from './community/labels';
+export { CoachBadge, CommunityAvatar } from './community/Author';
+export { CountButton, ReactionBar, ReactionChips, ReactionGlyph, ReactionTrigger } from './community/reactions/Reactions';
+export type { ReactionBarProps, ReactionChipsProps, ReactionLabels, ReactionTriggerProps } from './community/reactions/Reactions';
+export { ReactionsSheet } from './community/reactions/ReactionsSheet';
+export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
 export { createCommunityApi } from './community/api';
 export type {
   ActivityReadBody,
