@@ -151,8 +151,9 @@ test('a report card opens in this stack; once recalled, the card and the report 
 
   await coachSays(request, account.email, { report_id: account.reports.training, report_action: 'recall' });
   await card.click();
-  await expect(page.getByText('Your coach took this report back').first()).toBeVisible();
+  // The detail says so; the conversation under it has marked its card already.
+  await expect(page.getByText('Your coach took this report back').filter({ visible: true })).toHaveCount(1);
   await page.goBack();
-  await expect(page.getByText('Your coach took this report back')).toBeVisible();
+  await expect(page.getByText('Your coach took this report back').filter({ visible: true })).toHaveCount(1);
   await expect(card).toHaveCount(0);
 });
