@@ -12,6 +12,68 @@ import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
 import { storeBytes } from './storage';
+import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
+import { getReport, putReport } from './reportFixtures';
+
+// A one-page PDF, small enough to keep inline.
+const TINY_PDF = Buffer.from(
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/**
+ * A coach's message to the client (text, a JPEG, a PDF or a report card), or a change of the
+ * conversation: a message deleted, the coach's block set or lifted, a report revised (a new
+ * version and a new card) or recalled.
+ */
+function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc {
+  const at = typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : undefined;
+  if (typeof b.delete_id === 'string') {
+    const held = ctx.docs.get<MessageDoc>('messages', userId, b.delete_id) ?? fail(404, 'No such message');
+    const deleted = { ...held, deleted_at: new Date().toISOString() };
+    ctx.docs.put('messages', userId, held.id, deleted, String(held.sequence).padStart(12, '0'));
+    return deleted;
+  }
+  if (typeof b.block === 'boolean') {
+    const thread = { ...getThread(ctx, userId), blocked_by_coach: b.block };
+    saveThread(ctx, userId, thread);
+    return { id: `thread_${userId}`, ...thread };
+  }
+  let report: Record<string, unknown> | null = null;
+  if (typeof b.report_id === 'string') {
+    const doc = getReport(ctx, userId, b.report_id) ?? fail(404, 'No such report');
+    if (b.report_action === 'recall') {
+      putReport(ctx, userId, { ...doc, recalled_at: new Date().toISOString() });
+      return { id: doc.id, recalled: true };
+    }
+    const next = b.report_action === 'revise' ? { ...doc, version: Number(doc.version ?? 1) + 1, seen_at: null, sent_at: new Date().toISOString() } : doc;
+    if (next !== doc) putReport(ctx, userId, next);
+    report = { id: next.id, type: next.type, start_date: next.start_date, end_date: next.end_date, highlights: next.highlights ?? [] };
+  }
+  const attachments: MessageDoc['attachments'] = [];
+  if (b.attachment === 'jpeg' || b.attachment === 'pdf') {
+    const jpeg = b.attachment === 'jpeg';
+    const bytes = jpeg ? PHOTO_JPEGS[0] : TINY_PDF;
+    const type = jpeg ? 'image/jpeg' : 'application/pdf';
+    attachments.push({
+      id: newId('att_'),
+      kind: jpeg ? 'image' : 'file',
+      storage_key: storeBytes(ctx, userId, 'message-attachments', type, bytes),
+      content_type: type,
+      file_name: typeof b.file_name === 'string' ? b.file_name : jpeg ? 'photo.jpg' : 'plan.pdf',
+      byte_size: bytes.length,
+      duration_ms: null,
+      width: jpeg ? 1200 : null,
+      height: jpeg ? 900 : null,
+    });
+  }
+  const body = typeof b.body === 'string' && b.body.trim() ? b.body.trim() : null;
+  let made: MessageDoc | undefined;
+  ctx.db.transaction(() => {
+    made = appendMessage(ctx, userId, { sender_user_id: coachUserOf(ctx, userId), body, deleted_at: null, attachments, report, ...(at ? { created_at: at } : null) });
+  })();
+  return made as unknown as Doc;
+}
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -40,9 +102,22 @@ const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, user
 const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
 
 export const COACH_RECORD_FAMILIES: Record<
-  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete',
+  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages',
   CoachRecordFamily
 > = {
+  messages: {
+    schema: {
+      body: 'string|null?',
+      attachment: 'string|null?',
+      file_name: 'string|null?',
+      report_id: 'string|null?',
+      report_action: 'string|null?',
+      delete_id: 'string|null?',
+      block: 'boolean?',
+      created_at: 'time?',
+    },
+    add: coachMessage,
+  },
   plans: family(
     'plans',
     {
