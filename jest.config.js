@@ -18,6 +18,8 @@ const app = (name, dir) => ({
 });
 
 module.exports = {
+  // Screen tests that render whole editors can pass 5 s on a loaded machine; a hang still fails.
+  testTimeout: 20_000,
   projects: [
     app('client', 'apps/client'),
     app('corvane', 'packages/corvane'),

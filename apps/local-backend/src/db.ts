@@ -240,6 +240,14 @@ export class Docs {
     return data;
   }
 
+  /** Stores a record as this user's, taking it from whoever held that id before. */
+  claim<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id <> ?').run(family, id, userId);
+      return this.put(family, userId, id, data, sort);
+    })();
+  }
+
   remove(family: string, userId: string, id: string): boolean {
     return this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId).changes > 0;
   }

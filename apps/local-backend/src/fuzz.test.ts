@@ -101,6 +101,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
   'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, steps: 8000, mood: 4, source: 'health_connect' },
   'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
+  'POST /api/v1/me/check-ins': { note: 'Knee felt off during squats', date: DAY, energy: 3, soreness: null },
   'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
   'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
   'PATCH /api/v1/me/photos/:id': { date: DAY, caption: 'Side', view_angle: 'left_side', body_area: 'upper_body' },

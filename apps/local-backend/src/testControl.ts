@@ -14,6 +14,9 @@
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *        "metric-history"  a linked client with about 400 days of measurements and meals and a
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
+ *        "quick-log-days"  a linked client with 120 days of weigh-ins (none today) and the quick-log day shapes
+ *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
+ *                          healthWeighIn}} (their dates)
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
@@ -58,6 +61,7 @@ import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
+import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
@@ -128,6 +132,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
       return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
+    'quick-log-days': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
+      return { ...client, password, ...addQuickLogDays(ctx, client.userId) };
     },
     community: () => {
       const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));

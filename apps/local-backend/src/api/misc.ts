@@ -20,12 +20,13 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
   });
   api.post('/notifications/register-device', async (req, reply) => {
     const body = validate<{ expo_token: string; platform: string }>(req.body, { expo_token: 'text', platform: 'text' });
-    ctx.docs.put('devices', req.user.id, `${req.user.id}:${body.expo_token}`, { ...body, registered_at: nowIso() });
+    // A device token reaches one phone: its notices go to the user who registered it last.
+    ctx.docs.claim('devices', req.user.id, body.expo_token, { ...body, registered_at: nowIso() });
     return reply.code(204).send();
   });
   api.post('/notifications/unregister-device', async (req, reply) => {
     const body = validate<{ expo_token: string }>(req.body, { expo_token: 'text' });
-    ctx.docs.remove('devices', req.user.id, `${req.user.id}:${body.expo_token}`);
+    ctx.docs.remove('devices', req.user.id, body.expo_token);
     return reply.code(204).send();
   });
 

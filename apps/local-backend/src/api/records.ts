@@ -88,6 +88,37 @@ function metricBody(raw: unknown, creating: boolean) {
   return body;
 }
 
+const CHECK_IN: Schema = { note: 'text', date: 'day', energy: 'int|null?', soreness: 'int|null?' };
+
+/** The note is held to its length once trimmed, as it is stored. */
+function checkInBody(raw: unknown): Record<string, unknown> {
+  const trimmed = isObject(raw) && typeof raw.note === 'string' ? { ...raw, note: raw.note.trim() } : raw;
+  const body = validate(trimmed, CHECK_IN);
+  return { note: body.note, date: body.date, energy: body.energy ?? null, soreness: body.soreness ?? null };
+}
+
+// Words that make a coach look at once, in English and Chinese.
+const ALARM_SIGNS = [
+  /chest\s+(pain|pains|tightness|hurts?)/i,
+  /faint(ed|ing)?\b/i,
+  /passed\s+out/i,
+  /black(ed)?\s*out/i,
+  /(can'?t|cannot|couldn'?t)\s+breathe/i,
+  /short(ness)?\s+of\s+breath/i,
+  /heart\s+(racing|palpitations?)/i,
+  /胸(口)?(痛|疼|闷)/,
+  /晕倒|昏倒|昏厥|晕厥|眼前发黑/,
+  /呼吸困难|喘不(过|上)气/,
+  /心悸/,
+];
+
+/** "urgent" for a note naming an alarm sign, or for the worst soreness with the lowest energy. */
+export function checkInSeverity(checkIn: { note: unknown; energy: unknown; soreness: unknown }): 'urgent' | 'normal' {
+  const note = typeof checkIn.note === 'string' ? checkIn.note : '';
+  if (ALARM_SIGNS.some((sign) => sign.test(note))) return 'urgent';
+  return checkIn.soreness === 5 && checkIn.energy === 1 ? 'urgent' : 'normal';
+}
+
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
 
@@ -144,6 +175,16 @@ const FAMILIES: Family[] = [
     update: { method: 'put', schema: {}, merge: (current, b) => ({ ...current, ...b, updated_at: nowIso() }) },
     remove: true,
     sort: (d) => String(d.date),
+  },
+  {
+    path: '/me/check-ins',
+    family: 'check_ins',
+    // Newest first, as a coach reads them.
+    list: (docs) => [...docs].reverse(),
+    read: checkInBody,
+    create: { schema: {}, build: (b) => ({ ...b, flag_severity: checkInSeverity(b as Parameters<typeof checkInSeverity>[0]), created_at: nowIso() }) },
+    remove: true,
+    sort: (d) => String(d.created_at),
   },
   {
     path: '/me/foods/custom',

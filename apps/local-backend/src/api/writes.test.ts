@@ -325,3 +325,17 @@ describe('deleted pictures and files are gone', () => {
     expect(await status(photo.view_url.replace(/sig=[^&]+/, 'sig=forged'))).toBe(403);
   });
 });
+
+describe('push devices', () => {
+  it('belong to the user who registered the token last', async () => {
+    const token = `ExponentPushToken[shared-${Date.now()}]`;
+    expect((await call(alice, 'POST', '/notifications/register-device', { expo_token: token, platform: 'android' })).status).toBe(204);
+    expect((await call(bob, 'POST', '/notifications/register-device', { expo_token: token, platform: 'android' })).status).toBe(204);
+    const owners = () => (b.ctx.db.prepare("SELECT user_id FROM docs WHERE family = 'devices' AND id = ?").all(token) as { user_id: string }[]).map((r) => r.user_id);
+    const bobId = (b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.client2) as { id: string }).id;
+    expect(owners()).toEqual([bobId]);
+    // Alice's unregistration cannot take Bob's device away.
+    expect((await call(alice, 'POST', '/notifications/unregister-device', { expo_token: token })).status).toBe(204);
+    expect(owners()).toEqual([bobId]);
+  });
+});

@@ -347,7 +347,8 @@ export function RatingScale({ value, onChange, labels, label, lowLabel, highLabe
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={ratingLabel(level, labels)}
-              accessibilityState={{ checked, selected: checked, disabled }}
+              aria-checked={checked}
+              aria-disabled={disabled}
               style={({ pressed }) => [
                 styles.level,
                 checked && styles.levelChecked,

@@ -8,7 +8,6 @@ import {
   KeyboardRevealScrollView,
   space,
   Text,
-  TextField,
   themedStyles,
   typeScale,
 } from '@larkspan/corvane';
@@ -16,7 +15,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { i18n } from '../../i18n';
-import { isJoinableInviteCode } from './inviteEntry';
+import { InviteCodeEntry } from './InviteCodeEntry';
 
 export type NotLinkedProps = {
   email: string | null;
@@ -48,9 +47,6 @@ const styles = themedStyles(() => ({
   eyebrow: { ...typeScale.eyebrow, color: colors.textMuted },
   email: { ...typeScale.rowTitle, color: colors.text },
   invite: { gap: space.s12 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.s8 },
-  field: { flex: 1 },
-  input: { ...typeScale.input, fontVariant: ['tabular-nums'], letterSpacing: 1.5 },
   actions: { paddingHorizontal: space.gutter, paddingBottom: space.s12, gap: space.s8 },
 }));
 
@@ -66,11 +62,6 @@ export function NotLinked({
   redeeming,
   inviteError,
 }: NotLinkedProps) {
-  const joinable = isJoinableInviteCode(inviteCode);
-  const submit = () => {
-    if (joinable && !redeeming) onRedeem();
-  };
-
   return (
     <Backdrop>
       <SafeAreaView style={styles.safe}>
@@ -98,30 +89,13 @@ export function NotLinked({
           </GlassCard>
           <GlassCard tone="hero" style={styles.invite}>
             <Text style={styles.eyebrow}>{i18n.t('inviteCodeLabel')}</Text>
-            <View style={styles.row}>
-              <TextField
-                containerStyle={styles.field}
-                style={styles.input}
-                value={inviteCode}
-                onChangeText={onInviteCodeChange}
-                placeholder={i18n.t('inviteCodePlaceholder')}
-                accessibilityLabel={i18n.t('inviteCodeLabel')}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                autoComplete="off"
-                returnKeyType="go"
-                onSubmitEditing={submit}
-                error={inviteError ?? undefined}
-              />
-              <GlassButton
-                label={i18n.t('inviteJoin')}
-                variant="accent"
-                size="l"
-                onPress={onRedeem}
-                disabled={!joinable || redeeming}
-                loading={redeeming}
-              />
-            </View>
+            <InviteCodeEntry
+              code={inviteCode}
+              onChangeCode={onInviteCodeChange}
+              onJoin={onRedeem}
+              joining={redeeming}
+              error={inviteError}
+            />
           </GlassCard>
         </KeyboardRevealScrollView>
         <View style={styles.actions}>

@@ -182,6 +182,8 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
+  done: 'Done',
+  trainingFeedback: 'Training Feedback',
 };
 
 export default texts;

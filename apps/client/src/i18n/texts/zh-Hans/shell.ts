@@ -177,6 +177,8 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   other: '其他',
   notes: '备注',
+  done: '完成',
+  trainingFeedback: '训练反馈',
 };
 
 export default texts;
