@@ -826,6 +826,10 @@ export { CoachBadge, CommunityAvatar } from './community/Author';
 export { CountButton, ReactionBar, ReactionChips, ReactionGlyph, ReactionTrigger } from './community/reactions/Reactions';
 export type { ReactionBarProps, ReactionChipsProps, ReactionLabels, ReactionTriggerProps } from './community/reactions/Reactions';
 export { ReactionsSheet } from './community/reactions/ReactionsSheet';
+export { CommentPreview, MediaGrid, MediaTile, PostCard } from './community/PostCard';
+export type { CommentPreviewProps, MediaGridProps, MediaLabels, MediaTileProps, PostCardProps } from './community/PostCard';
+export { mediaRows, singleTileRatio } from './community/mediaLayout';
+export type { MediaCell, MediaRow } from './community/mediaLayout';
 export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
 export { createCommunityApi } from './community/api';
 export type {
