@@ -830,6 +830,8 @@ export { CommentPreview, MediaGrid, MediaTile, PostCard } from './community/Post
 export type { CommentPreviewProps, MediaGridProps, MediaLabels, MediaTileProps, PostCardProps } from './community/PostCard';
 export { mediaRows, singleTileRatio } from './community/mediaLayout';
 export { CommunityScopeTabs, ScopeSlide, useScopeSwipe } from './community/communityScopes';
+export { ActivityInbox, ActivityRow, ActivityStrip, actionMark, activityQuote, stripFaces } from './community/Activity';
+export type { ActivityInboxProps, ActivityRowProps, ActivityStripProps } from './community/Activity';
 export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './community/communityScopes';
 export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';
 export type { MediaCell, MediaRow } from './community/mediaLayout';
