@@ -22,6 +22,7 @@ import { registerMisc } from './api/misc';
 import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
+import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -199,6 +200,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerBrief(api, ctx);
       registerReports(api, ctx);
       registerCommunity(api, ctx);
+      registerGoals(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });

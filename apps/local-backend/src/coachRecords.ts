@@ -4,7 +4,9 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, type Schema } from './http';
-import { getCoachLink } from './clients';
+import { coachById, getCoachLink } from './clients';
+import { GOAL_TYPES, historyEntry, saveGoal, type GoalDoc } from './api/goals';
+import { makeGoal } from './goalFixtures';
 import { coachAuthor, storePost } from './api/community';
 import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
@@ -34,7 +36,13 @@ function family(store: string, schema: Schema, build: (record: Record<string, un
 /** The coach's community of the client the call names (their current coach). */
 const coachOf = (ctx: Ctx, userId: string) => getCoachLink(ctx, userId)?.coach_id ?? fail(422, [{ msg: 'The client has no coach', loc: ['body', 'email'] }]);
 
-export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk', CoachRecordFamily> = {
+const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, userId))?.name ?? null;
+const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
+
+export const COACH_RECORD_FAMILIES: Record<
+  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete',
+  CoachRecordFamily
+> = {
   plans: family(
     'plans',
     {
@@ -151,6 +159,72 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' |
         storePost(ctx, { author_id: coachAuthor(coachId), coach_id: coachId, group_id: groupId, body: `Post ${i + 1}`, attachments: [], created_at: new Date(start + i * 60_000).toISOString() }).id,
       );
       return { id: ids[ids.length - 1], ids };
+    },
+  },
+  // A goal the coach sets for the client, with an optional note.
+  goal: {
+    schema: {
+      name: 'text',
+      goal_type: 'text',
+      start_value: 'number|null?',
+      current_value: 'number|null?',
+      target_value: 'number|null?',
+      unit: 'string|null?',
+      target_date: 'day|null?',
+      note: 'string|null?',
+      color: 'string?',
+      visibility: 'string?',
+    },
+    add: (ctx, userId, b) => {
+      if (!(GOAL_TYPES as readonly string[]).includes(String(b.goal_type))) fail(422, [{ msg: 'Unknown goal type', loc: ['body', 'goal_type'] }]);
+      const goal = makeGoal(
+        userId,
+        {
+          ...(b as Partial<GoalDoc>),
+          name: String(b.name).trim(),
+          goal_type: b.goal_type as GoalDoc['goal_type'],
+          current_value: (b.current_value as number | null | undefined) ?? (b.start_value as number | null | undefined) ?? null,
+          color: typeof b.color === 'string' ? b.color : 'yellow',
+          visibility: b.visibility === 'community' ? 'community' : 'private',
+          created_by_role: 'coach',
+        },
+        coachName(ctx, userId),
+      );
+      saveGoal(ctx, goal);
+      return { ...goal };
+    },
+  },
+  // The coach answers a change request: a new target ("target" in the coach's name), the request cleared.
+  'goal-answer': {
+    schema: { goal_id: 'text', target_value: 'number|null?' },
+    add: (ctx, userId, b) => {
+      const goal = clientGoal(ctx, userId, b.goal_id);
+      if (!goal.change_request) fail(409, 'No change request on this goal');
+      const target = typeof b.target_value === 'number' ? b.target_value : goal.change_request.target_value;
+      const next: GoalDoc = {
+        ...goal,
+        target_value: target,
+        change_request: null,
+        history: [...goal.history, historyEntry('target', coachName(ctx, userId), { previous_value: goal.target_value, new_value: target })],
+      };
+      saveGoal(ctx, next);
+      return { ...next };
+    },
+  },
+  // A goal completed some days ago (this month's count of the wall reads it).
+  'goal-complete': {
+    schema: { goal_id: 'text', days_ago: 'nonneg?' },
+    add: (ctx, userId, b) => {
+      const goal = clientGoal(ctx, userId, b.goal_id);
+      const at = new Date(Date.now() - Number(b.days_ago ?? 0) * 86_400_000).toISOString();
+      const next: GoalDoc = {
+        ...goal,
+        status: 'completed',
+        completed_at: at,
+        history: [...goal.history, historyEntry('status', coachName(ctx, userId), { previous_text: goal.status, new_text: 'completed', recorded_at: at })],
+      };
+      saveGoal(ctx, next);
+      return { ...next };
     },
   },
 };

@@ -55,6 +55,15 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
   'community-comment': RASTER_IMAGE_TYPES,
 };
 
+/** Byte limits of the families that take less than `UPLOAD_MAX_BYTES`. */
+export const UPLOAD_LIMITS: Record<string, number> = {
+  // The app sends a 512 × 512 JPEG and refuses anything over 5 MB itself.
+  avatars: 5 * 1024 * 1024,
+};
+
+export const uploadLimitOf = (ctx: Ctx, kind: string): number =>
+  Object.hasOwn(UPLOAD_LIMITS, kind) ? Math.min(UPLOAD_LIMITS[kind], ctx.settings.uploadMaxBytes) : ctx.settings.uploadMaxBytes;
+
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
 
 // The demo clips are WebM, which nobody uploads.
@@ -86,7 +95,7 @@ export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind
       `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(sha256(token), storageKey, userId, type, ctx.settings.uploadMaxBytes, nowSec() + ctx.settings.uploadTtlSeconds);
+    .run(sha256(token), storageKey, userId, type, uploadLimitOf(ctx, kind), nowSec() + ctx.settings.uploadTtlSeconds);
   return { upload_url: `${ctx.settings.publicUrl}${UPLOAD_PREFIX}${token}`, storage_key: storageKey };
 }
 

@@ -33,7 +33,9 @@
  *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
  *        created_at; stores a small JPEG with `source` "coach"), "community-post" (body, group_id, pinned,
  *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
- *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids})
+ *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
+ *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
+ *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`

@@ -10,7 +10,7 @@ export type UploadSource = { uri: string; contentType: string };
 
 export type FileDetails = { title: string; category: ClientFileCategory | (string & {}) };
 
-function uploadTarget(answer: unknown): UploadTarget {
+export function uploadTarget(answer: unknown): UploadTarget {
   const target = answer as Partial<UploadTarget> | null;
   if (!target || typeof target.upload_url !== 'string' || typeof target.storage_key !== 'string') {
     throw new Error('Invalid upload address');

@@ -2,6 +2,7 @@ import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { saveProfileAvatar, uploadProfileAvatar, type AvatarUpdate } from '../api/avatar';
 import { estimateFoodPhoto, type EncodedImage } from '../api/foodPhoto';
 import {
   addMealItem,
@@ -31,6 +32,8 @@ import type { Id } from '../api/request';
 import type { HistorySection, Meal, ProfileUpdate, WorkoutPlan } from '../api/types';
 import { uploadMealPhoto, type UploadSource } from '../api/uploads';
 import { useAuth } from '../auth/useAuth';
+import { communityKeys } from './community';
+import { goalKeys } from './goals';
 import { queryKeys, type QueryKey } from './queryKeys';
 
 /** Marks a key (and every longer key under it) stale; observed entries refetch. */
@@ -82,6 +85,24 @@ export function useUpdateProfile() {
   return useMutation({
     mutationFn: (changes: ProfileUpdate) => updateMyProfile(getAccessToken, changes),
     onSuccess: (profile) => queryClient.setQueryData(queryKeys.profile, profile),
+  });
+}
+
+/** A new picture: a prepared photo at `uri`, or a default or the initials. */
+export type AvatarSave = { kind: 'photo'; uri: string } | Exclude<AvatarUpdate, { kind: 'upload' }>;
+
+export function useSaveProfileAvatar() {
+  const { getAccessToken } = useAuth();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (choice: AvatarSave) =>
+      choice.kind === 'photo' ? uploadProfileAvatar(getAccessToken, choice.uri) : saveProfileAvatar(getAccessToken, choice),
+    onSuccess: (profile) => {
+      queryClient.setQueryData(queryKeys.profile, profile);
+      // Every author's picture travels with the community and the goal wall.
+      void markStale(queryClient, communityKeys.all);
+      void markStale(queryClient, goalKeys.wall);
+    },
   });
 }
 

@@ -2,7 +2,6 @@
 import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
-export const ProfileScreen = () => <StandInPage route="Profile" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const MyCoach = () => <StandInPage route="MyCoach" />;
 export const DisconnectCoach = () => <StandInPage route="DisconnectCoach" />;

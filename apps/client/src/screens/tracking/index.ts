@@ -50,7 +50,6 @@ export {
   formatMetricValue,
   groupMetrics,
   metricByKey,
-  metricHues,
   metricUnitLabel,
   progressMetrics,
   rangeSummaryKind,

@@ -34,7 +34,6 @@ const texts = {
   closeMenu: 'Close menu',
   menuEyebrow: 'Profile · settings',
   editPersonalDetails: 'Edit personal details',
-  personalDetails: 'Personal details',
   myCoach: 'My coach',
   disconnectedPill: 'Disconnected {{date}}',
   menuTracking: 'Tracking',
@@ -45,9 +44,6 @@ const texts = {
   menuApp: 'App',
   menuOff: 'Off',
   language: 'Language',
-  appearance: 'Appearance',
-  lookLarkNight: 'Lark Night',
-  lookDaylight: 'Daylight',
   version: 'Version',
 
   // The quick-log button.

@@ -40,6 +40,8 @@ const texts = {
   timeHoursAgo: '%{count}h ago',
   timeDaysAgo: '%{count}d ago',
   notificationUnread: 'Unread',
+  // The browser tab's title before any screen is up.
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -119,6 +121,7 @@ const texts = {
   groupClassTitle: '%{name} · Group class',
   statusCompleted: 'Completed',
   statusNoShow: 'No show',
+  connectAppleHealth: 'Connect to Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: 'Workouts and heart rate',
   healthGroupRecovery: 'Recovery',

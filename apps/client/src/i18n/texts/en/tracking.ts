@@ -93,6 +93,7 @@ const texts = {
   // Progress photos: the details sheet, the comparison and the calendar's photos.
   optional: 'optional',
   photoDate: 'Photo date',
+  photoDetails: 'Photo details',
   photoCaption: 'Caption',
   viewAngle: 'View angle',
   bodyArea: 'Body area',

@@ -34,7 +34,6 @@ const texts: Mirror<typeof en> = {
   closeMenu: '关闭菜单',
   menuEyebrow: '个人资料 · 设置',
   editPersonalDetails: '编辑个人资料',
-  personalDetails: '个人资料',
   myCoach: '我的教练',
   disconnectedPill: '已于 {{date}} 解除',
   menuTracking: '记录',
@@ -45,9 +44,6 @@ const texts: Mirror<typeof en> = {
   menuApp: '应用',
   menuOff: '关闭',
   language: '语言',
-  appearance: '外观',
-  lookLarkNight: '云雀之夜',
-  lookDaylight: '日光',
   version: '版本',
 
   quickLog: '快速记录',

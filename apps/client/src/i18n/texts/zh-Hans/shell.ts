@@ -36,6 +36,7 @@ const texts: Mirror<typeof en> = {
   timeHoursAgo: '%{count} 小时前',
   timeDaysAgo: '%{count} 天前',
   notificationUnread: '未读',
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -114,6 +115,7 @@ const texts: Mirror<typeof en> = {
   groupClassTitle: '%{name} · 团课',
   statusCompleted: '已完成',
   statusNoShow: '未到场',
+  connectAppleHealth: '连接 Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: '训练与心率',
   healthGroupRecovery: '恢复',

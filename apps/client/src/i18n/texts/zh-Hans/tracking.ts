@@ -96,6 +96,7 @@ const texts: Mirror<typeof en> = {
   // Progress photos: the details sheet, the comparison and the calendar's photos.
   optional: '可选',
   photoDate: '拍摄日期',
+  photoDetails: '照片信息',
   photoCaption: '备注',
   viewAngle: '拍摄角度',
   bodyArea: '身体部位',
