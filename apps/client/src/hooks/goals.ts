@@ -8,7 +8,7 @@ import { myGoalBoardApi } from '../api/goals';
 import { useAuth } from '../auth/useAuth';
 import { selectionHaptic, successHaptic, warningHaptic } from '../haptics';
 import { useCommunityApi } from './community';
-import { markStale } from './me.mutations';
+import { markStale } from './markStale';
 import { myMessagesKey } from './messages';
 
 /** Cache keys of the goal board; marking `all` stale covers every goal, `wall` every wall goal. */
