@@ -827,6 +827,15 @@ export { CoachBadge, CommunityAvatar } from './community/Author';
 export { CountButton, ReactionBar, ReactionChips, ReactionGlyph, ReactionTrigger } from './community/reactions/Reactions';
 export type { ReactionBarProps, ReactionChipsProps, ReactionLabels, ReactionTriggerProps } from './community/reactions/Reactions';
 export { ReactionsSheet } from './community/reactions/ReactionsSheet';
+export { CommentPreview, MediaGrid, MediaTile, PostCard } from './community/PostCard';
+export type { CommentPreviewProps, MediaGridProps, MediaLabels, MediaTileProps, PostCardProps } from './community/PostCard';
+export { mediaRows, singleTileRatio } from './community/mediaLayout';
+export { CommunityScopeTabs, ScopeSlide, useScopeSwipe } from './community/communityScopes';
+export { ActivityInbox, ActivityRow, ActivityStrip, actionMark, activityQuote, stripFaces } from './community/Activity';
+export type { ActivityInboxProps, ActivityRowProps, ActivityStripProps } from './community/Activity';
+export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './community/communityScopes';
+export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';
+export type { MediaCell, MediaRow } from './community/mediaLayout';
 export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
 export { createCommunityApi } from './community/api';
 export type {

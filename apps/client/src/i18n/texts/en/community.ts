@@ -3,6 +3,7 @@ const texts = {
   communityEyebrow: { one: 'Closed group · 1 member', other: 'Closed group · %{count} members' },
   communityCoachBadge: 'Coach',
   communityPinned: 'Pinned',
+  communityScopeCoach: 'Everyone',
   communityComments: 'Comments',
   communityViewAll: 'View all %{count} comments',
   communityAddReaction: 'Add reaction',

@@ -5,6 +5,7 @@ const texts: Mirror<typeof en> = {
   communityEyebrow: { one: '封闭小组 · %{count} 位成员', other: '封闭小组 · %{count} 位成员' },
   communityCoachBadge: '教练',
   communityPinned: '已置顶',
+  communityScopeCoach: '所有人',
   communityComments: '评论',
   communityViewAll: '查看全部 %{count} 条评论',
   communityAddReaction: '添加回应',

@@ -2,6 +2,8 @@
 // which the app's cues were never meant to do.
 export function successHaptic(): void {}
 
-export function tickHaptic(): void {}
+export function warningHaptic(): void {}
 
 export function selectionHaptic(): void {}
+
+export function tickHaptic(): void {}
