@@ -235,7 +235,7 @@ for (const [language, locale, w] of [
       const account = await openDiary(page, request, w, (client) =>
         api(request, client, 'PUT', '/me/meals/health-import', {
           store: 'health_connect',
-          days: [{ date: today(), label: 'Dinner', source_name: 'MyFitnessPal', items: [{ name: 'Pasta', quantity: 1, unit: 'serving', calories: 640, protein_g: 22 }] }],
+          days: [{ date: today(), sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 640, protein_g: 22 }] }],
         }),
       );
       const breakfast = card(page, 'Breakfast');
@@ -266,9 +266,7 @@ for (const [language, locale, w] of [
       // The imported meal can be looked at, not edited.
       const imported = page.getByTestId('imported-meal');
       await expect(imported.getByText(w.importedTag, { exact: true })).toBeVisible();
-      await expect(imported.getByText('Dinner')).toBeVisible();
       await expect(imported.getByRole('button')).toHaveCount(0);
-      await expect(imported.getByText('Pasta')).toHaveCount(0);
     });
   });
 }

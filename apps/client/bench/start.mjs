@@ -2,19 +2,65 @@
 // cold (empty storage, signed out → sign-in screen usable) and warm (signed in,
 // persisted cache present → first tab usable), five loads each, medians printed,
 // plus the size of the web bundle raw and gzipped.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import http from 'node:http';
 
-import { launchChromium, median, serveWebBuild } from './webBench.mjs';
+import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8813);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
 
-const { dist, stop } = await serveWebBuild(BASE, PORT);
+// The start bundle's target: 60 % of its 3.95 MiB before the screens were loaded on demand.
+const START_BUNDLE_TARGET = 2.4 * 1024 * 1024;
+// Features whose screens the start may carry: the first tab's, and the gates' (onboarding, not linked).
+const START_FEATURES = new Set(['home', 'account']);
+
+const { dist, stop } = await serveWebBuild(BASE, PORT, { sourceMaps: true });
+
+/** The screen modules each feature's entry hands the navigator: the files of the stacks' route components. */
+function screenModules() {
+  const stacks = readFileSync(path.join(root, 'apps/client/src/navigation/stacks.tsx'), 'utf8');
+  const routed = new Set([...stacks.matchAll(/import \{([^}]*)\} from '\.\.\/screens\/[\w-]+'/g)].flatMap(([, names]) => names.match(/\w+/g)));
+  const screensDir = path.join(root, 'apps/client/src/screens');
+  const modules = [];
+  for (const feature of readdirSync(screensDir)) {
+    const entry = path.join(screensDir, feature, 'index.ts');
+    if (!existsSync(entry)) continue;
+    for (const line of readFileSync(entry, 'utf8').split('\n')) {
+      const file = line.match(/'\.\/((?:[\w-]+\/)*[A-Z]\w*)'/)?.[1];
+      const names = line.match(/\b[A-Z]\w*/g) ?? [];
+      if (file && names.some((name) => routed.has(name)) && existsSync(path.join(screensDir, feature, `${file}.tsx`))) {
+        modules.push({ feature, file: `apps/client/src/screens/${feature}/${file}.tsx` });
+      }
+    }
+  }
+  return modules;
+}
+
+/** From the source maps: the start bundle's size, and the screen modules of other features it holds. */
+function startBundleContents() {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.js')) scripts.push(full);
+    }
+  };
+  walk(dist);
+  const start = scripts.filter((f) => html.includes(path.basename(f)));
+  const sources = start.flatMap((f) => (existsSync(`${f}.map`) ? JSON.parse(readFileSync(`${f}.map`, 'utf8')).sources : []));
+  const held = screenModules()
+    .filter(({ feature }) => !START_FEATURES.has(feature))
+    .filter(({ file }) => sources.some((source) => source.endsWith(file)))
+    .map(({ file }) => path.basename(file, '.tsx'));
+  return { bytes: start.reduce((n, f) => n + statSync(f).size, 0), held };
+}
 
 /** The scripts of the build: the one the page loads at start, and every chunk together. */
 function bundleSize() {
@@ -197,6 +243,13 @@ async function main() {
   console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
   console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);
   reportBundleFetch(await bundleFetchTimes());
+  const contents = startBundleContents();
+  const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+  const small = contents.bytes <= START_BUNDLE_TARGET;
+  console.log(`target: start bundle at most ${mib(START_BUNDLE_TARGET)}: ${mib(contents.bytes)}, ${small ? 'met' : 'NOT met'}`);
+  const others = contents.held.length === 0 ? 'met' : `NOT met: ${contents.held.length} (${contents.held.join(', ')})`;
+  console.log(`target: no screen module of a feature other than the first tab's and the gates' in it: ${others}`);
+  if (!small || contents.held.length > 0) process.exitCode = 1;
 }
 
 main()

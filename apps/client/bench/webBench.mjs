@@ -9,12 +9,12 @@ import path from 'node:path';
 export const root = path.resolve(import.meta.dirname, '../../..');
 const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
 
-/** Builds the web app for `base` and serves it from the local backend; gives the build folder and a stop. */
-export async function serveWebBuild(base, port) {
+/** Builds the web app for `base` (with source maps if asked) and serves it from the local backend; gives the build folder and a stop. */
+export async function serveWebBuild(base, port, { sourceMaps = false } = {}) {
   const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
   console.log('Building the web app…');
   // Cleared cache: the bundler would otherwise keep the addresses of an earlier build for another port.
-  execSync(`npx expo export --platform web --output-dir ${dist} --clear`, {
+  execSync(`npx expo export --platform web --output-dir ${dist} --clear${sourceMaps ? ' --source-maps' : ''}`, {
     cwd: path.join(root, 'apps/client'),
     env: { ...process.env, ...quiet, API_BASE_URL: base, AUTH0_DOMAIN: base },
     stdio: 'ignore',

@@ -146,7 +146,7 @@ describe('bodies are validated', () => {
   });
 
   const DAY = '2026-03-04';
-  const importDay = (items: unknown[]) => ({ store: 'health_connect', days: [{ date: DAY, items }] });
+  const importDay = (sources: unknown[]) => ({ store: 'health_connect', days: [{ date: DAY, sources }] });
   test.each([
     ['a metric named like an Object member', 'POST', '/me/metrics', { date: DAY, constructor: { x: 1 } }, 'constructor'],
     ['a day that does not exist', 'POST', '/me/metrics', { date: '2026-02-31', weight_kg: 70 }, 'date'],
@@ -157,8 +157,8 @@ describe('bodies are validated', () => {
     ['a zero height', 'PUT', '/me/profile', { height_cm: 0 }, 'height_cm'],
     ['a name of 10,000 characters', 'PUT', '/me/profile', { name: 'x'.repeat(10_000) }, 'name'],
     ['absurd calories of a custom food', 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 1e12 }, 'calories'],
-    ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast', calories: -5 }]), 'calories'],
-    ['a null among the imported items', 'PUT', '/me/meals/health-import', importDay([{ name: 'Toast' }, null]), '1'],
+    ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ source: 'app', calories: -5 }]), 'calories'],
+    ['a null among the imported apps', 'PUT', '/me/meals/health-import', importDay([{ source: 'app' }, null]), '1'],
     ['a negative step count', 'POST', '/me/metrics', { date: DAY, steps: -1 }, 'steps'],
     ['an event name of 10,000 characters', 'POST', '/events', { events: [{ name: 'x'.repeat(10_000), props: {}, client_at: `${DAY}T07:00:00.000Z` }] }, '0'],
   ])('%s is a 422 naming the field', async (_n, method, path, body, field) => {

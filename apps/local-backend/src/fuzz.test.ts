@@ -116,7 +116,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PUT /api/v1/me/meals/health-import': {
     store: 'health_connect',
     days: [
-      { date: DAY, items: [{ name: 'Toast', quantity: 1, unit: 'slice', calories: 120, protein_g: 4 }] },
+      { date: DAY, sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 120, protein_g: 4 }] },
       { date: '2026-03-05', sources: [{ source: 'app', source_name: 'Food app', calories: 1800, fat_g: 60 }] },
     ],
   },

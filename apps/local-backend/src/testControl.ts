@@ -18,6 +18,9 @@
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
  *                          coach_user_id, group_id, password, a, b, c} (each {email, sub, user_id})
+ *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
+ *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
+ *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -56,10 +59,11 @@ import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addHealthSyncFixtures } from './healthSyncFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
-import { scriptBrief } from './api/brief';
 import { addCommunityScenario } from './communityFixtures';
+import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
@@ -128,6 +132,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     community: () => {
       const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));
       return { ...made, password };
+    },
+    'health-sync': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
     },
     invites: () => {
       const valid = freshCode();

@@ -18,3 +18,5 @@ export { ML_PER_CUP, NO_HEART_RATE } from './healthMath';
 export { enabledGroups, healthKitPrefsStore, useHealthKitPrefs } from './healthKitPrefs';
 export type { HealthKitPrefsState } from './healthKitPrefs';
 export { connectHealth, healthGroupLabel, healthStore } from './healthStore';
+export { healthFieldsToWrite, useHealthKitSync, useHomeHealthSync } from './healthSync';
+export type { HealthKitSync } from './healthSync';

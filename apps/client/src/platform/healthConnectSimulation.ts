@@ -127,6 +127,8 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
   let granted = new Set<HcRecordType>();
   let initFailures = 0;
   let records: Partial<Record<HcRecordType, HcRecord[]>> = {};
+  // The pages of one read share its filtered list, as a store's cursor would.
+  let lastRange: { key: string; list: HcRecord[] } | null = null;
   const calls: SimulatedCall[] = [];
   const open: Record<string, number> = {};
   const peakOpen: Record<string, number> = {};
@@ -142,6 +144,7 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
       if (list.length) records[type] = list.sort((a, b) => timeOf(a) - timeOf(b));
     }
     calls.length = 0;
+    lastRange = null;
   };
   load(script);
 
@@ -159,13 +162,17 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
   }
 
   const inRange = (type: HcRecordType, startTime: string, endTime: string): HcRecord[] => {
+    const key = `${type} ${startTime} ${endTime}`;
+    if (lastRange?.key === key) return [...lastRange.list];
     const start = Date.parse(startTime);
     const end = Date.parse(endTime);
-    return (records[type] ?? []).filter((record) => {
+    const list = (records[type] ?? []).filter((record) => {
       const at = timeOf(record);
       // Interval records overlapping the range come back, as in Health Connect.
       return 'time' in record ? at >= start && at < end : at < end && endOf(record) > start;
     });
+    lastRange = { key, list };
+    return [...list];
   };
 
   const readable = (type: HcRecordType, failures: HcRecordType[] | undefined) => {

@@ -30,8 +30,11 @@ interface Meal {
   items: Item[];
   photo_storage_key: string | null;
   notes: string | null;
+  /** An imported meal's origin app (its package name or bundle identifier). */
   source: string | null;
   source_name: string | null;
+  /** The health store an imported meal came through. */
+  store?: string | null;
   created_at: string;
 }
 
@@ -53,11 +56,10 @@ const PHOTO_ESTIMATE_BODY_LIMIT = 20 * 1024 * 1024;
 const ITEM_PHOTO_KIND = 'meal-items';
 
 const IMPORT_DAYS_MAX = 400;
-const IMPORT_DAY: Schema = { date: 'day', items: 'array?', sources: 'array?', label: 'string|null?', source_name: 'string|null?' };
-const IMPORT_ENTRY: Schema = {
-  name: 'string|null?',
-  quantity: 'posnum|null?',
-  unit: 'string|null?',
+const IMPORT_DAY: Schema = { date: 'day', sources: 'array' };
+const IMPORT_SOURCE: Schema = {
+  source: 'text',
+  source_name: 'string|null?',
   calories: 'nonneg|null?',
   protein_g: 'nonneg|null?',
   carbs_g: 'nonneg|null?',
@@ -244,60 +246,97 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
     return presentMeal(ctx, next);
   });
 
-  // Health-store food: one imported meal per day and store, replaced on each import.
+  // Health-store food: one read-only meal per day and origin app, replaced when its
+  // totals change and removed when the store no longer lists that app on that day.
   api.put('/me/meals/health-import', async (req) => {
     const body = validate<{ days: Record<string, unknown>[]; store: string }>(req.body, { days: 'array', store: 'text' });
     if (body.days.length > IMPORT_DAYS_MAX) fail(422, [{ msg: `At most ${IMPORT_DAYS_MAX} days per import`, loc: ['body', 'days'] }]);
     // The whole import is checked before anything is stored, then stored in one transaction.
+    const seenDays = new Set<string>();
     const problems = body.days.flatMap((raw, d) => {
       const loc = ['body', 'days', d];
       const dayProblems = problemsOf(raw, IMPORT_DAY, { allowExtra: true, loc });
       if (dayProblems.length || !isObject(raw)) return dayProblems;
-      return (['items', 'sources'] as const).flatMap((list) =>
-        ((raw[list] as unknown[] | undefined) ?? []).flatMap((entry, i) => problemsOf(entry, IMPORT_ENTRY, { allowExtra: true, loc: [...loc, list, i] })),
-      );
+      if (seenDays.has(raw.date as string)) return [{ msg: 'A day is listed twice', loc: [...loc, 'date'] }];
+      seenDays.add(raw.date as string);
+      const seenSources = new Set<string>();
+      return (raw.sources as unknown[]).flatMap((entry, i) => {
+        const at = [...loc, 'sources', i];
+        const entryProblems = problemsOf(entry, IMPORT_SOURCE, { allowExtra: true, loc: at });
+        if (entryProblems.length || !isObject(entry)) return entryProblems;
+        if (seenSources.has(entry.source as string)) return [{ msg: 'An app is listed twice on one day', loc: [...at, 'source'] }];
+        seenSources.add(entry.source as string);
+        return [];
+      });
     });
     if (problems.length) fail(422, problems);
     return ctx.db.transaction(() => importDays(req.user.id, body.days, body.store))();
   });
 
+  const numberOr = (v: unknown) => (typeof v === 'number' ? v : null);
+  // Meals an earlier import of this store made (the oldest kept only the store in `source`).
+  const importedBy = (m: Meal, store: string) => (m.store ?? (m.source === store ? store : null)) === store;
+
   const importDays = (userId: string, days: Record<string, unknown>[], store: string) => {
     const changed: unknown[] = [];
     for (const day of days) {
-      const existing = meals(userId).find((m) => m.date === day.date && m.source === store);
-      const items: Item[] = ((day.items as Record<string, unknown>[] | undefined) ?? []).map((i) => ({
-        id: newId(),
-        name: String(i.name ?? 'Food'),
-        quantity: typeof i.quantity === 'number' ? i.quantity : 1,
-        unit: String(i.unit ?? 'serving'),
-        portion_label: null,
-        calories: typeof i.calories === 'number' ? i.calories : null,
-        protein_g: typeof i.protein_g === 'number' ? i.protein_g : null,
-        carbs_g: typeof i.carbs_g === 'number' ? i.carbs_g : null,
-        fat_g: typeof i.fat_g === 'number' ? i.fat_g : null,
-        catalog_food_id: null,
-        emoji: null,
-        emoji_source: null,
-        photo_storage_key: null,
-      }));
-      const same = existing && JSON.stringify(existing.items.map(({ id: _id, ...x }) => x)) === JSON.stringify(items.map(({ id: _id, ...x }) => x));
-      if (same) continue;
-      const m: Meal = existing
-        ? { ...existing, items }
-        : {
+      const date = day.date as string;
+      const existing = meals(userId).filter((m) => m.date === date && importedBy(m, store));
+      const sources = day.sources as Record<string, unknown>[];
+      for (const entry of sources) {
+        const source = entry.source as string;
+        const name = typeof entry.source_name === 'string' && entry.source_name.trim() ? entry.source_name : source;
+        const totals = {
+          calories: numberOr(entry.calories),
+          protein_g: numberOr(entry.protein_g),
+          carbs_g: numberOr(entry.carbs_g),
+          fat_g: numberOr(entry.fat_g),
+        };
+        const held = existing.find((m) => m.source === source && m.store === store);
+        const item = held?.items[0];
+        const same =
+          held &&
+          held.items.length === 1 &&
+          held.source_name === name &&
+          item?.name === name &&
+          (Object.keys(totals) as (keyof typeof totals)[]).every((k) => item[k] === totals[k]);
+        if (same) continue;
+        const next: Meal = {
+          ...(held ?? {
             id: newId(),
-            date: day.date as string,
-            meal_index: meals(userId).filter((x) => x.date === day.date).length + 1,
-            label: typeof day.label === 'string' ? day.label : null,
-            items,
+            date,
+            meal_index: meals(userId).filter((x) => x.date === date).length + 1,
+            label: null,
             photo_storage_key: null,
             notes: null,
-            source: store,
-            source_name: typeof day.source_name === 'string' ? day.source_name : store,
             created_at: nowIso(),
-          };
-      saveMeal(ctx, userId, m);
-      changed.push(presentMeal(ctx, m));
+          }),
+          items: [
+            {
+              id: item?.id ?? newId(),
+              name,
+              quantity: 1,
+              unit: 'serving',
+              portion_label: null,
+              ...totals,
+              catalog_food_id: null,
+              emoji: null,
+              emoji_source: null,
+              photo_storage_key: null,
+            },
+          ],
+          source,
+          source_name: name,
+          store,
+        };
+        saveMeal(ctx, userId, next);
+        changed.push(presentMeal(ctx, next));
+      }
+      const listed = new Set(sources.map((e) => e.source as string));
+      for (const gone of existing.filter((m) => m.store !== store || !listed.has(m.source ?? ''))) {
+        ctx.docs.remove('meals', userId, gone.id);
+        changed.push({ id: gone.id, date, removed: true });
+      }
     }
     return changed;
   };

@@ -91,7 +91,8 @@ function metricBody(raw: unknown, creating: boolean) {
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
 
-export const HEALTH_BATCH_MAX = 500;
+/** Workouts per upload; the app sends them in batches of this size. */
+export const HEALTH_BATCH_MAX = 100;
 
 const HEALTH_WORKOUT: Schema = {
   external_id: 'text',
@@ -374,15 +375,25 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
         const id = (known.get(v.external_id) as string | undefined) ?? newId();
         known.set(v.external_id, id);
         const start = String(v.start_at);
+        const held = ctx.docs.get<Doc>('health_workouts', req.user.id, id);
         const doc: Doc = {
           local_date: start.slice(0, 10),
           duration_minutes: Math.round(((Date.parse(String(v.end_at)) - Date.parse(start)) / 60000) * 10) / 10,
           category: 'other',
-          workout_plan_id: null,
-          training_session_id: null,
           ...v,
+          // What the workout matched is the server's.
+          workout_plan_id: held?.workout_plan_id ?? null,
+          training_session_id: held?.training_session_id ?? null,
           id,
         };
+        // The stand-in's matching rule: a new workout marks done the not-done plan of its local day.
+        if (doc.workout_plan_id === null) {
+          const plan = ctx.docs.list<Doc>('plans', req.user.id).find((p) => String(p.date).slice(0, 10) === doc.local_date && !p.is_done);
+          if (plan) {
+            ctx.docs.put('plans', req.user.id, String(plan.id), { ...plan, is_done: true }, String(plan.date));
+            doc.workout_plan_id = plan.id;
+          }
+        }
         ctx.docs.put('health_workouts', req.user.id, id, doc, start);
       }
     })();

@@ -105,11 +105,49 @@ describe('health batches are all or nothing', () => {
 
   test('a food import whose second day is invalid stores nothing', async () => {
     const res = await importDays([
-      { date: '2026-04-01', items: [{ name: 'Toast', calories: 120 }] },
-      { date: '2026-04-31', items: [] },
+      { date: '2026-04-01', sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 120 }] },
+      { date: '2026-04-31', sources: [] },
     ]);
     expect(res.status).toBe(422);
     expect(await importedOn('2026-04-01')).toEqual([]);
+  });
+
+  test('food by app: one read-only meal per day and app, replaced when it changes, removed when no longer listed', async () => {
+    const mfp = { source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories: 1800, protein_g: 90 };
+    const cron = { source: 'com.cronometer.android', source_name: 'Cronometer', calories: 400 };
+    const first = await importDays([{ date: '2026-04-05', sources: [mfp, cron] }, { date: '2026-04-06', sources: [] }]);
+    expect(first.status).toBe(200);
+    expect(first.json).toHaveLength(2);
+    const stored = async () =>
+      ((await call(alice, 'GET', '/me/meals?start=2026-04-05&end=2026-04-05')).json as Record<string, unknown>[]).filter((m) => m.source);
+    const meals = await stored();
+    expect(meals.map((m) => [m.source, m.source_name, (m.items as unknown[]).length, (m.totals as { calories: number }).calories])).toEqual([
+      ['com.myfitnesspal.android', 'MyFitnessPal', 1, 1800],
+      ['com.cronometer.android', 'Cronometer', 1, 400],
+    ]);
+    // An imported meal cannot be changed here.
+    expect((await call(alice, 'PATCH', `/me/meals/${String(meals[0].id)}`, { label: 'Mine' })).status).toBe(409);
+    // The same import again changes nothing.
+    expect((await importDays([{ date: '2026-04-05', sources: [mfp, cron] }])).json).toEqual([]);
+    // New totals replace the meal in place; an app no longer listed loses its meal.
+    const next = await importDays([{ date: '2026-04-05', sources: [{ ...mfp, calories: 2000 }] }]);
+    expect(next.json).toHaveLength(2);
+    const after = await stored();
+    expect(after.map((m) => [m.id, (m.totals as { calories: number }).calories])).toEqual([[meals[0].id, 2000]]);
+    expect((await importDays([{ date: '2026-04-05', sources: [] }])).json).toEqual([{ id: meals[0].id, date: '2026-04-05', removed: true }]);
+    expect(await stored()).toEqual([]);
+  });
+
+  test.each([
+    ['a day listed twice', [{ date: '2026-04-07', sources: [] }, { date: '2026-04-07', sources: [] }], ['body', 'days', 1, 'date']],
+    ['an app listed twice on a day', [{ date: '2026-04-07', sources: [{ source: 'a' }, { source: 'a' }] }], ['body', 'days', 0, 'sources', 1, 'source']],
+    ['a day without its sources list', [{ date: '2026-04-07', items: [{ name: 'Toast' }] }], ['body', 'days', 0, 'sources']],
+    ['an app without its id', [{ date: '2026-04-07', sources: [{ source_name: 'App', calories: 5 }] }], ['body', 'days', 0, 'sources', 0, 'source']],
+  ])('a food import with %s is a 422 storing nothing', async (_n, days, loc) => {
+    const res = await importDays(days);
+    expect(res.status).toBe(422);
+    expect(res.json.detail[0].loc).toEqual(loc);
+    expect(await importedOn('2026-04-07')).toEqual([]);
   });
 
   test('a batch that fails while being stored leaves no part of it', async () => {
@@ -127,6 +165,30 @@ describe('health batches are all or nothing', () => {
       put.mockRestore();
     }
     expect(await storedWorkouts()).not.toContain('hc-kill-1');
+  });
+
+  test('more than 100 workouts in one request are refused', async () => {
+    const many = Array.from({ length: 101 }, (_, i) => workout(`hc-many-${i}`));
+    const res = await call(alice, 'PUT', '/me/health-workouts', { workouts: many });
+    expect(res.status).toBe(422);
+    expect(res.json.detail[0].loc).toEqual(['body', 'workouts']);
+    expect((await call(alice, 'PUT', '/me/health-workouts', { workouts: many.slice(0, 100) })).json).toEqual({ saved: 100 });
+  });
+
+  test('a new workout marks done the not-done plan of its local day, once', async () => {
+    const { id: userId } = (await call(bob, 'GET', '/me/profile')).json as { id: string };
+    const plan = { id: 'plan-hc-match', date: '2031-05-06', title: 'Run', is_done: false };
+    b.ctx.docs.put('plans', userId, plan.id, plan, plan.date);
+    const run = { ...workout('hc-match-1', '2031-05-06T06:00:00Z'), end_at: '2031-05-06T06:40:00Z', local_date: '2031-05-06', workout_plan_id: 'forged' };
+    await call(bob, 'PUT', '/me/health-workouts', { workouts: [run, { ...run, external_id: 'hc-match-2' }] });
+    expect(b.ctx.docs.get<{ is_done: boolean }>('plans', userId, plan.id)?.is_done).toBe(true);
+    const stored = ((await call(bob, 'GET', '/me/health-workouts?days=3650')).json as { external_id: string; workout_plan_id: string | null }[]).filter((w) =>
+      w.external_id.startsWith('hc-match-'),
+    );
+    expect(stored.map((w) => [w.external_id, w.workout_plan_id])).toEqual([
+      ['hc-match-1', plan.id],
+      ['hc-match-2', null],
+    ]);
   });
 
   test('a valid batch is stored whole and its resend changes nothing', async () => {
