@@ -4,3 +4,4 @@ export { GlassSettings } from './GlassSettings';
 export { NotLinked } from './NotLinked';
 export { Onboarding } from './Onboarding';
 export { inviteFailureText } from './inviteEntry';
+export { OnboardingCard } from './OnboardingCard';
