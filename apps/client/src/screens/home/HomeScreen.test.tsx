@@ -9,7 +9,7 @@ import { HomeScreen } from './HomeScreen';
 const mockSync = jest.fn(async () => undefined);
 let mockEnabled = true;
 const mockNavigate = jest.fn();
-const mockFocus: { effect: (() => (() => void) | void) | null } = { effect: null };
+const mockFocus: { all: (() => (() => void) | void)[] } = { all: [] };
 
 jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-home';
@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
   useFocusEffect: (effect: () => (() => void) | void) => {
-    mockFocus.effect = effect;
+    mockFocus.all.push(effect);
   },
 }));
 
@@ -109,10 +109,12 @@ test('sync: forced after loading, unforced on a later focus only, forced on refr
   await home();
   expect(mockSync).toHaveBeenCalledWith({ force: true });
   mockSync.mockClear();
-  const blur = mockFocus.effect?.();
+  // Home's two focus effects of its last render: a first focus, a blur, a second focus.
+  const focus = () => mockFocus.all.slice(-2).map((effect) => effect());
+  const blurs = focus();
   expect(mockSync).not.toHaveBeenCalled();
-  if (typeof blur === 'function') blur();
-  mockFocus.effect?.();
+  await act(async () => blurs.forEach((blur) => typeof blur === 'function' && blur()));
+  focus();
   expect(mockSync).toHaveBeenCalledWith();
   mockSync.mockClear();
   server.requests.length = 0;

@@ -214,18 +214,38 @@ export function HomeScreen() {
     syncRef.current({ force: true }).catch(() => undefined);
   }, [health.enabled, metrics.isPending, paused, coachCached]);
   const firstFocus = useRef(true);
+  const pausedRef = useRef(paused);
+  pausedRef.current = paused;
   const { cancelDelayed } = actions;
+  // Stable callbacks only: a re-render must not count as a blur and a focus.
   useFocusEffect(
     useCallback(() => {
       if (firstFocus.current) firstFocus.current = false;
-      else if (!paused) health.sync().catch(() => undefined);
+      else if (!pausedRef.current) syncRef.current().catch(() => undefined);
       return () => {
         setMenuOpen(false);
         setPulling(false);
         cancelDelayed();
       };
-    }, [health, paused, cancelDelayed]),
+    }, [cancelDelayed]),
   );
+  // A sync that changes while Home is focused runs again, unforced.
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+  const { sync } = health;
+  const lastSync = useRef(sync);
+  useEffect(() => {
+    if (lastSync.current === sync) return;
+    lastSync.current = sync;
+    if (focused.current && !pausedRef.current) sync().catch(() => undefined);
+  }, [sync]);
 
   const refreshing = [brief, plans, sessions, metrics, totals].some((q) => q.isRefetching);
   const onRefresh = () => {
