@@ -327,10 +327,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
 
   const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };
 
+  // A plan not rated yet answers null, as the meal-plan feedback does; 404 is for an unknown plan.
   api.get('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);
     const fb = ctx.docs.get('plan_feedback', req.user.id, p.id);
-    return fb ?? reply.code(404).send({ detail: 'No feedback yet' });
+    return fb ?? reply.code(200).type('application/json').send('null');
   });
   api.post('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);

@@ -5,3 +5,4 @@ export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
 export { Onboarding } from './Onboarding';
 export { inviteFailureText } from './inviteEntry';
+export { OnboardingCard } from './OnboardingCard';
