@@ -5,3 +5,8 @@ export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
 export { Onboarding } from './Onboarding';
 export { inviteFailureText } from './inviteEntry';
+export { OnboardingCard } from './OnboardingCard';
+export { EMPTY_PROGRESS, homeCardOf, progressKey, useOnboardingProgress } from './onboardingProgress';
+export type { OnboardingProgress } from './onboardingProgress';
+export { INTAKE_STEPS, markAnswered, nextUnanswered } from './intakeModel';
+export type { IntakeStep } from './intakeModel';

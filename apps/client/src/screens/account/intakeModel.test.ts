@@ -1,4 +1,4 @@
-import { i18n } from '../../i18n';
+import { i18n, setLocale } from '../../i18n';
 import {
   BODY_AREAS,
   cmToFeetInches,
@@ -116,15 +116,15 @@ describe('tables', () => {
     expect(INTAKE_STEPS).toEqual(['goal', 'body', 'injuries', 'week']);
     expect(WEEK_DAYS.map((d) => d.short)).toEqual(WEEK_DAYS.map((d) => `${d.key}Short`));
     expect(BODY_AREAS).toHaveLength(7);
-    i18n.locale = 'en';
+    setLocale('en');
     expect(i18n.t(EXPERIENCE[1])).toBe('1–3 years');
   });
 
   test('the Chinese short days tell every day apart', () => {
-    i18n.locale = 'zh-Hans';
+    setLocale('zh-Hans');
     const shorts = WEEK_DAYS.map((d) => i18n.t(d.short));
     expect(new Set(shorts).size).toBe(7);
-    i18n.locale = 'en';
+    setLocale('en');
   });
 });
 
