@@ -10,3 +10,5 @@ export { EMPTY_PROGRESS, homeCardOf, progressKey, useOnboardingProgress } from '
 export type { OnboardingProgress } from './onboardingProgress';
 export { INTAKE_STEPS, markAnswered, nextUnanswered } from './intakeModel';
 export type { IntakeStep } from './intakeModel';
+export { IntakeError, useIntakeForm } from './useIntakeForm';
+export type { IntakeAnswers, IntakeForm } from './useIntakeForm';
