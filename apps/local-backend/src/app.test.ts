@@ -155,6 +155,11 @@ describe('bodies are validated', () => {
     ['negative cups of water', 'POST', '/me/metrics', { date: DAY, water_cups: -1 }, 'water_cups'],
     ['an absurd age', 'PUT', '/me/profile', { age: 1000 }, 'age'],
     ['a zero height', 'PUT', '/me/profile', { height_cm: 0 }, 'height_cm'],
+    ['an age under 10', 'PUT', '/me/profile', { age: 9 }, 'age'],
+    ['an age over 110', 'PUT', '/me/profile', { age: 111 }, 'age'],
+    ['an age that is not whole', 'PUT', '/me/profile', { age: 34.5 }, 'age'],
+    ['a height under 50 cm', 'PUT', '/me/profile', { height_cm: 49 }, 'height_cm'],
+    ['a height over 250 cm', 'PUT', '/me/profile', { height_cm: 251 }, 'height_cm'],
     ['a name of 10,000 characters', 'PUT', '/me/profile', { name: 'x'.repeat(10_000) }, 'name'],
     ['absurd calories of a custom food', 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 1e12 }, 'calories'],
     ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ source: 'app', calories: -5 }]), 'calories'],
@@ -165,6 +170,13 @@ describe('bodies are validated', () => {
     const res = await call(alice, method, path, body);
     expect(res.status).toBe(422);
     expect(res.json.detail.some((p: { loc: unknown[] }) => String(p.loc[p.loc.length - 1]) === field)).toBe(true);
+  });
+
+  test('the profile keeps the intake bounds: the ends are stored, a refused age changes nothing', async () => {
+    expect((await call(alice, 'PUT', '/me/profile', { age: 10, height_cm: 250 })).json).toMatchObject({ age: 10, height_cm: 250 });
+    expect((await call(alice, 'PUT', '/me/profile', { age: 110, height_cm: 50 })).json).toMatchObject({ age: 110, height_cm: 50 });
+    expect((await call(alice, 'PUT', '/me/profile', { age: 111, height_cm: 180 })).status).toBe(422);
+    expect((await call(alice, 'GET', '/me/profile')).json).toMatchObject({ age: 110, height_cm: 50 });
   });
 
   test.each([

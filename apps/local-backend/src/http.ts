@@ -69,8 +69,8 @@ const checks: Record<string, (v: unknown) => boolean> = {
 
 /** What a number may be, by field name; any other number stays within ±ANY_NUMBER. */
 export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
-  age: [1, 130],
-  height_cm: [30, 300],
+  age: [10, 110],
+  height_cm: [50, 250],
   weight_kg: [1, 700],
   target_weight_kg: [1, 700],
   lean_mass_kg: [1, 700],

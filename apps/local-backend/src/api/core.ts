@@ -20,7 +20,7 @@ export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'ra
 
 const PROFILE_FIELDS: Schema = {
   name: 'string?',
-  age: 'number|null?',
+  age: 'int|null?',
   height_cm: 'number|null?',
   gender: 'string|null?',
   fitness_goal: 'string|null?',
