@@ -839,3 +839,8 @@ export type {
   ReactionTarget,
   ReportReason,
 } from './community/api';
+
+export { FILE_BATCH_LIMIT, FILE_CATEGORIES, FILE_DOCUMENT_TYPES, FILE_MAX_BYTES, canPreviewInApp, isImageFile } from './files/fileRules';
+export { pickFilesForUpload } from './files/pickFiles';
+export type { FilePickOptions, FilePickSource } from './files/pickFiles';
+export type { FileCategory, FileKitLabels, FilePickResult, FileUploadItem, FileUploadMeta, FileUploadStatus, KitFile, PickedUpload } from './files/types';
