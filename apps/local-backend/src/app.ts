@@ -14,7 +14,7 @@ import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
 import { resolveUser } from './users';
 import { getProfile } from './clients';
-import { readStored, receiveUpload, storedFileHeaders, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
+import { largestUploadLimit, readStored, receiveUpload, storedFileHeaders, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
 import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
@@ -154,7 +154,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   // Presigned storage: no Authorization header, the token in the address is the permission.
   await app.register(async (storage) => {
     storage.removeAllContentTypeParsers();
-    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes + 1 }, (_req, body, done) => done(null, body));
+    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: largestUploadLimit(settings.uploadMaxBytes) + 1 }, (_req, body, done) => done(null, body));
     storage.put(`${UPLOAD_PREFIX}:token`, async (req, reply) => {
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const result = receiveUpload(ctx, (req.params as { token: string }).token, req.headers['content-type'], bytes);

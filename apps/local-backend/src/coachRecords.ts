@@ -9,9 +9,16 @@ import { coachAuthor, storePost } from './api/community';
 import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
-import { storeBytes } from './storage';
+import { fileCategory } from './api/records';
+import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
 
 type Doc = Record<string, unknown> & { id: string };
+
+/** A minimal one-page PDF, made here so no outside sample is needed. */
+export const DEMO_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
 
 export type CoachRecordFamily = {
   /** The fields the body may carry besides the email. */
@@ -34,7 +41,7 @@ function family(store: string, schema: Schema, build: (record: Record<string, un
 /** The coach's community of the client the call names (their current coach). */
 const coachOf = (ctx: Ctx, userId: string) => getCoachLink(ctx, userId)?.coach_id ?? fail(422, [{ msg: 'The client has no coach', loc: ['body', 'email'] }]);
 
-export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk', CoachRecordFamily> = {
+export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'files' | 'community-post' | 'community-group' | 'community-bulk', CoachRecordFamily> = {
   plans: family(
     'plans',
     {
@@ -102,6 +109,27 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' |
         created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
       };
       ctx.docs.put('photos', userId, doc.id, doc, `${doc.date} ${doc.created_at}`);
+      return doc;
+    },
+  },
+  // A file the coach shared: stored bytes of the named type (a one-page PDF, a JPEG or a line of text).
+  files: {
+    schema: { title: 'text', category: 'string?', content_type: 'string?', created_at: 'time?' },
+    add: (ctx, userId, b) => {
+      const type = b.content_type === undefined ? 'application/pdf' : String(b.content_type);
+      if (!(FILE_TYPES as readonly string[]).includes(type)) fail(422, [{ msg: 'content_type is not a file type', loc: ['body', 'content_type'] }]);
+      const category = fileCategory(b.category ?? 'plan');
+      const bytes = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) ? PHOTO_JPEGS[0] : type === 'application/pdf' ? DEMO_PDF : Buffer.from(`${String(b.title)}\n`);
+      const doc: Doc = {
+        id: newId(),
+        storage_key: storeBytes(ctx, userId, 'files', type, bytes),
+        title: String(b.title).trim(),
+        category,
+        content_type: type,
+        size_bytes: bytes.length,
+        created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+      };
+      ctx.docs.put('files', userId, doc.id, doc);
       return doc;
     },
   },

@@ -55,14 +55,19 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
   'community-comment': RASTER_IMAGE_TYPES,
 };
 
-/** Byte limits of the families that take less than `UPLOAD_MAX_BYTES`. */
+/** Byte limits of the families whose limit is not `UPLOAD_MAX_BYTES`. */
 export const UPLOAD_LIMITS: Record<string, number> = {
   // The app sends a 512 × 512 JPEG and refuses anything over 5 MB itself.
   avatars: 5 * 1024 * 1024,
+  // Shared files: the app's document picker takes up to 25 MiB.
+  files: 25 * 1024 * 1024,
 };
 
 export const uploadLimitOf = (ctx: Ctx, kind: string): number =>
-  Object.hasOwn(UPLOAD_LIMITS, kind) ? Math.min(UPLOAD_LIMITS[kind], ctx.settings.uploadMaxBytes) : ctx.settings.uploadMaxBytes;
+  Object.hasOwn(UPLOAD_LIMITS, kind) ? UPLOAD_LIMITS[kind] : ctx.settings.uploadMaxBytes;
+
+/** The storage PUT's body limit: the largest any family takes (each row then holds its own). */
+export const largestUploadLimit = (uploadMaxBytes: number): number => Math.max(uploadMaxBytes, ...Object.values(UPLOAD_LIMITS));
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
 
