@@ -844,3 +844,9 @@ export { FILE_BATCH_LIMIT, FILE_CATEGORIES, FILE_DOCUMENT_TYPES, FILE_MAX_BYTES,
 export { pickFilesForUpload } from './files/pickFiles';
 export type { FilePickOptions, FilePickSource } from './files/pickFiles';
 export type { FileCategory, FileKitLabels, FilePickResult, FileUploadItem, FileUploadMeta, FileUploadStatus, KitFile, PickedUpload } from './files/types';
+export { FileUploadSheet } from './files/FileUploadSheet';
+export type { FileUploadSheetProps } from './files/FileUploadSheet';
+export { FilePreviewModal, openFileExternally } from './files/FilePreviewModal';
+export type { FilePreviewModalProps } from './files/FilePreviewModal';
+export { FileThumbnail } from './files/FileThumbnail';
+export type { FileThumbnailProps } from './files/FileThumbnail';
