@@ -49,7 +49,7 @@ function PreviewFallback({ icon, text, labels, onOpen, dark }: FallbackProps) {
 
 export function FilePreviewModal<F extends KitFile>({ file, labels, onClose, onDelete }: FilePreviewModalProps<F>) {
   const reduce = useReduceMotion();
-  const [shownId, setShownId] = useState<string | null>(null);
+  const [shownId, setShownId] = useState<string | number | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [body, setBody] = useState({ width: 0, height: 0 });

@@ -5,7 +5,7 @@ export type FileCategory = 'plan' | 'document' | 'photo';
 
 /** The fields of a shared file the kit reads. */
 export type KitFile = {
-  id: string;
+  id: string | number;
   title: string;
   content_type: string;
   category?: string | null;
