@@ -27,7 +27,7 @@ import {
 } from '@larkspan/corvane';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { readableError } from '../../api/errors';
@@ -58,6 +58,15 @@ export function FilesScreen() {
   const [batch, setBatch] = useState<Batch | null>(null);
   const [picking, setPicking] = useState(false);
   const [preview, setPreview] = useState<ClientFile | null>(null);
+  const [deleting, setDeleting] = useState<ClientFile | null>(null);
+  const { mutate: removeFile } = deleteFile;
+
+  useEffect(() => {
+    if (!deleting) return;
+    setDeleting(null);
+    // A failed delete leaves the file listed; nothing to say.
+    removeFile(deleting.id, { onError: () => undefined });
+  }, [deleting, removeFile]);
 
   const pick = async (source: FilePickSource) => {
     setPicking(true);
@@ -95,10 +104,9 @@ export function FilesScreen() {
         text: i18n.t('delete'),
         style: 'destructive',
         onPress: () => {
-          // The preview closes first, so it never shows a file that is going away.
+          // The preview closes first; the delete is sent once that has drawn.
           setPreview((shown) => (shown?.id === file.id ? null : shown));
-          // A failed delete leaves the file listed; nothing to say.
-          deleteFile.mutate(file.id, { onError: () => undefined });
+          setDeleting(file);
         },
       },
     ]);
