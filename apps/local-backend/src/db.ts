@@ -162,6 +162,13 @@ const MIGRATIONS: string[] = [
      PRIMARY KEY (blocker_id, blocked_id)
    );
    DELETE FROM docs WHERE family = 'community_activity';`,
+  // Likes of the goal wall: one row per member and goal.
+  `CREATE TABLE goal_likes (
+     goal_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (goal_id, user_id)
+   );`,
 ];
 
 export function openDb(dataDir: string): Db {

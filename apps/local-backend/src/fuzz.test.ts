@@ -39,6 +39,7 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   // Community posts are shared records and comments a table of their own, under the names of their routes.
   for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
   for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM docs WHERE family = 'goals'").all() as { id: string }[]) add('goal_board', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -90,6 +91,9 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/auth/invite/redeem': { code: 'FERN2026', today: DAY, share: ['workouts'] },
   'PUT /api/v1/me/profile': { name: 'Avery', age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Strength', preferences: null, injury_history: null },
   'POST /api/v1/me/onboarding': { answered: true },
+  'POST /api/v1/me/messages': { body: 'Hello coach', attachments: [] },
+  'POST /api/v1/me/messages/read': { sequence: 2 },
+  'POST /api/v1/me/messages/:id/report': { reason: 'spam' },
   'PUT /api/v1/me/profile/avatar': { kind: 'default', default_id: 'fox' },
   'POST /api/v1/me/profile/avatar/upload-url': { content_type: 'image/jpeg' },
   'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },
@@ -139,6 +143,10 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/me/community/comments/:id/report': { reason: 'harassment' },
   'POST /api/v1/me/community/activity/read': { ids: [] },
   'POST /api/v1/me/community/attachments/upload-url': { content_type: 'image/jpeg', target: 'post' },
+  'POST /api/v1/me/goal-board': { name: 'Squat 100 kg', goal_type: 'numeric', start_value: 80, target_value: 100, unit: 'kg', target_date: DAY, color: 'blue', visibility: 'community' },
+  'PATCH /api/v1/me/goal-board/:id': { name: 'Squat 105 kg', target_value: 105, color: 'pink', visibility: 'private', target_date: null },
+  'POST /api/v1/me/goal-board/:id/progress': { local_date: DAY, value: 90 },
+  'POST /api/v1/me/goal-board/:id/change-request': { target_value: 95, note: 'Knee is sore', message: 'Could the target be 95 kg?' },
 };
 const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
 

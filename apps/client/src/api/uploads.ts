@@ -74,3 +74,12 @@ export async function uploadMyFile(
 export async function uploadFoodItemPhoto(getAccessToken: AccessTokenGetter, source: UploadSource): Promise<string> {
   return store(getAccessToken, '/me/meals/items/photo-upload-url', source);
 }
+
+/** Stores one chat attachment's bytes; the key goes into the message's attachments. */
+export async function uploadMyMessageAttachment(
+  getAccessToken: AccessTokenGetter,
+  draft: { uri: string; contentType: string },
+): Promise<{ storage_key: string }> {
+  const key = await store(getAccessToken, '/me/messages/attachments/upload-url', { uri: draft.uri, contentType: draft.contentType });
+  return { storage_key: key };
+}

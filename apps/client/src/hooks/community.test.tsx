@@ -23,7 +23,7 @@ jest.mock('../auth/useAuth', () => {
 });
 
 const mockHaptics = { selection: jest.fn(), tick: jest.fn() };
-jest.mock('../screens/training', () => ({
+jest.mock('../haptics', () => ({
   selectionHaptic: () => mockHaptics.selection(),
   tickHaptic: () => mockHaptics.tick(),
 }));

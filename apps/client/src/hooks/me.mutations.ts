@@ -1,5 +1,5 @@
 import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type MealItemDraft, type MealItemUpdate } from '@larkspan/corvane';
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { saveProfileAvatar, uploadProfileAvatar, type AvatarUpdate } from '../api/avatar';
@@ -34,10 +34,10 @@ import { uploadMealPhoto, type UploadSource } from '../api/uploads';
 import { useAuth } from '../auth/useAuth';
 import { communityKeys } from './community';
 import { goalKeys } from './goals';
-import { queryKeys, type QueryKey } from './queryKeys';
+import { markStale } from './markStale';
+import { queryKeys } from './queryKeys';
 
-/** Marks a key (and every longer key under it) stale; observed entries refetch. */
-export const markStale = (queryClient: QueryClient, queryKey: QueryKey) => queryClient.invalidateQueries({ queryKey });
+export { markStale };
 
 /** Metric writes share one queue so a later write never lands before an earlier one. */
 export const METRIC_WRITE_SCOPE = 'me-metric-writes';

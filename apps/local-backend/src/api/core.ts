@@ -13,6 +13,7 @@ import {
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
+import { pendingRequests } from './goals';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -80,6 +81,18 @@ function historySharing(ctx: Ctx, userId: string) {
 export function registerCore(api: FastifyInstance, ctx: Ctx) {
   // Session and invites: open to every signed-in person.
   api.post('/auth/session', async (req) => ({ id: req.user.id, email: req.user.email }));
+
+  // The account as a whole, for anyone signed in: outside the client gate of /me/.
+  api.get('/account/deletion-preview', async (req) => {
+    const credits = ctx.docs.get<{ sessions_available?: number }>('credits', req.user.id, req.user.id);
+    const store = ctx.docs.get<{ active?: boolean }>('store-subscription', req.user.id, req.user.id);
+    return {
+      // A client's account has no roster of its own.
+      clients: 0,
+      unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
+      store_subscription_active: store?.active === true,
+    };
+  });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);
     return { id: req.user.id, email: req.user.email, is_client: !!profile };
@@ -180,13 +193,14 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       .sort((a, b) => a.start_at.localeCompare(b.start_at))
       .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));
     const sessionsLeft = Math.max(0, credits?.sessions_available ?? 0);
+    const requests = pendingRequests(ctx, req.user.id);
     return {
-      has_open_items: sessionsLeft > 0 || upcoming.length > 0,
+      has_open_items: sessionsLeft > 0 || upcoming.length > 0 || requests.length > 0,
       sessions_left: sessionsLeft,
       sessions_granted: credits?.sessions_granted ?? 0,
       upcoming: upcoming.slice(0, 3),
       upcoming_count: upcoming.length,
-      pending_requests: [],
+      pending_requests: requests,
     };
   });
 

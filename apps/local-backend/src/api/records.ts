@@ -5,6 +5,7 @@ import { checkValue, fail, has, isObject, nowIso, pick, problemsOf, validate, ty
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
+import { appendMessage, getThread, saveThread } from './messages';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -26,7 +27,7 @@ interface Family {
   storedKeys?: (doc: Doc) => unknown[];
   /** Why a record may not be deleted by its owner, or null when it may. */
   refuseRemove?: (doc: Doc) => string | null;
-  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
+  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'>; after?: (ctx: Ctx, userId: string, doc: Doc) => void };
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
@@ -96,6 +97,21 @@ function metricBody(raw: unknown, creating: boolean) {
     }
   }
   return body;
+}
+
+/** A check-in shows in the coach conversation as the client's message carrying it (not while blocked). */
+function postCheckInMessage(ctx: Ctx, userId: string, doc: Doc): void {
+  const thread = getThread(ctx, userId);
+  if (thread.blocked_by_client || thread.blocked_by_coach) return;
+  const message = appendMessage(ctx, userId, {
+    sender_user_id: userId,
+    created_at: String(doc.created_at),
+    body: null,
+    deleted_at: null,
+    attachments: [],
+    check_in: { note: doc.note, exercise: null, body_area: null, difficulty: null, energy: doc.energy ?? null, soreness: doc.soreness ?? null },
+  });
+  saveThread(ctx, userId, { ...thread, last_read_sequence: message.sequence });
 }
 
 const CHECK_IN: Schema = { note: 'text', date: 'day', energy: 'int|null?', soreness: 'int|null?' };
@@ -192,7 +208,11 @@ const FAMILIES: Family[] = [
     // Newest first, as a coach reads them.
     list: (docs) => [...docs].reverse(),
     read: checkInBody,
-    create: { schema: {}, build: (b) => ({ ...b, flag_severity: checkInSeverity(b as Parameters<typeof checkInSeverity>[0]), created_at: nowIso() }) },
+    create: {
+      schema: {},
+      build: (b) => ({ ...b, flag_severity: checkInSeverity(b as Parameters<typeof checkInSeverity>[0]), created_at: nowIso() }),
+      after: postCheckInMessage,
+    },
     remove: true,
     sort: (d) => String(d.created_at),
   },
@@ -277,7 +297,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       api.post(f.path, async (req, reply) => {
         const body = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
         const doc = { ...create.build(body), id: newId() } as Doc;
-        save(req.user.id, doc);
+        // What the record brings with it is written in the same transaction.
+        ctx.db.transaction(() => {
+          save(req.user.id, doc);
+          create.after?.(ctx, req.user.id, doc);
+        })();
         return reply.code(201).send(show(doc));
       });
     }

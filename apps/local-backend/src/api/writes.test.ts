@@ -21,6 +21,13 @@ const upload = async (token: string, addressPath: string, contentType: string) =
   return target.storage_key as string;
 };
 
+test('the deletion preview counts the unused credits; a client has no roster and no store subscription', async () => {
+  const credits = (await call(alice, 'GET', '/me/credits')).json as { sessions_available: number };
+  const preview = await call(alice, 'GET', '/account/deletion-preview');
+  expect(preview.status).toBe(200);
+  expect(preview.json).toEqual({ clients: 0, unused_credits: Math.max(0, credits.sessions_available ?? 0), store_subscription_active: false });
+});
+
 describe('the profile picture', () => {
   const avatar = (token: string, body: unknown) => call(token, 'PUT', '/me/profile/avatar', body);
 

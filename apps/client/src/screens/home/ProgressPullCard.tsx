@@ -10,6 +10,7 @@ import {
   hitSlopFor,
   Icon,
   kgToDisplay,
+  metricHues,
   Sparkline,
   space,
   StatusPill,
@@ -29,7 +30,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTi
 import type { HomeBrief } from '../../api/types';
 import { formatDay, formatIsoDate, parseIsoDateOnly } from '../../dates';
 import { formatNumber, i18n } from '../../i18n';
-import { lengthUnitLabel, metricHues, weightUnitLabel } from '../tracking';
+import { lengthUnitLabel, weightUnitLabel } from '../tracking';
 import { selectionHaptic } from '../training';
 import { BriefText, TINTS, type TintName } from './briefLook';
 import type { BriefContext } from './briefText';

@@ -5,6 +5,7 @@ import {
   corner,
   glass,
   Icon,
+  metricHues,
   motion,
   motionSpring,
   pressScaleFor,
@@ -25,7 +26,6 @@ import Animated, { Easing, interpolate, runOnJS, useAnimatedStyle, useSharedValu
 
 import { useCoach } from '../../hooks/me';
 import { i18n, type TranslationKey } from '../../i18n';
-import { metricHues } from '../tracking';
 import { selectionHaptic } from '../training';
 
 export type QuickLogTarget = 'checkIn' | 'meals' | 'weight' | 'sleep' | 'photos';

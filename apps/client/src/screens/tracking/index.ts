@@ -1,5 +1,8 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MyProgress, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { LogPhoto, ProgressPhotos } from './standIns';
+export { ReportList } from './progress/ReportList';
+export { ReportIconTile, ReportsSection, reportRowLabel } from './progress/ReportsSection';
+export { MyProgress } from './progress/MyProgress';
 export { LogWeight } from './quickLog/LogWeight';
 export { LogSleep } from './quickLog/LogSleep';
 export { LogWater } from './quickLog/LogWater';
@@ -50,7 +53,6 @@ export {
   formatMetricValue,
   groupMetrics,
   metricByKey,
-  metricHues,
   metricUnitLabel,
   progressMetrics,
   rangeSummaryKind,

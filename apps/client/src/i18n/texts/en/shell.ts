@@ -40,6 +40,8 @@ const texts = {
   timeHoursAgo: '%{count}h ago',
   timeDaysAgo: '%{count}d ago',
   notificationUnread: 'Unread',
+  // The browser tab's title before any screen is up.
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -121,9 +123,9 @@ const texts = {
   statusNoShow: 'No show',
   personalDetails: 'Personal details',
   appearance: 'Appearance',
-  connectAppleHealth: 'Connect to Health Connect',
   lookDaylight: 'Daylight',
   lookLarkNight: 'Lark Night',
+  connectAppleHealth: 'Connect to Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: 'Workouts and heart rate',
   healthGroupRecovery: 'Recovery',

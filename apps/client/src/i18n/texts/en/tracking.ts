@@ -93,6 +93,7 @@ const texts = {
   // Progress photos: the details sheet, the comparison and the calendar's photos.
   optional: 'optional',
   photoDate: 'Photo date',
+  photoDetails: 'Photo details',
   photoCaption: 'Caption',
   viewAngle: 'View angle',
   bodyArea: 'Body area',
@@ -180,6 +181,18 @@ const texts = {
   voiceStop: 'Stop dictation',
   voiceListening: 'Listening…',
   voiceUnavailable: "Voice input isn't available on this device.",
+
+  // My progress.
+  myProgress: 'My progress',
+  progressTrendDays: 'Trend · %{days} days',
+  progressTrendRange: 'Trend range',
+  progressNotLogged: 'Not logged yet',
+  progressOpenHint: 'Opens its graph',
+  rpt_reports: 'Reports',
+  rpt_all: 'All reports',
+  rpt_new: 'New',
+  rpt_emptyTitle: 'No reports yet',
+  rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
 };
 
 export default texts;

@@ -36,6 +36,7 @@ const texts: Mirror<typeof en> = {
   timeHoursAgo: '%{count} 小时前',
   timeDaysAgo: '%{count} 天前',
   notificationUnread: '未读',
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -116,9 +117,9 @@ const texts: Mirror<typeof en> = {
   statusNoShow: '未到场',
   personalDetails: '个人资料',
   appearance: '外观',
-  connectAppleHealth: '连接 Health Connect',
   lookDaylight: '日光',
   lookLarkNight: '云雀之夜',
+  connectAppleHealth: '连接 Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: '训练与心率',
   healthGroupRecovery: '恢复',

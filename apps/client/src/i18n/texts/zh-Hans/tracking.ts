@@ -96,6 +96,7 @@ const texts: Mirror<typeof en> = {
   // Progress photos: the details sheet, the comparison and the calendar's photos.
   optional: '可选',
   photoDate: '拍摄日期',
+  photoDetails: '照片信息',
   photoCaption: '备注',
   viewAngle: '拍摄角度',
   bodyArea: '身体部位',
@@ -183,6 +184,18 @@ const texts: Mirror<typeof en> = {
   voiceStop: '停止语音输入',
   voiceListening: '正在听…',
   voiceUnavailable: '此设备不支持语音输入。',
+
+  // My progress.
+  myProgress: '我的进展',
+  progressTrendDays: '趋势 · %{days} 天',
+  progressTrendRange: '趋势范围',
+  progressNotLogged: '尚未记录',
+  progressOpenHint: '打开其图表',
+  rpt_reports: '报告',
+  rpt_all: '全部报告',
+  rpt_new: '新',
+  rpt_emptyTitle: '还没有报告',
+  rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
 };
 
 export default texts;

@@ -1,4 +1,4 @@
-import { colors, formatWeightInput, nearestIndex, Text, themedStyles, typeScale, wash, withAlpha, type SeriesPoint, type WeightUnit } from '@larkspan/corvane';
+import { colors, formatWeightInput, metricHues, nearestIndex, Text, themedStyles, typeScale, wash, withAlpha, type SeriesPoint, type WeightUnit } from '@larkspan/corvane';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -8,7 +8,6 @@ import { parseIsoDateOnly } from '../../../dates';
 import { i18n } from '../../../i18n';
 import { selectionHaptic } from '../../training';
 import { weightUnitLabel } from '../displayUnits';
-import { metricHues } from '../metrics';
 import { readingDate } from './quickLogRules';
 
 const DAY_MS = 86_400_000;
