@@ -444,6 +444,19 @@ describe('presigned uploads', () => {
     expect(view.headers.get('content-disposition')).toBe(disposition);
   });
 
+  test('shared files take three categories, trimmed titles and up to 25 MiB', async () => {
+    const MIB = 1024 * 1024;
+    const target = (await call(alice, 'POST', '/me/files/upload-url', { content_type: 'application/pdf' })).json;
+    expect((await put(target.upload_url, Buffer.alloc(25 * MIB), 'application/pdf')).status).toBe(200);
+    expect((await call(alice, 'POST', '/me/files', { storage_key: target.storage_key, title: 'x', category: 'other' })).status).toBe(422);
+    const file = await call(alice, 'POST', '/me/files', { storage_key: target.storage_key, title: '  Week 1  ', category: 'plan' });
+    expect(file.json).toMatchObject({ title: 'Week 1', category: 'plan', size_bytes: 25 * MIB });
+    expect((await call(alice, 'PATCH', `/me/files/${file.json.id}`, { category: 'video' })).status).toBe(422);
+    expect((await call(alice, 'PATCH', `/me/files/${file.json.id}`, { title: ' Labs ', category: 'document' })).json).toMatchObject({ title: 'Labs', category: 'document' });
+    const over = (await call(alice, 'POST', '/me/files/upload-url', { content_type: 'application/pdf' })).json;
+    expect((await put(over.upload_url, Buffer.alloc(25 * MIB + 1), 'application/pdf')).status).toBe(413);
+  });
+
   // A "%" in a key is decoded once, by the router; a malformed escape is a bad address.
   test.each([
     ['/stored/photos/%25', 403],

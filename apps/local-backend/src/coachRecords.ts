@@ -11,7 +11,8 @@ import { coachAuthor, storePost } from './api/community';
 import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
-import { storeBytes } from './storage';
+import { fileCategory } from './api/records';
+import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
 import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
 
@@ -77,6 +78,7 @@ function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc
 
 type Doc = Record<string, unknown> & { id: string };
 
+
 export type CoachRecordFamily = {
   /** The fields the body may carry besides the email. */
   schema: Schema;
@@ -102,7 +104,7 @@ const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, user
 const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
 
 export const COACH_RECORD_FAMILIES: Record<
-  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages',
+  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages' | 'files',
   CoachRecordFamily
 > = {
   messages: {
@@ -185,6 +187,27 @@ export const COACH_RECORD_FAMILIES: Record<
         created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
       };
       ctx.docs.put('photos', userId, doc.id, doc, `${doc.date} ${doc.created_at}`);
+      return doc;
+    },
+  },
+  // A file the coach shared: stored bytes of the named type (a one-page PDF, a JPEG or a line of text).
+  files: {
+    schema: { title: 'text', category: 'string?', content_type: 'string?', created_at: 'time?' },
+    add: (ctx, userId, b) => {
+      const type = b.content_type === undefined ? 'application/pdf' : String(b.content_type);
+      if (!(FILE_TYPES as readonly string[]).includes(type)) fail(422, [{ msg: 'content_type is not a file type', loc: ['body', 'content_type'] }]);
+      const category = fileCategory(b.category ?? 'plan');
+      const bytes = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) ? PHOTO_JPEGS[0] : type === 'application/pdf' ? TINY_PDF : Buffer.from(`${String(b.title)}\n`);
+      const doc: Doc = {
+        id: newId(),
+        storage_key: storeBytes(ctx, userId, 'files', type, bytes),
+        title: String(b.title).trim(),
+        category,
+        content_type: type,
+        size_bytes: bytes.length,
+        created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+      };
+      ctx.docs.put('files', userId, doc.id, doc);
       return doc;
     },
   },

@@ -72,6 +72,8 @@ export const UPLOAD_LIMITS: Readonly<Record<string, number | KindLimits>> = Obje
   // The app sends a 512 × 512 JPEG and refuses anything over 5 MB itself.
   avatars: 5 * MiB,
   'message-attachments': ATTACHMENT_LIMITS,
+  // Shared files: the app's document picker takes up to 25 MiB of any type.
+  files: Object.freeze({ image: 25 * MiB, video: 25 * MiB, file: 25 * MiB }),
 });
 
 /** The storage PUT's body limit: the largest upload any family takes. */

@@ -33,6 +33,16 @@ interface Family {
   sort?: (doc: Doc) => string;
 }
 
+export const FILE_CATEGORIES = ['plan', 'document', 'photo'];
+
+/** A shared file's category: one of the three the apps show, else 422. */
+export function fileCategory(value: unknown): string {
+  if (typeof value !== 'string' || !FILE_CATEGORIES.includes(value)) {
+    fail(422, [{ msg: `category must be one of ${FILE_CATEGORIES.join(', ')}`, loc: ['body', 'category'] }]);
+  }
+  return value;
+}
+
 const per100 = (value: unknown, grams: number) =>
   typeof value === 'number' ? Math.round((value * 100 * 100) / grams) / 100 : undefined;
 
@@ -240,7 +250,15 @@ const FAMILIES: Family[] = [
     path: '/me/files',
     family: 'files',
     list: (docs) => [...docs].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
-    update: { method: 'patch', schema: { title: 'text?', category: 'string?' } },
+    update: {
+      method: 'patch',
+      schema: { title: 'text?', category: 'string?' },
+      merge: (current, b) => ({
+        ...current,
+        ...(typeof b.title === 'string' ? { title: b.title.trim() } : {}),
+        ...(b.category !== undefined ? { category: fileCategory(b.category) } : {}),
+      }),
+    },
     remove: true,
     storedKeys: (d) => [d.storage_key],
     present: presentStored,
@@ -406,12 +424,13 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       title: 'text',
       category: 'string',
     });
+    const category = fileCategory(body.category);
     const upload = claimUpload(ctx, req.user.id, body.storage_key);
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,
       title: body.title.trim(),
-      category: body.category,
+      category,
       content_type: upload.content_type,
       size_bytes: upload.size_bytes ?? 0,
       created_at: nowIso(),

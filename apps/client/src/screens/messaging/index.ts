@@ -1,4 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
 export { MessagesScreen } from './MessagesScreen';
 export type { MessagesScreenProps } from './MessagesScreen';
-export { GroupChat, ClassFeedbackSheet, FilesScreen } from './standIns';
+export { GroupChat, ClassFeedbackSheet } from './standIns';
+export { FilesScreen } from './FilesScreen';

@@ -1,4 +1,4 @@
-// Stand-ins for the messaging and files screens until they are built.
+// Stand-ins for the messaging screens until they are built.
 import type { Id } from '../../api/request';
 import { StandInPage } from '../StandInPage';
 
@@ -8,4 +8,3 @@ export const GroupChat = (_props: { groupId: Id; groupName: string; onOpenFeedba
 export const ClassFeedbackSheet = (_props: { sessionId: Id; groupId?: Id; onClose: () => void }) => (
   <StandInPage route="ClassFeedback" />
 );
-export const FilesScreen = () => <StandInPage route="Files" />;
