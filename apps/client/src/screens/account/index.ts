@@ -12,3 +12,4 @@ export { INTAKE_STEPS, markAnswered, nextUnanswered } from './intakeModel';
 export type { IntakeStep } from './intakeModel';
 export { IntakeError, useIntakeForm } from './useIntakeForm';
 export type { IntakeAnswers, IntakeForm } from './useIntakeForm';
+export { BodyStep, Chips, CoachNote, Field, GoalStep, Heading, InjuriesStep, WeekStep } from './IntakeSteps';
