@@ -40,7 +40,7 @@ const WORDS = {
     delete: 'Delete',
     addCup: 'Add a cup',
     cups: (n: number) => `${n} / 8 cups`,
-    left: / left$/,
+    left: /^[\d,.]+ left$/,
     over: / over$/,
     generic: 'Something went wrong. Please try again.',
     importedTag: 'From MyFitnessPal',
