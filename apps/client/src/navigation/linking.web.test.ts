@@ -24,7 +24,8 @@ describe('web addresses', () => {
     ['/health-workout-detail?workoutId=hw-7', 'HomeTab', ['Home', 'HealthWorkoutDetail']],
     ['/delete-account', 'HomeTab', ['Home', 'DeleteAccount']],
     ['/calendar/day-food-log?date=2026-03-02', 'CalendarTab', ['Calendar', 'DayFoodLog']],
-    ['/community/community-post?postId=5', 'CommunityTab', ['CommunityPost']],
+    ['/community/community-post?postId=5', 'CommunityTab', ['CommunityFeed', 'CommunityPost']],
+    ['/community/community-compose?scope=g1&pick=true', 'CommunityTab', ['CommunityFeed', 'CommunityCompose']],
   ])('%s opens %s with %j', (path, tab, stack) => {
     expect(open(path)).toMatchObject({ tab, stack });
   });
@@ -44,6 +45,13 @@ describe('web addresses', () => {
     ['yes', undefined],
   ])('the check-in reads dictate=%s as %j', (text, dictate) => {
     expect(open(`/check-in?date=2026-03-02&dictate=${text}`)).toMatchObject({ stack: ['Home', 'CheckIn'], params: { date: '2026-03-02', dictate } });
+  });
+
+  test.each([
+    ['true', true],
+    ['1', undefined],
+  ])('the compose modal reads pick=%s as %j and keeps body and scope as text', (text, pick) => {
+    expect(open(`/community/community-compose?scope=g1&body=Hi%20there&pick=${text}`).params).toEqual({ scope: 'g1', body: 'Hi there', pick });
   });
 
   test('records passed whole come back from the address', () => {

@@ -64,6 +64,7 @@ const flag = (text: string) => (text === 'true' ? true : undefined);
 const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   PlanDetail: { rate: flag },
   CheckIn: { dictate: flag },
+  CommunityCompose: { pick: flag },
 };
 
 function routeConfig(name: string) {
@@ -124,7 +125,11 @@ const config = {
       initialRouteName: 'Calendar',
       screens: stackPaths(CALENDAR_ROUTES.map((r) => r.name), 'Calendar'),
     },
-    CommunityTab: { path: 'community', screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed') },
+    CommunityTab: {
+      path: 'community',
+      initialRouteName: 'CommunityFeed',
+      screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed'),
+    },
     MessagesTab: { path: 'messages', screens: stackPaths(MESSAGES_ROUTE_NAMES, 'Messages') },
   },
 } as Config;
