@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../typography/Text';
-
 import type { AttachmentDraft } from '../chat/types';
+import { Text } from '../typography/Text';
 import { DraftMediaStrip } from './DraftMediaStrip';
 
 const labels = { removeMedia: 'Remove', retryUpload: 'Retry upload' };
