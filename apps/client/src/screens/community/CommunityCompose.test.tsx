@@ -99,6 +99,8 @@ async function open(params?: ComposeParams) {
     expect(queryClient.getQueryState(['community', 'scopes'])?.status).toBe('success');
     expect(queryClient.getQueryState(['me', 'profile'])?.status).toBe('success');
   });
+  // The cache tells its observers on the next tick.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const postButton = () => screen.getByRole('button', { name: 'Post' });
@@ -283,4 +285,21 @@ test("the author row shows the profile's name once it has loaded, and the coach-
   await open();
   expect(await screen.findByText('Alex Member')).toBeTruthy();
   expect(screen.getByText('Only your coach and group can see this')).toBeTruthy();
+});
+
+test('without a profile the author row has a blank name and "?" for initials, and posting still works', async () => {
+  pickers();
+  server.routes((req) => {
+    if (req.path === '/api/v1/me/profile') return { status: 500 };
+    if (req.path === `${COMMUNITY}/scopes`) return { json: [coach] };
+    return { status: 201, json: { id: 'p9' } };
+  });
+  mockParams = { body: 'Hello' };
+  const { queryClient } = await renderScreen(<CommunityCompose />);
+  client = queryClient;
+  await waitFor(() => expect(queryClient.getQueryState(['me', 'profile'])?.status).toBe('error'));
+  expect(await screen.findByText('?')).toBeTruthy();
+  expect(screen.queryByText('Alex Member')).toBeNull();
+  await press('Post');
+  expect(posts()).toEqual([{ body: 'Hello', attachments: [], group_id: null }]);
 });

@@ -131,8 +131,11 @@ export function CommunityCompose() {
     void attachments.addFromCamera();
   };
 
+  const pickedAtOpen = useRef(false);
   useEffect(() => {
-    if (pickAtOnce) fromLibrary();
+    if (!pickAtOnce || pickedAtOpen.current) return;
+    pickedAtOpen.current = true;
+    fromLibrary();
     // Only when the modal is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
