@@ -4,7 +4,5 @@ import { StandInPage } from '../StandInPage';
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
 export const ProfileScreen = () => <StandInPage route="Profile" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
-export const MyCoach = () => <StandInPage route="MyCoach" />;
-export const DisconnectCoach = () => <StandInPage route="DisconnectCoach" />;
 export const ShareHistory = () => <StandInPage route="ShareHistory" />;
 export const PastCoaching = () => <StandInPage route="PastCoaching" />;

@@ -182,6 +182,11 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
+  myCoach: 'My coach',
+  disconnectedPill: 'Disconnected {{date}}',
+  disconnectedTitle: 'No coach right now',
+  disconnectedBody: 'You disconnected from {{name}} on {{date}}. Your history is still here, read-only.',
+  disconnectedJoinTitle: 'Join a new coach',
 };
 
 export default texts;

@@ -177,6 +177,11 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   other: '其他',
   notes: '备注',
+  myCoach: '我的教练',
+  disconnectedPill: '{{date}} 已解除',
+  disconnectedTitle: '目前没有教练',
+  disconnectedBody: '你已于 {{date}} 与{{name}}解除关系。你的历史记录仍在这里，只读。',
+  disconnectedJoinTitle: '加入新教练',
 };
 
 export default texts;
