@@ -67,8 +67,7 @@ beforeEach(() => {
   navigation.navigate.mockClear();
   client = createTestQueryClient();
 });
-afterEach(async () => {
-  await act(async () => screen.unmount());
+afterEach(() => {
   client.clear();
   setLocale('en');
   jest.restoreAllMocks();
