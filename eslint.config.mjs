@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 const tokenLogging = {
   selector:
@@ -59,6 +60,16 @@ export default tseslint.config(
         { paths: typographyOnly, patterns: [{ regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly }] },
       ],
     },
+  },
+  {
+    // No module may reach itself through its imports: what two modules share moves below both.
+    files: ['apps/client/**/*.{ts,tsx}', 'packages/corvane/**/*.{ts,tsx}', 'apps/local-backend/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

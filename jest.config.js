@@ -33,5 +33,12 @@ module.exports = {
       // jose, content-disposition, the OpenID client and the cookie parsers of the tests ship only ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(jose|content-disposition|openid-client|oauth4webapi|cookie|set-cookie-parser)/)'],
     },
+    {
+      // Checks of the repo's own tooling (lint rules), in plain node.
+      displayName: 'repo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+      testEnvironment: 'node',
+    },
   ],
 };

@@ -17,6 +17,13 @@ jest.mock('expo-video', () => {
     VideoView: (props) => React.createElement(View, props),
   };
 });
+// The emoji keyboard is a stand-in whose props a test reads and calls (`onEmojiSelected`, `onClose`).
+jest.mock('rn-emoji-keyboard', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const EmojiPicker = (props) => (props.open ? React.createElement(View, { testID: 'emoji-keyboard', ...props }) : null);
+  return { __esModule: true, default: EmojiPicker };
+});
 jest.mock('react-native-auth0', () => {
   const React = require('react');
   const auth0 = {

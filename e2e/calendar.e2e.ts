@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account } from './support';
+import { control, expectAccessible, scenario, signIn, type Account } from './support';
 
 type CalendarScenario = Account & {
   plans: Record<'content' | 'cardio' | 'done' | 'restDay' | 'missed' | 'planned' | 'threeWeeksBack', string>;
@@ -105,7 +105,7 @@ async function openCalendar(page: Page, request: APIRequestContext, w: Words, pa
 
 /** The pager page's day title: the long day, after "Today · " on today. */
 const dayTitle = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const dayCell = (page: Page, day: string) => page.getByRole('button', { name: new RegExp(`^${day}(,|$)`) });
+const dayCell = (page: Page, day: string) => page.getByRole('tab', { name: new RegExp(`^${day}(,|$)`) });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function mouseSwipe(page: Page, target: Locator, dx: number) {
@@ -118,12 +118,30 @@ async function mouseSwipe(page: Page, target: Locator, dx: number) {
   await page.mouse.up();
 }
 
+/** The tab bar's labels: each one's box against the height its glyphs draw at. */
+const tabLabelFit = (page: Page) =>
+  page.locator('[role="tab"][href]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = [...tab.querySelectorAll('[dir="auto"]')].find((el) => (el.textContent ?? '').trim() !== '') as HTMLElement | undefined;
+      if (!label) return { text: '', fits: false };
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const glyphs = range.getBoundingClientRect().height;
+      const box = label.getBoundingClientRect().height;
+      return { text: label.textContent ?? '', fits: glyphs <= box + 0.5 };
+    }),
+  );
+
 async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await openCalendar(page, request, w);
+  const labels = await tabLabelFit(page);
+  expect(labels).toHaveLength(4);
+  expect(labels.filter((label) => !label.fits)).toEqual([]);
   const today = await longDay(page, 0, w.locale);
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();
-  await expect(dayCell(page, today)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: new RegExp(`^${today}(,|$)`), selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Upper body strength/ })).toBeVisible();
+  await expectAccessible(page, `the calendar week (${w.calendar})`);
 
   // A mouse drag to the right turns to the day before; the strip follows.
   const yesterday = await longDay(page, -1, w.locale);
@@ -157,6 +175,7 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
       [offset, w.locale] as const,
     );
   await expect(page.getByRole('heading', { name: await month(0) })).toBeVisible();
+  await expectAccessible(page, `the calendar month (${w.calendar})`);
   await page.getByRole('button', { name: w.nextMonth }).click();
   await expect(page.getByRole('heading', { name: await month(1) })).toBeVisible();
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();
@@ -164,6 +183,24 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await page.getByRole('button', { name: w.showWeek }).click();
   await expect(page.getByRole('button', { name: w.showMonth })).toBeVisible();
   await expect(dayCell(page, today)).toBeVisible();
+}
+
+/** Swipes to the day before, ending over the page's cards; none of them opens. */
+async function swipesOpenNothing(page: Page, request: APIRequestContext, w: Words) {
+  await openCalendar(page, request, w);
+  await expect(page.getByRole('button', { name: w.showMonth })).toBeVisible();
+  const pager = page.getByTestId('calendar-day-pager');
+  // A drag before the gesture handler attaches would be a plain click.
+  await page.waitForTimeout(1_000);
+  for (let offset = -1; offset >= -4; offset -= 1) {
+    const day = await longDay(page, offset, w.locale);
+    await expect(async () => {
+      await mouseSwipe(page, pager, 220);
+      await expect(dayTitle(page, day)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/calendar');
+  }
 }
 
 async function sections(page: Page, request: APIRequestContext, w: Words) {
@@ -254,6 +291,10 @@ for (const [language, locale, w] of [
 
     test('a swipe turns a day and the strip follows; a tap three days away jumps; month view pages', async ({ page, request }) => {
       await browseDays(page, request, w);
+    });
+
+    test('swipes into the week before that end over cards open none of them', async ({ page, request }) => {
+      await swipesOpenNothing(page, request, w);
     });
 
     test('each section of the day, the food log in the Calendar stack and the day of two records', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { control, expectAccessible, jpegWidth, scenario, signIn, testToken, type Account } from './support';
 
 type Photo = { id: string; date: string; source: string; view_angle: string | null; body_area: string | null; caption: string | null; view_url: string };
 
@@ -91,7 +91,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 async function selectDay(page: Page, w: Words, day: string) {
   const long = await longDay(page, day);
   await page.getByRole('button', { name: w.showMonth }).click();
-  const cell = page.getByRole('button', { name: new RegExp(`^${escaped(long)}`) });
+  const cell = page.getByRole('tab', { name: new RegExp(`^${escaped(long)}`) });
   if (!(await cell.isVisible())) await page.getByRole('button', { name: w.previousMonth }).click();
   await cell.click();
   await expect(page.getByRole('heading', { name: long })).toBeVisible();
@@ -121,7 +121,9 @@ for (const [language, locale, w] of [
 
       const date = page.getByLabel(w.date, { exact: true });
       await expect(date).toHaveValue(isoDay(0));
-      await page.getByRole('button', { name: w.front, exact: true }).click();
+      await page.getByRole('radio', { name: w.front, exact: true }).click();
+      await expect(page.getByRole('radio', { name: w.front, exact: true, checked: true })).toBeVisible();
+      await expectAccessible(page, `${language} photo details`);
       await date.fill(yesterday);
       await page.getByLabel(w.caption, { exact: true }).fill('Morning light');
 

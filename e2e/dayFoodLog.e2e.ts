@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { control, expectAccessible, jpegWidth, scenario, signIn, testToken, type Account } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 type MealRow = Row & { date: string; label: string | null; photo_url: string | null; items: (Row & { name: string; emoji: string | null; emoji_source: string | null })[] };
@@ -40,7 +40,7 @@ const WORDS = {
     delete: 'Delete',
     addCup: 'Add a cup',
     cups: (n: number) => `${n} / 8 cups`,
-    left: / left$/,
+    left: /^[\d,.]+ left$/,
     over: / over$/,
     generic: 'Something went wrong. Please try again.',
     importedTag: 'From MyFitnessPal',
@@ -167,7 +167,8 @@ for (const [language, locale, w] of [
       const form = meal.getByTestId('food-item-form');
       await form.getByLabel(w.food, { exact: true }).fill(w.search);
       await form.getByRole('button', { name: w.found }).click();
-      await form.getByRole('button', { name: w.portion }).click();
+      await form.getByRole('radio', { name: w.portion }).click();
+      await expect(form.getByRole('radio', { name: w.portion, checked: true })).toBeVisible();
       await expect(form.getByLabel(w.calories, { exact: true })).not.toHaveValue('');
       const foodName = language === 'English' ? 'Banana' : '米饭';
       await expect(form.getByLabel(w.food, { exact: true })).toHaveValue(foodName);
@@ -189,7 +190,7 @@ for (const [language, locale, w] of [
 
       // The emoji: picked on the row, then back to automatic.
       await meal.getByRole('button', { name: w.changeEmoji(foodName) }).click();
-      await page.getByRole('button', { name: language === 'English' ? 'Apple' : '苹果' }).first().click();
+      await page.getByRole('radio', { name: language === 'English' ? 'Apple' : '苹果' }).first().click();
       const emojiSource = async () =>
         (await mealsOn(request, account, today())).find((m) => m.label === 'Post-workout')?.items.find((i) => i.name === foodName)?.emoji_source ?? null;
       await expect.poll(emojiSource).toBe('picked');
@@ -207,6 +208,7 @@ for (const [language, locale, w] of [
       await add.click();
       await expect(page.getByText(w.cups(start + 3))).toBeVisible();
       await expect.poll(() => waterOn(request, account, today())).toEqual([start + 3]);
+      await expectAccessible(page, `the food diary (${w.addCup})`);
 
       // The energy pill turns from left to over.
       await expect(page.getByText(w.left)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account } from './support';
+import { control, expectAccessible, scenario, signIn, type Account } from './support';
 
 const WORDS = {
   en: {
@@ -163,13 +163,14 @@ for (const [language, locale, w] of [
       await onFoodLog(page, request, w);
       await page.goto('/food-photo-model-selection');
       await expect(page.getByRole('heading', { name: w.modelTitle })).toBeVisible();
-      const haiku = page.getByRole('button', { name: /^Claude Haiku 4\.5, / });
-      await expect(page.getByRole('button', { name: /^GPT-5\.6 Terra, / })).toHaveAttribute('aria-selected', 'true');
+      const haiku = page.getByRole('radio', { name: /^Claude Haiku 4\.5, / });
+      await expect(page.getByRole('radio', { name: /^GPT-5\.6 Terra, /, checked: true })).toBeVisible();
+      await expectAccessible(page, `${language} model choice`);
       await haiku.click();
-      await expect(haiku).toHaveAttribute('aria-selected', 'true');
+      await expect(haiku).toBeChecked();
       await page.reload();
-      await expect(haiku).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByRole('button', { name: /^GPT-5\.6 Terra, / })).toHaveAttribute('aria-selected', 'false');
+      await expect(haiku).toBeChecked();
+      await expect(page.getByRole('radio', { name: /^GPT-5\.6 Terra, / })).not.toBeChecked();
 
       // Later today, unless that crosses midnight.
       const resetsAt = await page.evaluate(() => {

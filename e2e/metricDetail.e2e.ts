@@ -62,27 +62,30 @@ const keyDate = (key: string) => new Date(Number(key.slice(0, 4)), Number(key.sl
 
 const arrow = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+// Home stays mounted, hidden, beneath a screen opened by address: read only what is shown.
+const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) => page.getByText(text, options).filter({ visible: true });
+
 async function weightFlow(page: Page, w: Words) {
-  await expect(page.getByText(w.latestToday)).toBeVisible();
-  // The figure comes before the chart, whose bottom label reads the same.
-  await expect(page.getByText('72', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(w.kg, { exact: true })).toBeVisible();
-  await expect(page.getByText(w.weighIns)).toBeVisible();
-  await expect(page.getByText(w.pill)).toBeVisible();
-  await expect(page.getByText(period(w, 29, 0))).toBeVisible();
+  await expect(shown(page, w.latestToday)).toBeVisible();
+  // The figure comes before the chart, whose bottom label reads the same (Home, beneath, shows it too).
+  await expect(shown(page, '72', { exact: true }).first()).toBeVisible();
+  await expect(shown(page, w.kg, { exact: true })).toBeVisible();
+  await expect(shown(page, w.weighIns)).toBeVisible();
+  await expect(shown(page, w.pill)).toBeVisible();
+  await expect(shown(page, period(w, 29, 0))).toBeVisible();
 
   // Paging back and forward by whole months from the newest reading.
   await expect(arrow(page, w.next)).toBeDisabled();
   await arrow(page, w.previous).click();
-  await expect(page.getByText(period(w, 59, 30))).toBeVisible();
+  await expect(shown(page, period(w, 59, 30))).toBeVisible();
   await arrow(page, w.next).click();
-  await expect(page.getByText(period(w, 29, 0))).toBeVisible();
+  await expect(shown(page, period(w, 29, 0))).toBeVisible();
   await expect(arrow(page, w.next)).toBeDisabled();
 
   await page.getByRole('tab', { name: w.year, exact: true }).click();
-  await expect(page.getByText(period(w, 364, 0))).toBeVisible();
+  await expect(shown(page, period(w, 364, 0))).toBeVisible();
   await page.getByRole('tab', { name: w.all, exact: true }).click();
-  await expect(page.getByText(w.allTime, { exact: true })).toBeVisible();
+  await expect(shown(page, w.allTime, { exact: true })).toBeVisible();
   await expect(arrow(page, w.previous)).toBeDisabled();
   await expect(arrow(page, w.next)).toBeDisabled();
 
@@ -99,8 +102,8 @@ async function weightFlow(page: Page, w: Words) {
   // The body group's tabs switch to body fat.
   await page.getByRole('tab', { name: w.bodyFat, exact: true }).click();
   await expect(page.getByRole('tab', { name: w.bodyFat, exact: true })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('24', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('%', { exact: true })).toBeVisible();
+  await expect(shown(page, '24', { exact: true }).first()).toBeVisible();
+  await expect(shown(page, '%', { exact: true })).toBeVisible();
 }
 
 for (const [language, locale, w] of [

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, testToken, type TrainingScenario } from './support';
+import { control, expectAccessible, scenario, signIn, testToken, type TrainingScenario } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -26,7 +26,7 @@ const WORDS = {
     invalidDuration: 'Enter a duration of 0 or more minutes.',
     saveAndFinish: 'Save & finish workout',
     editActual: 'Edit actual workout',
-    demo: 'Bench press. Demo',
+    demo: /^Bench press, .*, Demo$/,
     videoFailed: "Couldn't play the demo video",
   },
   zh: {
@@ -51,7 +51,7 @@ const WORDS = {
     invalidDuration: '请输入 0 分钟或以上的时长。',
     saveAndFinish: '保存并结束训练',
     editActual: '编辑实际训练',
-    demo: 'Bench press. 示范',
+    demo: /^Bench press, .*, 示范$/,
     videoFailed: '无法播放示范视频',
   },
 };
@@ -79,10 +79,14 @@ async function openPlan(page: Page, request: APIRequestContext, w: Words, pick: 
 const isExecutionPut = (planId: string) => (r: { url(): string; request(): { method(): string } }) =>
   r.url().endsWith(`/api/v1/me/plans/${planId}/execution`) && r.request().method() === 'PUT';
 
-async function logAndFinish(page: Page, request: APIRequestContext, w: Words) {
+async function logAndFinish(page: Page, request: APIRequestContext, w: Words, language: string) {
   const { account, planId } = await openPlan(page, request, w, (a) => a.plans.content);
+  await expect(page.getByRole('button', { name: w.start })).toBeVisible();
+  await expectAccessible(page, `${language} plan page`);
   await page.getByRole('button', { name: w.start }).click();
   await expect(page.getByRole('button', { name: w.finish })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: w.tick(1), checked: false }).first()).toBeVisible();
+  await expectAccessible(page, `${language} live log`);
 
   // The warm-up: two sets close the block.
   await page.getByRole('checkbox', { name: w.tick(1) }).first().click();
@@ -91,6 +95,7 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words) {
   // The bench press top set starts its rest in the capsule.
   await page.getByRole('checkbox', { name: w.tick(1) }).first().click();
   await expect(page.getByRole('button', { name: w.restCapsule })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: w.ticked(1), checked: true }).first()).toBeVisible();
 
   const saved = page.waitForResponse(async (r) => isExecutionPut(planId)(r) && (r.request().postData() ?? '').includes('62.5 kg'));
   await page.getByLabel(w.load(2), { exact: true }).first().fill('62.5 kg');
@@ -108,6 +113,9 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words) {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: w.finishShort, exact: true }).click();
   await expect(page.getByRole('heading', { name: w.complete })).toBeVisible();
+  await expect(page).toHaveTitle(w.complete);
+  await expect(page.locator('html')).toHaveAttribute('lang', language === 'Chinese' ? 'zh-Hans' : 'en');
+  await expectAccessible(page, `${language} workout complete`);
   await page.getByRole('radio', { name: w.star(4) }).click();
   await page.getByRole('button', { name: w.send }).click();
   await expect(page.getByText(w.sent)).toBeVisible();
@@ -119,21 +127,24 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words) {
   expect(plan.execution!.actual.exercises[1]!.set_details![1]!.weight).toBe('62.5 kg');
 }
 
-async function cardio(page: Page, request: APIRequestContext, w: Words) {
+async function cardio(page: Page, request: APIRequestContext, w: Words, language: string) {
   const { account, planId } = await openPlan(page, request, w, (a) => a.plans.cardio);
   await page.getByRole('button', { name: w.logWorkout }).click();
   const duration = page.getByLabel(w.duration, { exact: true });
+  await expect(duration).toBeVisible();
+  await expectAccessible(page, `${language} execution editor`);
   await duration.fill('1,5');
   await page.getByRole('button', { name: w.saveAndFinish }).click();
   await expect(page.getByText(w.invalidDuration)).toBeVisible();
   await duration.fill('30');
   await page.getByRole('button', { name: w.saveAndFinish }).click();
   await expect(page.getByRole('button', { name: w.editActual })).toBeVisible();
+  await expectAccessible(page, `${language} logged cardio plan`);
   const plan = await storedPlan(request, account.email, planId);
   expect(plan).toMatchObject({ is_done: true, execution: { actual: { cardio_details: { duration_minutes: 30 } } } });
 }
 
-async function demoVideo(page: Page, request: APIRequestContext, w: Words) {
+async function demoVideo(page: Page, request: APIRequestContext, w: Words, language: string) {
   const { planId } = await openPlan(page, request, w, (a) => a.plans.content);
   await expect(page.getByRole('button', { name: w.demo })).toBeVisible();
   // The plan page's stills are in; the sheet's first video load fails.
@@ -144,6 +155,7 @@ async function demoVideo(page: Page, request: APIRequestContext, w: Words) {
   await refetched;
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(page.getByText(w.videoFailed)).toHaveCount(0);
+  await expectAccessible(page, `${language} exercise sheet`);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -158,15 +170,15 @@ for (const [language, locale, w] of [
     test.use({ locale });
 
     test('a content plan is started, logged with autosave, survives a reload, finished early and rated', async ({ page, request }) => {
-      await logAndFinish(page, request, w);
+      await logAndFinish(page, request, w, language);
     });
 
     test('a cardio plan is logged in the editor: a comma duration is refused, 30 is saved and finished', async ({ page, request }) => {
-      await cardio(page, request, w);
+      await cardio(page, request, w, language);
     });
 
     test('a demo video whose first load fails refreshes once and plays', async ({ page, request }) => {
-      await demoVideo(page, request, w);
+      await demoVideo(page, request, w, language);
     });
   });
 }

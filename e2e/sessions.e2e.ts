@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, type Account, type TrainingScenario } from './support';
+import { control, expectAccessible, scenario, signIn, type Account, type TrainingScenario } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -76,6 +76,7 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
   await page.getByText(w.moved).click();
   await expect(page).toHaveURL(/\/sessions$/);
   for (const title of upcoming) await expect(sessionRow(page, new RegExp(`^${title}, `))).toBeVisible();
+  await expectAccessible(page, `sessions (${w.groupClass})`);
   await expect(page.getByText(w.cancelled)).toHaveCount(0);
 
   await page.getByRole('tab', { name: w.past }).click();
@@ -99,6 +100,7 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
     await expect(detail.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(page.getByText(w.completed, { exact: true }).last()).toBeVisible();
+  await expectAccessible(page, `a session (${w.groupClass})`);
 }
 
 async function workoutFlow(page: Page, request: APIRequestContext, w: Words) {
@@ -108,6 +110,7 @@ async function workoutFlow(page: Page, request: APIRequestContext, w: Words) {
   await page.goto(`/health-workout-detail?workoutId=${encodeURIComponent(healthWorkouts.matchedClass)}`);
   await expect(page.getByRole('heading', { name: w.yoga })).toBeVisible();
   await expect(page.getByText(w.matched)).toBeVisible();
+  await expectAccessible(page, `a health workout (${w.yoga})`);
 
   await page.getByRole('button', { name: w.openSession }).click();
   await expect(page.getByRole('heading', { name: w.groupClass })).toBeVisible();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, request as playwrightRequest, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -83,6 +84,50 @@ export function jpegWidth(bytes: Buffer): number {
     i += 2 + bytes.readUInt16BE(i + 2);
   }
   return -1;
+}
+
+/**
+ * Contrast pairs the palette sets on purpose: foreground and background as axe-core reports them.
+ * Any other contrast failure, and every other critical or serious rule, fails the check.
+ */
+export const KNOWN_CONTRAST: readonly { fg: string; bg: string; what: string }[] = [
+  { fg: '#d2365a', bg: '#eef1f6', what: 'the coral accent on the day ground (tab bar, today)' },
+  { fg: '#5e6880', bg: '#d6e0f5', what: 'muted text on the selected day card' },
+  { fg: '#5e6880', bg: '#e0e7f5', what: 'muted text on a block tint' },
+  { fg: '#5e6880', bg: '#e1e4e9', what: 'muted text on the completion stats' },
+  { fg: '#8b5cf6', bg: '#f3f3fa', what: 'the superset colour as a group label' },
+  { fg: '#0b1220', bg: '#8b5cf6', what: 'a member tag on the superset colour' },
+  { fg: '#9a9da5', bg: '#f7f8fb', what: 'a day outside the month, dimmed' },
+];
+
+type AxeNode = { target: unknown[]; html: string; failureSummary?: string; any: { data?: unknown }[] };
+type AxeViolation = { id: string; impact?: string | null; nodes: AxeNode[] };
+
+const contrastData = (node: AxeNode) => node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | undefined).find(Boolean);
+const knownContrast = (node: AxeNode) => {
+  const data = contrastData(node);
+  return !!data && KNOWN_CONTRAST.some((pair) => pair.fg === data.fgColor?.toLowerCase() && pair.bg === data.bgColor?.toLowerCase());
+};
+
+/**
+ * Runs axe-core on the page as it stands and fails on any critical or serious violation, except
+ * the palette's known contrast pairs. `screen` names the page in the failure.
+ */
+export async function expectAccessible(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found = (results.violations as AxeViolation[])
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !knownContrast(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const data = v.id === 'color-contrast' ? contrastData(n) : undefined;
+        return `${n.target.join(' ')}${data ? ` ${data.fgColor} on ${data.bgColor}` : ''}: ${n.html.slice(0, 160)}`;
+      }),
+    }));
+  expect(found, `axe-core on ${screen}`).toEqual([]);
 }
 
 /**

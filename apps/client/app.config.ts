@@ -56,6 +56,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-web-browser',
     'expo-health-connect',
+    // Asks for the microphone and speech recognition on the phone, for the check-in's dictation.
+    'expo-speech-recognition',
     ['react-native-auth0', { domain: authDomain.replace(/^https?:\/\//, ''), customScheme: 'fernwick-client' }],
   ],
   extra: {

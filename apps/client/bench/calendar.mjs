@@ -108,6 +108,9 @@ async function run(browser, state) {
     for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + 22 * step, y);
     await page.mouse.up();
     await page.waitForTimeout(350);
+    // A swipe that ends over a card must not open it: every later swipe would run elsewhere.
+    const path = new URL(page.url()).pathname;
+    if (path !== '/calendar') throw new Error(`swipe ${i + 1} left the calendar for ${path}`);
   }
   const frames = await page.evaluate(() => {
     window.__bench.stopped = true;

@@ -10,6 +10,7 @@ import {
 } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
+import { useReducer, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -20,8 +21,8 @@ import { AuthProvider } from './auth/useAuth';
 import { RaisedResultBanner } from './banner';
 import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
-import { LocaleProvider } from './i18n';
-import { linking, navigationRef } from './navigation';
+import { LocaleProvider, useLocale } from './i18n';
+import { documentTitle, linking, navigationRef } from './navigation';
 import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
@@ -33,6 +34,30 @@ configureChatPickers(chatPickerAdapter);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
+/**
+ * The navigation container. It draws again once ready, after each navigation and on a change of
+ * language, and each draw sets the page's title anew (a screen that sets no options would otherwise
+ * keep the one before).
+ */
+function Navigation({ children }: { children: ReactNode }) {
+  useLocale();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+      onReady={() => {
+        registerNavigationForTracing(navigationRef);
+        redraw();
+      }}
+      onStateChange={redraw}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
 /** The provider stack around the app, outermost first. */
 export default function Root() {
   return (
@@ -43,13 +68,9 @@ export default function Root() {
             <PersistedCacheProvider>
               <LocaleProvider>
                 <KeyboardProvider>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    onReady={() => registerNavigationForTracing(navigationRef)}
-                  >
+                  <Navigation>
                     <App />
-                  </NavigationContainer>
+                  </Navigation>
                   <RaisedResultBanner />
                   <ResultBannerHost />
                   <AlertHost />

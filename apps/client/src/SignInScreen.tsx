@@ -76,7 +76,8 @@ function SignInButton({ method, label, icon, signingIn, onSignIn }: ButtonProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={() => onSignIn(method)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && !busy && styles.disabled]}

@@ -28,12 +28,14 @@ export const identity = {
     set({ user: await identity.login(request) });
   }),
   endSession: jest.fn(async () => set({ user: null })),
+  forgetCredentials: jest.fn(async () => set({ user: null })),
   signIn: (user: IdentityUser | null) => set({ user, isLoading: false }),
   setLoading: (isLoading: boolean) => set({ isLoading }),
   reset() {
     state = { user: null, isLoading: false };
     identity.authorize.mockClear();
     identity.endSession.mockClear();
+    identity.forgetCredentials.mockClear();
   },
 };
 
@@ -45,6 +47,7 @@ async function getAccessToken(): Promise<string> {
 
 const authorize = (request: AuthorizeRequest) => identity.authorize(request);
 const endSession = () => identity.endSession();
+const forgetCredentials = () => identity.forgetCredentials();
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -53,7 +56,7 @@ const snapshot = () => state;
 
 function useIdentity(): IdentityState {
   const { user, isLoading } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { user, isLoading, error: null, authorize, endSession, getAccessToken };
+  return { user, isLoading, error: null, authorize, endSession, forgetCredentials, getAccessToken };
 }
 
 function IdentityProvider({ children }: { children?: ReactNode }) {

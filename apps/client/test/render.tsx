@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,4 +33,12 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
   );
   const result = await render(ui, { wrapper: Wrapper, ...rest });
   return { queryClient, ...result };
+}
+
+/** Two presses before React draws again, as a double tap lands: both handlers run in one act. */
+export async function pressTwiceInOneFrame(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    void fireEvent.press(element);
+    void fireEvent.press(element);
+  });
 }

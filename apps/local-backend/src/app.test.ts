@@ -155,6 +155,11 @@ describe('bodies are validated', () => {
     ['negative cups of water', 'POST', '/me/metrics', { date: DAY, water_cups: -1 }, 'water_cups'],
     ['an absurd age', 'PUT', '/me/profile', { age: 1000 }, 'age'],
     ['a zero height', 'PUT', '/me/profile', { height_cm: 0 }, 'height_cm'],
+    ['an age under 10', 'PUT', '/me/profile', { age: 9 }, 'age'],
+    ['an age over 110', 'PUT', '/me/profile', { age: 111 }, 'age'],
+    ['an age that is not whole', 'PUT', '/me/profile', { age: 34.5 }, 'age'],
+    ['a height under 50 cm', 'PUT', '/me/profile', { height_cm: 49 }, 'height_cm'],
+    ['a height over 250 cm', 'PUT', '/me/profile', { height_cm: 251 }, 'height_cm'],
     ['a name of 10,000 characters', 'PUT', '/me/profile', { name: 'x'.repeat(10_000) }, 'name'],
     ['absurd calories of a custom food', 'POST', '/me/foods/custom', { display_name: 'Bar', calories: 1e12 }, 'calories'],
     ['negative imported calories (not stored as null)', 'PUT', '/me/meals/health-import', importDay([{ source: 'app', calories: -5 }]), 'calories'],
@@ -165,6 +170,13 @@ describe('bodies are validated', () => {
     const res = await call(alice, method, path, body);
     expect(res.status).toBe(422);
     expect(res.json.detail.some((p: { loc: unknown[] }) => String(p.loc[p.loc.length - 1]) === field)).toBe(true);
+  });
+
+  test('the profile keeps the intake bounds: the ends are stored, a refused age changes nothing', async () => {
+    expect((await call(alice, 'PUT', '/me/profile', { age: 10, height_cm: 250 })).json).toMatchObject({ age: 10, height_cm: 250 });
+    expect((await call(alice, 'PUT', '/me/profile', { age: 110, height_cm: 50 })).json).toMatchObject({ age: 110, height_cm: 50 });
+    expect((await call(alice, 'PUT', '/me/profile', { age: 111, height_cm: 180 })).status).toBe(422);
+    expect((await call(alice, 'GET', '/me/profile')).json).toMatchObject({ age: 110, height_cm: 50 });
   });
 
   test.each([
@@ -399,7 +411,9 @@ describe('presigned uploads', () => {
     ['/me/photos/upload-url', 'image/svg+xml', 415],
     ['/me/photos/upload-url', 'text/html', 415],
     ['/me/photos/upload-url', 'application/pdf', 415],
-    ['/me/profile/avatar-upload-url', 'image/svg+xml', 415],
+    ['/me/profile/avatar/upload-url', 'image/svg+xml', 415],
+    ['/me/profile/avatar/upload-url', 'image/png', 415],
+    ['/me/profile/avatar/upload-url', 'image/jpeg', 200],
     ['/me/meals/photo-upload-url', 'image/svg+xml', 415],
     ['/me/meals/items/photo-upload-url', 'text/javascript', 415],
     ['/me/files/upload-url', 'image/svg+xml', 415],
@@ -428,6 +442,19 @@ describe('presigned uploads', () => {
     expect(view.headers.get('x-content-type-options')).toBe('nosniff');
     expect(view.headers.get('content-security-policy')).toBe('sandbox');
     expect(view.headers.get('content-disposition')).toBe(disposition);
+  });
+
+  test('shared files take three categories, trimmed titles and up to 25 MiB', async () => {
+    const MIB = 1024 * 1024;
+    const target = (await call(alice, 'POST', '/me/files/upload-url', { content_type: 'application/pdf' })).json;
+    expect((await put(target.upload_url, Buffer.alloc(25 * MIB), 'application/pdf')).status).toBe(200);
+    expect((await call(alice, 'POST', '/me/files', { storage_key: target.storage_key, title: 'x', category: 'other' })).status).toBe(422);
+    const file = await call(alice, 'POST', '/me/files', { storage_key: target.storage_key, title: '  Week 1  ', category: 'plan' });
+    expect(file.json).toMatchObject({ title: 'Week 1', category: 'plan', size_bytes: 25 * MIB });
+    expect((await call(alice, 'PATCH', `/me/files/${file.json.id}`, { category: 'video' })).status).toBe(422);
+    expect((await call(alice, 'PATCH', `/me/files/${file.json.id}`, { title: ' Labs ', category: 'document' })).json).toMatchObject({ title: 'Labs', category: 'document' });
+    const over = (await call(alice, 'POST', '/me/files/upload-url', { content_type: 'application/pdf' })).json;
+    expect((await put(over.upload_url, Buffer.alloc(25 * MIB + 1), 'application/pdf')).status).toBe(413);
   });
 
   // A "%" in a key is decoded once, by the router; a malformed escape is a bad address.

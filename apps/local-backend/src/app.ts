@@ -14,14 +14,16 @@ import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
 import { resolveUser } from './users';
 import { getProfile } from './clients';
-import { readStored, receiveUpload, storedFileHeaders, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
+import { largestUpload, readStored, receiveUpload, storedFileHeaders, STORED_PREFIX, UPLOAD_PREFIX } from './storage';
 import { registerCore } from './api/core';
 import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
+import { registerMessages } from './api/messages';
 import { registerMisc } from './api/misc';
 import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
+import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
@@ -154,7 +156,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   // Presigned storage: no Authorization header, the token in the address is the permission.
   await app.register(async (storage) => {
     storage.removeAllContentTypeParsers();
-    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: settings.uploadMaxBytes + 1 }, (_req, body, done) => done(null, body));
+    storage.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: largestUpload(settings.uploadMaxBytes) + 1 }, (_req, body, done) => done(null, body));
     storage.put(`${UPLOAD_PREFIX}:token`, async (req, reply) => {
       const bytes = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
       const result = receiveUpload(ctx, (req.params as { token: string }).token, req.headers['content-type'], bytes);
@@ -196,9 +198,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerRecords(api, ctx);
       registerMeals(api, ctx);
       registerMisc(api, ctx);
+      registerMessages(api, ctx);
       registerBrief(api, ctx);
       registerReports(api, ctx);
       registerCommunity(api, ctx);
+      registerGoals(api, ctx);
       api.all('/*', async () => {
         throw new HttpError(404, 'Not found');
       });

@@ -31,6 +31,7 @@ describe('POST /__test/coach/:family', () => {
       '/me/meal-plans',
       { content: 'Oats', notes: 'Eat slowly.', is_done: false, sections: [{ name: 'Breakfast', items: [] }] },
     ],
+    ['files', { title: ' Week 1 ', category: 'plan' }, '/me/files', { title: 'Week 1', category: 'plan', content_type: 'application/pdf' }],
   ])('a %s record is stored for that client and read back by its own API', async (family, record, path, expected) => {
     const { email, token } = await client();
     const answer = await control(`/coach/${family}`, { email, ...record });

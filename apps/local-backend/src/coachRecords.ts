@@ -4,14 +4,80 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, type Schema } from './http';
-import { getCoachLink } from './clients';
+import { coachById, getCoachLink } from './clients';
+import { GOAL_TYPES, historyEntry, saveGoal, type GoalDoc } from './api/goals';
+import { makeGoal } from './goalFixtures';
 import { coachAuthor, storePost } from './api/community';
 import { audienceOf } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
-import { storeBytes } from './storage';
+import { fileCategory } from './api/records';
+import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
+import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
+import { getReport, putReport } from './reportFixtures';
+
+// A one-page PDF, small enough to keep inline.
+const TINY_PDF = Buffer.from(
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/**
+ * A coach's message to the client (text, a JPEG, a PDF or a report card), or a change of the
+ * conversation: a message deleted, the coach's block set or lifted, a report revised (a new
+ * version and a new card) or recalled.
+ */
+function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc {
+  const at = typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : undefined;
+  if (typeof b.delete_id === 'string') {
+    const held = ctx.docs.get<MessageDoc>('messages', userId, b.delete_id) ?? fail(404, 'No such message');
+    const deleted = { ...held, deleted_at: new Date().toISOString() };
+    ctx.docs.put('messages', userId, held.id, deleted, String(held.sequence).padStart(12, '0'));
+    return deleted;
+  }
+  if (typeof b.block === 'boolean') {
+    const thread = { ...getThread(ctx, userId), blocked_by_coach: b.block };
+    saveThread(ctx, userId, thread);
+    return { id: `thread_${userId}`, ...thread };
+  }
+  let report: Record<string, unknown> | null = null;
+  if (typeof b.report_id === 'string') {
+    const doc = getReport(ctx, userId, b.report_id) ?? fail(404, 'No such report');
+    if (b.report_action === 'recall') {
+      putReport(ctx, userId, { ...doc, recalled_at: new Date().toISOString() });
+      return { id: doc.id, recalled: true };
+    }
+    const next = b.report_action === 'revise' ? { ...doc, version: Number(doc.version ?? 1) + 1, seen_at: null, sent_at: new Date().toISOString() } : doc;
+    if (next !== doc) putReport(ctx, userId, next);
+    report = { id: next.id, type: next.type, start_date: next.start_date, end_date: next.end_date, highlights: next.highlights ?? [] };
+  }
+  const attachments: MessageDoc['attachments'] = [];
+  if (b.attachment === 'jpeg' || b.attachment === 'pdf') {
+    const jpeg = b.attachment === 'jpeg';
+    const bytes = jpeg ? PHOTO_JPEGS[0] : TINY_PDF;
+    const type = jpeg ? 'image/jpeg' : 'application/pdf';
+    attachments.push({
+      id: newId('att_'),
+      kind: jpeg ? 'image' : 'file',
+      storage_key: storeBytes(ctx, userId, 'message-attachments', type, bytes),
+      content_type: type,
+      file_name: typeof b.file_name === 'string' ? b.file_name : jpeg ? 'photo.jpg' : 'plan.pdf',
+      byte_size: bytes.length,
+      duration_ms: null,
+      width: jpeg ? 1200 : null,
+      height: jpeg ? 900 : null,
+    });
+  }
+  const body = typeof b.body === 'string' && b.body.trim() ? b.body.trim() : null;
+  let made: MessageDoc | undefined;
+  ctx.db.transaction(() => {
+    made = appendMessage(ctx, userId, { sender_user_id: coachUserOf(ctx, userId), body, deleted_at: null, attachments, report, ...(at ? { created_at: at } : null) });
+  })();
+  return made as unknown as Doc;
+}
 
 type Doc = Record<string, unknown> & { id: string };
+
 
 export type CoachRecordFamily = {
   /** The fields the body may carry besides the email. */
@@ -34,7 +100,26 @@ function family(store: string, schema: Schema, build: (record: Record<string, un
 /** The coach's community of the client the call names (their current coach). */
 const coachOf = (ctx: Ctx, userId: string) => getCoachLink(ctx, userId)?.coach_id ?? fail(422, [{ msg: 'The client has no coach', loc: ['body', 'email'] }]);
 
-export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk', CoachRecordFamily> = {
+const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, userId))?.name ?? null;
+const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
+
+export const COACH_RECORD_FAMILIES: Record<
+  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages' | 'files',
+  CoachRecordFamily
+> = {
+  messages: {
+    schema: {
+      body: 'string|null?',
+      attachment: 'string|null?',
+      file_name: 'string|null?',
+      report_id: 'string|null?',
+      report_action: 'string|null?',
+      delete_id: 'string|null?',
+      block: 'boolean?',
+      created_at: 'time?',
+    },
+    add: coachMessage,
+  },
   plans: family(
     'plans',
     {
@@ -105,6 +190,27 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' |
       return doc;
     },
   },
+  // A file the coach shared: stored bytes of the named type (a one-page PDF, a JPEG or a line of text).
+  files: {
+    schema: { title: 'text', category: 'string?', content_type: 'string?', created_at: 'time?' },
+    add: (ctx, userId, b) => {
+      const type = b.content_type === undefined ? 'application/pdf' : String(b.content_type);
+      if (!(FILE_TYPES as readonly string[]).includes(type)) fail(422, [{ msg: 'content_type is not a file type', loc: ['body', 'content_type'] }]);
+      const category = fileCategory(b.category ?? 'plan');
+      const bytes = (RASTER_IMAGE_TYPES as readonly string[]).includes(type) ? PHOTO_JPEGS[0] : type === 'application/pdf' ? TINY_PDF : Buffer.from(`${String(b.title)}\n`);
+      const doc: Doc = {
+        id: newId(),
+        storage_key: storeBytes(ctx, userId, 'files', type, bytes),
+        title: String(b.title).trim(),
+        category,
+        content_type: type,
+        size_bytes: bytes.length,
+        created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),
+      };
+      ctx.docs.put('files', userId, doc.id, doc);
+      return doc;
+    },
+  },
   // A post of the coach in the client's community (coach-wide, or a group of the coach's).
   'community-post': {
     schema: { body: 'string|null?', group_id: 'string|null?', pinned: 'boolean?', comments_enabled: 'boolean?', created_at: 'time?' },
@@ -151,6 +257,72 @@ export const COACH_RECORD_FAMILIES: Record<'plans' | 'sessions' | 'meal-plans' |
         storePost(ctx, { author_id: coachAuthor(coachId), coach_id: coachId, group_id: groupId, body: `Post ${i + 1}`, attachments: [], created_at: new Date(start + i * 60_000).toISOString() }).id,
       );
       return { id: ids[ids.length - 1], ids };
+    },
+  },
+  // A goal the coach sets for the client, with an optional note.
+  goal: {
+    schema: {
+      name: 'text',
+      goal_type: 'text',
+      start_value: 'number|null?',
+      current_value: 'number|null?',
+      target_value: 'number|null?',
+      unit: 'string|null?',
+      target_date: 'day|null?',
+      note: 'string|null?',
+      color: 'string?',
+      visibility: 'string?',
+    },
+    add: (ctx, userId, b) => {
+      if (!(GOAL_TYPES as readonly string[]).includes(String(b.goal_type))) fail(422, [{ msg: 'Unknown goal type', loc: ['body', 'goal_type'] }]);
+      const goal = makeGoal(
+        userId,
+        {
+          ...(b as Partial<GoalDoc>),
+          name: String(b.name).trim(),
+          goal_type: b.goal_type as GoalDoc['goal_type'],
+          current_value: (b.current_value as number | null | undefined) ?? (b.start_value as number | null | undefined) ?? null,
+          color: typeof b.color === 'string' ? b.color : 'yellow',
+          visibility: b.visibility === 'community' ? 'community' : 'private',
+          created_by_role: 'coach',
+        },
+        coachName(ctx, userId),
+      );
+      saveGoal(ctx, goal);
+      return { ...goal };
+    },
+  },
+  // The coach answers a change request: a new target ("target" in the coach's name), the request cleared.
+  'goal-answer': {
+    schema: { goal_id: 'text', target_value: 'number|null?' },
+    add: (ctx, userId, b) => {
+      const goal = clientGoal(ctx, userId, b.goal_id);
+      if (!goal.change_request) fail(409, 'No change request on this goal');
+      const target = typeof b.target_value === 'number' ? b.target_value : goal.change_request.target_value;
+      const next: GoalDoc = {
+        ...goal,
+        target_value: target,
+        change_request: null,
+        history: [...goal.history, historyEntry('target', coachName(ctx, userId), { previous_value: goal.target_value, new_value: target })],
+      };
+      saveGoal(ctx, next);
+      return { ...next };
+    },
+  },
+  // A goal completed some days ago (this month's count of the wall reads it).
+  'goal-complete': {
+    schema: { goal_id: 'text', days_ago: 'nonneg?' },
+    add: (ctx, userId, b) => {
+      const goal = clientGoal(ctx, userId, b.goal_id);
+      const at = new Date(Date.now() - Number(b.days_ago ?? 0) * 86_400_000).toISOString();
+      const next: GoalDoc = {
+        ...goal,
+        status: 'completed',
+        completed_at: at,
+        history: [...goal.history, historyEntry('status', coachName(ctx, userId), { previous_text: goal.status, new_text: 'completed', recorded_at: at })],
+      };
+      saveGoal(ctx, next);
+      return { ...next };
     },
   },
 };

@@ -162,6 +162,13 @@ const MIGRATIONS: string[] = [
      PRIMARY KEY (blocker_id, blocked_id)
    );
    DELETE FROM docs WHERE family = 'community_activity';`,
+  // Likes of the goal wall: one row per member and goal.
+  `CREATE TABLE goal_likes (
+     goal_id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     created_at TEXT NOT NULL,
+     PRIMARY KEY (goal_id, user_id)
+   );`,
 ];
 
 export function openDb(dataDir: string): Db {
@@ -238,6 +245,14 @@ export class Docs {
     // The id is another user's: the update above was skipped, so the caller must not answer success.
     if (result.changes === 0) throw new DocConflictError(family, id);
     return data;
+  }
+
+  /** Stores a record as this user's, taking it from whoever held that id before. */
+  claim<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id <> ?').run(family, id, userId);
+      return this.put(family, userId, id, data, sort);
+    })();
   }
 
   remove(family: string, userId: string, id: string): boolean {

@@ -39,6 +39,7 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   // Community posts are shared records and comments a table of their own, under the names of their routes.
   for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
   for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM docs WHERE family = 'goals'").all() as { id: string }[]) add('goal_board', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -64,7 +65,7 @@ const FIELDS = [
   'content_type', 'image_base64', 'model', 'rating', 'rpe', 'is_done', 'exercises', 'set_details', 'weight_kg',
   'body_fat_pct', 'water_cups', 'steps', 'age', 'height_cm', 'calories', 'protein_g', 'quantity', 'unit', 'serving_grams',
   'display_name', 'status', 'useful', 'sections', 'share', 'code', 'today', 'answered', 'expo_token', 'platform',
-  'avatar_default_id', 'body', 'attachments', 'grant_type', 'client_id', 'refresh_token', 'redirect_uri', 'code_verifier',
+  'avatar_default_id', 'kind', 'default_id', 'body', 'attachments', 'grant_type', 'client_id', 'refresh_token', 'redirect_uri', 'code_verifier',
   'email', 'password', 'connection', 'account', 'constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf',
 ];
 
@@ -90,7 +91,11 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/auth/invite/redeem': { code: 'FERN2026', today: DAY, share: ['workouts'] },
   'PUT /api/v1/me/profile': { name: 'Avery', age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Strength', preferences: null, injury_history: null },
   'POST /api/v1/me/onboarding': { answered: true },
-  'PUT /api/v1/me/profile/avatar': { avatar_default_id: 'fox' },
+  'POST /api/v1/me/messages': { body: 'Hello coach', attachments: [] },
+  'POST /api/v1/me/messages/read': { sequence: 2 },
+  'POST /api/v1/me/messages/:id/report': { reason: 'spam' },
+  'PUT /api/v1/me/profile/avatar': { kind: 'default', default_id: 'fox' },
+  'POST /api/v1/me/profile/avatar/upload-url': { content_type: 'image/jpeg' },
   'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },
   'POST /api/v1/events': { events: [{ name: 'sync_failed', props: { kind: 'upload' }, client_at: AT }] },
   'PATCH /api/v1/me/plans/:id': { is_done: true },
@@ -101,6 +106,7 @@ const EXAMPLES: Record<string, unknown> = {
   'PATCH /api/v1/me/meal-plans/:id': { is_done: true },
   'POST /api/v1/me/metrics': { date: DAY, weight_kg: 70.2, water_cups: 3, steps: 8000, mood: 4, source: 'health_connect' },
   'PUT /api/v1/me/metrics/:id': { weight_kg: 69.8, body_fat_pct: 21 },
+  'POST /api/v1/me/check-ins': { note: 'Knee felt off during squats', date: DAY, energy: 3, soreness: null },
   'POST /api/v1/me/foods/custom': { display_name: 'Protein bar', serving_label: '1 bar', serving_grams: 60, calories: 220, protein_g: 20 },
   'PATCH /api/v1/me/foods/custom/:id': { calories: 200, fat_g: null },
   'PATCH /api/v1/me/photos/:id': { date: DAY, caption: 'Side', view_angle: 'left_side', body_area: 'upper_body' },
@@ -137,6 +143,10 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/me/community/comments/:id/report': { reason: 'harassment' },
   'POST /api/v1/me/community/activity/read': { ids: [] },
   'POST /api/v1/me/community/attachments/upload-url': { content_type: 'image/jpeg', target: 'post' },
+  'POST /api/v1/me/goal-board': { name: 'Squat 100 kg', goal_type: 'numeric', start_value: 80, target_value: 100, unit: 'kg', target_date: DAY, color: 'blue', visibility: 'community' },
+  'PATCH /api/v1/me/goal-board/:id': { name: 'Squat 105 kg', target_value: 105, color: 'pink', visibility: 'private', target_date: null },
+  'POST /api/v1/me/goal-board/:id/progress': { local_date: DAY, value: 90 },
+  'POST /api/v1/me/goal-board/:id/change-request': { target_value: 95, note: 'Knee is sore', message: 'Could the target be 95 kg?' },
 };
 const UPLOAD_ADDRESS = { content_type: 'image/jpeg' };
 

@@ -3,7 +3,8 @@
 import type { Ctx } from './context';
 import { linkToCoach } from './clients';
 import { newId } from './db';
-import { DEMO_COACH, day } from './seed';
+import { DEMO_COACH } from './demoCoach';
+import { day } from './seed';
 
 const localAt = (offset: number, hour: number) => {
   const d = new Date();

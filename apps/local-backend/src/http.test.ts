@@ -43,8 +43,10 @@ test('own fields only: names of Object members are fields like any other', () =>
 });
 
 test.each([
-  [{ age: 130 }, []],
-  [{ age: 131 }, ['age']],
+  [{ age: 110 }, []],
+  [{ age: 10 }, []],
+  [{ age: 9 }, ['age']],
+  [{ age: 111 }, ['age']],
   [{ weight_kg: 0.5 }, ['weight_kg']],
   [{ other: 2e9 }, ['other']],
   [{ notes: 'x'.repeat(20_001) }, ['notes']],

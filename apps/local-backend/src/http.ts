@@ -69,8 +69,8 @@ const checks: Record<string, (v: unknown) => boolean> = {
 
 /** What a number may be, by field name; any other number stays within ±ANY_NUMBER. */
 export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
-  age: [1, 130],
-  height_cm: [30, 300],
+  age: [10, 110],
+  height_cm: [50, 250],
   weight_kg: [1, 700],
   target_weight_kg: [1, 700],
   lean_mass_kg: [1, 700],
@@ -111,6 +111,8 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   vo2_max: [0, 150],
   rating: [1, 5],
   rpe: [1, 10],
+  energy: [1, 5],
+  soreness: [1, 5],
   mood: [1, 5],
   // What a custom food stores per 100 g, derived from its serving.
   kcal_per_100g: [0, 100_000],
@@ -137,6 +139,7 @@ export const TEXT_LIMITS: Record<string, number> = {
   email: 320,
   model: 100,
   caption: 2_000,
+  note: 2_000,
   // A community post or comment.
   body: 10_000,
   image_base64: 30 * 1024 * 1024,

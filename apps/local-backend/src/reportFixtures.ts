@@ -2,7 +2,7 @@
 // fixtures of the "reports" coach-record family (every section, none, business, long).
 import type { Ctx } from './context';
 import { newId } from './db';
-import { DEMO_COACH } from './seed';
+import { DEMO_COACH } from './demoCoach';
 import { storeBytes } from './storage';
 
 type Data = Record<string, unknown>;

@@ -5,13 +5,14 @@ import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { seedCommunity } from './communityFixtures';
+import { seedGoals } from './goalFixtures';
 import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { putReport, trainingReport } from './reportFixtures';
+import { DEMO_COACH } from './demoCoach';
 
-export const DEMO_COACH = { id: 'coach_maya', name: 'Maya Lin', email: 'coach@larkspan.local', picture: null };
 
 export const DEMO_ACCOUNTS = {
   client: 'client@larkspan.local',
@@ -196,6 +197,7 @@ export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
     const main = addClient(ctx, { email: DEMO_ACCOUNTS.client, password: demoPassword, name: 'Avery Chen', onboarded: true, week: true });
     const second = addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true });
     seedCommunity(ctx, { coachId: DEMO_COACH.id, groupId: 'group_mobility', avery: main.userId, jordan: second.userId, at });
+    seedGoals(ctx, { avery: main.userId, jordan: second.userId, coachName: DEMO_COACH.name, at, day });
     addClient(ctx, { email: DEMO_ACCOUNTS.newClient, password: demoPassword, name: 'Riley Novak', onboarded: false, week: false });
     createAccount(ctx, { email: DEMO_ACCOUNTS.visitor, connection: PASSWORD_CONNECTION, password: visitorPassword, name: 'Sam Visitor' });
     createAccount(ctx, { email: DEMO_ACCOUNTS.googleConflict, connection: 'google-oauth2', name: 'Avery Chen' });

@@ -57,6 +57,42 @@ export const UPLOAD_TYPES: Record<string, readonly string[]> = {
 
 export const uploadTypesOf = (kind: string): readonly string[] => (Object.hasOwn(UPLOAD_TYPES, kind) ? UPLOAD_TYPES[kind] : FILE_TYPES);
 
+const MiB = 1024 * 1024;
+export type UploadKind = 'image' | 'video' | 'file';
+export type KindLimits = Readonly<Record<UploadKind, number>>;
+
+/** What a chat attachment may weigh by kind, as the app checks before it uploads. */
+export const ATTACHMENT_LIMITS: KindLimits = Object.freeze({ image: 15 * MiB, video: 200 * MiB, file: 25 * MiB });
+
+/**
+ * Byte limits by upload family: one number for every type (never above `UPLOAD_MAX_BYTES`),
+ * or a limit per kind, which may pass it. A family not named here keeps `UPLOAD_MAX_BYTES`.
+ */
+export const UPLOAD_LIMITS: Readonly<Record<string, number | KindLimits>> = Object.freeze({
+  // The app sends a 512 × 512 JPEG and refuses anything over 5 MB itself.
+  avatars: 5 * MiB,
+  'message-attachments': ATTACHMENT_LIMITS,
+  // Shared files: the app's document picker takes up to 25 MiB of any type.
+  files: Object.freeze({ image: 25 * MiB, video: 25 * MiB, file: 25 * MiB }),
+});
+
+/** The storage PUT's body limit: the largest upload any family takes. */
+export function largestUpload(settingMax: number): number {
+  return Math.max(settingMax, ...Object.values(UPLOAD_LIMITS).flatMap((limits) => (typeof limits === 'number' ? [] : Object.values(limits))));
+}
+
+export function uploadKindOfType(type: string): UploadKind {
+  if ((RASTER_IMAGE_TYPES as readonly string[]).includes(type)) return 'image';
+  if ((VIDEO_TYPES as readonly string[]).includes(type)) return 'video';
+  return 'file';
+}
+
+export function uploadLimitOf(ctx: Ctx, family: string, type: string): number {
+  if (!Object.hasOwn(UPLOAD_LIMITS, family)) return ctx.settings.uploadMaxBytes;
+  const limits = UPLOAD_LIMITS[family];
+  return typeof limits === 'number' ? Math.min(limits, ctx.settings.uploadMaxBytes) : limits[uploadKindOfType(type)];
+}
+
 // The demo clips are WebM, which nobody uploads.
 const INLINE_VIDEO_TYPES = [...VIDEO_TYPES, 'video/webm'] as const;
 
@@ -86,7 +122,7 @@ export function issueUpload(ctx: Ctx, userId: string, contentType: unknown, kind
       `INSERT INTO uploads (token_hash, storage_key, user_id, content_type, max_bytes, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(sha256(token), storageKey, userId, type, ctx.settings.uploadMaxBytes, nowSec() + ctx.settings.uploadTtlSeconds);
+    .run(sha256(token), storageKey, userId, type, uploadLimitOf(ctx, kind, type), nowSec() + ctx.settings.uploadTtlSeconds);
   return { upload_url: `${ctx.settings.publicUrl}${UPLOAD_PREFIX}${token}`, storage_key: storageKey };
 }
 

@@ -14,6 +14,11 @@
  *                          ids of each fixture family; the feedback family's are the ids of its finished plans)
  *        "metric-history"  a linked client with about 400 days of measurements and meals and a
  *                          nutrition target → {email, password, sub, newest, foodDay: {date, calories}}
+ *        "long-conversation" a linked client with 1,000 messages over 60 days → {email, password, sub, messages,
+ *                          listedReport, updatedReport, recalledReport}
+ *        "quick-log-days"  a linked client with 120 days of weigh-ins (none today) and the quick-log day shapes
+ *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
+ *                          healthWeighIn}} (their dates)
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
@@ -30,7 +35,9 @@
  *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
  *        created_at; stores a small JPEG with `source` "coach"), "community-post" (body, group_id, pinned,
  *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
- *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids})
+ *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
+ *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
+ *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -58,10 +65,12 @@ import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
 import { addClient, addInvite, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
+import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
+import { addLongConversation } from './conversationFixtures';
 import { addCommunityScenario } from './communityFixtures';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
@@ -128,6 +137,14 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     calendar: (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('calendar'), password, name: 'Calendar Client', onboarded: true, week: false });
       return { ...client, password, ...addCalendarMonth(ctx, client.userId) };
+    },
+    'long-conversation': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
+      return { ...client, password, ...addLongConversation(ctx, client.userId) };
+    },
+    'quick-log-days': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
+      return { ...client, password, ...addQuickLogDays(ctx, client.userId) };
     },
     community: () => {
       const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));

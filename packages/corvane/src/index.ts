@@ -214,6 +214,7 @@ export {
   roundDecimals,
 } from './tracking/units';
 export type { DisplayUnits, LengthUnit, WeightUnit } from './tracking/units';
+export { metricHues } from './tracking/metricHues';
 export { smoothPath } from './charts/smoothPath';
 export type { ChartPoint } from './charts/smoothPath';
 export { CHART_AXIS_GUTTER, chartTooltip, metricChartLayout } from './charts/metricChartLayout';
@@ -331,7 +332,7 @@ export { Text, TextInput, fontScaleCap, setTextLocale } from './typography/Text'
 export type { TextProps, TextInputProps } from './typography/Text';
 export { typeScale, MIN_FONT_SIZE, typeRoleScaleCap, typeRoles } from './typography/typeScale';
 export type { TypeRole } from './typography/typeScale';
-export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, textLocaleIsCjk } from './typography/textMetrics';
+export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, singleLineHeight, textLocaleIsCjk } from './typography/textMetrics';
 export { Icon, ICON_NAMES } from './icons/Icon';
 export type { IconName, IconProps } from './icons/Icon';
 export { NotificationIcon } from './icons/NotificationIcon';
@@ -822,6 +823,20 @@ export {
   toggleReaction,
 } from './community/model';
 export type { ActivityLabels, CommunityLabels } from './community/labels';
+export { CoachBadge, CommunityAvatar } from './community/Author';
+export { CountButton, ReactionBar, ReactionChips, ReactionGlyph, ReactionTrigger } from './community/reactions/Reactions';
+export type { ReactionBarProps, ReactionChipsProps, ReactionLabels, ReactionTriggerProps } from './community/reactions/Reactions';
+export { ReactionsSheet } from './community/reactions/ReactionsSheet';
+export { CommentPreview, MediaGrid, MediaTile, PostCard } from './community/PostCard';
+export type { CommentPreviewProps, MediaGridProps, MediaLabels, MediaTileProps, PostCardProps } from './community/PostCard';
+export { mediaRows, singleTileRatio } from './community/mediaLayout';
+export { CommunityScopeTabs, ScopeSlide, useScopeSwipe } from './community/communityScopes';
+export { ActivityInbox, ActivityRow, ActivityStrip, actionMark, activityQuote, stripFaces } from './community/Activity';
+export type { ActivityInboxProps, ActivityRowProps, ActivityStripProps } from './community/Activity';
+export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './community/communityScopes';
+export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';
+export type { MediaCell, MediaRow } from './community/mediaLayout';
+export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
 export { createCommunityApi } from './community/api';
 export type {
   ActivityReadBody,
@@ -834,3 +849,66 @@ export type {
   ReactionTarget,
   ReportReason,
 } from './community/api';
+
+// Goal board: its records and pure rules (its stages are the reports' `GoalStage`).
+export { FREQUENCY_MAX_PER_WEEK, GOAL_COLORS, GOAL_NAME_MAX, GOAL_NOTE_MAX, GOAL_STAGES, GOAL_TYPES, HABIT_MAX_DAYS } from './goals/types';
+export type {
+  Goal,
+  GoalChangeAsk,
+  GoalCheckin,
+  GoalColor,
+  GoalHistoryEntry,
+  GoalOwner,
+  GoalStatus,
+  GoalType,
+  GoalVisibility,
+  GoalWall,
+} from './goals/types';
+export {
+  canEditTarget,
+  checkedInOn,
+  checkinsThisWeek,
+  formatGoalValue,
+  goalProgress,
+  goalStep,
+  isCheckinGoal,
+  localDate,
+  reachesTarget,
+  sortGoals,
+  toggleGoalLike,
+  weekStart,
+} from './goals/model';
+export type { GoalLabels } from './goals/labels';
+export { createGoalBoardApi } from './goals/api';
+export type { GoalBoardApi, GoalFields } from './goals/api';
+export {
+  GOAL_TYPE_ICONS,
+  GRID_LAYOUT,
+  NIGHT_STICKER_COLORS,
+  STICKER_COLORS,
+  goalDensity,
+  goalGridRows,
+  goalStanding,
+  stickerColors,
+  stickerGeometry,
+  tiltOf,
+} from './goals/stickers';
+export type { GoalDensity, GridCell, StickerColor, StickerSize } from './goals/stickers';
+export { GoalSlot, GoalStripLoading } from './goals/GoalSlot';
+export type { GoalSlotProps } from './goals/GoalSlot';
+export { GoalProgressBar, GoalWeekDots } from './goals/GoalBits';
+export type { GoalProgressBarProps, GoalWeekDotsProps } from './goals/GoalBits';
+export { GoalSticker, stickerLabel } from './goals/GoalSticker';
+export type { GoalStickerProps } from './goals/GoalSticker';
+export { GoalGrid } from './goals/GoalGrid';
+export type { GoalGridProps } from './goals/GoalGrid';
+export { FILE_BATCH_LIMIT, FILE_CATEGORIES, FILE_DOCUMENT_TYPES, FILE_MAX_BYTES, canPreviewInApp, isImageFile } from './files/fileRules';
+export { pickFilesForUpload } from './files/pickFiles';
+export type { FilePickOptions, FilePickSource } from './files/pickFiles';
+export type { FileCategory, FileKitLabels, FilePickResult, FileUploadItem, FileUploadMeta, FileUploadStatus, KitFile, PickedUpload } from './files/types';
+export { FileUploadSheet } from './files/FileUploadSheet';
+export type { FileUploadSheetProps } from './files/FileUploadSheet';
+export { FilePreviewModal, openFileExternally } from './files/FilePreviewModal';
+export type { FilePreviewModalProps } from './files/FilePreviewModal';
+export { FileThumbnail } from './files/FileThumbnail';
+export type { FileThumbnailProps } from './files/FileThumbnail';

@@ -336,3 +336,10 @@ export type UploadTarget = {
   upload_url: string;
   storage_key: string;
 };
+
+/** What deleting the account would affect; a count not above 0 or a false flag warns of nothing. */
+export type AccountDeletionPreview = {
+  clients?: number | null;
+  unused_credits?: number | null;
+  store_subscription_active?: boolean | null;
+};

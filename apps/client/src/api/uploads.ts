@@ -10,7 +10,7 @@ export type UploadSource = { uri: string; contentType: string };
 
 export type FileDetails = { title: string; category: ClientFileCategory | (string & {}) };
 
-function uploadTarget(answer: unknown): UploadTarget {
+export function uploadTarget(answer: unknown): UploadTarget {
   const target = answer as Partial<UploadTarget> | null;
   if (!target || typeof target.upload_url !== 'string' || typeof target.storage_key !== 'string') {
     throw new Error('Invalid upload address');
@@ -73,4 +73,13 @@ export async function uploadMyFile(
 /** Stores a meal item's photo; the key goes into the new item's draft as `photo_storage_key`. */
 export async function uploadFoodItemPhoto(getAccessToken: AccessTokenGetter, source: UploadSource): Promise<string> {
   return store(getAccessToken, '/me/meals/items/photo-upload-url', source);
+}
+
+/** Stores one chat attachment's bytes; the key goes into the message's attachments. */
+export async function uploadMyMessageAttachment(
+  getAccessToken: AccessTokenGetter,
+  draft: { uri: string; contentType: string },
+): Promise<{ storage_key: string }> {
+  const key = await store(getAccessToken, '/me/messages/attachments/upload-url', { uri: draft.uri, contentType: draft.contentType });
+  return { storage_key: key };
 }

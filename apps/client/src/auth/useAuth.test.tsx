@@ -15,6 +15,7 @@ const mockIdentity: IdentityState = {
   endSession: jest.fn(async () => {
     mockCalls.push('end session');
   }),
+  forgetCredentials: jest.fn(async () => undefined),
   getAccessToken: jest.fn(async () => 'token'),
 };
 

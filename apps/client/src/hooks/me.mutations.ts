@@ -1,7 +1,8 @@
 import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type MealItemDraft, type MealItemUpdate } from '@larkspan/corvane';
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { saveProfileAvatar, uploadProfileAvatar, type AvatarUpdate } from '../api/avatar';
 import { estimateFoodPhoto, type EncodedImage } from '../api/foodPhoto';
 import {
   addMealItem,
@@ -31,10 +32,12 @@ import type { Id } from '../api/request';
 import type { HistorySection, Meal, ProfileUpdate, WorkoutPlan } from '../api/types';
 import { uploadMealPhoto, type UploadSource } from '../api/uploads';
 import { useAuth } from '../auth/useAuth';
-import { queryKeys, type QueryKey } from './queryKeys';
+import { communityKeys } from './community';
+import { goalKeys } from './goals';
+import { markStale } from './markStale';
+import { queryKeys } from './queryKeys';
 
-/** Marks a key (and every longer key under it) stale; observed entries refetch. */
-export const markStale = (queryClient: QueryClient, queryKey: QueryKey) => queryClient.invalidateQueries({ queryKey });
+export { markStale };
 
 /** Metric writes share one queue so a later write never lands before an earlier one. */
 export const METRIC_WRITE_SCOPE = 'me-metric-writes';
@@ -82,6 +85,24 @@ export function useUpdateProfile() {
   return useMutation({
     mutationFn: (changes: ProfileUpdate) => updateMyProfile(getAccessToken, changes),
     onSuccess: (profile) => queryClient.setQueryData(queryKeys.profile, profile),
+  });
+}
+
+/** A new picture: a prepared photo at `uri`, or a default or the initials. */
+export type AvatarSave = { kind: 'photo'; uri: string } | Exclude<AvatarUpdate, { kind: 'upload' }>;
+
+export function useSaveProfileAvatar() {
+  const { getAccessToken } = useAuth();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (choice: AvatarSave) =>
+      choice.kind === 'photo' ? uploadProfileAvatar(getAccessToken, choice.uri) : saveProfileAvatar(getAccessToken, choice),
+    onSuccess: (profile) => {
+      queryClient.setQueryData(queryKeys.profile, profile);
+      // Every author's picture travels with the community and the goal wall.
+      void markStale(queryClient, communityKeys.all);
+      void markStale(queryClient, goalKeys.wall);
+    },
   });
 }
 

@@ -110,6 +110,8 @@ export function usePlanFeedback(planId: Id, enabled = true) {
     queryKey: queryKeys.planFeedback(planId),
     queryFn: () => getPlanFeedback(getAccessToken, planId),
     enabled: enabled && planId !== '',
+    // "None yet" is a stored answer too: a copy restored from before a rating must not stand.
+    refetchOnMount: 'always',
   });
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getMyGroupChats, getMyUnreadCount, type GroupChatSummary } from '../api/messages';
+import { getMyClassFeedback, getMyGroupChats, getMyUnreadCount, type GroupChatSummary } from '../api/messages';
 import { useAuth } from '../auth/useAuth';
 
 export const myMessagesKey = ['me', 'messages'] as const;
@@ -25,5 +25,23 @@ export function useMessagesUnread() {
       return groups.reduce((sum, group) => sum + (group.unread_count ?? 0), direct);
     },
     refetchInterval: UNREAD_POLL_MS,
+  });
+}
+
+const GROUP_CHATS_POLL_MS = 60_000;
+
+/** The client's group chats, refetched every minute. */
+export function useMyGroupChats() {
+  const { getAccessToken } = useAuth();
+  return useQuery({ queryKey: myGroupChatsKey, queryFn: () => getMyGroupChats(getAccessToken), refetchInterval: GROUP_CHATS_POLL_MS });
+}
+
+/** One class's feedback; fetched only with a session id. */
+export function useMyClassFeedback(sessionId: string | null | undefined) {
+  const { getAccessToken } = useAuth();
+  return useQuery({
+    queryKey: myClassFeedbackKey(sessionId ?? ''),
+    queryFn: () => getMyClassFeedback(sessionId as string, getAccessToken),
+    enabled: !!sessionId,
   });
 }

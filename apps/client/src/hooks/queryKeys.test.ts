@@ -24,6 +24,7 @@ describe('queryKeys', () => {
     ['metrics', queryKeys.metrics, ['me', 'metrics']],
     ['healthWorkouts', queryKeys.healthWorkouts, ['me', 'health-workouts']],
     ['photos', queryKeys.photos, ['me', 'photos']],
+    ['checkIns', queryKeys.checkIns, ['me', 'check-ins']],
     ['files', queryKeys.files, ['me', 'files']],
     ['exerciseVideo', queryKeys.exerciseVideo('x1'), ['exercises', 'x1', 'video']],
     ['exerciseVideo without id', queryKeys.exerciseVideo(), ['exercises', 'none', 'video']],
@@ -39,8 +40,8 @@ describe('queryKeys', () => {
     expect(key).toEqual(expected);
   });
 
-  it('has the 29 entries', () => {
-    expect(Object.keys(queryKeys)).toHaveLength(29);
+  it('has the 30 entries', () => {
+    expect(Object.keys(queryKeys)).toHaveLength(30);
   });
 
   const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) =>

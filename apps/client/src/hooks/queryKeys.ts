@@ -29,6 +29,7 @@ export const queryKeys = {
   metrics: ['me', 'metrics'],
   healthWorkouts: ['me', 'health-workouts'],
   photos: ['me', 'photos'],
+  checkIns: ['me', 'check-ins'],
   files: ['me', 'files'],
   exerciseVideo: (exerciseId?: Id | null) => ['exercises', exerciseId == null || exerciseId === '' ? 'none' : exerciseId, 'video'],
   foodSearch: (query: string) => ['foods', 'search', query],

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import en, { type TranslationKey } from './texts/en';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import zhHans from './texts/zh-Hans';
 
 export type AppLocale = 'en' | 'zh-Hans';
@@ -106,6 +107,7 @@ export function setLocale(locale: AppLocale): void {
   translator.locale = locale;
   // The typography switches its CJK metrics by the text language.
   setTextLocale(locale);
+  setDocumentLanguage(locale);
 }
 
 /** The locale tag for date, time and number texts. */

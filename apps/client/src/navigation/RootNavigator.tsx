@@ -5,6 +5,7 @@ import {
   setNativeHouse,
   setNativeScrollFold,
   setNativeTabsOpen,
+  singleLineHeight,
   useNativeTabBarRow,
   useKeyboardVisible,
   type TimerTranslate,
@@ -32,6 +33,8 @@ const STACKS = {
   CommunityTab: CommunityStack,
   MessagesTab: MessagesStack,
 } as const;
+
+const TAB_LABEL_SIZE = 10;
 
 /** Space the open tab row and the floating timer keep above the bottom inset. */
 const ROW_CLEARANCE = 62;
@@ -114,6 +117,8 @@ function tabScreenOptions(barHidden: boolean): BottomTabNavigationOptions {
     headerShown: false,
     tabBarActiveTintColor: colors.accent,
     tabBarInactiveTintColor: colors.textMuted,
+    // The bar's labels are one fixed line: a Chinese one needs a taller box than an English one.
+    tabBarLabelStyle: { fontSize: TAB_LABEL_SIZE, lineHeight: singleLineHeight(TAB_LABEL_SIZE) },
     tabBarStyle: barHidden
       ? { display: 'none' }
       : { backgroundColor: colors.background, borderTopColor: colors.border },

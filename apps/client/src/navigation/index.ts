@@ -2,6 +2,7 @@ export { RootNavigator, MaterialTabsNavigator } from './RootNavigator';
 export { NativeHeaderLayout } from './NativeHeaderLayout';
 export { navigationRef } from './navigationRef';
 export { linking } from './linking';
+export { documentTitle } from './documentTitle';
 export { focusedPath, useRestoreNavigationOnRemount } from './restore';
 export { useTabBarInset, useNativeRowBottom } from './insets';
 export { useQuickLogBack } from './quickLogBack';

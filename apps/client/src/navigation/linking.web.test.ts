@@ -38,6 +38,14 @@ describe('web addresses', () => {
     expect(open(`/calendar/plan-detail?planId=p1&rate=${text}`)).toMatchObject({ stack: ['Calendar', 'PlanDetail'], params: { rate } });
   });
 
+  test.each([
+    ['true', true],
+    ['false', undefined],
+    ['yes', undefined],
+  ])('the check-in reads dictate=%s as %j', (text, dictate) => {
+    expect(open(`/check-in?date=2026-03-02&dictate=${text}`)).toMatchObject({ stack: ['Home', 'CheckIn'], params: { date: '2026-03-02', dictate } });
+  });
+
   test('records passed whole come back from the address', () => {
     expect(open(`/exercise-sheet?planId=p1&ex=${q(ex)}`).params).toEqual({ planId: 'p1', ex });
     expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([item])}`).params).toEqual({

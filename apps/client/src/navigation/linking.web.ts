@@ -63,6 +63,7 @@ const flag = (text: string) => (text === 'true' ? true : undefined);
 /** Parameters that travel as plain text but are read back as another type, by route. */
 const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   PlanDetail: { rate: flag },
+  CheckIn: { dictate: flag },
 };
 
 function routeConfig(name: string) {

@@ -1,5 +1,11 @@
-import { colors, themed } from '@larkspan/corvane';
+import { colors, space, themed } from '@larkspan/corvane';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+// The browser's header (the JS one) puts a screen's trailing item flush at the edge, where a
+// pill's rounded end is cut off; it takes the page's gutter there. The phone's bar insets it itself.
+const webHeaderGutter =
+  Platform.OS === 'web' ? ({ headerRightContainerStyle: { paddingEnd: space.gutter } } as NativeStackNavigationOptions) : {};
 
 /** What every stack shares; rebuilt after a change of look because it reads live colours. */
 export const sharedStackOptions = themed(
@@ -15,6 +21,7 @@ export const sharedStackOptions = themed(
     headerLargeTitleStyle: { color: colors.text },
     headerStyle: { backgroundColor: colors.background },
     contentStyle: { backgroundColor: colors.background },
+    ...webHeaderGutter,
   }),
 );
 

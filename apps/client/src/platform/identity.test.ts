@@ -70,3 +70,13 @@ describe('renewing the credentials', () => {
     expect(onSessionEnded).not.toHaveBeenCalled();
   });
 });
+
+test('forgetting the credentials clears them on the device alone', async () => {
+  const clearCredentials = jest.fn(async () => undefined);
+  const clearSession = jest.fn();
+  jest.mocked(useAuth0).mockReturnValue({ ...jest.mocked(useAuth0)(), clearCredentials, clearSession } as unknown as ReturnType<typeof useAuth0>);
+  const { result } = await renderHook(() => useIdentity());
+  await act(() => result.current.forgetCredentials());
+  expect(clearCredentials).toHaveBeenCalledTimes(1);
+  expect(clearSession).not.toHaveBeenCalled();
+});

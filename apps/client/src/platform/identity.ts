@@ -94,5 +94,7 @@ export function useIdentity(): IdentityState {
     [sub, email],
   );
 
-  return { user: identityUser, isLoading, error: error ?? null, authorize, endSession, getAccessToken };
+  const forgetCredentials = useCallback(() => clearCredentials(), [clearCredentials]);
+
+  return { user: identityUser, isLoading, error: error ?? null, authorize, endSession, forgetCredentials, getAccessToken };
 }

@@ -151,3 +151,14 @@ describe('a signed-in session whose renewal fails', () => {
     expect(onSessionEnded).not.toHaveBeenCalled();
   });
 });
+
+test('forgetting the credentials signs out on this device without the hosted page', async () => {
+  const client = fakeClient({ sub: 'auth0|dee' });
+  jest.mocked(Auth0Client).mockImplementation(() => client);
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(IdentityProvider, {}, children);
+  const view = await renderHook(() => useIdentity(), { wrapper });
+  await waitFor(() => expect(view.result.current.user).not.toBeNull());
+  await act(() => view.result.current.forgetCredentials());
+  expect(view.result.current.user).toBeNull();
+  expect(client.logout).toHaveBeenCalledWith({ openUrl: false });
+});

@@ -192,6 +192,11 @@ export function IdentityProvider({ children, onSessionEnded }: IdentityProviderP
     [client],
   );
 
+  const forgetCredentials = useCallback(async () => {
+    await forgetStoredSession(client);
+    setSession((s) => ({ ...s, user: null, error: null }));
+  }, [client]);
+
   const getAccessToken = useCallback(async () => {
     let token: string | undefined;
     try {
@@ -209,8 +214,8 @@ export function IdentityProvider({ children, onSessionEnded }: IdentityProviderP
   }, [client, endSessionHere]);
 
   const value = useMemo<IdentityState>(
-    () => ({ ...session, authorize, endSession, getAccessToken }),
-    [session, authorize, endSession, getAccessToken],
+    () => ({ ...session, authorize, endSession, forgetCredentials, getAccessToken }),
+    [session, authorize, endSession, forgetCredentials, getAccessToken],
   );
   return createElement(IdentityContext.Provider, { value }, children);
 }

@@ -25,6 +25,8 @@ export type IdentityState = {
   authorize: (request: AuthorizeRequest) => Promise<void>;
   /** Ends the provider's session and forgets the stored credentials. */
   endSession: (returnScheme: string) => Promise<void>;
+  /** Forgets the stored credentials on this device alone, without asking the provider: `user` goes. */
+  forgetCredentials: () => Promise<void>;
   /** The stored access token, renewed by the login client when needed. */
   getAccessToken: () => Promise<string>;
 };

@@ -37,3 +37,10 @@ describe.each([
     await expect(pickImage(source)).rejects.toThrow('no activity');
   });
 });
+
+it('a square pick asks for the 1:1 editing step, images only, at full quality', async () => {
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [asset] } as never);
+  await pickImage('library', { square: true });
+  expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, allowsEditing: true, aspect: [1, 1] });
+});

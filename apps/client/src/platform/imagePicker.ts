@@ -1,18 +1,23 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImageSource, PickedImage } from './imageTypes';
+import type { ImageSource, PickOptions, PickedImage } from './imageTypes';
 
-export type { ImageSource, LocalImage, PickedImage } from './imageTypes';
+export type { ImageSource, LocalImage, PickOptions, PickedImage } from './imageTypes';
 
 /**
  * Asks for the permission of the source, then for one image at full quality (the library
  * offers images only). A failure to ask or to open the picker rejects.
  */
-export async function pickImage(source: ImageSource): Promise<PickedImage> {
+export async function pickImage(source: ImageSource, { square = false }: PickOptions = {}): Promise<PickedImage> {
   const permission =
     source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) return { kind: 'denied' };
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    // The platform's own editing step, held to a square.
+    ...(square ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : null),
+  };
   const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return { kind: 'cancelled' };

@@ -1,6 +1,6 @@
-import type { ImageSource, LocalImage, PickedImage } from './imageTypes';
+import type { ImageSource, LocalImage, PickOptions, PickedImage } from './imageTypes';
 
-export type { ImageSource, LocalImage, PickedImage } from './imageTypes';
+export type { ImageSource, LocalImage, PickOptions, PickedImage } from './imageTypes';
 
 function imageSize(uri: string): Promise<LocalImage> {
   return new Promise((resolve, reject) => {
@@ -15,7 +15,9 @@ function imageSize(uri: string): Promise<LocalImage> {
  * The browser has no separate camera and library pickers: both open the file chooser for
  * images (the camera one asks for capture, which phones honour). Nothing to permit here.
  */
-export function pickImage(source: ImageSource): Promise<PickedImage> {
+// The file chooser has no editing step: a square picture is cut from the image's centre
+// by the re-encoder (`centredSquare`).
+export function pickImage(source: ImageSource, _options: PickOptions = {}): Promise<PickedImage> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -6,6 +6,7 @@ export {
   getPushStatus,
   registerForPush,
   syncPushRegistration,
+  unregisterBeforeSignOut,
   unregisterForPush,
 } from './pushService';
 export { openForPush, openingsFor, refreshForPush, staleKeysFor } from './routing';

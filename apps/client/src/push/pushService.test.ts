@@ -7,6 +7,8 @@ import {
   registerForPush,
   resetPushServiceForTests,
   syncPushRegistration,
+  SIGN_OUT_UNREGISTER_TIMEOUT_MS,
+  unregisterBeforeSignOut,
   unregisterForPush,
 } from './pushService';
 
@@ -111,7 +113,7 @@ describe('unregisterForPush', () => {
     p.isPhysicalDevice.mockReturnValue(device);
     if (fails) unregister.mockRejectedValueOnce(new Error('offline'));
 
-    await unregisterForPush(getAccessToken, forget === undefined ? undefined : { forget });
+    await expect(unregisterForPush(getAccessToken, forget === undefined ? undefined : { forget })).resolves.toBe(!fails);
     expect(unregister).toHaveBeenCalledTimes(sends ? 1 : 0);
     if (sends) expect(unregister).toHaveBeenCalledWith(getAccessToken, TOKEN);
     expect(p.getDeviceToken).toHaveBeenCalledTimes(device && !registered ? 1 : 0);
@@ -125,6 +127,31 @@ describe('unregisterForPush', () => {
     p.getDeviceToken.mockResolvedValue('ExponentPushToken[new]');
     await unregisterForPush(getAccessToken);
     expect(unregister).toHaveBeenLastCalledWith(getAccessToken, 'ExponentPushToken[new]');
+  });
+});
+
+describe('unregisterBeforeSignOut', () => {
+  it.each<[string, ('ok' | 'fail' | 'hang')[], number, boolean]>([
+    ['told at once', ['ok'], 1, true],
+    ['told on the second try', ['fail', 'ok'], 2, true],
+    ['failing twice', ['fail', 'fail'], 2, false],
+    ['a first try that never answers', ['hang', 'ok'], 2, true],
+  ])('%s', async (_name, answers, calls, told) => {
+    jest.useFakeTimers();
+    arrange({ device: true });
+    await registerForPush(getAccessToken);
+    for (const answer of answers) {
+      if (answer === 'fail') unregister.mockRejectedValueOnce(new Error('offline'));
+      else if (answer === 'hang') unregister.mockReturnValueOnce(new Promise(() => undefined));
+      else unregister.mockResolvedValueOnce(undefined);
+    }
+    const result = unregisterBeforeSignOut(getAccessToken);
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_UNREGISTER_TIMEOUT_MS * 2 + 10);
+    await expect(result).resolves.toBe(told);
+    expect(unregister).toHaveBeenCalledTimes(calls);
+    // The reminders choice stays for the next sign-in.
+    expect(await stored()).toBe('true');
+    jest.useRealTimers();
   });
 });
 

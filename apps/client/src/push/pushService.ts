@@ -48,20 +48,64 @@ export async function registerForPush(getAccessToken: AccessTokenGetter): Promis
   return token;
 }
 
-/** `forget` false keeps the reminders choice, so the next sign-in registers again. */
+/** How long a sign-out waits for each attempt to unregister the device. */
+export const SIGN_OUT_UNREGISTER_TIMEOUT_MS = 4000;
+
+const withinTime = <T>(work: Promise<T>, ms: number): Promise<T> =>
+  new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Timed out')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+
+/**
+ * `forget` false keeps the reminders choice, so the next sign-in registers again. Never
+ * throws; resolves false when the backend could not be told (after `attempts` tries, each
+ * given `timeoutMs` when set), true otherwise.
+ */
 export async function unregisterForPush(
   getAccessToken: AccessTokenGetter,
-  { forget = true }: { forget?: boolean } = {},
-): Promise<void> {
+  { forget = true, attempts = 1, timeoutMs }: { forget?: boolean; attempts?: number; timeoutMs?: number } = {},
+): Promise<boolean> {
+  let token = keptToken;
+  let done = true;
   try {
-    let token = keptToken;
     if (!token && isPhysicalDevice()) token = await requestDeviceToken();
-    if (token) await unregisterDevice(getAccessToken, token);
   } catch {
-    // The backend drops tokens that stop working; nothing more to do here.
+    token = null;
+  }
+  if (token) {
+    done = false;
+    for (let attempt = 0; attempt < Math.max(1, attempts) && !done; attempt += 1) {
+      try {
+        const call = unregisterDevice(getAccessToken, token);
+        await (timeoutMs ? withinTime(call, timeoutMs) : call);
+        done = true;
+      } catch {
+        // Tried again while attempts remain; the caller learns of the last failure.
+      }
+    }
   }
   keptToken = null;
-  if (forget) await AsyncStorage.setItem(PUSH_PREFERENCE_KEY, 'false');
+  if (forget) await AsyncStorage.setItem(PUSH_PREFERENCE_KEY, 'false').catch(() => undefined);
+  return done;
+}
+
+/**
+ * Before signing out: unregisters the device keeping the reminders choice, trying once more
+ * on a failure, so this phone stops showing the leaving user's notices. Sign-out goes on
+ * whatever the answer.
+ */
+export function unregisterBeforeSignOut(getAccessToken: AccessTokenGetter): Promise<boolean> {
+  return unregisterForPush(getAccessToken, { forget: false, attempts: 2, timeoutMs: SIGN_OUT_UNREGISTER_TIMEOUT_MS });
 }
 
 /** True when the device ended up registered; never throws. */

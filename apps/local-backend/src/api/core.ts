@@ -13,10 +13,14 @@ import {
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
+import { pendingRequests } from './goals';
+
+/** The built-in avatars a profile may name. */
+export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
 
 const PROFILE_FIELDS: Schema = {
   name: 'string?',
-  age: 'number|null?',
+  age: 'int|null?',
   height_cm: 'number|null?',
   gender: 'string|null?',
   fitness_goal: 'string|null?',
@@ -77,6 +81,18 @@ function historySharing(ctx: Ctx, userId: string) {
 export function registerCore(api: FastifyInstance, ctx: Ctx) {
   // Session and invites: open to every signed-in person.
   api.post('/auth/session', async (req) => ({ id: req.user.id, email: req.user.email }));
+
+  // The account as a whole, for anyone signed in: outside the client gate of /me/.
+  api.get('/account/deletion-preview', async (req) => {
+    const credits = ctx.docs.get<{ sessions_available?: number }>('credits', req.user.id, req.user.id);
+    const store = ctx.docs.get<{ active?: boolean }>('store-subscription', req.user.id, req.user.id);
+    return {
+      // A client's account has no roster of its own.
+      clients: 0,
+      unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
+      store_subscription_active: store?.active === true,
+    };
+  });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);
     return { id: req.user.id, email: req.user.email, is_client: !!profile };
@@ -125,31 +141,43 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
     return presentProfile(ctx, profile);
   });
 
-  api.post('/me/profile/avatar-upload-url', async (req) => {
+  // The picture is a 512 × 512 JPEG the app made; nothing else is taken.
+  api.post('/me/profile/avatar/upload-url', async (req) => {
     const body = validate(req.body, { content_type: 'string' });
-    return issueUpload(ctx, req.user.id, body.content_type, 'avatars', (t) => t.startsWith('image/'));
+    return issueUpload(ctx, req.user.id, body.content_type, 'avatars', (t) => t === 'image/jpeg');
   });
 
   api.put('/me/profile/avatar', async (req) => {
-    const body = validate<{ storage_key?: string | null; avatar_default_id?: string | null }>(req.body, {
-      storage_key: 'string|null?',
-      avatar_default_id: 'string|null?',
+    const body = validate<{ kind: string; storage_key?: string; default_id?: string }>(req.body, {
+      kind: 'string',
+      storage_key: 'string?',
+      default_id: 'string?',
     });
     const profile = { ...req.client };
-    if (body.storage_key) {
-      claimUpload(ctx, req.user.id, body.storage_key, (t) => t.startsWith('image/'));
+    if (body.kind === 'upload') {
+      // Only this client's own avatar upload, and each once.
+      if (typeof body.storage_key !== 'string' || !body.storage_key.startsWith('avatars/')) {
+        fail(422, [{ msg: 'Field required: storage_key of an avatar upload', loc: ['body', 'storage_key'] }]);
+      }
+      claimUpload(ctx, req.user.id, body.storage_key, (t) => t === 'image/jpeg');
       profile.avatar_storage_key = body.storage_key;
       profile.avatar_default_id = null;
-    } else if (body.avatar_default_id !== undefined) {
-      profile.avatar_default_id = body.avatar_default_id;
+    } else if (body.kind === 'default') {
+      if (typeof body.default_id !== 'string' || !(DEFAULT_AVATAR_IDS as readonly string[]).includes(body.default_id)) {
+        fail(422, [{ msg: `Invalid value for default_id: expected one of ${DEFAULT_AVATAR_IDS.join(', ')}`, loc: ['body', 'default_id'] }]);
+      }
+      profile.avatar_default_id = body.default_id;
       profile.avatar_storage_key = null;
-    } else if (body.storage_key === null) {
+    } else if (body.kind === 'initials') {
+      profile.avatar_default_id = null;
       profile.avatar_storage_key = null;
+    } else {
+      fail(422, [{ msg: 'Invalid value for kind: expected upload, default or initials', loc: ['body', 'kind'] }]);
     }
     // A replaced or cleared picture is gone, also at addresses signed before.
     ctx.db.transaction(() => {
       saveProfile(ctx, profile);
-      releaseStored(ctx, [req.client.avatar_storage_key]);
+      if (req.client.avatar_storage_key !== profile.avatar_storage_key) releaseStored(ctx, [req.client.avatar_storage_key]);
     })();
     return presentProfile(ctx, profile);
   });
@@ -165,13 +193,14 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       .sort((a, b) => a.start_at.localeCompare(b.start_at))
       .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));
     const sessionsLeft = Math.max(0, credits?.sessions_available ?? 0);
+    const requests = pendingRequests(ctx, req.user.id);
     return {
-      has_open_items: sessionsLeft > 0 || upcoming.length > 0,
+      has_open_items: sessionsLeft > 0 || upcoming.length > 0 || requests.length > 0,
       sessions_left: sessionsLeft,
       sessions_granted: credits?.sessions_granted ?? 0,
       upcoming: upcoming.slice(0, 3),
       upcoming_count: upcoming.length,
-      pending_requests: [],
+      pending_requests: requests,
     };
   });
 

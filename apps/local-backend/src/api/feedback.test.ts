@@ -23,7 +23,7 @@ describe('plan feedback', () => {
   it('is absent, created once, then changed: nulls clear, the first send time stays', async () => {
     const { made, token } = await client();
     const id = made.plans.done;
-    expect((await b.call(token, 'GET', path(id))).status).toBe(404);
+    expect(await b.call(token, 'GET', path(id))).toEqual({ status: 200, json: null });
 
     const created = await b.call(token, 'POST', path(id), { rating: 4 });
     expect(created.status).toBe(201);
@@ -42,7 +42,7 @@ describe('plan feedback', () => {
     const { made, token } = await client();
     const id = made.plans.missed;
     expect((await b.call(token, 'PUT', path(id), { rating: 3, rpe: null, notes: null })).status).toBe(404);
-    expect((await b.call(token, 'GET', path(id))).status).toBe(404);
+    expect(await b.call(token, 'GET', path(id))).toEqual({ status: 200, json: null });
   });
 
   it('keeps every write to the owner of the plan', async () => {
@@ -81,7 +81,8 @@ describe('the feedback fixtures of the training scenario', () => {
       created_at: expect.any(String),
       updated_at: expect.any(String),
     });
-    for (const id of [made.feedback.unrated, made.plans.done]) expect((await b.call(token, 'GET', path(id))).status).toBe(404);
+    for (const id of [made.feedback.unrated, made.plans.done]) expect(await b.call(token, 'GET', path(id))).toEqual({ status: 200, json: null });
+    expect((await b.call(token, 'GET', path('plan_unknown'))).status).toBe(404);
   });
 
   it('log the unrated plan in two sections of 6 and 2 sets, one of them skipped', async () => {

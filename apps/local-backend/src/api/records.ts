@@ -5,6 +5,7 @@ import { checkValue, fail, has, isObject, nowIso, pick, problemsOf, validate, ty
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
+import { appendMessage, getThread, saveThread } from './messages';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -26,10 +27,20 @@ interface Family {
   storedKeys?: (doc: Doc) => unknown[];
   /** Why a record may not be deleted by its owner, or null when it may. */
   refuseRemove?: (doc: Doc) => string | null;
-  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'> };
+  create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'>; after?: (ctx: Ctx, userId: string, doc: Doc) => void };
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
+}
+
+export const FILE_CATEGORIES = ['plan', 'document', 'photo'];
+
+/** A shared file's category: one of the three the apps show, else 422. */
+export function fileCategory(value: unknown): string {
+  if (typeof value !== 'string' || !FILE_CATEGORIES.includes(value)) {
+    fail(422, [{ msg: `category must be one of ${FILE_CATEGORIES.join(', ')}`, loc: ['body', 'category'] }]);
+  }
+  return value;
 }
 
 const per100 = (value: unknown, grams: number) =>
@@ -86,6 +97,52 @@ function metricBody(raw: unknown, creating: boolean) {
     }
   }
   return body;
+}
+
+/** A check-in shows in the coach conversation as the client's message carrying it (not while blocked). */
+function postCheckInMessage(ctx: Ctx, userId: string, doc: Doc): void {
+  const thread = getThread(ctx, userId);
+  if (thread.blocked_by_client || thread.blocked_by_coach) return;
+  const message = appendMessage(ctx, userId, {
+    sender_user_id: userId,
+    created_at: String(doc.created_at),
+    body: null,
+    deleted_at: null,
+    attachments: [],
+    check_in: { note: doc.note, exercise: null, body_area: null, difficulty: null, energy: doc.energy ?? null, soreness: doc.soreness ?? null },
+  });
+  saveThread(ctx, userId, { ...thread, last_read_sequence: message.sequence });
+}
+
+const CHECK_IN: Schema = { note: 'text', date: 'day', energy: 'int|null?', soreness: 'int|null?' };
+
+/** The note is held to its length once trimmed, as it is stored. */
+function checkInBody(raw: unknown): Record<string, unknown> {
+  const trimmed = isObject(raw) && typeof raw.note === 'string' ? { ...raw, note: raw.note.trim() } : raw;
+  const body = validate(trimmed, CHECK_IN);
+  return { note: body.note, date: body.date, energy: body.energy ?? null, soreness: body.soreness ?? null };
+}
+
+// Words that make a coach look at once, in English and Chinese.
+const ALARM_SIGNS = [
+  /chest\s+(pain|pains|tightness|hurts?)/i,
+  /faint(ed|ing)?\b/i,
+  /passed\s+out/i,
+  /black(ed)?\s*out/i,
+  /(can'?t|cannot|couldn'?t)\s+breathe/i,
+  /short(ness)?\s+of\s+breath/i,
+  /heart\s+(racing|palpitations?)/i,
+  /胸(口)?(痛|疼|闷)/,
+  /晕倒|昏倒|昏厥|晕厥|眼前发黑/,
+  /呼吸困难|喘不(过|上)气/,
+  /心悸/,
+];
+
+/** "urgent" for a note naming an alarm sign, or for the worst soreness with the lowest energy. */
+export function checkInSeverity(checkIn: { note: unknown; energy: unknown; soreness: unknown }): 'urgent' | 'normal' {
+  const note = typeof checkIn.note === 'string' ? checkIn.note : '';
+  if (ALARM_SIGNS.some((sign) => sign.test(note))) return 'urgent';
+  return checkIn.soreness === 5 && checkIn.energy === 1 ? 'urgent' : 'normal';
 }
 
 /** Stored files are answered with an expiring view address in place of their key. */
@@ -146,6 +203,20 @@ const FAMILIES: Family[] = [
     sort: (d) => String(d.date),
   },
   {
+    path: '/me/check-ins',
+    family: 'check_ins',
+    // Newest first, as a coach reads them.
+    list: (docs) => [...docs].reverse(),
+    read: checkInBody,
+    create: {
+      schema: {},
+      build: (b) => ({ ...b, flag_severity: checkInSeverity(b as Parameters<typeof checkInSeverity>[0]), created_at: nowIso() }),
+      after: postCheckInMessage,
+    },
+    remove: true,
+    sort: (d) => String(d.created_at),
+  },
+  {
     path: '/me/foods/custom',
     family: 'custom_foods',
     list: (docs) => docs,
@@ -179,7 +250,15 @@ const FAMILIES: Family[] = [
     path: '/me/files',
     family: 'files',
     list: (docs) => [...docs].sort((a, b) => String(b.created_at).localeCompare(String(a.created_at))),
-    update: { method: 'patch', schema: { title: 'text?', category: 'string?' } },
+    update: {
+      method: 'patch',
+      schema: { title: 'text?', category: 'string?' },
+      merge: (current, b) => ({
+        ...current,
+        ...(typeof b.title === 'string' ? { title: b.title.trim() } : {}),
+        ...(b.category !== undefined ? { category: fileCategory(b.category) } : {}),
+      }),
+    },
     remove: true,
     storedKeys: (d) => [d.storage_key],
     present: presentStored,
@@ -218,7 +297,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       api.post(f.path, async (req, reply) => {
         const body = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
         const doc = { ...create.build(body), id: newId() } as Doc;
-        save(req.user.id, doc);
+        // What the record brings with it is written in the same transaction.
+        ctx.db.transaction(() => {
+          save(req.user.id, doc);
+          create.after?.(ctx, req.user.id, doc);
+        })();
         return reply.code(201).send(show(doc));
       });
     }
@@ -262,10 +345,11 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
 
   const FEEDBACK: Schema = { rating: 'int', rpe: 'int|null?', notes: 'string|null?' };
 
+  // A plan not rated yet answers null, as the meal-plan feedback does; 404 is for an unknown plan.
   api.get('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);
     const fb = ctx.docs.get('plan_feedback', req.user.id, p.id);
-    return fb ?? reply.code(404).send({ detail: 'No feedback yet' });
+    return fb ?? reply.code(200).type('application/json').send('null');
   });
   api.post('/me/plans/:id/feedback', async (req, reply) => {
     const p = plan(req);
@@ -340,12 +424,13 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       title: 'text',
       category: 'string',
     });
+    const category = fileCategory(body.category);
     const upload = claimUpload(ctx, req.user.id, body.storage_key);
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,
       title: body.title.trim(),
-      category: body.category,
+      category,
       content_type: upload.content_type,
       size_bytes: upload.size_bytes ?? 0,
       created_at: nowIso(),

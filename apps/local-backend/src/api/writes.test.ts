@@ -21,6 +21,50 @@ const upload = async (token: string, addressPath: string, contentType: string) =
   return target.storage_key as string;
 };
 
+test('the deletion preview counts the unused credits; a client has no roster and no store subscription', async () => {
+  const credits = (await call(alice, 'GET', '/me/credits')).json as { sessions_available: number };
+  const preview = await call(alice, 'GET', '/account/deletion-preview');
+  expect(preview.status).toBe(200);
+  expect(preview.json).toEqual({ clients: 0, unused_credits: Math.max(0, credits.sessions_available ?? 0), store_subscription_active: false });
+});
+
+describe('the profile picture', () => {
+  const avatar = (token: string, body: unknown) => call(token, 'PUT', '/me/profile/avatar', body);
+
+  test('an upload of its own, a default and the initials each become the picture', async () => {
+    const key = await upload(alice, '/me/profile/avatar/upload-url', 'image/jpeg');
+    const uploaded = await avatar(alice, { kind: 'upload', storage_key: key });
+    expect(uploaded.status).toBe(200);
+    expect(uploaded.json).toMatchObject({ avatar_default_id: null, avatar_url: expect.stringContaining('/stored/') });
+    expect((await avatar(alice, { kind: 'default', default_id: 'panda' })).json).toMatchObject({ avatar_default_id: 'panda', avatar_url: null });
+    expect((await avatar(alice, { kind: 'initials' })).json).toMatchObject({ avatar_default_id: null, avatar_url: null });
+  });
+
+  test.each([
+    ['another kind', () => ({ kind: 'emoji' }), 422],
+    ['an unknown default', () => ({ kind: 'default', default_id: 'dragon' }), 422],
+    ['an upload without a key', () => ({ kind: 'upload' }), 422],
+    ['the old body', () => ({ avatar_default_id: 'fox' }), 422],
+  ])('%s is refused', async (_name, body, status) => {
+    expect((await avatar(alice, body())).status).toBe(status);
+  });
+
+  test("a key is claimed once, and only by its owner; another family's key is no picture", async () => {
+    const key = await upload(alice, '/me/profile/avatar/upload-url', 'image/jpeg');
+    expect((await avatar(bob, { kind: 'upload', storage_key: key })).status).toBeGreaterThanOrEqual(400);
+    expect((await avatar(alice, { kind: 'upload', storage_key: key })).status).toBe(200);
+    expect((await avatar(alice, { kind: 'upload', storage_key: key })).status).toBeGreaterThanOrEqual(400);
+    const photo = await upload(alice, '/me/photos/upload-url', 'image/jpeg');
+    expect((await avatar(alice, { kind: 'upload', storage_key: photo })).status).toBe(422);
+  });
+
+  test('bytes over 5 MB are refused at the upload', async () => {
+    const target = (await call(alice, 'POST', '/me/profile/avatar/upload-url', { content_type: 'image/jpeg' })).json;
+    const put = await fetch(target.upload_url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.alloc(5 * 1024 * 1024 + 1) });
+    expect(put.status).toBe(413);
+  });
+});
+
 describe('brief outcomes', () => {
   it('file an outcome sent without a day under the day of the brief last read', async () => {
     // A day that is not the server's today, as for a client far from UTC.
@@ -290,8 +334,9 @@ describe('deleted pictures and files are gone', () => {
     [
       'a replaced avatar',
       async () => {
-        const shown = (await call(alice, 'PUT', '/me/profile/avatar', { storage_key: await upload(alice, '/me/profile/avatar-upload-url', 'image/png') })).json;
-        return { url: shown.avatar_url, remove: () => call(alice, 'PUT', '/me/profile/avatar', { avatar_default_id: 'fox' }) };
+        const key = await upload(alice, '/me/profile/avatar/upload-url', 'image/jpeg');
+        const shown = (await call(alice, 'PUT', '/me/profile/avatar', { kind: 'upload', storage_key: key })).json;
+        return { url: shown.avatar_url, remove: () => call(alice, 'PUT', '/me/profile/avatar', { kind: 'default', default_id: 'fox' }) };
       },
     ],
   ])('%s: an address signed before answers 404 afterwards', async (_n, make) => {
@@ -323,5 +368,19 @@ describe('deleted pictures and files are gone', () => {
     const photo = (await call(alice, 'POST', '/me/photos', { storage_key: await upload(alice, '/me/photos/upload-url', 'image/jpeg'), date: '2031-05-08' })).json;
     await call(alice, 'DELETE', `/me/photos/${photo.id}`);
     expect(await status(photo.view_url.replace(/sig=[^&]+/, 'sig=forged'))).toBe(403);
+  });
+});
+
+describe('push devices', () => {
+  it('belong to the user who registered the token last', async () => {
+    const token = `ExponentPushToken[shared-${Date.now()}]`;
+    expect((await call(alice, 'POST', '/notifications/register-device', { expo_token: token, platform: 'android' })).status).toBe(204);
+    expect((await call(bob, 'POST', '/notifications/register-device', { expo_token: token, platform: 'android' })).status).toBe(204);
+    const owners = () => (b.ctx.db.prepare("SELECT user_id FROM docs WHERE family = 'devices' AND id = ?").all(token) as { user_id: string }[]).map((r) => r.user_id);
+    const bobId = (b.ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_ACCOUNTS.client2) as { id: string }).id;
+    expect(owners()).toEqual([bobId]);
+    // Alice's unregistration cannot take Bob's device away.
+    expect((await call(alice, 'POST', '/notifications/unregister-device', { expo_token: token })).status).toBe(204);
+    expect(owners()).toEqual([bobId]);
   });
 });

@@ -214,7 +214,7 @@ describe('edit view', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Evening' }));
     await fireEvent(screen.getByLabelText('Tell the client'), 'valueChange', false);
     await fireEvent.changeText(screen.getByLabelText('Message'), 'Hello there');
-    expect(screen.getByRole('radio', { name: 'Evening' }).props.accessibilityState).toMatchObject({ checked: true, selected: true });
+    expect(screen.getByRole('radio', { name: 'Evening' }).props.accessibilityState).toMatchObject({ checked: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(calls.at(-1)).toEqual(['apply', 'a', { when: 'pm', notify: false, body: 'Hello there', kept: 7 }]);
   });

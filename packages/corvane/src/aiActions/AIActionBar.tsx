@@ -173,7 +173,8 @@ function IconButton({ icon, label, onPress, tone, busy = false, disabled = false
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       disabled={disabled || busy}
       hitSlop={hitSlopFor(size)}
       onPress={() => onPress?.()}
@@ -228,7 +229,7 @@ function EditField({ field, value, onChange, note, onNote }: { field: AIEditFiel
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked: chosen, selected: chosen }}
+                aria-checked={chosen}
                 hitSlop={hitSlopFor(CHIP_HEIGHT, minTarget)}
                 onPress={() => store(option.value)}
                 style={({ pressed }) => [
@@ -532,7 +533,7 @@ export function AIActionBar(props: AIActionBarProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={labels.runAll(pending)}
-              accessibilityState={{ disabled: anyBusy }}
+              aria-disabled={anyBusy}
               disabled={anyBusy}
               hitSlop={hitSlopFor(RUN_ALL_HEIGHT, minTarget)}
               onPress={() => props.onRunAll()}

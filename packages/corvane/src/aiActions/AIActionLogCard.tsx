@@ -49,7 +49,8 @@ export function AIActionLogCard({ heading, items, undoLabel, canUndo = false, un
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={undoLabel}
-            accessibilityState={{ disabled: undoing, busy: undoing }}
+            aria-disabled={undoing}
+            aria-busy={undoing}
             disabled={undoing}
             hitSlop={hitSlopFor(UNDO_LINE, minTarget)}
             onPress={() => onUndo()}

@@ -39,7 +39,7 @@ function AlertDialog({ alert, okLabel, fade }: { alert: QueuedAlert; okLabel: st
 
   const stacked = buttons.length > 2;
   return (
-    <Modal transparent visible animationType={fade ? 'fade' : 'none'} onRequestClose={dismiss} testID="alert-modal">
+    <Modal transparent visible animationType={fade ? 'fade' : 'none'} onRequestClose={dismiss} aria-label={alert.title} testID="alert-modal">
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -62,6 +62,7 @@ const styles = themedStyles(() => ({
     backgroundColor: glass.fill,
     borderColor: glass.edge,
   },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: space.s12 },
   tile: { width: 40, height: 40, borderRadius: corner.r12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: space.s2 },
   title: { ...typeScale.rowTitle, color: colors.text },
@@ -100,7 +101,6 @@ export function CalendarSectionTabs({ value, onChange, labels, style }: Calendar
             key={section}
             accessibilityRole="tab"
             accessibilityLabel={labels.sections[section]}
-            accessibilityState={{ selected: on }}
             aria-selected={on}
             onPress={() => onChange(section)}
             style={({ pressed }) => [styles.tab, on && styles.tabOn, pressed && styles.pressedControl]}
@@ -164,39 +164,38 @@ export function CalendarWorkoutCard({ title, meta, kind, status, done, labels, o
   const base = kind === 'rest' ? colors.textMuted : sessionTypes[kind].hue;
   const toggle = status ? (done ? onMarkNotDone : onMarkDone) : undefined;
   const spoken = [title, meta, status?.label].filter(Boolean).join(', ');
+  // The done controls sit beside the card's open button, not inside it: a button holds no buttons.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={spoken}
-      accessibilityActions={toggle ? [{ name: 'toggleDone', label: done ? labels.markNotDone : labels.markDone }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'toggleDone') toggle?.();
-      }}
-      onPress={onOpen}
-      style={({ pressed }) => [
-        styles.workout,
-        kind !== 'rest' && { backgroundColor: withAlpha(base, 0.12), borderColor: withAlpha(base, 0.3) },
-        pressed && styles.pressedCard,
-      ]}
-    >
-      <View style={[styles.tile, { backgroundColor: base }]}>
-        <Icon name={kindIcon(kind)} size={20} color={readableOn(base, { light: colors.onAccent, min: 3 })} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        {meta ? (
-          <Text style={styles.meta} numberOfLines={1}>
-            {meta}
+    <View style={[styles.workout, kind !== 'rest' && { backgroundColor: withAlpha(base, 0.12), borderColor: withAlpha(base, 0.3) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spoken}
+        accessibilityActions={toggle ? [{ name: 'toggleDone', label: done ? labels.markNotDone : labels.markDone }] : undefined}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'toggleDone') toggle?.();
+        }}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressedCard]}
+      >
+        <View style={[styles.tile, { backgroundColor: base }]}>
+          <Icon name={kindIcon(kind)} size={20} color={readableOn(base, { light: colors.onAccent, min: 3 })} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
           </Text>
-        ) : null}
-      </View>
+          {meta ? (
+            <Text style={styles.meta} numberOfLines={1}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
       {status && done ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={labels.markNotDone}
-          accessibilityState={{ disabled: !onMarkNotDone }}
+          aria-disabled={!onMarkNotDone}
           disabled={!onMarkNotDone}
           onPress={onMarkNotDone}
           hitSlop={hitSlopFor(24)}
@@ -213,7 +212,7 @@ export function CalendarWorkoutCard({ title, meta, kind, status, done, labels, o
         </Pressable>
       ) : null}
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
@@ -236,7 +235,6 @@ export function CalendarMealPlanCard({ title, summary, done, wrapHeader, onOpenC
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={showSummary ? `${title}, ${summary}` : title}
-      accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={() => {
         onOpenChange?.(!open);

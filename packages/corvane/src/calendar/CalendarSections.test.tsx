@@ -120,7 +120,7 @@ describe('CalendarLogStrip', () => {
   test('water is one adjustable element: a tap adds, a long press removes, and its four actions', async () => {
     const props = await strip();
     const water = screen.getByRole('adjustable');
-    expect(water.props.accessibilityValue).toEqual({ text: '3 of 8 cups' });
+    expect(water.props).toMatchObject({ 'aria-valuenow': 3, 'aria-valuemin': 0, 'aria-valuetext': '3 of 8 cups' });
     expect(within(water).getByText('/8')).toBeTruthy();
     await fireEvent.press(water);
     expect(props.onWaterIncrement).toHaveBeenCalledTimes(1);

@@ -263,7 +263,6 @@ export function CalendarMeal({ meal, title, open, labels, onToggle, onOpen }: Me
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={joined([title, kcal, macros])}
-        accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={onToggle}
         style={styles.mealHeader}
@@ -394,7 +393,7 @@ export function LogChip({ icon, color, name, value, unit, disabled, labels, onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spoken}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, empty && styles.chipEmpty, pressed && styles.chipPressed]}
@@ -429,10 +428,11 @@ function WaterChip({ cups, goal, disabled, labels, onIncrement, onDecrement }: {
     <Pressable
       accessibilityRole="adjustable"
       accessibilityLabel={labels.water}
-      accessibilityValue={{ text: labels.waterOf(cups, goal) }}
+      aria-valuemin={0}
+      aria-valuenow={cups}
       aria-valuetext={labels.waterOf(cups, goal)}
       accessibilityHint={labels.addCup}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       accessibilityActions={[
         { name: 'increment', label: labels.addCup },
         { name: 'activate', label: labels.addCup },
@@ -569,7 +569,8 @@ export function CalendarPhotoAddTile({ label, hint, busy = false, onPress }: { l
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, styles.addTile, (pressed || busy) && styles.tilePressed]}

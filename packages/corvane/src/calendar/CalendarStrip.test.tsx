@@ -47,7 +47,7 @@ async function strip(over: Partial<CalendarStripProps> = {}) {
   return props;
 }
 
-const cell = (key: string) => screen.getByRole('button', { name: new RegExp(`^${key}`) });
+const cell = (key: string) => screen.getByRole('tab', { name: new RegExp(`^${key}`) });
 const dotColours = (key: string) =>
   within(cell(key))
     .queryAllByTestId('day-cell-dot')
@@ -64,7 +64,7 @@ describe('CalendarStrip', () => {
 
   test('in month view a day of the previous month is dimmed, dotless and silent, and still selects', async () => {
     const props = await strip({ expanded: true });
-    expect(screen.getAllByRole('button', { name: /^2026-11-30/ })).toHaveLength(1);
+    expect(screen.getAllByRole('tab', { name: /^2026-11-30/ })).toHaveLength(1);
     expect(dotColours('2026-11-30')).toHaveLength(0);
     expect(cell('2026-11-30').props.accessibilityLabel).toBe('2026-11-30');
     await fireEvent.press(cell('2026-11-30'));

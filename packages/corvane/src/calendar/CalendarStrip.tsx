@@ -199,6 +199,9 @@ function StripBody({
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel={labels.monthTitle(monthDate)}
+            // A slider needs a value: the week's first day, spoken as the month.
+            aria-valuenow={weekStartDay}
+            aria-valuetext={labels.monthTitle(monthDate)}
             accessibilityActions={[
               { name: 'increment', label: labels.nextWeek },
               { name: 'decrement', label: labels.previousWeek },
@@ -220,6 +223,7 @@ function StripBody({
             </Text>
           ))}
         </View>
+        <View accessibilityRole="tablist">
         {rows.map((week) => (
           <View key={calendarDateKey(week[0])} style={[styles.row, tracking && styles.rowClipped]} onLayout={tracking ? onRowLayout : undefined}>
             {markerShown ? <StripMarker position={position} weekStartDay={weekStartDay} rowWidth={rowWidth} /> : null}
@@ -249,11 +253,11 @@ function StripBody({
             })}
           </View>
         ))}
+        </View>
         {expanded ? <CalendarMarkLegend labels={labels} /> : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={expanded ? labels.showWeek : labels.showMonth}
-          accessibilityState={{ expanded }}
           aria-expanded={expanded}
           onPress={onToggleExpanded}
           style={({ pressed }) => [styles.handle, pressed && { opacity: stateOpacity.pressed }]}

@@ -1,5 +1,5 @@
 // The pieces inside a message bubble: media tiles, file rows, the check-in and report cards.
-import { Image, Linking, Pressable, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, View } from 'react-native';
 
 import { Icon } from '../icons/Icon';
 import { LegacyIcon } from '../icons/legacy';
@@ -112,7 +112,8 @@ export function MediaTile({ attachment, alone, onOpen }: { attachment: MessageAt
   const length = video ? formatDuration(attachment.duration_ms) : '';
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // The web has no image-button role: there the tile is a plain button.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={video ? 'Video' : 'Photo'}
       onPress={() => onOpen(attachment)}
       style={({ pressed }) => [styles.tile, size, pressed && styles.pressedCard]}

@@ -18,7 +18,7 @@ const r = (kind: string, count: number, reacted = false): ReactionSummary => ({ 
 describe('toggleReaction', () => {
   test.each<[string, ReactionSummary[], string, boolean, ReactionSummary[]]>([
     ['on, into an empty list', [], 'pr', true, [r('pr', 1, true)]],
-    ['the spec example: presets first, emoji kept after', [r('heart', 2), r('😀', 1), r('thumbs_up', 1)], 'fire', true, [r('thumbs_up', 1), r('heart', 2), r('fire', 1, true), r('😀', 1)]],
+    ['presets first, emoji kept after', [r('heart', 2), r('😀', 1), r('thumbs_up', 1)], 'fire', true, [r('thumbs_up', 1), r('heart', 2), r('fire', 1, true), r('😀', 1)]],
     ['off, the last one', [r('heart', 1, true)], 'heart', false, []],
     ['off, with others left', [r('heart', 3, true)], 'heart', false, [r('heart', 2, false)]],
     ['a new emoji goes last', [r('🎉', 1), r('heart', 1)], '🔥', true, [r('heart', 1), r('🎉', 1), r('🔥', 1, true)]],

@@ -2,7 +2,7 @@
 // null may also be absent, and absent reads as null.
 import type { DefaultAvatarId } from '../avatars/types';
 import type { AttachmentPayload } from '../chat/attachmentRules';
-import type { MessageAttachment } from '../chat/types';
+import type { AttachmentDraft, MessageAttachment } from '../chat/types';
 import type { PathId } from '../rest/path';
 
 export type CommunityId = PathId;
@@ -11,7 +11,7 @@ export type CommunityId = PathId;
 export type { AttachmentPayload, MessageAttachment };
 
 /** The local file of an attachment being composed, as far as its upload needs it. */
-export type AttachmentFile = { uri: string; contentType: string };
+export type AttachmentFile = Pick<AttachmentDraft, 'uri' | 'contentType'>;
 
 export type CommunityAuthor = {
   user_id: CommunityId;

@@ -131,7 +131,8 @@ function BarButton({ label, onPress, disabled, loading }: GlassButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: loading === true }}
+      aria-disabled={blocked}
+      aria-busy={loading === true}
       disabled={blocked}
       onPress={onPress}
       hitSlop={hitSlopFor(SMALL_HEIGHT)}
@@ -157,7 +158,8 @@ function RowButton({ label, onPress, variant = 'primary', icon, block, disabled,
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: blocked, busy: loading === true }}
+      aria-disabled={blocked}
+      aria-busy={loading === true}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [
@@ -197,7 +199,8 @@ function PageButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: blocked, busy: loading === true }}
+      aria-disabled={blocked}
+      aria-busy={loading === true}
       disabled={blocked}
       onPress={onPress}
       hitSlop={size === 's' ? hitSlopFor(SMALL_HEIGHT) : undefined}

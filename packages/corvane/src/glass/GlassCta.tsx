@@ -144,7 +144,8 @@ export function GlassCta(props: GlassCtaProps) {
         accessibilityRole="button"
         accessibilityLabel={frame.spokenLabel}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: frame.blocked, busy: frame.busy }}
+        aria-disabled={frame.blocked}
+        aria-busy={frame.busy}
         disabled={frame.blocked}
         onPress={onPress}
         onPressIn={onPressIn}

@@ -105,7 +105,8 @@ function BarIconButton({ icon, label, onPress, badge, barCount, spokenLabel, col
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={iconButtonSpokenLabel(label, badge, spokenLabel)}
-      accessibilityState={{ disabled: blocked, busy: loading === true }}
+      aria-disabled={blocked}
+      aria-busy={loading === true}
       disabled={blocked}
       onPress={onPress}
       hitSlop={hitSlopFor(BAR_SIZE)}
@@ -161,7 +162,8 @@ function PageIconButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={iconButtonSpokenLabel(label, badge, spokenLabel)}
-        accessibilityState={{ disabled: blocked, busy: loading === true }}
+        aria-disabled={blocked}
+        aria-busy={loading === true}
         disabled={blocked}
         onPress={onPress}
         style={({ pressed }) => [{ width: side, height: side }, pressed && styles.pressed, disabled && styles.dim]}

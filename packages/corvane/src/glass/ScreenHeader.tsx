@@ -59,7 +59,9 @@ export function ScreenHeader({
   trailing,
   style,
 }: ScreenHeaderProps) {
-  const native = useNativeHeader({ title, large: !onBack, right: trailing });
+  // The trailing items keep their own row in the native header too, so a pill that aligns itself
+  // to the start of a column is still centred on the bar.
+  const native = useNativeHeader({ title, large: !onBack, right: trailing ? <View style={styles.trailing}>{trailing}</View> : undefined });
   if (native) return null;
   return (
     <View style={[styles.header, style]}>

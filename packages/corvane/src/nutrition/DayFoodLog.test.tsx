@@ -4,9 +4,14 @@ import { Text } from '../typography/Text';
 import { DayFoodLog, type DayFoodLogProps } from './DayFoodLog';
 import * as itemForm from './FoodItemForm';
 import { foodLogTestLabels as labels } from './foodLogTestLabels';
+import { MiniMacroRing } from './MacroRing';
 import type { FoodLogItem, FoodLogMeal } from './types';
 
 jest.mock('./systemApiLevel', () => ({ systemApiLevel: () => 34 }));
+jest.mock('./MacroRing', () => {
+  const actual = jest.requireActual('./MacroRing');
+  return { ...actual, MiniMacroRing: jest.fn(actual.MiniMacroRing) };
+});
 
 const NO_TOTALS = { calories: null, protein_g: null, carbs_g: null, fat_g: null };
 const item = (over: Partial<FoodLogItem> = {}): FoodLogItem => ({
@@ -67,6 +72,13 @@ describe('the day', () => {
     if (line === null) expect(screen.queryByText('Day total')).toBeNull();
     else expect(screen.getByText(line)).toBeTruthy();
   });
+});
+
+test("a meal's calories carry the mini ring at its default size, 30 with a stroke of 4", async () => {
+  await show({ meals: [meal()] });
+  const props = jest.mocked(MiniMacroRing).mock.calls.map(([p]) => [p.size ?? 30, p.thickness ?? 4]);
+  expect(props.length).toBeGreaterThan(0);
+  expect(new Set(props.map(String))).toEqual(new Set(['30,4']));
 });
 
 describe('an empty meal', () => {
@@ -244,7 +256,7 @@ describe('the shared emoji picker', () => {
   ])('choosing %s sends a body of the emoji alone', async (_name, choice, emoji) => {
     const { onUpdateItem } = await show({ meals: [meal({ items: [item({ emoji: '🥞', emoji_source: 'picked', name: 'Banana' })] })] });
     await press('Change emoji for Banana');
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: choice })[0]));
+    await act(async () => fireEvent.press(screen.queryAllByRole('radio', { name: choice })[0] ?? screen.getAllByRole('button', { name: choice })[0]));
     expect(onUpdateItem).toHaveBeenCalledWith('i1', { emoji });
     expect(forms()).toHaveLength(0);
   });

@@ -146,7 +146,7 @@ function StepButton({ icon, label, onPress, disabled }: { icon: 'chevron-left' |
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlopFor(STEPPER_SIZE)}

@@ -47,16 +47,16 @@ describe('FoodEmojiPicker', () => {
   test('browsing: the suggested row, then the eight groups; the current emoji is selected in both', async () => {
     const { screen } = await renderPicker({ foodName: 'Chicken salad', current: '🍗', picked: true });
     expect(headings(screen)).toEqual(['Choose an emoji', 'Suggested', 'Fruit', 'Veg', 'Protein', 'Grains', 'Dairy', 'Drinks', 'Sweets', 'Dishes']);
-    const chicken = screen.getAllByRole('button', { name: 'Chicken' });
+    const chicken = screen.getAllByRole('radio', { name: 'Chicken' });
     expect(chicken).toHaveLength(2);
-    for (const cell of chicken) expect(cell.props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getAllByRole('button', { name: 'Salad' })[0].props.accessibilityState).toMatchObject({ selected: false });
+    for (const cell of chicken) expect(cell).toBeChecked();
+    expect(screen.getAllByRole('radio', { name: 'Salad' })[0]).not.toBeChecked();
   });
 
   test('no name and an emoji outside the catalogue: no suggested section and nothing selected', async () => {
     const { screen } = await renderPicker({ current: '🚗' });
     expect(headings(screen).slice(0, 2)).toEqual(['Choose an emoji', 'Fruit']);
-    const selected = screen.getAllByRole('button').filter((node) => node.props.accessibilityState?.selected);
+    const selected = screen.queryAllByRole('radio', { checked: true });
     expect(selected).toHaveLength(0);
   });
 
@@ -71,7 +71,7 @@ describe('FoodEmojiPicker', () => {
   test('the automatic button reports none, a cell its own glyph; neither closes', async () => {
     const { screen, onPick, onClose } = await renderPicker({ current: '🍗', picked: true, foodName: 'chicken' });
     await fireEvent.press(screen.getByRole('button', { name: 'Use automatic' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Mango' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Mango' }));
     expect(onPick.mock.calls).toEqual([[null], ['🥭']]);
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -81,13 +81,13 @@ describe('FoodEmojiPicker', () => {
     const field = screen.getByLabelText('Search emoji');
     await fireEvent.changeText(field, 'berr');
     expect(headings(screen)).toEqual(['Choose an emoji']);
-    expect(screen.getByRole('button', { name: 'Strawberry' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Blueberries' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Strawberry' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Blueberries' })).toBeTruthy();
     await fireEvent.changeText(field, 'zzz');
     expect(screen.getByText('No emoji matches that')).toBeTruthy();
     await fireEvent.changeText(field, '!!');
     expect(headings(screen)).toEqual(['Choose an emoji']);
-    expect(screen.getAllByRole('button').filter((n) => n.props.accessibilityState?.selected !== undefined)).toHaveLength(114);
+    expect(screen.getAllByRole('radio')).toHaveLength(114);
     await fireEvent.changeText(field, '   ');
     expect(headings(screen)).toContain('Suggested');
   });
@@ -112,7 +112,7 @@ describe('FoodEmojiPicker', () => {
     const { screen } = await renderPicker();
     const field = screen.getByLabelText('Search emoji');
     await fireEvent.changeText(field, 'tea');
-    await fireEvent.press(screen.getByRole('button', { name: 'Tea' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tea' }));
     expect(screen.getByLabelText('Search emoji').props.value).toBe('');
   });
 
@@ -123,7 +123,7 @@ describe('FoodEmojiPicker', () => {
   ] as const)('language %p: headings %j and the cells speak %s', async (language, groups, chicken) => {
     const { screen } = await renderPicker({ labels: { ...labels, language } });
     expect(headings(screen).slice(1, 3)).toEqual(groups);
-    expect(screen.getByRole('button', { name: chicken })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: chicken })).toBeTruthy();
   });
 });
 

@@ -84,9 +84,9 @@ type CellProps = { entry: FoodEmojiEntry; selected: boolean; label: string; onPi
 const EmojiCell = memo(function EmojiCell({ entry, selected, label, onPick }: CellProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={() => onPick(entry.emoji)}
       style={({ pressed }) => [styles.cell, selected && styles.cellSelected, pressed && styles.cellPressed]}
     >

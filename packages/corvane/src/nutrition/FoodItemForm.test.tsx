@@ -54,9 +54,8 @@ const answer = (resolve: (foods: CatalogFood[]) => void, foods: CatalogFood[]) =
 // The measure pills are the buttons that report a selected state (the emoji picker is closed).
 const pills = (screen: Screen) =>
   screen
-    .getAllByRole('button')
-    .filter((node) => node.props.accessibilityState?.selected !== undefined)
-    .map((node) => `${node.props.accessibilityLabel}${node.props.accessibilityState.selected ? '*' : ''}`);
+    .getAllByRole('radio')
+    .map((node) => `${node.props.accessibilityLabel}${node.props.accessibilityState.checked ? '*' : ''}`);
 const save = async (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 const saveDisabled = (screen: Screen) => screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled;
 
@@ -212,16 +211,16 @@ describe('choosing a food', () => {
 
   test('ounces preview their grams; a measure without grams clears what the preview wrote, not what was typed', async () => {
     const { screen, onSubmit } = await choose({ ...bread, portions: [] }, '2');
-    await fireEvent.press(screen.getByRole('button', { name: 'oz' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'oz' }));
     // 2 oz = 56.69904625 g
     expect(nutrition(screen)).toEqual(['141.75', '5.1', '27.22', '']);
     await type(screen, 'Fat', '3');
-    await fireEvent.press(screen.getByRole('button', { name: 'cup' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'cup' }));
     expect(nutrition(screen)).toEqual(['', '', '', '3']);
     await save(screen);
     expect(onSubmit.mock.calls[0][0]).toEqual({ name: 'Bread', quantity: 2, unit: 'cup', fat_g: 3, catalog_food_id: 'bread', portion_label: null });
     await type(screen, 'Qty', '100');
-    await fireEvent.press(screen.getByRole('button', { name: 'g' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'g' }));
     expect(nutrition(screen)).toEqual(['250', '9', '48', '']);
   });
 
@@ -301,7 +300,7 @@ describe('an item opened for change', () => {
 
   test('another measure stops the scaling', async () => {
     const { screen } = await renderForm({ initial: opened });
-    await fireEvent.press(screen.getByRole('button', { name: 'g' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'g' }));
     await type(screen, 'Qty', '2');
     expect(nutrition(screen)).toEqual(['307', '10.7', '54.8', '']);
   });
@@ -309,7 +308,7 @@ describe('an item opened for change', () => {
   test('a saved portion is offered with grams and ounces only', async () => {
     const { screen } = await renderForm({ initial: { ...opened, unit: 'piece', portion_label: '1 cup' } });
     expect(pills(screen)).toEqual(['1 cup*', 'g', 'oz']);
-    await fireEvent.press(screen.getByRole('button', { name: 'g' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'g' }));
     expect(pills(screen)).toEqual(['g*', 'ml', 'piece', 'serving', 'cup', 'tbsp', 'tsp', 'oz']);
   });
 });
@@ -365,7 +364,8 @@ describe('emoji', () => {
   ])('%s', async (_name, press, emoji) => {
     const { screen, onSubmit } = await renderForm({ initial: { ...opened, emoji: '🍌', emoji_source: 'picked' } });
     await fireEvent.press(screen.getByRole('button', { name: 'Change emoji for Rolled oats' }));
-    if (press) await fireEvent.press(screen.getByRole('button', { name: press }));
+    // An emoji is one choice of the grid (a radio); automatic is a button.
+    if (press) await fireEvent.press(screen.queryByRole('radio', { name: press }) ?? screen.getByRole('button', { name: press }));
     await type(screen, 'Qty', '2');
     await save(screen);
     const draft = onSubmit.mock.calls[0][0];

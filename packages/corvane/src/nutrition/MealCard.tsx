@@ -111,7 +111,7 @@ function CalorieGroup({ totals, labels }: { totals: NutritionValues; labels: Foo
   if (!has(totals.calories)) return null;
   return (
     <View accessible accessibilityLabel={macroSummary(totals, labels)} style={styles.calories}>
-      <MiniMacroRing segments={foodRingSegments(totals)} size={22} thickness={3} />
+      <MiniMacroRing segments={foodRingSegments(totals)} />
       <Text style={styles.data}>{`${formatNumber(totals.calories)} ${labels.kcal}`}</Text>
     </View>
   );
@@ -364,6 +364,7 @@ function OwnMealCard({
         visible={viewing !== null}
         photos={viewing ? [{ uri: viewing }] : []}
         onClose={() => setViewing(null)}
+        label={labels.viewPhoto}
         closeLabel={labels.closePhoto || labels.cancel}
       />
     </View>

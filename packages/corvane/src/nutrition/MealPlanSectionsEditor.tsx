@@ -353,7 +353,7 @@ function ReorderButton({ icon, label, disabled, hitSlop, onPress }: ReorderButto
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -45,9 +45,9 @@ const styles = themedStyles(() => ({
 function Pill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       hitSlop={hitSlopFor(PILL_HEIGHT)}
       onPress={onPress}
       style={[styles.pill, selected && styles.pillSelected]}

@@ -130,7 +130,8 @@ export function FormButton({ label, onPress, primary = false, disabled = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlopFor(ACTION_HEIGHT, ACTION_MIN_WIDTH)}

@@ -48,6 +48,8 @@ export type PhotoViewerProps = {
   photos: readonly PhotoViewerItem[];
   initialIndex?: number;
   onClose: () => void;
+  /** The dialog's spoken name. */
+  label?: string;
   closeLabel?: string;
   photoLabel?: (index: number, count: number) => string;
   onIndexChange?: (index: number) => void;
@@ -125,6 +127,7 @@ export function PhotoViewer({
   onClose,
   closeLabel = 'Close',
   photoLabel,
+  label,
   onIndexChange,
   actions,
 }: PhotoViewerProps) {
@@ -225,6 +228,7 @@ export function PhotoViewer({
       statusBarTranslucent
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right']}
       onRequestClose={onClose}
+      aria-label={label}
       testID="photo-viewer-modal"
     >
       <View style={styles.ground} accessibilityViewIsModal>

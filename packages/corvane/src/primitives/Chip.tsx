@@ -40,10 +40,11 @@ type ChipProps = {
 export function Chip({ label, selected = false, onPress, disabled = false, accessibilityHint, style }: ChipProps) {
   return (
     <Pressable
-      accessibilityRole="togglebutton"
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ checked: selected, selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={hitSlopFor(CHIP_HEIGHT)}

@@ -91,8 +91,6 @@ export function SegmentedControl<T>({ options, value, onChange, label, compact, 
             key={String(option.value)}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
-            // The web build reads only the aria form.
             aria-selected={selected}
             hitSlop={hitSlopFor(itemHeight, minTarget)}
             onPress={() => onChange(option.value)}

@@ -94,8 +94,8 @@ describe('Chip', () => {
   test.each([false, true])('selected %s is a toggle with checked and selected states', async (selected) => {
     const onPress = jest.fn();
     const screen = await render(<Chip label="Legs" selected={selected} onPress={onPress} accessibilityHint="Filters" />);
-    const chip = screen.getByRole('togglebutton', { name: 'Legs' });
-    expect(chip.props.accessibilityState).toEqual({ checked: selected, selected, disabled: false });
+    const chip = screen.getByRole('checkbox', { name: 'Legs' });
+    expect(chip.props.accessibilityState).toMatchObject({ checked: selected, disabled: false });
     expect(chip.props.hitSlop).toEqual({ top: 3, bottom: 3, left: 3, right: 3 });
     await fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -104,7 +104,7 @@ describe('Chip', () => {
   test('disabled it ignores presses and dims', async () => {
     const onPress = jest.fn();
     const screen = await render(<Chip label="Legs" disabled onPress={onPress} />);
-    const chip = screen.getByRole('togglebutton');
+    const chip = screen.getByRole('checkbox');
     await fireEvent.press(chip);
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(chip).opacity).toBe(0.4);

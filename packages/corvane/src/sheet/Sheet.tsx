@@ -75,7 +75,7 @@ export function SheetTextButton({ label, onPress, disabled = false, strong = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -99,6 +99,8 @@ export type SheetProps = {
   /** Called once a user dismissal has finished leaving; set `visible` to false in it. */
   onClose: () => void;
   title?: string;
+  /** The dialog's spoken name; the title when left out. */
+  label?: string;
   cancelLabel?: string;
   doneLabel?: string;
   onDone?: () => void;
@@ -123,6 +125,7 @@ export function Sheet({
   visible,
   onClose,
   title,
+  label,
   cancelLabel,
   doneLabel,
   onDone,
@@ -239,14 +242,14 @@ export function Sheet({
   const bodyOffset = (footer ? footerHeight : 0) + bottomPadding + space.s12;
 
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={() => dismiss()} testID="sheet-modal">
+    <Modal transparent animationType="none" statusBarTranslucent visible onRequestClose={() => dismiss()} aria-label={label ?? title} testID="sheet-modal">
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]} />
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel={dismissLabel}
-          accessibilityState={{ disabled: !dismissible }}
+          aria-disabled={!dismissible}
           disabled={!dismissible}
           onPress={() => dismiss()}
           testID="sheet-scrim"
@@ -275,7 +278,7 @@ export function Sheet({
                 hitSlop={hitSlopFor(GRABBER_HEIGHT)}
                 accessibilityRole="button"
                 accessibilityLabel={dismissLabel}
-                accessibilityState={{ disabled: !dismissible }}
+                aria-disabled={!dismissible}
                 disabled={!dismissible}
                 onPress={() => dismiss()}
                 testID="sheet-grabber"

@@ -244,7 +244,7 @@ export function PhotoComparisonModal({ visible, anchor, photos, labels, onClose 
   );
 
   return (
-    <Modal visible={visible} animationType={reduce ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} animationType={reduce ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label={labels.compare}>
       <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <View style={styles.header}>
           <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>

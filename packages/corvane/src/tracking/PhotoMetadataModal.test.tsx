@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PhotoMetadataModal, type PhotoMetadataModalProps } from './PhotoMetadataModal';
 import { photoClassificationLabel } from './photoLabels';
@@ -22,6 +23,13 @@ const sheet = (props: Partial<PhotoMetadataModalProps> = {}) => (
 const saveButton = (screen: Awaited<ReturnType<typeof render>>) => screen.getByRole('button', { name: 'Save' });
 
 describe('PhotoMetadataModal', () => {
+  test('is named for screen readers and its panel is opaque, so the page does not show through the fields', async () => {
+    const screen = await render(sheet());
+    expect(screen.getByLabelText('Photo details')).toBeTruthy();
+    const ground = StyleSheet.flatten(screen.getByTestId('photo-details-panel').props.style).backgroundColor as string;
+    expect(ground).toMatch(/^#[0-9A-F]{6}$/i);
+  });
+
   test.each([
     ['2026-02-30', true],
     ['2026-2-3', true],
@@ -30,7 +38,7 @@ describe('PhotoMetadataModal', () => {
     ['2027-12-31', false], // a day in the future is fine
   ])('the date %j with a view angle keeps save disabled: %s', async (date, disabled) => {
     const screen = await render(sheet());
-    await fireEvent.press(screen.getByRole('button', { name: 'Front' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Front' }));
     await fireEvent.changeText(screen.getByLabelText('Photo date'), date);
     expect(saveButton(screen)).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
   });
@@ -43,10 +51,10 @@ describe('PhotoMetadataModal', () => {
     expect(screen.queryByText('Body area')).toBeNull();
     expect(screen.getByText('Caption (optional)')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('button', { name: 'Back' })).toHaveProp('accessibilityState', { selected: true });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Back' }));
+    expect(screen.getByRole('radio', { name: 'Back' })).toBeChecked();
     // Pressing the chosen pill keeps it.
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Back' }));
     await fireEvent.changeText(screen.getByLabelText('Caption'), '   ');
     await fireEvent.press(saveButton(screen));
     expect(onSubmit).toHaveBeenCalledWith({ date: '2026-03-10', caption: null, view_angle: 'back', body_area: null });
@@ -57,7 +65,7 @@ describe('PhotoMetadataModal', () => {
     const screen = await render(sheet({ initialPhoto: edited, onSubmit }));
     expect(screen.getByLabelText('Photo date').props.value).toBe('2026-03-04');
     expect(screen.getByLabelText('Caption').props.value).toBe('Week two');
-    expect(screen.getByRole('button', { name: 'Left side' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: 'Left side' })).toBeChecked();
     await fireEvent.changeText(screen.getByLabelText('Caption'), '  Week two, later  ');
     await fireEvent.press(saveButton(screen));
     expect(onSubmit).toHaveBeenCalledWith({ date: '2026-03-04', caption: 'Week two, later', view_angle: 'left_side', body_area: 'legs' });
@@ -66,9 +74,9 @@ describe('PhotoMetadataModal', () => {
   test('with body areas shown, one must be chosen', async () => {
     const onSubmit = jest.fn();
     const screen = await render(sheet({ showBodyArea: true, onSubmit }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Front' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Front' }));
     expect(saveButton(screen)).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Upper body' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Upper body' }));
     await fireEvent.press(saveButton(screen));
     expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ view_angle: 'front', body_area: 'upper_body' }));
   });
@@ -103,10 +111,10 @@ describe('PhotoMetadataModal', () => {
 
     await screen.rerender(sheet());
     await typed('new one');
-    await fireEvent.press(screen.getByRole('button', { name: 'Front' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Front' }));
     await screen.rerender(sheet({ imageUri: 'file:///second.jpg' }));
     expect(caption()).toBe('');
-    expect(screen.getByRole('button', { name: 'Front' })).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByRole('radio', { name: 'Front' })).not.toBeChecked();
     await screen.rerender(sheet({ imageUri: 'file:///second.jpg', initialDate: '2026-03-11' }));
     expect(screen.getByLabelText('Photo date').props.value).toBe('2026-03-11');
   });

@@ -22,8 +22,9 @@ const styles = themedStyles(() => ({
   root: { flex: 1, justifyContent: 'flex-end' as const },
   scrim: { position: 'absolute' as const, top: 0, left: 0, right: 0, bottom: 0, backgroundColor: wash.scrim },
   avoider: { flex: 1, justifyContent: 'flex-end' as const },
+  // Opaque, unlike a glass pane: the page's text must not show through the fields.
   panel: {
-    backgroundColor: glass.solid,
+    backgroundColor: colors.surface,
     borderColor: glass.edge,
     borderTopWidth: 1,
     borderLeftWidth: 1,
@@ -80,9 +81,9 @@ export function ChoiceRow<V extends string>({ values, selected, labels, onSelect
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={labels[value]}
-            accessibilityState={{ selected: on }}
+            aria-checked={on}
             onPress={() => onSelect(value)}
             style={({ pressed }) => [styles.pill, on && styles.pillSelected, pressed && styles.pillPressed]}
           >
@@ -166,11 +167,18 @@ export function PhotoMetadataModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType={reduce ? 'none' : 'slide'} statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduce ? 'none' : 'slide'}
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={labels.details}
+    >
       <View style={styles.root}>
         <View style={styles.scrim} />
         <KeyboardAvoidingView behavior="padding" style={styles.avoider}>
-          <View style={[styles.panel, { maxHeight: window.height * MAX_SHARE }]} accessibilityViewIsModal>
+          <View style={[styles.panel, { maxHeight: window.height * MAX_SHARE }]} accessibilityViewIsModal testID="photo-details-panel">
             <ScrollView
               keyboardShouldPersistTaps="handled"
               keyboardDismissMode="on-drag"

@@ -4,6 +4,8 @@ import type { PhotoBodyArea, PhotoViewAngle } from './types';
 export type PhotoLabels = {
   cancel: string;
   save: string;
+  /** The details sheet's spoken name. */
+  details: string;
   date: string;
   caption: string;
   optional: string;

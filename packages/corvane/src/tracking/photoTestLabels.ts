@@ -4,6 +4,7 @@ import type { PhotoLabels } from './photoLabels';
 export const photoTestLabels: PhotoLabels = {
   cancel: 'Cancel',
   save: 'Save',
+  details: 'Photo details',
   date: 'Photo date',
   caption: 'Caption',
   optional: 'optional',

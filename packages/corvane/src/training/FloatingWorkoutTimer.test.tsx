@@ -20,7 +20,7 @@ const t: TimerTranslate = (key, params) => (params ? `${key}(${Object.values(par
 const alerted = showAlert as jest.Mock;
 
 const pressButton = async (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const pressChip = async (name: string) => fireEvent.press(screen.getByRole('togglebutton', { name }));
+const pressChip = async (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -236,10 +236,10 @@ describe('the sheet', () => {
     });
     await openSheet();
     for (const label of ['timerSeconds(30)', 'timerSeconds(60)', 'timerSeconds(90)', 'timerMinutes(2)', 'timerCustom']) {
-      expect(screen.getByRole('togglebutton', { name: label })).not.toBeSelected();
+      expect(screen.getByRole('checkbox', { name: label })).not.toBeChecked();
     }
     await pressChip('timerSeconds(90)');
-    expect(screen.getByRole('togglebutton', { name: 'timerSeconds(90)' })).toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'timerSeconds(90)' })).toBeChecked();
   });
 
   test('the custom editor: clear, pick a time, plus from 0, back, set', async () => {
@@ -260,7 +260,7 @@ describe('the sheet', () => {
     await pressChip('timerAddFive');
     await pressButton('timerSet(06:00)'); // a fresh editor starts again from the picked 01:00
     expect(workoutTimerState()).toMatchObject({ duration: 360_000, custom: { countdown: 360_000 } });
-    expect(screen.getByRole('togglebutton', { name: '06:00' })).toBeSelected();
+    expect(screen.getByRole('checkbox', { name: '06:00' })).toBeChecked();
   });
 
   test('holding a stepper repeats faster and faster until released', async () => {

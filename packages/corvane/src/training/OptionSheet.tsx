@@ -69,9 +69,10 @@ export function OptionSheet({ sheet, cancelLabel, onClose, onChoose }: OptionShe
         {(drawn?.options ?? []).map((option, index) => (
           <Pressable
             key={option.key}
-            accessibilityRole="button"
+            // An action is a button; a choice among options (one marked selected) is a radio.
+            accessibilityRole={option.selected === undefined ? 'button' : 'radio'}
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: !!option.selected }}
+            aria-checked={option.selected}
             onPress={() => onChoose(option.key)}
             style={({ pressed }) => [styles.row, index > 0 && styles.divider, pressed && { opacity: stateOpacity.pressed }]}
           >

@@ -175,14 +175,14 @@ function sheet() {
 
 /** The labels of the open sheet's rows. */
 function offered(): string[] {
-  return sheet()
-    .getAllByRole('button')
+  return [...sheet().queryAllByRole('radio'), ...sheet().queryAllByRole('button')]
     .map((row) => row.props.accessibilityLabel as string)
     .filter((label) => label !== 'Cancel');
 }
 
 async function choose(label: string) {
-  await fireEvent.press(sheet().getByRole('button', { name: label }));
+  // A choice among options is a radio, an action a button: both carry the option's label.
+  await fireEvent.press(sheet().getByLabelText(label, { exact: true }));
   await settle();
 }
 
@@ -260,7 +260,7 @@ describe('menu effects on the fixture', () => {
     await openOptions('editor-exercise-e1');
     await choose('Move to block');
     expect(offered()).toEqual(['Strength', 'Other', 'Warm-up']);
-    expect(sheet().getByRole('button', { name: 'Strength' }).props.accessibilityState).toEqual({ selected: true });
+    expect(sheet().getByRole('radio', { name: 'Strength' })).toBeChecked();
     await choose('Strength');
     expect(host.changes).toEqual([]);
   });
@@ -295,7 +295,7 @@ describe('menu effects on the fixture', () => {
     await openOptions('editor-set-e1s1');
     await choose('Set method');
     expect(offered()).toEqual(['No method', 'Drop set', 'Rest-pause', 'Myo-reps', 'Cluster', 'AMRAP reps'].map((l) => labelFor(l)));
-    expect(sheet().getByRole('button', { name: 'No method' }).props.accessibilityState).toEqual({ selected: true });
+    expect(sheet().getByRole('radio', { name: 'No method' })).toBeChecked();
     await choose(labelFor('Drop set'));
     expect(e1Set()).toMatchObject({ method: 'drop_set', stages: [{ params: { reps: '8', weight: '60 kg' } }, { params: { reps: '8', weight: '60 kg' } }] });
     expect(card('editor-set-e1s1').getByText('Stage 2')).toBeTruthy();
@@ -343,7 +343,7 @@ describe('menu effects on the fixture', () => {
     const host = await mount(fixture());
     await fireEvent.press(card('editor-group-g1').getByRole('button', { name: 'Group method' }));
     expect(offered()).toHaveLength(9);
-    expect(sheet().getByRole('button', { name: labelFor('Superset') }).props.accessibilityState).toEqual({ selected: true });
+    expect(sheet().getByRole('radio', { name: labelFor('Superset') })).toBeChecked();
     await choose(labelFor('Circuit'));
     expect((host.current().blocks[0].items[1] as PlanContentGroup).method).toBe('circuit');
 
@@ -551,7 +551,7 @@ describe('blocks and the set table', () => {
     const host = await mount(solo());
     await fireEvent.press(screen.getByRole('button', { name: 'Add block' }));
     expect(offered()).toHaveLength(16);
-    expect(sheet().getByRole('button', { name: labels.blockTypes.custom }).props.accessibilityState).toEqual({ selected: true });
+    expect(sheet().getByRole('radio', { name: labels.blockTypes.custom })).toBeChecked();
     // The footer's cancel button; the grab handle shares its label.
     await fireEvent.press(sheet().getAllByRole('button', { name: 'Cancel' }).at(-1)!);
     await settle();
@@ -566,7 +566,7 @@ describe('blocks and the set table', () => {
   test("a block chip's sheet marks its type and sets the chosen one", async () => {
     const host = await mount(fixture());
     await fireEvent.press(card('editor-block-b2').getByRole('button', { name: 'Block type' }));
-    expect(sheet().getByRole('button', { name: 'Other' }).props.accessibilityState).toEqual({ selected: true });
+    expect(sheet().getByRole('radio', { name: 'Other' })).toBeChecked();
     await choose(labels.blockTypes.power);
     expect(host.current().blocks[1].type).toBe('power');
   });

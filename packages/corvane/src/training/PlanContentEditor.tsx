@@ -49,7 +49,7 @@ import {
   type EditorOps,
 } from './editorMenus';
 import { noteExerciseId, shownHint, weightFromHistory, type LoadHint, type LoadHints } from './loadHints';
-import { GROUP_PARAMETER_KEYS, PARAMETER_KEYS, blockColor, memberTag, setParamKeys } from './planContent';
+import { GROUP_PARAMETER_KEYS, PARAMETER_KEYS, blockColor, blockTypeTitle, memberTag, setParamKeys } from './planContent';
 import { localizedModuleTitle } from './sections';
 import type { ParamMap, PlanContent, PlanContentBlock, PlanContentExercise, PlanContentGroup, PlanContentSet } from './types';
 
@@ -501,7 +501,7 @@ function GroupCard({ group, b, i, ctx }: { group: PlanContentGroup; b: number; i
 function BlockCard({ block, b, ctx }: { block: PlanContentBlock; b: number; ctx: Ctx }) {
   const { labels } = ctx;
   const color = blockColor(block.type);
-  const typeTitle = block.type ? (labels.blockTypes[block.type] ?? block.type) : labels.noBlock;
+  const typeTitle = block.type ? blockTypeTitle(block.type, labels.blockTypes) : labels.noBlock;
   return (
     <View
       testID={`editor-block-${block.id}`}

@@ -178,7 +178,7 @@ function CheckableHead({ pick, title, style, children }: { pick: Pick; title: st
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: pick.selected }}
+      aria-checked={pick.selected}
       accessibilityLabel={`${pick.word}: ${title}`}
       hitSlop={HEAD_SLOP}
       onPress={pick.toggle}
@@ -291,7 +291,7 @@ function ExerciseCard({ exercise, tag, labels, pick, waveDelay, waveKey, onPress
   const pressable = pick.active
     ? {
         accessibilityRole: 'checkbox' as const,
-        accessibilityState: { checked: pick.selected },
+        'aria-checked': pick.selected,
         accessibilityLabel: `${pick.word}: ${name}`,
         onPress: pick.toggle,
       }

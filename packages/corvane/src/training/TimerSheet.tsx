@@ -140,7 +140,15 @@ export function TimerSheet({ t, timer, onHide }: TimerSheetProps) {
   else content = <TimerView t={t} timer={timer} onHide={hide} onClose={close} onCustom={() => setEditing(true)} />;
 
   return (
-    <Modal testID="workout-timer-modal" transparent visible statusBarTranslucent animationType={reduce ? 'none' : 'slide'} onRequestClose={back}>
+    <Modal
+      testID="workout-timer-modal"
+      transparent
+      visible
+      statusBarTranslucent
+      animationType={reduce ? 'none' : 'slide'}
+      onRequestClose={back}
+      aria-label={t('timerTitle')}
+    >
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}

@@ -76,7 +76,7 @@ test('heads the actual half as done, lists cardio lines that have values and mar
     title: 'Run',
     plan_type: 'cardio',
     exercises: [],
-    cardio_details: { modality: 'Running', duration_minutes: 40, intensity: 'Easy', warm_up_minutes: 0, target: '', intervals: ['4 × 3 min', '2 min easy'] },
+    cardio_details: { modality: 'Running', duration_minutes: 40, intensity_target: '', intensity: 'Easy', warm_up_minutes: 0, target: '', intervals: ['4 × 3 min', '2 min easy'] },
   };
   const execution: WorkoutExecution = { original: cardio, actual: { title: '', exercises: [], cardio_details: null } };
   await render(<WorkoutExecutionComparison execution={execution} isDone labels={labels} />);

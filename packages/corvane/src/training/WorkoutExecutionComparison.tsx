@@ -25,10 +25,10 @@ const CARDIO_FIELDS = executionLabelKeys
   .slice(executionLabelKeys.indexOf('duration_minutes'))
   .filter((key): key is CardioField => key !== 'activity');
 
-// `intensity_target` falls back to the older `intensity`.
+// `intensity_target` falls back to the older `intensity`, also when it is empty text.
 function cardioValue(details: CardioDetails, field: CardioField): string {
   if (field === 'intervals') return cardioIntervalsText(details.intervals);
-  if (field === 'intensity_target') return paramText(details.intensity_target ?? details.intensity);
+  if (field === 'intensity_target') return paramText(details.intensity_target) || paramText(details.intensity);
   return paramText(details[field]);
 }
 

@@ -112,6 +112,8 @@ test.each<[string | null | undefined, string]>([
   ['', '#9CA3AF'],
   ['strength', '#2563EB'],
   ['sprint', '#78716C'],
+  ['constructor', '#78716C'],
+  ['toString', '#78716C'],
 ])('blockColor(%p) is %p', (type, expected) => {
   expect(blockColor(type)).toBe(expected);
 });
@@ -172,6 +174,7 @@ describe('blockTitle', () => {
     ['a name as stored without a locale', block('b', null, [], 'Warm-up'), { blockTypes: labels.blockTypes, noBlock: 'Other' }, 'Warm-up'],
     ['the type label for a blank name', block('b', 'core', [], ' '), labels, 'Core / Stability'],
     ['the no-block label without name and type', block('b', null, []), labels, 'Other'],
+    ['an unknown type as stored, inherited members included', block('b', 'constructor' as never, []), labels, 'constructor'],
   ])('%s', (_, b, l, expected) => {
     expect(blockTitle(b, l as typeof labels)).toBe(expected);
   });

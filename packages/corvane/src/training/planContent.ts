@@ -166,7 +166,8 @@ export function unnamedExerciseCount(content: PlanContent): number {
 
 export function blockColor(type: string | null | undefined): string {
   if (!type) return NO_BLOCK_COLOR;
-  return BLOCK_COLORS[type as BlockType] ?? BLOCK_COLORS.custom;
+  // Own members only: a stored type such as "constructor" must not read Object's.
+  return Object.hasOwn(BLOCK_COLORS, type) ? BLOCK_COLORS[type as BlockType] : BLOCK_COLORS.custom;
 }
 
 export function isStaged(method: string | null | undefined): boolean {
@@ -217,13 +218,18 @@ export function memberTag(index: number): string {
 }
 
 /** The title every view gives a block: its own name in the reader's language, else its type's label. */
+/** A block type's label, or the type as stored; own members only, so "constructor" stays itself. */
+export function blockTypeTitle(type: string, blockTypes: PlanContentLabels['blockTypes']): string {
+  return (Object.hasOwn(blockTypes, type) && blockTypes[type as BlockType]) || type;
+}
+
 export function blockTitle(
   block: PlanContentBlock,
   labels: Pick<PlanContentLabels, 'blockTypes' | 'noBlock'> & { locale?: string | null },
 ): string {
   const name = paramText(block.name);
   if (name) return labels.locale ? localizedModuleTitle(name, labels.locale) : name;
-  if (block.type) return labels.blockTypes[block.type] ?? block.type;
+  if (block.type) return blockTypeTitle(block.type, labels.blockTypes);
   return labels.noBlock;
 }
 

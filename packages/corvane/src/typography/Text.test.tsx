@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { lockPalette } from '../theme/store';
 import { colors, daylightCoral } from '../theme/tokens';
 import { Text, TextInput, setTextLocale } from './Text';
-import { cjkMetrics, daylightFont, defaultFontScaleCap, hasCjk, textLocaleIsCjk } from './textMetrics';
+import { cjkMetrics, daylightFont, defaultFontScaleCap, hasCjk, singleLineHeight, textLocaleIsCjk } from './textMetrics';
 import { typeScale, type TypeRole } from './typeScale';
 
 // The style the platform text receives, flattened, and its font-scale cap.
@@ -189,4 +189,13 @@ describe('Text', () => {
       });
     });
   });
+});
+
+test.each<[number, boolean, number]>([
+  [10, true, 15],
+  [10, false, 13],
+  [12, true, 18],
+  [17, false, 23],
+])('one fixed line of %d px (CJK %p) needs a line height of %d', (size, cjk, lineHeight) => {
+  expect(singleLineHeight(size, cjk)).toBe(lineHeight);
 });

@@ -9,6 +9,9 @@ export { fontScaleCap } from './typeScale';
 /** Smallest line height of CJK text, as a multiple of its font size. */
 export const CJK_LINE_HEIGHT = 1.35;
 
+/** Full glyph height of one line (ascent and descent) as a multiple of the font size. */
+const GLYPH_BOX = { latin: 1.3, cjk: 1.5 } as const;
+
 const DEFAULT_CJK_SIZE = 14;
 const MONO_FAMILIES = new Set(['mono', 'monospace', 'Menlo', 'Courier', 'Courier New']);
 const TABULAR: TextStyle['fontVariant'] = ['tabular-nums'];
@@ -23,6 +26,14 @@ export function setTextLocale(locale: string | null | undefined): void {
 
 export function textLocaleIsCjk(): boolean {
   return localeIsCjk;
+}
+
+/**
+ * The line height a text of one fixed line needs so its glyphs are not cut: CJK fonts draw taller
+ * than Latin ones at the same size (10 px Chinese needs 15 px, Latin 13 px).
+ */
+export function singleLineHeight(fontSize: number, cjk: boolean = localeIsCjk): number {
+  return Math.ceil(Math.round(fontSize * (cjk ? GLYPH_BOX.cjk : GLYPH_BOX.latin) * 1e6) / 1e6);
 }
 
 function isCjkUnit(c: number): boolean {

@@ -89,7 +89,8 @@ export function ActionButton({
       disabled={inert}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy: loading }}
+      aria-disabled={inert}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.actionBox,
         inert ? styles.inert : primary ? styles.primaryBox : styles.secondaryBox,
@@ -131,7 +132,7 @@ export function AddButton({ label, onPress, disabled = false, style }: AddButton
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.addBox, disabled ? styles.inert : pressed && styles.addPressed, style]}
     >
       <AnyIcon name="plus" size={iconSize.s} color={colors.accent} />

@@ -85,7 +85,7 @@ describe('DayCell', () => {
     );
     expect(screen.getAllByTestId('day-cell-dot', { includeHiddenElements: true })).toHaveLength(3);
     expect(events).toHaveBeenCalledWith(5);
-    const cell = screen.getByRole('button', { name: '3 March, today, 5 events' });
+    const cell = screen.getByRole('tab', { name: '3 March, today, 5 events' });
     expect(cell.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
   });
 
@@ -95,7 +95,7 @@ describe('DayCell', () => {
   ])('%s cannot be pressed', async (_name, { disabled, withHandler }) => {
     const onPress = jest.fn();
     await render(<DayCell day={4} date="4 March" selected disabled={disabled} onPress={withHandler ? onPress : undefined} />);
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('tab'));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -126,6 +126,7 @@ export function RootHeader({ title, eyebrow, actions = [], accessory, leading, s
 }
 
 // ---- DayCell -----------------------------------------------------------------------
+// A day is a tab (selected or not) of the strip's tablist.
 
 export type DayCellProps = DayCellFlags & {
   weekday?: string;
@@ -150,10 +151,10 @@ export function DayCell({ weekday, day, date, today, selected, disabled, inRange
       onPress={inert ? undefined : onPress}
       onLongPress={inert ? undefined : onLongPress}
       disabled={inert}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={dayCellLabel(date, { ...flags, events: dots.length }, words)}
-      accessibilityState={{ selected: Boolean(selected), disabled: Boolean(disabled) }}
       aria-selected={Boolean(selected)}
+      aria-disabled={Boolean(disabled)}
       style={({ pressed }) => [
         styles.cell,
         look === 'selected' && styles.cellSelected,
@@ -291,7 +292,7 @@ export function LinkText({ children, onPress, inline = false, disabled = false, 
       <Text
         accessibilityRole="link"
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         onPress={disabled ? undefined : onPress}
         style={[styles.link, disabled && styles.linkDisabled]}
       >
@@ -305,7 +306,7 @@ export function LinkText({ children, onPress, inline = false, disabled = false, 
       disabled={disabled}
       accessibilityRole="link"
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={hitSlopFor(20)}
       style={[styles.linkBox, style]}
     >
@@ -347,7 +348,8 @@ export function RatingScale({ value, onChange, labels, label, lowLabel, highLabe
               disabled={disabled}
               accessibilityRole="radio"
               accessibilityLabel={ratingLabel(level, labels)}
-              accessibilityState={{ checked, selected: checked, disabled }}
+              aria-checked={checked}
+              aria-disabled={disabled}
               style={({ pressed }) => [
                 styles.level,
                 checked && styles.levelChecked,

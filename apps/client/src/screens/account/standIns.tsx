@@ -2,7 +2,6 @@
 import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
-export const ProfileScreen = () => <StandInPage route="Profile" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const ShareHistory = () => <StandInPage route="ShareHistory" />;
 export const PastCoaching = () => <StandInPage route="PastCoaching" />;

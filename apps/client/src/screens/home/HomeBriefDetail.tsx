@@ -11,6 +11,7 @@ import {
   GlassCard,
   GlassIconButton,
   Icon,
+  metricHues,
   ScreenHeader,
   space,
   StatusPill,
@@ -35,7 +36,7 @@ import { useRateHomeBrief } from '../../hooks/homeBrief.mutations';
 import { useMetrics } from '../../hooks/me';
 import { formatNumber, i18n, intlLocale, useLocale } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
-import { metricHues, useWeightUnit } from '../tracking';
+import { useWeightUnit } from '../tracking';
 import { BriefText, TINTS, type TintName } from './briefLook';
 import { factSentence, joinSentences, num, sourceList, type BriefContext } from './briefText';
 

@@ -1,3 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MessagesScreen, GroupChat, ClassFeedbackSheet, FilesScreen } from './standIns';
-export type { MessagesScreenProps } from './standIns';
+export { MessagesScreen } from './MessagesScreen';
+export type { MessagesScreenProps } from './MessagesScreen';
+export { GroupChat, ClassFeedbackSheet } from './standIns';
+export { FilesScreen } from './FilesScreen';

@@ -221,7 +221,7 @@ describe('water', () => {
     await waitFor(() => expect(screen.queryByTestId('day-food-log-loading')).toBeNull());
     expect(screen.getByRole('button', { name: 'Add a cup' }).props.accessibilityState.disabled).toBe(true);
     await press('Add a cup');
-    await press('1 cup');
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '1 cup' })));
     expect(writes()).toEqual([]);
     server.held.find((h) => h.request.path.endsWith('/me/metrics'))?.release();
     await waitFor(() => count('3 / 8 cups'));
@@ -246,7 +246,7 @@ describe('water', () => {
     db.metrics = [metric({ water_cups: 25 })];
     await open();
     expect(screen.getByRole('button', { name: 'Add a cup' }).props.accessibilityState.disabled).toBe(true);
-    await press('4 cups');
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '4 cups' })));
     await act(flush);
     expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":20}']);
   });

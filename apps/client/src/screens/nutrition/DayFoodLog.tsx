@@ -39,7 +39,7 @@ import { useQuickLogBack } from '../../navigation/quickLogBack';
 import { useTabBarInset } from '../../navigation/insets';
 import { LoadErrorCard } from '../LoadErrorCard';
 import { deleteMealQuestion, mealsOfDay, openingDay, shiftIso } from './dayFoodLogRules';
-import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
+import { getFoodDaySummaryLabels, getFoodLogLabels } from '../../i18n/foodLogLabels';
 import { AnalyzingOverlay, useFoodPhotoSnap } from './foodPhotoSnap';
 import { showWriteFailure, useMealPhotoPicker } from './mealPhoto';
 import { useDayWater } from './useDayWater';

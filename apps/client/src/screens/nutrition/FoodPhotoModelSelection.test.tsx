@@ -23,9 +23,9 @@ beforeEach(async () => {
 });
 afterEach(() => setLocale('en'));
 
-const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}, `) });
+const row = (label: string) => screen.getByRole('radio', { name: new RegExp(`^${label}, `) });
 const checked = () =>
-  screen.getAllByRole('button').filter((button) => within(button).queryByTestId('icon-check')).map((button) => button.props.accessibilityLabel);
+  screen.getAllByRole('radio').filter((button) => within(button).queryByTestId('icon-check')).map((button) => button.props.accessibilityLabel);
 
 test.each([
   [1, '1.00'],
@@ -43,7 +43,7 @@ test('two sections in catalogue order, prices per row and the check on the model
   expect(screen.getByRole('header', { name: 'Food Photo AI Model' })).toBeTruthy();
   const headers = screen.getAllByRole('header').map((h) => h.props.children);
   expect(headers).toEqual(expect.arrayContaining(['Claude (Anthropic)', 'Other models (via OpenRouter)']));
-  const labels = screen.getAllByRole('button', { name: /, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
+  const labels = screen.getAllByRole('radio', { name: /, / }).map((b) => String(b.props.accessibilityLabel).split(', ')[0]);
   expect(labels).toEqual([
     'Claude Haiku 4.5', 'Claude Sonnet 5', 'Claude Opus 5',
     'GPT-6.1 Sol', 'GPT-5.6 Terra', 'GPT-6 Luna', 'Gemini 4 Argon', 'Gemini 3.8 Flash', 'Grok 4.7',
@@ -52,7 +52,7 @@ test('two sections in catalogue order, prices per row and the check on the model
   expect(within(row('GPT-6 Luna')).getByText('$0.10 in · $0.50 out / 1M tokens')).toBeTruthy();
   expect(row('Claude Haiku 4.5').props.accessibilityLabel).toBe('Claude Haiku 4.5, Anthropic · fast & efficient');
   expect(checked()).toEqual(['GPT-5.6 Terra, OpenAI · balanced']);
-  expect(row('GPT-5.6 Terra').props.accessibilityState).toEqual({ selected: true });
+  expect(row('GPT-5.6 Terra')).toBeChecked();
 });
 
 test('a press moves the check before the write lands, and the next estimate reads the new model', async () => {

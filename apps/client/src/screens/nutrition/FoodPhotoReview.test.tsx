@@ -176,7 +176,7 @@ test('the emoji picker offers no automatic choice, and a pick goes with the food
   await show([DUMPLING]);
   await fireEvent.press(screen.getByRole('button', { name: 'Change emoji for Dumpling' }));
   expect(screen.queryByRole('button', { name: 'Use automatic' })).toBeNull();
-  await fireEvent.press(screen.getAllByRole('button', { name: 'Dumplings' })[0]);
+  await fireEvent.press(screen.getAllByRole('radio', { name: 'Dumplings' })[0]);
   await fireEvent.press(addButton()!);
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(itemBodies()[0]).toMatchObject({ emoji: '🥟' });

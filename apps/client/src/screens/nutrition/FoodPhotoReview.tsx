@@ -35,7 +35,7 @@ import { useAuth } from '../../auth/useAuth';
 import { useAddMealItem, useCreateCustomFood } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
-import { getFoodLogLabels } from './foodLogLabels';
+import { getFoodLogLabels } from '../../i18n/foodLogLabels';
 import { KeyboardPage } from './KeyboardPage';
 import { customFoodStart, hasAddableQuantity, rowDraft, toRow, withQuantityText, type ReviewRow } from './foodPhotoReviewRules';
 
@@ -69,7 +69,7 @@ function RoundButton({ icon, label, onPress, expanded }: { icon: IconName; label
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       hitSlop={hitSlopFor(ROUND_BUTTON)}
       style={({ pressed }) => [styles.round, expanded && styles.roundOn, pressed && styles.pressed]}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WaterTracker } from './WaterTracker';
 
-const cupButtons = () => screen.getAllByRole('button', { name: /^\d+ cups?$/ });
+const cupButtons = () => screen.getAllByRole('checkbox', { name: /^\d+ cups?$/ });
 const addButton = () => screen.getByRole('button', { name: 'Add a cup' });
 
 async function show(cups: number, goal: number) {
@@ -29,7 +29,7 @@ test.each([
   if (!disabled) await act(async () => fireEvent.press(addButton()));
   expect({
     drawn: drawn.length,
-    filled: drawn.filter((cup) => cup.props.accessibilityState.selected).length,
+    filled: drawn.filter((cup) => cup.props.accessibilityState.checked).length,
     count: screen.getByText(expected.count) ? expected.count : '',
     add: disabled ? null : onChange.mock.calls[0][0],
   }).toEqual(expected);
@@ -43,7 +43,7 @@ test.each([
   ['2.5 of 8, cup 3', 2.5, 8, 3, 3],
 ])('%s asks for %d', async (_name, cups, goal, n, next) => {
   const onChange = await show(cups, goal);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: n === 1 ? '1 cup' : `${n} cups` })));
+  await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: n === 1 ? '1 cup' : `${n} cups` })));
   expect(onChange).toHaveBeenCalledWith(next);
 });
 

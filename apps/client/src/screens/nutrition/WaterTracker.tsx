@@ -1,8 +1,7 @@
-import { colors, corner, glass, GlassCard, Icon, ink, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { colors, corner, glass, GlassCard, Icon, ink, metricHues, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';
-import { metricHues } from '../tracking';
 import { addCup, cupPress, drawnGoal } from './dayFoodLogRules';
 
 export type WaterTrackerProps = {
@@ -61,7 +60,7 @@ export function WaterTracker({ cups, goal, onChange, disabled = false }: WaterTr
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={i18n.t('waterAddCup')}
-          accessibilityState={{ disabled: addDisabled }}
+          aria-disabled={addDisabled}
           disabled={addDisabled}
           onPress={() => next !== null && onChange(next)}
           hitSlop={(minTarget - ADD_BUTTON) / 2}
@@ -77,9 +76,10 @@ export function WaterTracker({ cups, goal, onChange, disabled = false }: WaterTr
           return (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={i18n.t('waterCupButton', { count: n, n })}
-              accessibilityState={{ selected: filled, disabled }}
+              aria-checked={filled}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onChange(cupPress(cups, goal, n))}
               style={[

@@ -78,7 +78,14 @@ const styles = themedStyles(() => ({
 export function AnalyzingOverlay({ visible }: { visible: boolean }) {
   const reduceMotion = useReduceMotion();
   return (
-    <Modal visible={visible} transparent animationType={reduceMotion ? 'none' : 'fade'} statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={i18n.t('foodPhotoAnalyzing')}
+    >
       <View style={styles.scrim} testID="food-photo-analyzing">
         <GlassCard style={styles.card}>
           <ActivityIndicator color={colors.accent} />

@@ -5,5 +5,3 @@ export { default as DayFoodLog } from './DayFoodLog';
 export { default as FoodPhotoModelSelection } from './FoodPhotoModelSelection';
 export { MODELS, DEFAULT_FOOD_PHOTO_MODEL, getSelectedModel, setSelectedModel, selectedModelLoaded } from './foodPhotoModels';
 export type { FoodPhotoModel } from './foodPhotoModels';
-export { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
-export type { FoodDaySummaryLabels } from './foodLogLabels';

@@ -78,7 +78,7 @@ function PeriodButton({ direction, enabled, onPress }: { direction: 'previous' |
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={i18n.t(direction === 'previous' ? 'previousPeriod' : 'nextPeriod')}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={hitSlopFor(PERIOD_BUTTON)}
       onPress={onPress}

@@ -79,8 +79,6 @@ export function MetricTabs({ active, keys, groupLabel, onSelect }: MetricTabsPro
             <Pressable
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
-              // The web build reads the selection from the aria prop only.
               aria-selected={selected}
               hitSlop={hitSlopFor(TAB_HEIGHT)}
               onPress={() => onSelect(key)}

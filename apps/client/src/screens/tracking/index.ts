@@ -1,5 +1,21 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { MyProgress, LogWater, LogMood, LogWeight, LogSleep, LogMeasurements, CheckIn, LogPhoto, ProgressPhotos, ReportList } from './standIns';
+export { LogPhoto, ProgressPhotos } from './standIns';
+export { ReportList } from './progress/ReportList';
+export { ReportIconTile, ReportsSection, reportRowLabel } from './progress/ReportsSection';
+export { MyProgress } from './progress/MyProgress';
+export { LogWeight } from './quickLog/LogWeight';
+export { LogSleep } from './quickLog/LogSleep';
+export { LogWater } from './quickLog/LogWater';
+export { LogMood } from './quickLog/LogMood';
+export { LogMeasurements } from './quickLog/LogMeasurements';
+export { CheckIn } from './quickLog/CheckIn';
+export { QuickLogDayStepper, QuickLogScreenLayout, QuickLogValueInput } from './quickLog/QuickLogScreenLayout';
+export type { QuickLogScreenLayoutProps, QuickLogValueInputProps } from './quickLog/QuickLogScreenLayout';
+export { useQuickLogEntry } from './quickLog/useQuickLogEntry';
+export type { QuickLogEntry } from './quickLog/useQuickLogEntry';
+export { LengthUnitToggle, WeightUnitToggle } from './quickLog/UnitToggles';
+export { WeightTrendChart } from './quickLog/WeightTrendChart';
+export { convertLengthInput, convertWeightInput, MEASUREMENT_FIELDS, quickLogDateLabel, ratingWords } from './quickLog/quickLogRules';
 export { ReportDetail } from './ReportDetail';
 export { useReportFormat } from './reportFormat';
 export { default as MetricDetail } from './MetricDetail';
@@ -37,7 +53,6 @@ export {
   formatMetricValue,
   groupMetrics,
   metricByKey,
-  metricHues,
   metricUnitLabel,
   progressMetrics,
   rangeSummaryKind,

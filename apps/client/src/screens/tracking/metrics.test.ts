@@ -1,4 +1,4 @@
-import { applyLook, colors, daylightCoral, lockPalette, type DayMetric, type DisplayUnits } from '@larkspan/corvane';
+import { applyLook, colors, daylightCoral, lockPalette, metricHues, type DayMetric, type DisplayUnits } from '@larkspan/corvane';
 
 import type { MealDayTotals } from '../../api/types';
 import { i18n, setLocale } from '../../i18n';
@@ -10,7 +10,6 @@ import {
   formatMetricDelta,
   formatMetricValue,
   metricByKey,
-  metricHues,
   metricUnitLabel,
   progressMetrics,
   rangeSummaryKind,

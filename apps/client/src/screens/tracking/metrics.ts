@@ -6,9 +6,8 @@ import {
   colors,
   formatDecimal,
   kgToDisplay,
-  macroColors,
+  metricHues,
   sumByDate,
-  themed,
   type DayMetric,
   type DayMetricField,
   type DisplayUnits,
@@ -23,19 +22,6 @@ import { lengthUnitLabel, weightUnitLabel } from './displayUnits';
 /** A key whose entry is one text. */
 type TextKey = Exclude<TranslationKey, 'goalWeekdays'>;
 
-/** Live metric colours, rebuilt after every theme change; read an entry at render time. */
-export const metricHues = themed(() => ({
-  weight: colors.metricWeight,
-  body_fat: colors.metricBodyFat,
-  calories: colors.metricCalories,
-  protein: macroColors.protein.hue,
-  water: colors.metricWater,
-  sleep: colors.metricSleep,
-  mood: colors.metricMood,
-  measurements: colors.metricMeasurements,
-  steps: colors.metricSteps,
-  active_calories: colors.metricActiveCalories,
-}));
 export type MetricHue = keyof typeof metricHues;
 
 /** What every collector reads; screens pass empty lists while a query has no data. */

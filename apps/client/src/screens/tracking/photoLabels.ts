@@ -9,6 +9,7 @@ export function getPhotoLabels(): PhotoLabels {
   return {
     cancel: i18n.t('cancel'),
     save: i18n.t('save'),
+    details: i18n.t('photoDetails'),
     date: i18n.t('photoDate'),
     caption: i18n.t('photoCaption'),
     optional: i18n.t('optional'),

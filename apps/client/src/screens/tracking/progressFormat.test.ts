@@ -15,6 +15,8 @@ test.each<[AppLocale, string, number, string]>([
   ['en', 'calories', 2000, '2,000'],
   ['en', 'steps', 12345.5, '12,346'],
   ['en', 'body_fat', -0.25, '-0.3'],
+  // Judged on the stored double, which lies below 1.45.
+  ['en', 'body_fat', 1.45, '1.4'],
   ['zh-Hans', 'calories', 12345, '12,345'],
   ['zh-Hans', 'weight', 1234.56, '1,234.6'],
 ])('formatProgressValue in %s: %s %p → %s', (locale, key, value, expected) => {

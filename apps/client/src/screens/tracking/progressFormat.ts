@@ -3,22 +3,14 @@
 import type { SeriesPoint } from '@larkspan/corvane';
 
 import { addDays, formatIsoDate, todayIso, toLocalIsoDate } from '../../dates';
-import { i18n, intlLocale } from '../../i18n';
+import { formatNumber, i18n } from '../../i18n';
 import { rangeSummaryKind, trendTone, type MetricDefinition } from './metrics';
 
 export type TrendSummary = { text: string; tone: 'neutral' | 'good' };
 
-const formats = new Map<string, Intl.NumberFormat>();
-
 /** The value with at most the metric's decimals, grouped as the app language groups (1,234.5). */
 export function formatProgressValue(metric: Pick<MetricDefinition, 'precision'>, value: number): string {
-  const key = `${intlLocale()}|${metric.precision}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(intlLocale(), { maximumFractionDigits: metric.precision, useGrouping: true });
-    formats.set(key, format);
-  }
-  return format.format(value);
+  return formatNumber(value, metric.precision);
 }
 
 /**

@@ -37,7 +37,7 @@ function DoneBlockBase({ block, rows, expanded, onToggleExpanded, onOpen }: Done
         onPress={onToggleExpanded}
         accessibilityRole="button"
         accessibilityLabel={`${block.title}, ${summary}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={({ pressed }) => [styles.head, pressed && { opacity: stateOpacity.pressed }]}
       >
         <View style={[styles.dot, { backgroundColor: block.color }]} />

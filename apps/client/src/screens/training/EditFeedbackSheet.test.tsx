@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { PlanFeedback } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -93,6 +93,15 @@ it.each<[string, 'loaded' | 'arriving', Touch[], object]>([
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(screen.getByText('Feedback updated')).toBeTruthy());
   expect(writes()).toEqual([['PUT', body]]);
+});
+
+it('saves once for two presses in one frame', async () => {
+  const arrive = await open('loaded');
+  await arrive(STORED);
+  const save = screen.getByRole('button', { name: 'Save' });
+  await pressTwiceInOneFrame(save);
+  await waitFor(() => expect(screen.getByText('Feedback updated')).toBeTruthy());
+  expect(writes()).toHaveLength(1);
 });
 
 it('leaves the form alone when the stored feedback changes later', async () => {

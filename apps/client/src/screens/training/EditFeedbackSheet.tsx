@@ -8,6 +8,7 @@ import type { Id } from '../../api/request';
 import type { PlanFeedback } from '../../api/types';
 import { usePlanFeedback } from '../../hooks/me';
 import { useSubmitPlanFeedback, useUpdatePlanFeedback } from '../../hooks/me.mutations';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
 import type { SharedDayRoutes } from '../../navigation/types';
 import { createBody, feedbackErrorText, updateBody, type FeedbackDraft } from './feedbackBodies';
@@ -53,6 +54,7 @@ export default function EditFeedbackSheet({ navigation, route }: { navigation: N
   const { planId } = route.params;
   const feedback = usePlanFeedback(planId);
   const submit = useSubmitPlanFeedback(planId);
+  const once = useSingleFlight();
   const update = useUpdatePlanFeedback(planId);
   const stored = feedback.data ?? null;
 
@@ -104,8 +106,7 @@ export default function EditFeedbackSheet({ navigation, route }: { navigation: N
       closeTimer.current = setTimeout(goBack, CLOSE_AFTER_MS);
     };
     const failed = (failure: unknown) => setError(feedbackErrorText(failure));
-    if (stored) update.mutate(updateBody(draft), { onSuccess: done('updated'), onError: failed });
-    else submit.mutate(createBody(draft), { onSuccess: done('sent'), onError: failed });
+    once(() => (stored ? update.mutateAsync(updateBody(draft)).then(done('updated'), failed) : submit.mutateAsync(createBody(draft)).then(done('sent'), failed)));
   };
 
   if (confirmed) {

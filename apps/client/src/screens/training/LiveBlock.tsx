@@ -68,7 +68,7 @@ function PlanBlockBase({ block, sets, onOpen }: PlanBlockProps) {
                 pressed && { opacity: stateOpacity.pressed },
               ]}
             >
-              <ExerciseTile item={item} color={block.color} onOpen={onOpen} />
+              <ExerciseTile item={item} color={block.color} />
               <ItemName item={item} />
               <Icon name="chevron-right" size={16} color={colors.textMuted} />
             </Pressable>

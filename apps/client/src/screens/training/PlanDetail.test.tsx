@@ -112,6 +112,14 @@ describe('modes', () => {
     expect(screen.queryAllByLabelText(/^Mark set/).length > 0).toBe(plan === LIVE);
   });
 
+  it('a logged cardio plan shows the logged workout in its card, the prescription only in the hero', async () => {
+    const logged = { title: 'Legs', plan_type: 'cardio', cardio_details: { activity: 'Bike', duration_minutes: 47 } };
+    await show({ plan: { ...CARDIO, is_done: true, execution: { original: { title: 'Legs', plan_type: 'cardio', cardio_details: CARDIO.cardio_details }, actual: logged } } });
+    expect(screen.getAllByText(/47 min/).length).toBe(1);
+    expect(screen.getByText(/Bike/)).toBeTruthy();
+    expect(screen.getAllByText(/30 min/).length).toBe(1);
+  });
+
   it('shows the error state with Retry while nothing is cached, and the page once the retry answers', async () => {
     net.answerAlways((req) => (req.path === '/api/v1/me/plans/p1' ? { status: 500, text: 'down' } : { status: 404, text: '' }));
     await renderScreen(<PlanDetail navigation={navigation} route={{ params: { planId: 'p1', title: 'Legs day' } }} />, { queryClient: client });

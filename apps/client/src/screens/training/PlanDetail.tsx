@@ -392,6 +392,8 @@ function PlanPage({ plan, planId, rate, navigation }: { plan: WorkoutPlan; planI
   }
 
   const next = mode === 'live' && rows ? nextRow(blocks, rows) : null;
+  // Once logged, the cardio card shows what was done rather than the prescription.
+  const cardio = plan.execution?.actual.cardio_details ?? plan.cardio_details;
   let body: ReactNode = null;
   if (mode === 'live' && rows) {
     body = blocks.map((block) => (
@@ -425,8 +427,8 @@ function PlanPage({ plan, planId, rate, navigation }: { plan: WorkoutPlan; planI
     body = blocks.map((block: LogBlock) => (
       <PlanBlock key={block.key} block={block} sets={countRows(planRows, blockIndexes(block)).total} onOpen={openItem} />
     ));
-  } else if (plan.plan_type === 'cardio' && plan.cardio_details) {
-    body = <CardioCard details={plan.cardio_details} />;
+  } else if (plan.plan_type === 'cardio' && cardio) {
+    body = <CardioCard details={cardio} />;
   }
 
   const onDockLayout = (event: LayoutChangeEvent) => setDockHeight(Math.max(DOCK_SIZE, Math.round(event.nativeEvent.layout.height)));

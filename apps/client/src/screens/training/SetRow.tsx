@@ -148,7 +148,7 @@ function SetRowBase({ label, row, planned, target, color, showLoad, now, onToggl
           <Pressable
             onPress={onToggle}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: done }}
+            aria-checked={done}
             accessibilityLabel={checkLabel}
             hitSlop={4}
             style={({ pressed }) => [styles.check, done && styles.checkDone, pressed && styles.checkPressed]}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { PlanFeedback, WorkoutPlan } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -138,6 +138,15 @@ it('shows the sent card at once for a plan that has feedback', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'View workout' }));
   expect(navigation.goBack).toHaveBeenCalled();
   expect(screen.queryByRole('button', { name: 'Send to coach' })).toBeNull();
+});
+
+it('sends once for two presses in one frame', async () => {
+  await show();
+  await fireEvent.press(screen.getByRole('radio', { name: /^4 out of 5/ }));
+  const sendButton = screen.getByRole('button', { name: 'Send to coach' });
+  await pressTwiceInOneFrame(sendButton);
+  await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
+  expect(posts()).toHaveLength(1);
 });
 
 it('sends only the rating when no effort is chosen and the note is blank, then shows the sent card', async () => {

@@ -25,6 +25,7 @@ import Svg, { Circle, G } from 'react-native-svg';
 import type { Id } from '../../api/request';
 import { usePlan, usePlanFeedback } from '../../hooks/me';
 import { useSubmitPlanFeedback } from '../../hooks/me.mutations';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
 import type { SharedDayRoutes } from '../../navigation/types';
 import {
@@ -175,6 +176,7 @@ export default function WorkoutComplete({ navigation, route }: { navigation: Nav
   const plan = usePlan(planId);
   const feedback = usePlanFeedback(planId);
   const submit = useSubmitPlanFeedback(planId);
+  const once = useSingleFlight();
   const reduce = useReduceMotion();
   const insets = useSafeAreaInsets();
 
@@ -204,13 +206,15 @@ export default function WorkoutComplete({ navigation, route }: { navigation: Nav
   const send = () => {
     if (rating === 0 || submit.isPending) return;
     setError(null);
-    submit.mutate(createBody({ rating, rpe, notes }), {
-      onSuccess: () => {
-        successHaptic();
-        setSent(true);
-      },
-      onError: (failure) => setError(feedbackErrorText(failure)),
-    });
+    once(() =>
+      submit.mutateAsync(createBody({ rating, rpe, notes })).then(
+        () => {
+          successHaptic();
+          setSent(true);
+        },
+        (failure: unknown) => setError(feedbackErrorText(failure)),
+      ),
+    );
   };
 
   const title = i18n.t('wl_complete');

@@ -165,6 +165,15 @@ describe('cardio', () => {
     expect(sent()).toEqual([{ cardio_details: { ...rest, intervals: '6 × 200 m' }, is_done: true }]);
   });
 
+  it.each([
+    ['an empty target', { ...run, intensity_target: '' }, 'Easy'],
+    ['a blank target', { ...run, intensity_target: '  ' }, 'Easy'],
+    ['a target of its own', { ...run, intensity_target: 'Zone 2' }, 'Zone 2'],
+  ])('intensity with %s shows %p', async (_name, details, shown) => {
+    await open(cardio(details));
+    expect(screen.getByLabelText('Intensity').props.value).toBe(shown);
+  });
+
   it('a cardio actual without details shows only the details card and sends plan_details and is_done', async () => {
     await open(cardio(null, { plan_details: 'Felt good' }));
     expect(screen.queryByLabelText('Duration (min)')).toBeNull();

@@ -80,7 +80,7 @@ const asText = (value: unknown) => (value === null || value === undefined ? '' :
 function cardioText(details: CardioDetails | null | undefined, key: CardioTextKey): string {
   if (!details) return '';
   if (key === 'intervals') return cardioIntervalsText(details.intervals);
-  if (key === 'intensity_target') return asText(details.intensity_target ?? details.intensity);
+  if (key === 'intensity_target') return asText(details.intensity_target).trim() ? asText(details.intensity_target) : asText(details.intensity);
   return asText(details[key]);
 }
 
@@ -136,7 +136,7 @@ function RowButton({ icon, text, onPress, disabled }: { icon: IconName; text: st
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.rowButton, pressed && styles.rowButtonPressed, disabled && styles.rowButtonDisabled]}
     >
       <Icon name={icon} size={16} color={ink.link} />
@@ -168,7 +168,7 @@ function SetLog({ sets, planned, onChange, disabled }: SetLogProps) {
                 disabled={disabled || only}
                 accessibilityRole="button"
                 accessibilityLabel={`${label('removeSet')} ${i + 1}`}
-                accessibilityState={{ disabled: disabled || only }}
+                aria-disabled={disabled || only}
                 hitSlop={hitSlopFor(20)}
               >
                 <Icon name="circle-minus" size={20} color={only ? ink.disabled : colors.textMuted} />
@@ -320,6 +320,7 @@ export default function WorkoutExecutionEditor({ planId, execution, isDone, onCl
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={leave}
+      aria-label={label('actualWorkout')}
       testID="execution-editor"
     >
       <OutsideNativeHeader>

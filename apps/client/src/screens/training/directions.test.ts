@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { directionsQuery, openDirections, webMapUrl } from './directions';
 
@@ -33,6 +33,18 @@ describe('opening', () => {
     open.mockRejectedValueOnce(new Error('No app')).mockResolvedValue(true);
     await openDirections('Larkspan Studio', 52.52, 13.405);
     expect(open.mock.calls).toEqual([['geo:0,0?q=52.52%2C13.405'], ['https://maps.google.com/maps?q=52.52%2C13.405']]);
+  });
+
+  it('in a browser opens the web map search at once', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      open.mockResolvedValue(true);
+      await openDirections('Larkspan Studio', 52.52, 13.405);
+      expect(open.mock.calls).toEqual([['https://maps.google.com/maps?q=52.52%2C13.405']]);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('says nothing when the fallback fails too', async () => {

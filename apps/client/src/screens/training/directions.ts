@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { buildConfig } from '../../config';
 
@@ -15,9 +15,14 @@ export function webMapUrl(query: string, base: string = buildConfig.mapsSearchUr
   return `${base}${separator}q=${encodeURIComponent(query)}`;
 }
 
-/** Opens the phone's map app at the place; without one, the web map search. */
+/** Opens the phone's map app at the place; without one, and always in a browser, the web map search. */
 export async function openDirections(location: string, lat?: number | null, lng?: number | null): Promise<void> {
   const query = directionsQuery(location, lat, lng);
+  // A browser's openURL never rejects, so a geo: address would fail silently there.
+  if (Platform.OS === 'web') {
+    await Linking.openURL(webMapUrl(query)).catch(() => undefined);
+    return;
+  }
   try {
     await Linking.openURL(`geo:0,0?q=${encodeURIComponent(query)}`);
   } catch {

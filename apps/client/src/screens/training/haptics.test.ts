@@ -38,3 +38,13 @@ describe.each([
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
+
+test('the web build asks the haptics service for nothing', () => {
+  const web = require('../../haptics.web') as typeof import('../../haptics.web');
+  [notification, impact, selection].forEach((service) => service.mockReset());
+  web.successHaptic();
+  web.warningHaptic();
+  web.tickHaptic();
+  web.selectionHaptic();
+  expect([notification, impact, selection].map((service) => service.mock.calls.length)).toEqual([0, 0, 0]);
+});

@@ -14,6 +14,6 @@ export { LiveBlock, PlanBlock } from './LiveBlock';
 export { DoneBlock } from './DoneBlock';
 export { SheetPlanTable } from './SheetPlanTable';
 export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
-export { selectionHaptic, successHaptic, tickHaptic } from './haptics';
+export { selectionHaptic, successHaptic, tickHaptic, warningHaptic } from './haptics';
 export { CoachMarkdown, isWebLink } from './PlanDetailsCard';
 export type { CoachMarkdownProps } from './PlanDetailsCard';

@@ -23,7 +23,7 @@ describe('ProgressCard', () => {
     const blocks = [block('a', [0, 1]), block('empty', [2]), block('b', [3])];
     await render(<ProgressCard blocks={blocks} rows={[rows(1, 2), rows(1, 1), [], rows(0, 3)]} />);
     const bar = screen.getByRole('progressbar', { name: '2 of 6 sets' });
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 6, now: 2 });
+    expect(bar.props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 6, 'aria-valuenow': 2 });
     expect(screen.getByText('33%')).toBeTruthy();
     expect(fills()).toEqual(['66.66666666666666%', '0%']);
   });

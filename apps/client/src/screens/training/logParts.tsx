@@ -111,14 +111,10 @@ export function MemberTag({ tag, color }: { tag: string; color: string }) {
   );
 }
 
-export function ExerciseTile({ item, color, onOpen }: { item: LogItem; color: string; onOpen: (item: LogItem) => void }) {
-  return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.name}. ${i18n.t(item.video ? 'demo' : 'wl_showMore')}`}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
-    >
+/** The item's tile; a button of its own unless `onOpen` is left out because the whole row opens the item. */
+export function ExerciseTile({ item, color, onOpen }: { item: LogItem; color: string; onOpen?: (item: LogItem) => void }) {
+  const face = (
+    <>
       <View style={[styles.tileFace, { backgroundColor: withAlpha(color, 0.16) }]}>
         {item.thumbnail ? (
           <>
@@ -136,6 +132,17 @@ export function ExerciseTile({ item, color, onOpen }: { item: LogItem; color: st
           <MemberTag tag={item.tag} color={color} />
         </View>
       ) : null}
+    </>
+  );
+  if (!onOpen) return <View style={styles.tile}>{face}</View>;
+  return (
+    <Pressable
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}. ${i18n.t(item.video ? 'demo' : 'wl_showMore')}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+    >
+      {face}
     </Pressable>
   );
 }
@@ -208,7 +215,9 @@ export function ProgressCard({ blocks, rows }: { blocks: readonly LogBlock[]; ro
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: total, now: done }}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={done}
       >
         {blocks.map((block) => {
           const counts = countRows(rows, blockIndexes(block));

@@ -2,6 +2,7 @@ import type { KeysOf } from '../types';
 import account from './account';
 import community from './community';
 import design from './design';
+import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -17,6 +18,7 @@ const en = {
   ...tracking,
   ...home,
   ...messaging,
+  ...files,
   ...community,
   ...account,
 };

@@ -40,6 +40,8 @@ const texts = {
   timeHoursAgo: '%{count}h ago',
   timeDaysAgo: '%{count}d ago',
   notificationUnread: 'Unread',
+  // The browser tab's title before any screen is up.
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -119,6 +121,11 @@ const texts = {
   groupClassTitle: '%{name} · Group class',
   statusCompleted: 'Completed',
   statusNoShow: 'No show',
+  personalDetails: 'Personal details',
+  appearance: 'Appearance',
+  lookDaylight: 'Daylight',
+  lookLarkNight: 'Lark Night',
+  connectAppleHealth: 'Connect to Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: 'Workouts and heart rate',
   healthGroupRecovery: 'Recovery',
@@ -182,11 +189,8 @@ const texts = {
   coachSession: 'Coach session',
   other: 'Other',
   notes: 'Notes',
-  myCoach: 'My coach',
-  disconnectedPill: 'Disconnected {{date}}',
-  disconnectedTitle: 'No coach right now',
-  disconnectedBody: 'You disconnected from {{name}} on {{date}}. Your history is still here, read-only.',
-  disconnectedJoinTitle: 'Join a new coach',
+  done: 'Done',
+  trainingFeedback: 'Training Feedback',
 };
 
 export default texts;

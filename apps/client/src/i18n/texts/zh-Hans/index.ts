@@ -3,6 +3,7 @@ import type { Mirror } from '../types';
 import account from './account';
 import community from './community';
 import design from './design';
+import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -18,6 +19,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...tracking,
   ...home,
   ...messaging,
+  ...files,
   ...community,
   ...account,
 };

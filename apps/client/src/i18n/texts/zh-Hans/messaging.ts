@@ -1,6 +1,45 @@
 import type { Mirror } from '../types';
 import type en from '../en/messaging';
 
-const texts: Mirror<typeof en> = {};
+const texts: Mirror<typeof en> = {
+  messages: '消息',
+  send: '发送',
+  yourCoach: '你的教练',
+  noMessagesYet: '还没有消息。和教练打个招呼吧。',
+  messagePlaceholder: '给教练发消息…',
+  messageLoadFailed: '无法加载消息。',
+  messageSendFailed: '消息发送失败，请重试。',
+  loadEarlierMessages: '加载更早的消息',
+  addAttachment: '添加附件',
+  removeAttachment: '移除附件',
+  takePhotoOrVideo: '拍照或录像',
+  chooseFile: '选择文件',
+  tooManyAttachments: '一条消息最多可发送 10 个附件。',
+  unsupportedFileType: '不支持的文件类型。',
+  fileTooLarge: '文件太大，最大为 %{limit}。',
+  conversationSafety: '对话安全',
+  blockCoach: '屏蔽教练',
+  unblockCoach: '取消屏蔽教练',
+  blockDoesNotChangeCoaching: '屏蔽后双方都无法发送新消息。训练计划和已预约的课程不受影响。',
+  youBlockedCoach: '你已屏蔽教练，新消息已暂停。',
+  coachBlockedMessaging: '此对话的消息功能已被屏蔽。',
+  chatClosedOn: '聊天已于 {{date}} 关闭。消息会保留在这里，仅供查看。',
+  reportMessage: '举报消息',
+  reportMessagePrompt: '你为什么举报这条消息？',
+  reportSpam: '垃圾信息',
+  reportHarassment: '骚扰',
+  reportSafety: '安全问题',
+  reportSubmitted: '举报已提交',
+  reportSubmittedBody: '谢谢，举报将被审核。',
+  messageSafetyActionFailed: '该安全操作未能完成，请重试。',
+  chatCheckInEnergy: '精力',
+  chatCheckInSoreness: '酸痛',
+  chatCheckInDifficulty_low: '感觉轻松',
+  chatCheckInDifficulty_moderate: '感觉适中',
+  chatCheckInDifficulty_high: '感觉吃力',
+  groupChat: '群聊',
+  suggestedDraft: '建议草稿',
+  clearDraft: '清除',
+};
 
 export default texts;

@@ -36,6 +36,7 @@ const texts: Mirror<typeof en> = {
   timeHoursAgo: '%{count} 小时前',
   timeDaysAgo: '%{count} 天前',
   notificationUnread: '未读',
+  appName: 'Larkspan',
 
   // Titles of the pages that stand in for screens still to come.
   routeTitle: {
@@ -114,6 +115,11 @@ const texts: Mirror<typeof en> = {
   groupClassTitle: '%{name} · 团课',
   statusCompleted: '已完成',
   statusNoShow: '未到场',
+  personalDetails: '个人资料',
+  appearance: '外观',
+  lookDaylight: '日光',
+  lookLarkNight: '云雀之夜',
+  connectAppleHealth: '连接 Health Connect',
   appleHealthSection: 'Health Connect',
   healthGroupWorkouts: '训练与心率',
   healthGroupRecovery: '恢复',
@@ -177,11 +183,8 @@ const texts: Mirror<typeof en> = {
   coachSession: '教练课',
   other: '其他',
   notes: '备注',
-  myCoach: '我的教练',
-  disconnectedPill: '{{date}} 已解除',
-  disconnectedTitle: '目前没有教练',
-  disconnectedBody: '你已于 {{date}} 与{{name}}解除关系。你的历史记录仍在这里，只读。',
-  disconnectedJoinTitle: '加入新教练',
+  done: '完成',
+  trainingFeedback: '训练反馈',
 };
 
 export default texts;

@@ -189,7 +189,7 @@ describe('adding a photo', () => {
     expect(screen.getByLabelText('Photo date').props.value).toBe(TUE);
     expect(screen.queryByText('Body area')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Front' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Front' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Photo date'), MON));
     server.hold();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
@@ -224,14 +224,14 @@ describe('adding a photo', () => {
     db.fail = (req) => (req.url === 'https://storage.test/put/p' && failures-- > 0 ? { status: 500 } : undefined);
     await open();
     await startAdd(WED, 'Take photo');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Left side' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Left side' })));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), 'Week four'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
     expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Upload failed (500)');
     expect(screen.getByLabelText('Caption').props.value).toBe('Week four');
     expect(screen.getByLabelText('Photo date').props.value).toBe(WED);
-    expect(screen.getByRole('button', { name: 'Left side' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('radio', { name: 'Left side' })).toBeChecked();
     expect(busyDays()).toEqual([]);
     expect(successHaptic).not.toHaveBeenCalled();
 

@@ -154,6 +154,7 @@ export function CalendarPhotoSheets({ photos, flow, todayKey }: { photos: readon
         photos={items}
         initialIndex={flow.viewerIndex}
         actions={actions}
+        label={i18n.t('routeTitle.ProgressPhotos')}
         closeLabel={i18n.t('closePreview')}
         onClose={flow.closeViewer}
       />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { installFakeFetch, type RecordedRequest } from '../../../../test/fakeFetch';
-import { createTestQueryClient, renderScreen } from '../../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import type { MealPlan, MealPlanFeedback } from '../../../api/types';
 import { useMealPlans } from '../../../hooks/mealPlans';
@@ -192,6 +192,16 @@ describe('rating', () => {
     expect(screen.queryByRole('radio')).toBeNull();
     expect(rateButton()).toBeNull();
     expect(successHaptic).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one rating for two presses of Submit in one frame', async () => {
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Rate this plan' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '4 out of 5' }));
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await pressTwiceInOneFrame(submit);
+    await settle();
+    expect(posts()).toEqual([{ rating: 4 }]);
   });
 
   it('sends trimmed notes with the rating', async () => {

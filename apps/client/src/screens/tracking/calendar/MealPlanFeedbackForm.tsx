@@ -7,6 +7,7 @@ import { ApiError } from '../../../api/client';
 import { readableError } from '../../../api/errors';
 import type { Id } from '../../../api/request';
 import { useSubmitMealPlanFeedback } from '../../../hooks/mealPlans.mutations';
+import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { i18n } from '../../../i18n';
 import { successHaptic } from '../../training';
 import { MealPlanStars } from './MealPlanStars';
@@ -39,13 +40,16 @@ export function MealPlanFeedbackForm({ mealPlanId }: { mealPlanId: Id }) {
   const [notes, setNotes] = useState('');
   const [error, setError] = useState<string | null>(null);
   const submit = useSubmitMealPlanFeedback(mealPlanId);
+  const once = useSingleFlight();
 
   const send = () => {
     if (rating < 1 || submit.isPending) return;
     setError(null);
     const note = notes.trim();
     // The card turns to the given rating from the stored answer; a failure keeps the entries.
-    submit.mutateAsync(note === '' ? { rating } : { rating, notes: note }).then(successHaptic, (failure: unknown) => setError(feedbackError(failure)));
+    once(() =>
+      submit.mutateAsync(note === '' ? { rating } : { rating, notes: note }).then(successHaptic, (failure: unknown) => setError(feedbackError(failure))),
+    );
   };
 
   const label = i18n.t('feedbackNotes');

@@ -41,7 +41,6 @@ export function MealPlanStars({ rating, onChange }: MealPlanStarsProps) {
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={i18n.t('ratingOutOfFive', { n })}
-          accessibilityState={{ checked: n === rating }}
           aria-checked={n === rating}
           hitSlop={hitSlopFor(STAR_SIZE)}
           onPress={() => onChange(n)}

@@ -2,7 +2,7 @@
 import { formatDay, type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane';
 
 import { i18n, intlLocale } from '../../../i18n';
-import { getFoodLogLabels } from '../../nutrition';
+import { getFoodLogLabels } from '../../../i18n/foodLogLabels';
 
 /** Thursday, December 17. */
 export const longDay = (date: Date) => formatDay(date, { weekday: 'long', month: 'long', day: 'numeric' }, intlLocale());

@@ -2,7 +2,7 @@
 import type { MealPlanLabels } from '@larkspan/corvane';
 
 import { i18n } from '../../../i18n';
-import { getFoodLogLabels } from '../../nutrition';
+import { getFoodLogLabels } from '../../../i18n/foodLogLabels';
 
 export function getMealPlanLabels(): MealPlanLabels {
   const t = i18n.t.bind(i18n);

@@ -1,7 +1,8 @@
 // Ready texts for the food log kit and the food day cards, read from the translator at each call.
+// Shared by the food diary and the calendar, so it sits below both features.
 import type { FoodDaySummaryLabels, FoodLogLabels } from '@larkspan/corvane';
 
-import { i18n } from '../../i18n';
+import { i18n } from './i18n';
 
 export type { FoodDaySummaryLabels };
 

@@ -1,4 +1,4 @@
-import { setLocale, type AppLocale } from '../../i18n';
+import { setLocale, type AppLocale } from './i18n';
 import { getFoodDaySummaryLabels, getFoodLogLabels } from './foodLogLabels';
 
 afterEach(() => setLocale('en'));

@@ -1,0 +1,31 @@
+// The shared files: the Files screen and the file kit's labels.
+const texts = {
+  addFile: 'Add file',
+  saveFile: 'Save file',
+  fileTitle: 'Title',
+  fileTitlePlaceholder: 'e.g. Week 3 plan',
+  fileCategory: 'Category',
+  fileCategoryPlan: 'Plan',
+  fileCategoryDocument: 'Document',
+  fileCategoryPhoto: 'Photo',
+  noFilesYet: 'No files yet.',
+  fileUploadFailed: "Couldn't upload that file. Try again.",
+  fileOpenFailed: "Couldn't open that file.",
+  deleteFile: 'Delete file',
+  deleteFileConfirm: 'This file will be permanently removed.',
+  scanOrPhoto: 'Scan / Take Photo',
+  chooseFiles: 'Choose files (PDF or image)',
+  uploadFilesTitle: 'Upload %{n} files',
+  uploadFilesSubmit: 'Upload %{n}',
+  uploadingProgress: 'Uploading %{done} of %{total}…',
+  someFilesFailed: "%{n} file(s) didn't upload. Check your connection and retry.",
+  categoryAppliesToAll: 'Applies to every file in this batch',
+  removeFile: 'Remove file',
+  openExternally: 'Open in another app',
+  filePreviewFailed: "Couldn't load a preview of this file.",
+  fileBatchTooLarge: 'Files must be under %{n} MB — larger ones were skipped.',
+  fileTypeUnsupported: 'Only PDF, JPEG and PNG files can be added — others were skipped.',
+  error: 'Error',
+};
+
+export default texts;

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { installServer } from '../../../test/mutationKit';
+import { API_BASE_URL } from '../../api/client';
+import { todayIso } from '../../dates';
+import { HomeScreen } from './HomeScreen';
+
+const mockSync = jest.fn(async () => undefined);
+let mockEnabled = true;
+const mockNavigate = jest.fn();
+const mockFocus: { all: (() => (() => void) | void)[] } = { all: [] };
+
+jest.mock('../../auth/useAuth', () => {
+  const getAccessToken = async () => 'tok-home';
+  return { useAuth: () => ({ getAccessToken, logout: jest.fn() }) };
+});
+jest.mock('../../health', () => ({
+  ...jest.requireActual('../../health/healthSupport'),
+  ...jest.requireActual('../../health/healthTypes'),
+  useHealthKitSync: () => ({ enabled: mockEnabled, groups: {}, sync: mockSync }),
+  useHealthKitPrefs: () => ({ enabled: mockEnabled, groups: {} }),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useFocusEffect: (effect: () => (() => void) | void) => {
+    mockFocus.all.push(effect);
+  },
+}));
+
+const server = installServer(API_BASE_URL);
+const today = todayIso();
+let coach: Record<string, unknown> = { name: 'Maya', email: 'maya@example.com', paused: false, disconnected_at: null };
+
+beforeEach(() => {
+  server.reset();
+  jest.clearAllMocks();
+  mockEnabled = true;
+  coach = { name: 'Maya', email: 'maya@example.com', paused: false, disconnected_at: null };
+  server.routes((req) => {
+    const path = req.path.replace('/api/v1', '').split('?')[0];
+    const answers: Record<string, unknown> = {
+      '/me/profile': { id: 'c1', name: 'Ada Grace Lovelace', email: 'ada@example.com', created_at: '2025-01-01T00:00:00Z' },
+      '/me/coach': coach,
+      '/me/plans': [{ id: 'p1', title: 'Lower body', date: today, is_done: false, plan_details: '', execution: { exercises: [] } }],
+      '/me/sessions': [],
+      '/me/credits': { sessions_available: 4, sessions_granted: 10 },
+      '/me/metrics': [{ id: 'm1', date: today, water_cups: 2, created_at: `${today}T08:00:00Z` }],
+      '/me/meals/daily-totals': [],
+      '/me/nutrition-target': { calories: 2000, protein_g: 120 },
+      '/me/goals': { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null },
+      '/me/photos': [],
+      '/notifications': Array.from({ length: 11 }, (_, i) => ({ id: `n${i}`, is_read: false })),
+      '/me/home-brief': { points: [], facts: [], actions: [{ key: 'k', kind: 'log_meal', params: {} }], goals: {}, feedback: null },
+      '/me/home-brief/facts': { writing: false, facts: [] },
+    };
+    return Object.hasOwn(answers, path) ? { json: answers[path] } : { status: 200, json: {} };
+  });
+});
+afterAll(() => server.restore());
+
+async function home() {
+  const view = await renderScreen(<HomeScreen />);
+  await screen.findByText('Lower body');
+  return view;
+}
+
+test('greets by the first name, badges the bell 9+, shows the plan in progress and the cards', async () => {
+  await home();
+  expect(screen.getByText(/^Good (morning|afternoon|evening), Ada$/)).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications, 9+ unread')).toBeTruthy();
+  expect(screen.getByLabelText("Today's plan, Lower body, Continue")).toBeTruthy();
+  expect(await screen.findByLabelText("Today's summary, 1 thing to do")).toBeTruthy();
+  expect(screen.getByLabelText('Sessions, 4/10 left')).toBeTruthy();
+  expect(screen.getByLabelText('Quick log')).toBeTruthy();
+});
+
+test('"Add a cup" on the open water card raises today\'s water', async () => {
+  await home();
+  await fireEvent(await screen.findByTestId('today-accordion'), 'layout', { nativeEvent: { layout: { width: 340, height: 236, x: 0, y: 0 } } });
+  await fireEvent.press(await screen.findByLabelText('Water, 2/8 cups. Show it'));
+  await fireEvent.press(screen.getByLabelText('Add a cup, Water'));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(server.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/me/metrics/m1'))).toBe(true);
+});
+
+test('paused: the card says so, no quick-log button, no chip dot, no sync even on refresh', async () => {
+  coach = { ...coach, paused: true };
+  await home();
+  expect(await screen.findByText('Logging is paused')).toBeTruthy();
+  expect(screen.queryByLabelText('Quick log')).toBeNull();
+  expect(screen.getByLabelText("Today's summary")).toBeTruthy();
+  // Before the coach record arrived the client counted as active; from then on nothing syncs.
+  mockSync.mockClear();
+  await act(async () => screen.getByTestId('screen-Home').props.refreshControl.props.onRefresh());
+  expect(mockSync).not.toHaveBeenCalled();
+});
+
+test('an ended coaching shows "No coach right now", opening My coach', async () => {
+  coach = { ...coach, paused: true, disconnected_at: '2026-02-10T12:00:00Z' };
+  await home();
+  await fireEvent.press(await screen.findByLabelText('No coach right now, Join a new coach'));
+  expect(mockNavigate).toHaveBeenCalledWith('MyCoach');
+  expect(screen.queryByText('Logging is paused')).toBeNull();
+});
+
+test('sync: forced after loading, unforced on a later focus only, forced on refresh, which refetches in order', async () => {
+  await home();
+  expect(mockSync).toHaveBeenCalledWith({ force: true });
+  mockSync.mockClear();
+  // Home's two focus effects of its last render: a first focus, a blur, a second focus.
+  const focus = () => mockFocus.all.slice(-2).map((effect) => effect());
+  const blurs = focus();
+  expect(mockSync).not.toHaveBeenCalled();
+  await act(async () => blurs.forEach((blur) => typeof blur === 'function' && blur()));
+  focus();
+  expect(mockSync).toHaveBeenCalledWith();
+  mockSync.mockClear();
+  server.requests.length = 0;
+  await act(async () => screen.getByTestId('screen-Home').props.refreshControl.props.onRefresh());
+  const order = server.requests.map((r) => r.path.replace('/api/v1', '').split('?')[0]);
+  expect(order.slice(0, 4)).toEqual(['/me/home-brief', '/me/plans', '/me/sessions', '/me/credits']);
+  expect(order).toContain('/me/coach');
+  expect(order).not.toContain('/me/profile');
+  expect(mockSync).toHaveBeenCalledWith({ force: true });
+});
+
+test('the quick-log targets open today\'s screens, long presses their quick forms', async () => {
+  await home();
+  await fireEvent.press(screen.getByLabelText('Quick log'));
+  const menu = screen.getByTestId('quick-log-menu');
+  await fireEvent(within(menu).getByLabelText('Feedback'), 'longPress');
+  expect(mockNavigate).toHaveBeenCalledWith('CheckIn', { date: today, dictate: true });
+  await fireEvent.press(screen.getByLabelText('Quick log'));
+  await fireEvent(within(screen.getByTestId('quick-log-menu')).getByLabelText('Photo'), 'longPress');
+  expect(mockNavigate).toHaveBeenCalledWith('LogPhoto', { date: today, capture: 'camera' });
+});

@@ -1,0 +1,74 @@
+import { colors, Icon, LegacyIcon, space, Sparkline, StatusPill, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { memo, useMemo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { addDays, toLocalIsoDate } from '../../../dates';
+import { i18n } from '../../../i18n';
+import { useDisplayUnits } from '../displayUnits';
+import { metricUnitLabel, seriesFor, toDisplaySeries, type MetricDefinition, type MetricSources } from '../metrics';
+import { formatProgressValue, lastLoggedLabel, rangeSummary } from '../progressFormat';
+
+const styles = themedStyles(() => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.s12, paddingHorizontal: space.s16, paddingVertical: space.s12 },
+  tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  label: { ...typeScale.rowTitle, color: colors.text },
+  meta: { ...typeScale.meta, color: colors.textMuted },
+  right: { alignItems: 'flex-end', gap: space.s4 },
+  value: { ...typeScale.dataStrong, color: colors.text },
+  unit: { ...typeScale.caption, color: colors.textMuted },
+}));
+
+export type ProgressRowProps = { definition: MetricDefinition; sources: MetricSources; days: number; onPress: () => void };
+
+/** The first day of a range of `days` days ending today. */
+export const rangeStart = (days: number) => toLocalIsoDate(addDays(new Date(), -(days - 1)));
+
+/** One metric: its latest value and the day logged, a sparkline and the range's pill. */
+export const ProgressRow = memo(function ProgressRow({ definition, sources, days, onPress }: ProgressRowProps) {
+  const { units } = useDisplayUnits();
+  const unit = metricUnitLabel(definition, units);
+  // The whole series, over all time: the latest value need not lie in the range.
+  const series = useMemo(() => toDisplaySeries(definition, seriesFor(definition, sources, null), units), [definition, sources, units]);
+  const range = useMemo(() => {
+    const from = rangeStart(days);
+    return series.filter((p) => p.date >= from);
+  }, [series, days]);
+  const latest = series.length ? series[series.length - 1] : null;
+  const pill = rangeSummary(definition, range, unit, { showUnit: false });
+  const spoken = rangeSummary(definition, range, unit);
+  const label = i18n.t(definition.labelKey);
+  const meta = latest ? lastLoggedLabel(latest.date) : i18n.t('progressNotLogged');
+  const valueText = latest ? `${formatProgressValue(definition, latest.value)} ${unit}`.trim() : null;
+  const a11y = [label, valueText ?? meta, spoken?.text].filter(Boolean).join(', ');
+  const hue = definition.color;
+
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={a11y} accessibilityHint={i18n.t('progressOpenHint')} style={styles.row} testID={`progress-row-${definition.key}`}>
+      <View style={[styles.tile, { backgroundColor: withAlpha(hue, 0.12) }]}>
+        <LegacyIcon name={definition.icon} size={19} color={hue} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {meta}
+        </Text>
+      </View>
+      {range.length > 0 ? <Sparkline values={range.map((p) => p.value)} color={hue} width={56} height={28} /> : null}
+      <View style={styles.right}>
+        {latest ? (
+          <Text style={styles.value}>
+            {formatProgressValue(definition, latest.value)}
+            <Text style={styles.unit}>{unit ? ` ${unit}` : ''}</Text>
+          </Text>
+        ) : (
+          <Text style={styles.value}>—</Text>
+        )}
+        {pill ? <StatusPill label={pill.text} tone={pill.tone === 'good' ? 'success' : 'neutral'} mono /> : null}
+      </View>
+      <Icon name="chevron-right" size={16} color={colors.textMuted} />
+    </Pressable>
+  );
+});

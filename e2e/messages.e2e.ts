@@ -1,0 +1,198 @@
+import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { coachRecords, control, signIn, type Account, type CoachedReports } from './support';
+
+type Words = {
+  signIn: string;
+  home: RegExp;
+  messages: RegExp;
+  placeholder: string;
+  send: string;
+  safety: string;
+  block: string;
+  unblock: string;
+  blocked: string;
+  loadEarlier: string;
+  report: string;
+  harassment: string;
+  reported: string;
+  attach: string;
+  chooseFile: string;
+  retry: string;
+};
+
+const EN: Words = {
+  signIn: 'Sign in with Email',
+  home: /^Home/,
+  messages: /^Messages/,
+  placeholder: 'Message your coach…',
+  send: 'Send',
+  safety: 'Conversation safety',
+  block: 'Block coach',
+  unblock: 'Unblock coach',
+  blocked: 'You blocked your coach. New messages are paused.',
+  loadEarlier: 'Load earlier messages',
+  report: 'Report message',
+  harassment: 'Harassment',
+  reported: 'Report submitted',
+  attach: 'Add attachment',
+  chooseFile: 'Choose a file',
+  retry: 'Retry upload',
+};
+const ZH: Words = {
+  signIn: '使用邮箱登录',
+  home: /^首页/,
+  messages: /^消息/,
+  placeholder: '给教练发消息…',
+  send: '发送',
+  safety: '对话安全',
+  block: '屏蔽教练',
+  unblock: '取消屏蔽教练',
+  blocked: '你已屏蔽教练，新消息已暂停。',
+  loadEarlier: '加载更早的消息',
+  report: '举报消息',
+  harassment: '骚扰',
+  reported: '举报已提交',
+  attach: '添加附件',
+  chooseFile: '选择文件',
+  retry: '重试上传',
+};
+
+const coachSays = (request: APIRequestContext, email: string, fields: Record<string, unknown>) => control(request, '/coach/messages', { email, ...fields });
+
+async function openMessages(page: Page, request: APIRequestContext, w: Words): Promise<Account> {
+  const made = await control(request, '/coach/messages', { body: 'Welcome to coaching!' });
+  expect(made.ok()).toBeTruthy();
+  const account = (await made.json()) as Account;
+  await page.goto('/');
+  await signIn(page, account, w.signIn);
+  await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+  await page.getByRole('tab', { name: w.messages }).click();
+  await expect(page.getByText('Welcome to coaching!')).toBeVisible();
+  return account;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/reset');
+});
+
+for (const [language, w] of [
+  ['English', EN],
+  ['Chinese', ZH],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US' });
+
+    test('a coach message arrives within a poll; sending, blocking and unblocking', async ({ page, request }) => {
+      const account = await openMessages(page, request, w);
+      const axe = await new AxeBuilder({ page }).analyze();
+      expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
+
+      await coachSays(request, account.email, { body: 'How did the squats go?' });
+      await expect(page.getByText('How did the squats go?')).toBeVisible({ timeout: 8000 });
+
+      await page.getByLabel(w.placeholder).fill('Felt strong today');
+      await page.getByRole('button', { name: w.send, exact: true }).click();
+      await expect(page.getByText('Felt strong today')).toBeVisible();
+      await expect(page.getByLabel(w.placeholder)).toHaveValue('');
+
+      await page.getByRole('button', { name: w.safety }).click();
+      await page.getByRole('button', { name: w.block }).click();
+      await expect(page.getByText(w.blocked)).toBeVisible();
+      await page.getByRole('button', { name: w.safety }).click();
+      await page.getByRole('button', { name: w.unblock }).click();
+      await expect(page.getByText(w.blocked)).toBeHidden();
+    });
+  });
+}
+
+test('load earlier until the footer goes; report a coach message', async ({ page, request }) => {
+  const account = await openMessages(page, request, EN);
+  for (let i = 0; i < 105; i += 1) await coachSays(request, account.email, { body: `note ${i}` });
+  await page.reload();
+  await expect(page.getByText('note 104')).toBeVisible();
+  const earlier = page.getByRole('button', { name: EN.loadEarlier });
+  await earlier.scrollIntoViewIfNeeded();
+  await earlier.click();
+  await expect(page.getByText('Welcome to coaching!')).toBeAttached();
+  await expect(earlier).toHaveCount(0);
+
+  await page.getByText('note 104').click({ button: 'left', delay: 700 });
+  await page.getByRole('button', { name: EN.harassment }).click();
+  await expect(page.getByText(EN.reported)).toBeVisible();
+});
+
+test('a PDF through the file chooser: a failed PUT, then Retry', async ({ page, request }) => {
+  await openMessages(page, request, EN);
+  await control(request, '/fault', { method: 'PUT', path: '/uploads/*', status: 503, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: EN.attach }).click();
+  await page.getByRole('button', { name: EN.chooseFile }).click();
+  await (await chooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1\n%%EOF\n') });
+  await page.getByRole('button', { name: EN.retry }).click();
+  await expect(page.getByRole('button', { name: EN.retry })).toHaveCount(0);
+  await page.getByRole('button', { name: EN.send, exact: true }).click();
+  const row = page.getByRole('button', { name: 'plan.pdf' });
+  await expect(row).toBeVisible();
+  // The row hands its signed address to the browser, which downloads the file.
+  const fetched = page.context().waitForEvent('request', (r) => /\/stored\/message-attachments\/.+sig=/.test(r.url()));
+  await row.click();
+  await fetched;
+});
+
+test('a report card opens in this stack; once recalled, the card and the report say so', async ({ page, request }) => {
+  const account = await coachRecords<CoachedReports>(request, 'reports');
+  await coachSays(request, account.email, { report_id: account.reports.training });
+  await page.goto('/');
+  await signIn(page, account, EN.signIn);
+  await expect(page.getByRole('tab', { name: EN.home })).toBeVisible();
+  await page.getByRole('tab', { name: EN.messages }).click();
+  const card = page.getByRole('button', { name: /^Training report, .*Open report$/ });
+  await card.click();
+  await expect(page.getByTestId('client-report-body')).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
+
+  await coachSays(request, account.email, { report_id: account.reports.training, report_action: 'recall' });
+  await card.click();
+  // The detail says so; the conversation under it has marked its card already.
+  await expect(page.getByText('Your coach took this report back').filter({ visible: true })).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByText('Your coach took this report back').filter({ visible: true })).toHaveCount(1);
+  await expect(card).toHaveCount(0);
+});
+
+test('a check-in sent from its screen shows in the conversation as a Training Feedback card', async ({ page, request }) => {
+  await openMessages(page, request, EN);
+  const d = new Date();
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  await page.goto(`/check-in?date=${day}`);
+  await page.getByLabel("Tell your coach how you're feeling — sleep, stress, soreness, anything that came up.", { exact: true }).fill('Knees a bit sore today');
+  await page.getByRole('button', { name: 'Send to coach' }).click();
+  await expect(page.getByText('Sent to your coach')).toBeVisible();
+  await page.goto('/messages');
+  await expect(page.getByText('Training Feedback', { exact: true })).toBeVisible();
+  await expect(page.getByText('Knees a bit sore today')).toBeVisible();
+});
+
+test('a photo from the library goes up re-encoded, shows as a tile and opens in the viewer', async ({ page, request }) => {
+  await openMessages(page, request, EN);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: EN.attach }).click();
+  await page.getByRole('button', { name: 'Choose from library' }).click();
+  await (await chooser).setFiles({ name: 'meal.jpg', mimeType: 'image/jpeg', buffer: readFileSync(path.join(__dirname, 'fixtures/meal-800.jpg')) });
+  const send = page.getByRole('button', { name: EN.send, exact: true });
+  await expect(send).toBeEnabled();
+  await send.click();
+  const tile = page.getByRole('button', { name: 'Photo', exact: true });
+  await expect(tile).toBeVisible();
+  await tile.click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  // The design system's photo viewer is checked by its own flows (its modal carries aria-modal without a dialog role).
+  const critical = (await new AxeBuilder({ page }).exclude('[data-testid="photo-viewer-modal"]').analyze()).violations.filter((v) => v.impact === 'critical');
+  expect(critical.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.html.slice(0, 200)}`))).toEqual([]);
+  await page.getByRole('button', { name: 'Close' }).click();
+});
