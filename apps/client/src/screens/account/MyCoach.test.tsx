@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
+import { flush } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { CoachLink, HistorySharing, SessionCredits, TrainingSession } from '../../api/types';
@@ -57,9 +58,11 @@ function serve(world: World) {
 async function show(world: World) {
   serve(world);
   await renderScreen(<MyCoach navigation={navigation} />, { queryClient: client });
-  await waitFor(() => expect(client.getQueryState(['me', 'coach'])?.fetchStatus).toBe('idle'));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The coach's answer mounts the parts that ask for credits, sessions and sharing; each answer
+  // reaches the screen a tick later, so let every round land inside act.
+  await act(flush);
   await waitFor(() => expect(client.isFetching()).toBe(0));
+  await act(flush);
 }
 
 beforeEach(() => {
@@ -92,9 +95,9 @@ describe('connected', () => {
     expect(screen.getByText('maya@example.com')).toBeTruthy();
     expect(screen.getByText('3 / 10')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Upcoming bookings/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Upcoming bookings/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('Sessions');
-    fireEvent.press(screen.getByRole('button', { name: /Disconnect from Maya Lin/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Disconnect from Maya Lin/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('DisconnectCoach');
   });
 
@@ -128,9 +131,9 @@ describe('connected', () => {
     expect(screen.getByText('Sharing 2 of 8 kinds of past data')).toBeTruthy();
     expect(screen.getByText('Mar 2024 – Sep 2024')).toBeTruthy();
     expect(screen.getByText('Jan 2023')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /With your old coach/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /With your old coach/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('PastCoaching', { entryId: 'p2', coachName: '' });
-    fireEvent.press(screen.getByRole('button', { name: /What Maya Lin sees from before/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /What Maya Lin sees from before/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('ShareHistory', { mode: 'edit' });
   });
 
@@ -162,18 +165,18 @@ describe('disconnected', () => {
   it('keeps a preview failure while typing, until Join is pressed again', async () => {
     await show({ coach: ended });
     const field = screen.getByLabelText('INVITE CODE');
-    fireEvent.changeText(field, 'zzzz-zzzz');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
+    await fireEvent.changeText(field, 'zzzz-zzzz');
+    await fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     await screen.findByText("That code didn't work or has expired. Ask your coach for a new link.");
-    fireEvent.changeText(field, 'zzzz-zzzy');
+    await fireEvent.changeText(field, 'zzzz-zzzy');
     expect(screen.getByText("That code didn't work or has expired. Ask your coach for a new link.")).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('previews the code and hands it on as typed', async () => {
     await show({ coach: ended, invite: { status: 200, json: { coach_name: 'Jo Park', coach_picture: null } } });
-    fireEvent.changeText(screen.getByLabelText('INVITE CODE'), 'k7q4-m2xa');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
+    await fireEvent.changeText(screen.getByLabelText('INVITE CODE'), 'k7q4-m2xa');
+    await fireEvent.press(screen.getByRole('button', { name: 'Join' }));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('ShareHistory', {
         mode: 'join',
