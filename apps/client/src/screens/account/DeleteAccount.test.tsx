@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CACHE_OWNER_KEY } from '../../cache/persistence';
 import { HEALTH_OWNER_KEY } from '../../health/healthKitPrefs';
 import { HEALTH_LAST_WRITES_KEY } from '../../health/healthSync';
 import { PENDING_INVITE_KEY } from '../../invite';
 import { deleteAccountAndSignOut, type AccountDeletionSteps } from './DeleteAccount';
 import { progressKey } from './onboardingProgress';
 
-const DEVICE_KEYS = [progressKey('p1'), PENDING_INVITE_KEY, HEALTH_OWNER_KEY, HEALTH_LAST_WRITES_KEY];
+const DEVICE_KEYS = [progressKey('p1'), PENDING_INVITE_KEY, HEALTH_OWNER_KEY, HEALTH_LAST_WRITES_KEY, CACHE_OWNER_KEY];
 
 function steps(overrides: Partial<AccountDeletionSteps> = {}) {
   const calls: string[] = [];

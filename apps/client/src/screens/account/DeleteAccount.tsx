@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { deleteAccount, getDeletionPreview } from '../../api/account';
 import type { AccessTokenGetter } from '../../api/client';
 import { useAuth } from '../../auth/useAuth';
+import { CACHE_OWNER_KEY } from '../../cache/persistence';
 import { buildConfig } from '../../config';
 import { forgetHealthOwner } from '../../health';
 import { useProfile } from '../../hooks/me';
@@ -30,7 +31,8 @@ export type AccountDeletionSteps = {
 
 /** Personal data this device keeps outside the query cache, removed with the account. */
 async function forgetOnDevice(profileId: string | number | null | undefined): Promise<void> {
-  const steps: Promise<unknown>[] = [clearPendingInvite(), forgetHealthOwner()];
+  // The cache's owner names the account too; the cache itself goes with the sign-out.
+  const steps: Promise<unknown>[] = [clearPendingInvite(), forgetHealthOwner(), AsyncStorage.removeItem(CACHE_OWNER_KEY)];
   if (profileId !== null && profileId !== undefined && profileId !== '') steps.push(AsyncStorage.removeItem(progressKey(profileId)));
   await Promise.allSettled(steps);
 }
