@@ -2,6 +2,5 @@
 import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
-export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const ShareHistory = () => <StandInPage route="ShareHistory" />;
 export const PastCoaching = () => <StandInPage route="PastCoaching" />;
