@@ -43,7 +43,9 @@
  *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
  *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
- *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
+ *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago), "link" (paused,
+ *        disconnected_at, fresh_start_on, history_shared, coach_name, coach_picture: the client's coach link; a
+ *        name or picture moves the client to a coach of its own → the link with `coach` {id, name, picture})
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
  *        (every family empty for a coach the client was never linked to); 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
