@@ -1,5 +1,6 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
 import design from './design';
@@ -23,6 +24,7 @@ const en = {
   ...community,
   ...communityCompose,
   ...account,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

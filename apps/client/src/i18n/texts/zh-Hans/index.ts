@@ -1,6 +1,7 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
 import design from './design';
@@ -24,6 +25,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...communityCompose,
   ...account,
+  ...accountDeletion,
 };
 
 export default zhHans;
