@@ -71,7 +71,7 @@ const styles = themedStyles(() => ({
     borderRadius: 14,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.border,
+    borderColor: colors.textMuted,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.s4,
