@@ -1,9 +1,10 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FinishSetup, DeleteAccount, MyCoach, DisconnectCoach, ShareHistory, PastCoaching } from './standIns';
+export { DeleteAccount, MyCoach, DisconnectCoach, ShareHistory, PastCoaching } from './standIns';
 export { GlassSettings } from './GlassSettings';
 export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
-export { Onboarding } from './Onboarding';
+export { FinishSetup, Onboarding, useFooterGapOverTabBar } from './Onboarding';
+export type { OnboardingProps } from './Onboarding';
 export { inviteFailureText } from './inviteEntry';
 export { OnboardingCard } from './OnboardingCard';
 export { EMPTY_PROGRESS, homeCardOf, progressKey, useOnboardingProgress } from './onboardingProgress';
