@@ -208,7 +208,7 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
           {page === 'connect' ? <Connect coachName={coachName} /> : null}
         </KeyboardRevealScrollView>
         <KeyboardStickyView offset={{ closed: 0, opened: bottomGap }}>
-          <View style={[styles.footer, { paddingBottom: space.s12 + bottomGap }]} onLayout={onFooterLayout}>
+          <View testID="onboarding-footer" style={[styles.footer, { paddingBottom: space.s12 + bottomGap }]} onLayout={onFooterLayout}>
             {page === 'welcome' ? (
               <>
                 <GlassCta variant="ink" chevron label={i18n.t('onboardGetStarted')} onPress={forward} />
