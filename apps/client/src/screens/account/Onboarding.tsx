@@ -34,7 +34,7 @@ import { INTAKE_STEPS, markAnswered, type IntakeStep } from './intakeModel';
 import { BodyStep, GoalStep, InjuriesStep, WeekStep } from './IntakeSteps';
 import { coachFirstName } from './OnboardingCard';
 import { Connect, TourCoach, TourHome, TourLog, Welcome } from './OnboardingPages';
-import { EMPTY_PROGRESS, useOnboardingProgress, type OnboardingProgress } from './onboardingProgress';
+import { useOnboardingProgress, type OnboardingProgress } from './onboardingProgress';
 import { IntakeError, useIntakeForm } from './useIntakeForm';
 
 export type OnboardingMode = 'first' | 'finish';
@@ -149,11 +149,16 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
     try {
       const weekLine = await form.save(step, profile.data, progress?.weekLine ?? null);
       const isLast = step === lastStep;
-      let next = markAnswered(progress ?? EMPTY_PROGRESS, step);
-      if (step === 'week') next = { ...next, weekLine };
-      const sent = isLast && INTAKE_STEPS.every((s) => next.answered.includes(s));
-      if (isLast) next = { ...next, sent };
-      update(() => next);
+      let sent = false;
+      update((current) => {
+        let next = markAnswered(current, step);
+        if (step === 'week') next = { ...next, weekLine };
+        if (isLast) {
+          sent = INTAKE_STEPS.every((s) => next.answered.includes(s));
+          next = { ...next, sent };
+        }
+        return next;
+      });
       track('intake_step', { step: INTAKE_STEPS.indexOf(step) + 1 });
       if (isLast && sent) track('intake_done');
       if (isLast) leaveIntake(true);

@@ -100,7 +100,7 @@ describe('tour', () => {
     [Number.NaN, '0%'],
   ])('a bar filled to %p draws %s', async (fill, width) => {
     await renderScreen(<FakeProgress icon="flame" tint="#f00" label="Calories" fill={fill} />);
-    expect(screen.getByTestId('fake-progress-fill')).toHaveStyle({ width });
+    expect(screen.getByTestId('fake-progress-fill')).toHaveStyle({ width: width as `${number}%` });
   });
 });
 
