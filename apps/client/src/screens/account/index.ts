@@ -1,6 +1,8 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { DeleteAccount, MyCoach, DisconnectCoach, ShareHistory, PastCoaching } from './standIns';
+export { DeleteAccount, ShareHistory, PastCoaching } from './standIns';
+export { DisconnectCoach } from './DisconnectCoach';
 export { GlassSettings } from './GlassSettings';
+export { MyCoach } from './MyCoach';
 export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
 export { FinishSetup, Onboarding, useFooterGapOverTabBar } from './Onboarding';
