@@ -1,13 +1,15 @@
 import { showAlert, track, useWorkoutTimerClearance } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
-import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, testSafeAreaMetrics } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { ClientProfile } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
-import { Onboarding, pagesFor, segmentsOf, type OnboardingMode } from './Onboarding';
+import { Onboarding, pagesFor, segmentsOf, useFooterGapOverTabBar, type OnboardingMode } from './Onboarding';
 import { EMPTY_PROGRESS, loadProgress, progressKey, resetProgressSlot, type OnboardingProgress } from './onboardingProgress';
 
 jest.mock('../../auth/useAuth', () => {
@@ -80,6 +82,17 @@ describe('the pages of a run', () => {
     ['finish', 'injuries', 4, 2],
     ['finish', 'week', 4, 3],
   ] as const)('%s on %s: %i bars, lit to %i', (mode, page, count, at) => expect(segmentsOf(mode, page)).toEqual({ count, at }));
+});
+
+// The test screen keeps 34 points of bottom safe area.
+test.each([
+  [95, 61],
+  [34, 0],
+  [20, 0],
+])('over a tab-bar inset of %i the footer keeps %i free', async (inset, gap) => {
+  const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{children}</SafeAreaProvider>;
+  const { result } = await renderHook(() => useFooterGapOverTabBar(inset), { wrapper });
+  expect(result.current).toBe(gap);
 });
 
 describe('a first run', () => {
