@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { DeleteAccount, ShareHistory, PastCoaching } from './standIns';
+export { ShareHistory, PastCoaching } from './standIns';
+export { DeleteAccount } from './DeleteAccount';
 export { DisconnectCoach } from './DisconnectCoach';
 export { GlassSettings } from './GlassSettings';
 export { MyCoach } from './MyCoach';
