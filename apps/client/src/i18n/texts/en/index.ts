@@ -7,6 +7,7 @@ import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -22,6 +23,7 @@ const en = {
   ...files,
   ...community,
   ...account,
+  ...onboarding,
   ...accountDeletion,
 };
 
