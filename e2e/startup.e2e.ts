@@ -10,6 +10,13 @@ const signInButton = (page: Page, name: RegExp | string) => page.getByRole('butt
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
+/** The first run, put off at once: skip the tour, leave the intake for later, close the last page. */
+async function putOffFirstRun(page: Page) {
+  await page.getByRole('button', { name: 'Skip the tour' }).click();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+}
+
 async function expectTabs(page: Page) {
   for (const name of ['Home', 'Calendar', 'Community', 'Messages']) await expect(tab(page, name)).toBeVisible();
 }
@@ -72,7 +79,7 @@ test('a person who is not a client joins with a code; an unknown code shows the 
   await expect(page.getByText("That code didn't work or has expired.", { exact: false })).toHaveCount(0);
   await join.click();
   // A new client starts with the first-run intake, then the tabs.
-  await page.getByRole('button', { name: 'Done' }).click();
+  await putOffFirstRun(page);
   await expectTabs(page);
 });
 
@@ -91,7 +98,7 @@ test('an invite link opened while signed out is redeemed at sign-in', async ({ p
   const codes = await invites(request);
   await page.goto(`/invite/${codes.valid}`);
   await signIn(page, visitor);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await putOffFirstRun(page);
   await expectTabs(page);
   await expect(page.getByText("You're not on a roster yet")).toHaveCount(0);
 });

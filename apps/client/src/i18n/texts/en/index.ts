@@ -8,6 +8,7 @@ import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -24,6 +25,7 @@ const en = {
   ...community,
   ...communityCompose,
   ...account,
+  ...onboarding,
   ...accountDeletion,
 };
 

@@ -9,6 +9,7 @@ import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -25,6 +26,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...communityCompose,
   ...account,
+  ...onboarding,
   ...accountDeletion,
 };
 
