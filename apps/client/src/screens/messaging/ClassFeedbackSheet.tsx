@@ -268,7 +268,6 @@ export function ClassFeedbackSheet({ sessionId, groupId, onClose }: ClassFeedbac
               value={form.pain}
               onValueChange={change('pain')}
               accessibilityLabel={i18n.t('classFbPain')}
-              aria-checked={form.pain}
               trackColor={{ true: colors.accent, false: wash.hairline }}
             />
           </View>

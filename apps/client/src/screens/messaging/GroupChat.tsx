@@ -67,7 +67,7 @@ const styles = themedStyles(() => ({
     borderWidth: 1,
     borderColor: glass.edge,
   },
-  noticeLabel: { ...typeScale.caption2, color: colors.accent, textTransform: 'uppercase', letterSpacing: 0.6 },
+  noticeLabel: { ...typeScale.caption2, color: colors.textSecondary, textTransform: 'uppercase', letterSpacing: 0.6 },
   noticeBody: { ...typeScale.meta, color: colors.text, flex: 1 },
   pressed: { opacity: stateOpacity.pressed },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
