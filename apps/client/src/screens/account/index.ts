@@ -1,6 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FinishSetup, DeleteAccount, MyCoach, DisconnectCoach, ShareHistory, PastCoaching } from './standIns';
+export { FinishSetup, ShareHistory, PastCoaching } from './standIns';
+export { DeleteAccount } from './DeleteAccount';
+export { DisconnectCoach } from './DisconnectCoach';
 export { GlassSettings } from './GlassSettings';
+export { MyCoach } from './MyCoach';
 export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
 export { Onboarding } from './Onboarding';
