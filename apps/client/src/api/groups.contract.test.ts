@@ -88,6 +88,11 @@ describe('group chats', () => {
     ];
     expect(await Promise.all(calls.map(statusOf))).toEqual([404, 404, 404, 404]);
     await expect(api.getMyGroupMessages(groupId, jordan)).resolves.toMatchObject({ group_name: 'Evening runners' });
+    // Joining lets Avery in; leaving shuts the chat again.
+    await control('/coach/group-member', { email: AVERY, group_id: groupId });
+    expect(await statusOf(api.getMyGroupMessages(groupId, avery))).toBe(200);
+    await control('/coach/group-member', { email: AVERY, group_id: groupId, remove: true });
+    expect(await statusOf(api.getMyGroupMessages(groupId, avery))).toBe(404);
   });
 
   it('pages across 120 messages: the newest 50, the 50 before, the rest, and the first 50 after a sequence', async () => {
