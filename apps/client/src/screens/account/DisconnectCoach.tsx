@@ -234,6 +234,7 @@ export function DisconnectCoach({ navigation }: { navigation: Navigation }) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <ScrollView
+        testID="screen-DisconnectCoach"
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottom }]}
         {...edge.scrollProps}
       >

@@ -257,6 +257,7 @@ export function MyCoach({ navigation }: { navigation: Navigation }) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <KeyboardRevealScrollView
+        testID="screen-MyCoach"
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         bottomOffset={24}
