@@ -29,7 +29,9 @@ import type { TrainingSession } from '../../api/types';
 import { useAuth } from '../../auth/useAuth';
 import { coachDisconnectedDay } from '../../dates';
 import { useCoach, useCredits, useHistorySharing } from '../../hooks/me';
+import { queryKeys } from '../../hooks/queryKeys';
 import { useSessions } from '../../hooks/sessions';
+import { useRefreshOnFocus } from '../../hooks/useRefreshOnFocus';
 import { i18n } from '../../i18n';
 import { inviteFailure, previewInvite, type InviteFailureKind } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
@@ -133,6 +135,9 @@ function EarlierCoaching({ name, navigation }: { name: string; navigation: Navig
 function Connected({ name, navigation }: { name: string; navigation: Navigation }) {
   const credits = useCredits();
   const sessions = useSessions();
+  // Back from booking or from Sessions: what is left may have changed.
+  useRefreshOnFocus(queryKeys.credits);
+  useRefreshOnFocus(queryKeys.sessions());
   const left = credits.data ? `${credits.data.sessions_available ?? 0}` : null;
   const total = credits.data ? `${credits.data.sessions_granted ?? 0}` : null;
   // Counted at each draw, so a booking drops out once it has started.
