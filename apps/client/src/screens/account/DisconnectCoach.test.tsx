@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
 import { flush } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { CoachLink, CoachOpenItems } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -150,7 +150,7 @@ describe('the confirmation', () => {
     expect(disconnectButton()).toBeDisabled();
   });
 
-  it('holds every control while the request runs, then stores the ended link and pops to Home', async () => {
+  it('sends one request for a double tap, holds every control while it runs, then stores the ended link and pops to Home', async () => {
     let finish: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (finish = resolve));
     await show({
@@ -161,8 +161,9 @@ describe('the confirmation', () => {
       },
     });
     await fireEvent.press(tick());
-    await fireEvent.press(disconnectButton());
+    await pressTwiceInOneFrame(disconnectButton());
     await act(flush);
+    expect(net.requests.filter((req) => req.path === '/me/coach/disconnect')).toHaveLength(1);
     expect(tick()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Keep my coach' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();

@@ -32,6 +32,7 @@ import { useCoach, useCredits, useHistorySharing } from '../../hooks/me';
 import { queryKeys } from '../../hooks/queryKeys';
 import { useSessions } from '../../hooks/sessions';
 import { useRefreshOnFocus } from '../../hooks/useRefreshOnFocus';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
 import { inviteFailure, previewInvite, type InviteFailureKind } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
@@ -184,6 +185,8 @@ function Disconnected({ name, endDay, navigation }: { name: string; endDay: stri
   const [code, setCode] = useState('');
   const [joining, setJoining] = useState(false);
   const [failure, setFailure] = useState<InviteFailureKind | null>(null);
+  // A double tap previews once and opens the share screen once.
+  const single = useSingleFlight();
 
   const join = async () => {
     setJoining(true);
@@ -220,7 +223,7 @@ function Disconnected({ name, endDay, navigation }: { name: string; endDay: stri
           <InviteCodeEntry
             code={code}
             onChangeCode={setCode}
-            onJoin={() => void join()}
+            onJoin={() => single(join)}
             joining={joining}
             error={failure ? inviteFailureText(failure) : null}
           />
