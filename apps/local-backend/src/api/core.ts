@@ -14,6 +14,7 @@ import {
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
+import { deleteAccount } from '../accountDeletion';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -92,6 +93,10 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
       store_subscription_active: store?.active === true,
     };
+  });
+  api.delete('/account', async (req, reply) => {
+    deleteAccount(ctx, req.user.id);
+    return reply.code(204).send();
   });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);

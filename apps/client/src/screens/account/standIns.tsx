@@ -1,7 +1,5 @@
 // Stand-ins for the account screens until they are built: each shows its title.
 import { StandInPage } from '../StandInPage';
 
-export const FinishSetup = () => <StandInPage route="FinishSetup" />;
-export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const ShareHistory = () => <StandInPage route="ShareHistory" />;
 export const PastCoaching = () => <StandInPage route="PastCoaching" />;

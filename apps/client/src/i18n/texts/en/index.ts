@@ -1,11 +1,13 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -21,6 +23,8 @@ const en = {
   ...files,
   ...community,
   ...account,
+  ...onboarding,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

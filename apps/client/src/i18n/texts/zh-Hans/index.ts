@@ -1,12 +1,14 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -22,6 +24,8 @@ const zhHans: Mirror<EnglishTexts> = {
   ...files,
   ...community,
   ...account,
+  ...onboarding,
+  ...accountDeletion,
 };
 
 export default zhHans;
