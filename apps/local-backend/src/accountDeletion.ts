@@ -78,6 +78,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
 
     // Shared records: the user's memberships, and what the user wrote there (messages, answers).
     db.prepare('DELETE FROM shared_members WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM group_messages WHERE sender_user_id = ?').run(userId);
     const written = db.prepare('SELECT family, id, data FROM shared_docs WHERE instr(data, ?) > 0').all(quoted) as { family: string; id: string; data: string }[];
     for (const doc of written) {
       released.push(...keysOf((JSON.parse(doc.data) as { attachments?: unknown }).attachments));

@@ -15,6 +15,7 @@ import { fileCategory } from './api/records';
 import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
 import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
+import { GROUP_RECORD_FAMILIES, groupClass } from './groupFixtures';
 
 // A one-page PDF, small enough to keep inline.
 const TINY_PDF = Buffer.from(
@@ -104,9 +105,23 @@ const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, user
 const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
 
 export const COACH_RECORD_FAMILIES: Record<
-  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages' | 'files' | 'link',
+  | 'plans'
+  | 'sessions'
+  | 'meal-plans'
+  | 'photos'
+  | 'community-post'
+  | 'community-group'
+  | 'community-bulk'
+  | 'goal'
+  | 'goal-answer'
+  | 'goal-complete'
+  | 'messages'
+  | 'files'
+  | 'link'
+  | keyof typeof GROUP_RECORD_FAMILIES,
   CoachRecordFamily
 > = {
+  ...GROUP_RECORD_FAMILIES,
   messages: {
     schema: {
       body: 'string|null?',
@@ -137,9 +152,10 @@ export const COACH_RECORD_FAMILIES: Record<
     (b) => plan(b),
     (d) => String(d.date),
   ),
-  sessions: family(
-    'sessions',
-    {
+  // A session the coach booked; with a `group_id`, a class of that group (a shared record) the
+  // client is booked on, the group made with `group`'s name when it is new.
+  sessions: {
+    schema: {
       start_at: 'time',
       duration_minutes: 'int?',
       title: 'string|null?',
@@ -148,24 +164,30 @@ export const COACH_RECORD_FAMILIES: Record<
       location: 'string|null?',
       group_id: 'string|null?',
       group: 'object|null?',
+      my_attendance: 'string|null?',
       notes: 'string|null?',
     },
-    (b) => ({
-      id: newId(),
-      duration_minutes: 60,
-      title: null,
-      session_type: 'Personal training',
-      status: 'scheduled',
-      location: null,
-      group_id: null,
-      group: null,
-      notes: null,
-      summary: null,
-      ...b,
-      start_at: new Date(String(b.start_at)).toISOString(),
-    }),
-    (d) => String(d.start_at),
-  ),
+    add: (ctx, userId, b) => {
+      if (typeof b.group_id === 'string' && b.group_id.trim()) return { ...groupClass(ctx, userId, { my_attendance: null, ...b }) };
+      const doc: Doc = {
+        id: newId(),
+        duration_minutes: 60,
+        title: null,
+        session_type: 'Personal training',
+        status: 'scheduled',
+        location: null,
+        group_id: null,
+        group: null,
+        my_attendance: null,
+        notes: null,
+        summary: null,
+        ...b,
+        start_at: new Date(String(b.start_at)).toISOString(),
+      };
+      ctx.docs.put('sessions', userId, doc.id, doc, String(doc.start_at));
+      return doc;
+    },
+  },
   'meal-plans': family(
     'meal_plans',
     { date: 'day', sections: 'array|null?', content: 'string|null?', notes: 'string|null?', is_done: 'boolean?' },

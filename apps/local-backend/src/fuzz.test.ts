@@ -42,6 +42,9 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
   for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
   for (const { id } of b.ctx.db.prepare("SELECT id FROM docs WHERE family = 'goals'").all() as { id: string }[]) add('goal_board', id);
+  // Groups and their classes are shared records of their members.
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_members WHERE family = 'group_chats' AND user_id = ?").all(user.id) as { id: string }[]) add('groups', id);
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_members WHERE family = 'group_classes' AND user_id = ?").all(user.id) as { id: string }[]) add('sessions', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -96,6 +99,9 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/me/messages': { body: 'Hello coach', attachments: [] },
   'POST /api/v1/me/messages/read': { sequence: 2 },
   'POST /api/v1/me/messages/:id/report': { reason: 'spam' },
+  'POST /api/v1/me/groups/:groupId/messages': { body: 'See you on Thursday' },
+  'POST /api/v1/me/groups/:groupId/messages/read': { sequence: 3 },
+  'PUT /api/v1/me/sessions/:id/feedback': { overall: 4, intensity: 'right', pace: 'too_fast', enjoyment: 5, pain: true, pain_area: 'left knee', note: 'Loved the hip work' },
   'PUT /api/v1/me/profile/avatar': { kind: 'default', default_id: 'fox' },
   'POST /api/v1/me/profile/avatar/upload-url': { content_type: 'image/jpeg' },
   'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },

@@ -45,7 +45,13 @@
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
  *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago), "link" (paused,
  *        disconnected_at, fresh_start_on, history_shared, coach_name, coach_picture: the client's coach link; a
- *        name or picture moves the client to a coach of its own → the link with `coach` {id, name, picture})
+ *        name or picture moves the client to a coach of its own → the link with `coach` {id, name, picture}),
+ *        "group" (group_id?, name?, pinned?, archived?; makes or changes a group and the client joins it),
+ *        "group-member" (group_id, remove?), "group-message" (group_id, body, from "coach"|"member", count?,
+ *        session_id? for an invitation, delete_id?, created_at?), "group-class" (group_id, start_at?, title?,
+ *        attended?, invite?; or session_id to book the client on that class), "class-feedback-aged" (session_id,
+ *        hours?; the client's answer aged past its 48-hour window); "sessions" with a `group_id` makes a class of
+ *        that group
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
  *        (every family empty for a coach the client was never linked to); 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
