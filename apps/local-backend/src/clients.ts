@@ -71,11 +71,15 @@ export function isLinked(link: CoachLinkDoc | undefined): boolean {
   return !!link && !link.disconnected_at;
 }
 
-/** Links a user to a coach, making them a registered client; an earlier coach goes to the past. */
+/**
+ * Links a user to a coach, making them a registered client. An earlier link always becomes a
+ * past period, also when the same coach is joined again: otherwise that period's history
+ * would vanish from the client's earlier coaching.
+ */
 export function linkToCoach(ctx: Ctx, userId: string, email: string, coachId: string, today: string, share: string[]) {
   const profile = getProfile(ctx, userId) ?? newProfile(userId, email);
   const previous = getCoachLink(ctx, userId);
-  if (previous && previous.coach_id !== coachId) {
+  if (previous) {
     const coach = coachById(ctx, previous.coach_id);
     const id = newId('past_');
     ctx.docs.put('past_coaching', userId, id, {

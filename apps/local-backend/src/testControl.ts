@@ -26,6 +26,9 @@
  *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
  *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
  *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
+ *        "past-coaching"   a linked client with two earlier coaching periods → {email, password, sub, past: {full:
+ *                          {id, coachName, photos} (every section but goals, 120 to 60 days back), year: {id, coachName}
+ *                          (365 days, each daily section on every day)}}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -68,6 +71,7 @@ import { addMetricHistory } from './metricHistoryFixtures';
 import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
+import { addPastCoaching } from './pastCoachingFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addLongConversation } from './conversationFixtures';
@@ -152,7 +156,11 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     },
     'health-sync': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
-      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId) };
+    },
+    'past-coaching': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('past'), password, name: 'Past Client', onboarded: true, week: false });
+      return { ...client, password, ...addPastCoaching(ctx, client.userId) };
     },
     invites: () => {
       const valid = freshCode();
