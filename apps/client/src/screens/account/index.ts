@@ -1,5 +1,7 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FinishSetup, DeleteAccount, MyCoach, DisconnectCoach, ShareHistory, PastCoaching } from './standIns';
+export { FinishSetup, DeleteAccount, MyCoach, DisconnectCoach } from './standIns';
+export { ShareHistory } from './ShareHistory';
+export { PastCoaching } from './PastCoaching';
 export { GlassSettings } from './GlassSettings';
 export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';

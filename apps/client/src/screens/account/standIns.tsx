@@ -5,5 +5,3 @@ export const FinishSetup = () => <StandInPage route="FinishSetup" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
 export const MyCoach = () => <StandInPage route="MyCoach" />;
 export const DisconnectCoach = () => <StandInPage route="DisconnectCoach" />;
-export const ShareHistory = () => <StandInPage route="ShareHistory" />;
-export const PastCoaching = () => <StandInPage route="PastCoaching" />;

@@ -1,5 +1,6 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -21,6 +22,7 @@ const en = {
   ...files,
   ...community,
   ...account,
+  ...coachLink,
 };
 
 export type EnglishTexts = typeof en;

@@ -1,6 +1,7 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -22,6 +23,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...files,
   ...community,
   ...account,
+  ...coachLink,
 };
 
 export default zhHans;
