@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { PastCoachingRecord } from '../../api/types';
-import { lengthUnitStore, weightUnitStore } from '../tracking/displayUnits';
+import { useLengthUnit, useWeightUnit } from '../tracking';
 import { PastCoaching, pastCoachName } from './PastCoaching';
 
 jest.mock('../../auth/useAuth', () => {
@@ -33,16 +33,28 @@ const record: PastCoachingRecord = {
 let answer: { status?: number; json?: unknown };
 let client = createTestQueryClient();
 
-beforeEach(() => {
+beforeEach(async () => {
   server.reset();
   answer = { json: record };
   client = createTestQueryClient();
   server.routes((req) => (req.path.endsWith('/me/past-coaching/past%201') ? answer : { status: 404 }));
-  weightUnitStore.persist('kg');
-  lengthUnitStore.persist('cm');
+  await setUnits('kg', 'cm');
 });
 afterEach(() => client.clear());
 afterAll(() => server.restore());
+
+// The unit setters the side menu uses, which apply to every screen at once.
+let setters: { weight: (unit: 'kg' | 'lb') => void; length: (unit: 'cm' | 'in') => void };
+beforeAll(async () => {
+  const hooks = await renderHook(() => ({ weight: useWeightUnit().setUnit, length: useLengthUnit().setUnit }));
+  setters = hooks.result.current;
+  await hooks.unmount();
+});
+const setUnits = (weight: 'kg' | 'lb', length: 'cm' | 'in') =>
+  act(async () => {
+    setters.weight(weight);
+    setters.length(length);
+  });
 
 const CHIPS = ['Workout history', 'Food log', 'Weight', 'Body measurements', 'Progress photos', 'Your workout feedback', 'Health data', 'Goals'];
 
@@ -98,9 +110,9 @@ test('a unit change elsewhere redraws the numbers', async () => {
   await act(flush);
   await chip('Weight');
   expect(screen.getByText('80 kg')).toBeTruthy();
-  await act(async () => weightUnitStore.persist('lb'));
+  await setUnits('lb', 'cm');
   expect(screen.getByText('176.4 lbs')).toBeTruthy();
   await chip('Body measurements');
-  await act(async () => lengthUnitStore.persist('in'));
+  await setUnits('lb', 'in');
   expect(screen.getByText('Waist 32 in')).toBeTruthy();
 });

@@ -87,7 +87,7 @@ describe('the toggle rule', () => {
 
 describe('names', () => {
   const nameless = { name: '', picture: 'https://x.test/m.jpg' };
-  test.each<[string, ShareHistoryParams, { name?: string | null; picture?: string | null } | undefined, string | null, ReturnType<typeof shareNames>]>([
+  test.each<[string, ShareHistoryParams, { name?: string | null; picture?: string | null } | undefined, string | null | undefined, ReturnType<typeof shareNames>]>([
     ['join: the invite', JOIN, coach, 'Dana', { coachName: 'Noor Haddad', coachPicture: null, earlierName: 'Dana' }],
     ['join: a nameless invite', { ...JOIN, coachName: '', coachPicture: 'https://x.test/n.jpg' }, coach, '', { coachName: 'your new coach', coachPicture: 'https://x.test/n.jpg', earlierName: 'Maya Lin' }],
     ['join: no earlier name at all', JOIN, nameless, null, { coachName: 'Noor Haddad', coachPicture: null, earlierName: null }],
