@@ -11,7 +11,7 @@ import { storeBytes } from './storage';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { putReport, trainingReport } from './reportFixtures';
-import { DEMO_COACH } from './demoCoach';
+import { DEMO_COACH, DEMO_COACHES, SECOND_COACH } from './demoCoach';
 
 
 export const DEMO_ACCOUNTS = {
@@ -24,7 +24,7 @@ export const DEMO_ACCOUNTS = {
   appleVisitor: 'apple.visitor@larkspan.local',
 };
 
-export const DEMO_INVITES = { valid: 'FERN2026', used: 'USED2025', unknown: 'NOPE0000' };
+export const DEMO_INVITES = { valid: 'FERN2026', used: 'USED2025', unknown: 'NOPE0000', secondCoach: 'OAKS2026' };
 
 // Catalogue: per 100 g, with Chinese names where the search should find them.
 const FOODS: [string, string, string, number, number, number, number, string, [string, string, number][]][] = [
@@ -77,7 +77,8 @@ function seedCatalogue(ctx: Ctx) {
     };
     insert.run(id, name, zh, JSON.stringify(food));
   }
-  ctx.db.prepare('INSERT OR REPLACE INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)').run(DEMO_COACH.id, DEMO_COACH.name, DEMO_COACH.email, DEMO_COACH.picture);
+  const coach = ctx.db.prepare('INSERT OR REPLACE INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)');
+  for (const c of DEMO_COACHES) coach.run(c.id, c.name, c.email, c.picture);
 }
 
 function userFor(ctx: Ctx, sub: string, email: string, method: Connection): string {
@@ -86,8 +87,9 @@ function userFor(ctx: Ctx, sub: string, email: string, method: Connection): stri
   return id;
 }
 
-export function addInvite(ctx: Ctx, code: string, usedBy: string | null = null) {
-  ctx.db.prepare('INSERT OR REPLACE INTO invites (code, coach_id, used_by) VALUES (?, ?, ?)').run(code, DEMO_COACH.id, usedBy);
+/** An invite code of a coach (the demo coach unless named), unused unless `usedBy` is given. */
+export function addInvite(ctx: Ctx, code: string, usedBy: string | null = null, coachId: string = DEMO_COACH.id) {
+  ctx.db.prepare('INSERT OR REPLACE INTO invites (code, coach_id, used_by) VALUES (?, ?, ?)').run(code, coachId, usedBy);
 }
 
 /** A registered client linked to the demo coach; with `week`, a week of logged data. */
@@ -205,6 +207,7 @@ export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
     createAccount(ctx, { email: DEMO_ACCOUNTS.appleVisitor, connection: 'apple', name: 'Apple Visitor' });
     addInvite(ctx, DEMO_INVITES.valid);
     addInvite(ctx, DEMO_INVITES.used, main.userId);
+    addInvite(ctx, DEMO_INVITES.secondCoach, null, SECOND_COACH.id);
   })();
 }
 

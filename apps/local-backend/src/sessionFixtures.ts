@@ -6,7 +6,7 @@ const COACH_NAME = 'Maya Lin';
 const STUDIO = 'Larkspan Studio, 12 Fern Street';
 
 /** Local time `dayOffset` days from today at hour:minute. */
-function localAt(dayOffset: number, hour: number, minute = 0): Date {
+export function localAt(dayOffset: number, hour: number, minute = 0): Date {
   const d = new Date();
   d.setDate(d.getDate() + dayOffset);
   d.setHours(hour, minute, 0, 0);
@@ -18,7 +18,7 @@ const localDate = (d: Date) =>
 
 type Session = Record<string, unknown> & { id: string; start_at: string };
 
-function session(start: Date, over: Record<string, unknown>): Session {
+export function session(start: Date, over: Record<string, unknown>): Session {
   return {
     id: newId(),
     start_at: start.toISOString(),

@@ -6,7 +6,11 @@
  *        "linked-client"   a linked, onboarded client with a week of data  → {email, password, sub}
  *        "not-registered"  a signed-in person who is not a registered client → {email, password, sub}
  *        "new-client"      a linked client not yet onboarded               → {email, password, sub}
- *        "invites"         fresh invite codes                               → {valid, used, unknown}
+ *        "invites"         fresh invite codes of the demo coach, or of the coach `coach_id` names
+ *                          → {valid, used, unknown, coach: {id, name}}
+ *        "open-items"      a linked client with things still open with the coach: 4 of 10 sessions left,
+ *                          four upcoming bookings (the open items list three) and a goal change request
+ *                          → {email, password, sub, bookings (ids, soonest first), request (the goal's id)}
  *        "training"        a linked client with the training fixtures       → {email, password, sub, plans: {content, flat,
  *                          cardio, restDay, done, missed, group}, sessions: {completed, noShow, groupClass,
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
@@ -41,6 +45,8 @@
  *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
  *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
+ *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
+ *        (every family empty for a coach the client was never linked to); 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -76,6 +82,10 @@ import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addLongConversation } from './conversationFixtures';
 import { addCommunityScenario } from './communityFixtures';
+import { addOpenItems } from './openItemsFixtures';
+import { coachReadableRecords } from './coachView';
+import { coachById } from './clients';
+import { DEMO_COACH } from './demoCoach';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
 
@@ -122,7 +132,8 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  const scenarios: Record<string, (email: string | undefined) => Record<string, unknown>> = {
+  type ScenarioBody = { email?: string; coach_id?: string };
+  const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
     'not-registered': (email) => {
@@ -162,20 +173,32 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('past'), password, name: 'Past Client', onboarded: true, week: false });
       return { ...client, password, ...addPastCoaching(ctx, client.userId) };
     },
-    invites: () => {
+    'open-items': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('open'), password, name: 'Open Items Client', onboarded: true, week: false });
+      return { ...client, password, ...addOpenItems(ctx, client.userId) };
+    },
+    invites: (_email, body) => {
+      const coach = coachById(ctx, body.coach_id ?? DEMO_COACH.id) ?? fail(404, `Unknown coach: ${body.coach_id}`);
       const valid = freshCode();
       const used = freshCode();
-      addInvite(ctx, valid);
-      addInvite(ctx, used, 'someone-else');
-      return { valid, used, unknown: `ZZ${freshCode().slice(2)}` };
+      addInvite(ctx, valid, null, coach.id);
+      addInvite(ctx, used, 'someone-else', coach.id);
+      return { valid, used, unknown: `ZZ${freshCode().slice(2)}`, coach: { id: coach.id, name: coach.name } };
     },
   };
 
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
-    return ctx.db.transaction(() => make(body.email?.toLowerCase()))();
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?' });
+    return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
+  });
+
+  control.post('/coach-view', async (req) => {
+    const body = validate<{ coach_id: string; email: string }>(req.body, { coach_id: 'text', email: 'text' });
+    if (!coachById(ctx, body.coach_id)) fail(404, 'Unknown coach');
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+    return coachReadableRecords(ctx, body.coach_id, user?.id ?? fail(404, 'Unknown client'));
   });
 
   control.post('/coach/:family', async (req) => {

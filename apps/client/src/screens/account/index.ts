@@ -1,8 +1,10 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FinishSetup, DeleteAccount, MyCoach, DisconnectCoach } from './standIns';
+export { FinishSetup, DeleteAccount } from './standIns';
+export { DisconnectCoach } from './DisconnectCoach';
 export { ShareHistory } from './ShareHistory';
 export { PastCoaching } from './PastCoaching';
 export { GlassSettings } from './GlassSettings';
+export { MyCoach } from './MyCoach';
 export { ProfileScreen } from './ProfileScreen';
 export { NotLinked } from './NotLinked';
 export { Onboarding } from './Onboarding';

@@ -3,5 +3,3 @@ import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
 export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;
-export const MyCoach = () => <StandInPage route="MyCoach" />;
-export const DisconnectCoach = () => <StandInPage route="DisconnectCoach" />;
