@@ -46,7 +46,9 @@
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
  *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
- *        (every family empty for a coach the client was never linked to); 404 for an unknown coach or client
+ *        (what falls in the coach's current or earlier link windows), and under `sections` by history
+ *        section (the same plus the sections shared from before a link's first day); everything empty for
+ *        a coach the client was never linked to; 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`

@@ -8,8 +8,10 @@ import {
   HISTORY_SECTIONS,
   isLinked,
   linkToCoach,
+  presentPastCoaching,
   presentProfile,
   saveCoachLink,
+  type PastCoachingDoc,
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
@@ -59,7 +61,7 @@ function historySharing(ctx: Ctx, userId: string) {
   const link = getCoachLink(ctx, userId);
   return {
     shared: link?.history_shared ?? [],
-    past: ctx.docs.list('past_coaching', userId),
+    past: ctx.docs.list<PastCoachingDoc>('past_coaching', userId).map(presentPastCoaching),
     counts: historyCounts(ctx, userId, link),
   };
 }

@@ -27,19 +27,23 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const dayOf = (v: unknown): string => text(v).slice(0, 10);
 const byDay = (a: DatedRecord, b: DatedRecord) => a.day.localeCompare(b.day);
 
+/** Which stored records to build from (by default all): the coach's view passes its reading rule. */
+export type Keep = (family: string, doc: Doc) => boolean;
+const ALL: Keep = () => true;
+
 /** A plan counts as the client's workout once it is done or has a log. */
 const isWorkout = (plan: Doc) => plan.is_done === true || (plan.execution != null && typeof plan.execution === 'object');
 
-function workouts(ctx: Ctx, userId: string): DatedRecord[] {
+function workouts(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   return ctx.docs
     .list<Doc>('plans', userId)
-    .filter(isWorkout)
+    .filter((p) => isWorkout(p) && keep('plans', p))
     .map((p) => ({ day: dayOf(p.date), record: { id: p.id, title: text(p.title), date: text(p.date) } }));
 }
 
-function food(ctx: Ctx, userId: string): DatedRecord[] {
+function food(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   const days = new Map<string, { meals: number; items: number; calories: number }>();
-  for (const meal of ctx.docs.list<Doc>('meals', userId)) {
+  for (const meal of ctx.docs.list<Doc>('meals', userId).filter((m) => keep('meals', m))) {
     const day = dayOf(meal.date);
     const items = Array.isArray(meal.items) ? (meal.items as Record<string, unknown>[]) : [];
     const entry = days.get(day) ?? { meals: 0, items: 0, calories: 0 };
@@ -52,11 +56,11 @@ function food(ctx: Ctx, userId: string): DatedRecord[] {
 }
 
 /** Weight and body are split by field: a record with both kinds of value counts in each. */
-function metricSections(ctx: Ctx, userId: string) {
+function metricSections(ctx: Ctx, userId: string, keep: Keep) {
   const weight: DatedRecord[] = [];
   const body: DatedRecord[] = [];
   const healthDays: DatedRecord[] = [];
-  for (const m of ctx.docs.list<Doc>('metrics', userId)) {
+  for (const m of ctx.docs.list<Doc>('metrics', userId).filter((d) => keep('metrics', d))) {
     const day = dayOf(m.date);
     const kg = num(m.weight_kg);
     const fat = num(m.body_fat_pct);
@@ -72,32 +76,34 @@ function metricSections(ctx: Ctx, userId: string) {
   return { weight, body, healthDays };
 }
 
-function photos(ctx: Ctx, userId: string): DatedRecord[] {
+function photos(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   // The coach's own photos of the client are not the client's history.
   return ctx.docs
     .list<Doc>('photos', userId)
-    .filter((p) => p.source !== 'coach')
+    .filter((p) => p.source !== 'coach' && keep('photos', p))
     .map((p) => ({
       day: dayOf(p.date),
       record: { id: p.id, url: typeof p.storage_key === 'string' ? viewUrl(ctx, p.storage_key) : '', date: text(p.date) },
     }));
 }
 
-function feedback(ctx: Ctx, userId: string): DatedRecord[] {
+function feedback(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
+  // Feedback is stored under its plan's id; the plan gives its day and title.
   const rated = ctx.docs.list<Doc>('plans', userId).flatMap((plan) => {
     const fb = ctx.docs.get<Record<string, unknown>>('plan_feedback', userId, plan.id);
-    if (!fb) return [];
+    if (!fb || !keep('plan_feedback', { ...fb, id: plan.id })) return [];
     const record = { kind: 'workout', date: text(plan.date), note: text(fb.notes), title: text(plan.title), rating: num(fb.rating) };
     return [{ day: dayOf(plan.date), record }];
   });
   const checkIns = ctx.docs
     .list<Doc>('check_ins', userId)
+    .filter((c) => keep('check_ins', c))
     .map((c) => ({ day: dayOf(c.date), record: { kind: 'check_in', date: text(c.date), note: text(c.note), title: '', rating: null } }));
   return [...rated, ...checkIns].sort(byDay);
 }
 
-function healthWorkouts(ctx: Ctx, userId: string): DatedRecord[] {
-  return ctx.docs.list<Doc>('health_workouts', userId).map((w) => {
+function healthWorkouts(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
+  return ctx.docs.list<Doc>('health_workouts', userId).filter((w) => keep('health_workouts', w)).map((w) => {
     const date = text(w.local_date) || text(w.start_at);
     return {
       day: dayOf(date),
@@ -107,8 +113,8 @@ function healthWorkouts(ctx: Ctx, userId: string): DatedRecord[] {
   });
 }
 
-function goals(ctx: Ctx, userId: string): DatedRecord[] {
-  return ctx.docs.list<Doc>('goals', userId).map((g) => ({
+function goals(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
+  return ctx.docs.list<Doc>('goals', userId).filter((g) => keep('goals', g)).map((g) => ({
     day: dayOf(g.created_at),
     record: {
       id: g.id,
@@ -122,17 +128,17 @@ function goals(ctx: Ctx, userId: string): DatedRecord[] {
 }
 
 /** Every record of the client's history, by section, oldest day first. */
-export function historyBySection(ctx: Ctx, userId: string): Record<HistorySection, DatedRecord[]> {
-  const { weight, body, healthDays } = metricSections(ctx, userId);
+export function historyBySection(ctx: Ctx, userId: string, keep: Keep = ALL): Record<HistorySection, DatedRecord[]> {
+  const { weight, body, healthDays } = metricSections(ctx, userId, keep);
   const sections: Record<HistorySection, DatedRecord[]> = {
-    workouts: workouts(ctx, userId),
-    food: food(ctx, userId),
+    workouts: workouts(ctx, userId, keep),
+    food: food(ctx, userId, keep),
     weight,
     body,
-    photos: photos(ctx, userId),
-    feedback: feedback(ctx, userId),
-    health: [...healthWorkouts(ctx, userId), ...healthDays],
-    goals: goals(ctx, userId),
+    photos: photos(ctx, userId, keep),
+    feedback: feedback(ctx, userId, keep),
+    health: [...healthWorkouts(ctx, userId, keep), ...healthDays],
+    goals: goals(ctx, userId, keep),
   };
   for (const s of HISTORY_SECTIONS) sections[s].sort(byDay);
   return sections;
