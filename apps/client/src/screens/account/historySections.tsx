@@ -1,10 +1,10 @@
 // The history sections as the sharing and past-coaching screens show them.
-import { colors, corner, Icon, iconSize, themedStyles, type IconName } from '@larkspan/corvane';
-import { View } from 'react-native';
+import type { IconName } from '@larkspan/corvane';
 
 import { HISTORY_SECTIONS } from '../../api/me';
 import type { HistorySection } from '../../api/types';
 import { i18n } from '../../i18n';
+import { Tile } from './coachParts';
 
 export { HISTORY_SECTIONS };
 
@@ -43,15 +43,7 @@ export function toggleSection(selection: ReadonlySet<HistorySection>, section: H
 /** The chosen sections in display order. */
 export const chosenOf = (selection: ReadonlySet<HistorySection>): HistorySection[] => HISTORY_SECTIONS.filter((s) => selection.has(s));
 
-const styles = themedStyles(() => ({
-  tile: { width: 32, height: 32, borderRadius: corner.r10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentMuted },
-}));
-
 /** The section's icon in the small accent tile leading its row. */
 export function SectionTile({ section }: { section: HistorySection }) {
-  return (
-    <View style={styles.tile}>
-      <Icon name={SECTION_ICONS[section]} size={iconSize.m} color={colors.accentStrong} />
-    </View>
-  );
+  return <Tile icon={SECTION_ICONS[section]} />;
 }
