@@ -112,6 +112,7 @@ export function PastCoaching({ navigation, route }: Props) {
       <StatusBar style={statusBarStyle()} />
       <ScrollView
         {...edge.scrollProps}
+        testID="screen-PastCoaching"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 }]}
       >

@@ -146,6 +146,7 @@ export function ShareHistory({ navigation, route }: Props) {
       <StatusBar style={statusBarStyle()} />
       <ScrollView
         {...edge.scrollProps}
+        testID="screen-ShareHistory"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 }]}
       >
