@@ -222,7 +222,8 @@ for (const [language, w] of [
         if (photoLoaded) {
           await photoLoaded;
           const day = new Intl.DateTimeFormat(w.locale, { month: 'short', day: 'numeric', year: 'numeric' }).format(calendarDay(localDay(-100)));
-          await expect(past.getByRole('img', { name: day })).toBeVisible();
+          await expect(past.getByRole('img', { name: day }).first()).toBeVisible();
+          await expect.poll(() => past.getByAltText(day).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
         }
       }
       await expect(past.getByText('Skipped session')).toHaveCount(0);
