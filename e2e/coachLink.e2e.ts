@@ -155,6 +155,11 @@ for (const [language, w] of [
       await expect(share.getByText(w.sharingNone, { exact: true })).toBeVisible();
       await expect(share.getByRole('switch', { name: w.workouts })).not.toBeChecked();
       await expectAccessible(page, 'history sharing (join)');
+      // The join survives a reload: a coach without a picture still shows initials, not a picture of "null".
+      await page.reload();
+      await expect(share.getByText(w.invitedBy)).toBeVisible();
+      await expect(share.getByRole('img', { name: THEO })).toBeVisible();
+      await expect(share.locator('img')).toHaveCount(0);
 
       // Feedback brings workouts; Connect with 2 of 8.
       await share.getByRole('switch', { name: w.feedback }).click();
