@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn } from './support';
+import { control, scenario, signIn, storedText } from './support';
 
 async function invites(request: APIRequestContext): Promise<{ valid: string; used: string; unknown: string }> {
   return (await (await control(request, '/scenario/invites')).json()) as { valid: string; used: string; unknown: string };
@@ -12,22 +12,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegE
 
 async function expectTabs(page: Page) {
   for (const name of ['Home', 'Calendar', 'Community', 'Messages']) await expect(tab(page, name)).toBeVisible();
-}
-
-/** Everything the browser keeps for this origin, as text. */
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const entries: string[] = [document.cookie];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!;
-      entries.push(key, localStorage.getItem(key) ?? '');
-    }
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i)!;
-      entries.push(key, sessionStorage.getItem(key) ?? '');
-    }
-    return entries.join('\n');
-  });
 }
 
 /** Ends the identity client's sign-in behind the app's back: its stored credentials go. */

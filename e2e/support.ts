@@ -245,3 +245,19 @@ export async function ownBackend(
     },
   };
 }
+
+/** Everything the browser keeps for this origin, as text. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const entries: string[] = [document.cookie];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      entries.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i)!;
+      entries.push(key, sessionStorage.getItem(key) ?? '');
+    }
+    return entries.join('\n');
+  });
+}

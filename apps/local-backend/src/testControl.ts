@@ -27,6 +27,8 @@
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
  *                          coach_user_id, group_id, password, a, b, c} (each {email, sub, user_id})
+ *        "account-deletion" the "community" scenario's members, `a` with a week of data, a picture, 3 unused
+ *                          credits and ({store_subscription: true}) a store subscription still billing
  *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
  *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
  *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
@@ -44,7 +46,9 @@
  *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
  *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
- *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
+ *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago), "link" (paused,
+ *        disconnected_at, fresh_start_on, history_shared, coach_name, coach_picture: the client's coach link; a
+ *        name or picture moves the client to a coach of its own → the link with `coach` {id, name, picture})
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
  *        (what falls in the coach's current or earlier link windows), and under `sections` by history
  *        section (the same plus the sections shared from before a link's first day); everything empty for
@@ -57,6 +61,8 @@
  *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
  *          route's checks answer these JSON bodies, in order, each once (a body without an
  *          `items` list included); later ones go back to the built-in answer
+ *   POST /__test/traces {email, sub?, user_id?} → {names, traces: [{table, row}]}: every row of every table and
+ *        every stored file naming the account's id, sub or e-mail (id and sub looked up while the user exists)
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
  *   POST /__test/brief {email, date, brief?, facts?, writingMs?}
  *        → 204; scripts the client's brief answers for that day: `brief` (an object) is answered
@@ -86,7 +92,10 @@ import { addLongConversation } from './conversationFixtures';
 import { addCommunityScenario } from './communityFixtures';
 import { addOpenItems } from './openItemsFixtures';
 import { coachReadableRecords } from './coachView';
-import { coachById } from './clients';
+import { coachById, getProfile, saveProfile } from './clients';
+import { accountTraces } from './accountDeletion';
+import { storeBytes } from './storage';
+import { PHOTO_JPEGS } from './photoFixtures';
 import { DEMO_COACH } from './demoCoach';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
@@ -134,7 +143,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  type ScenarioBody = { email?: string; coach_id?: string };
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean };
   const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
@@ -167,6 +176,18 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));
       return { ...made, password };
     },
+    // The community's members, `a` with a week of data, a picture and unused credits (and, when
+    // asked, a store subscription still billing): the account a deletion test removes.
+    'account-deletion': (_email, body) => {
+      const made = addCommunityScenario(ctx, (name) =>
+        addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: name === 'Alex Member' }),
+      );
+      const a = made.a.user_id;
+      saveProfile(ctx, { ...getProfile(ctx, a)!, avatar_storage_key: storeBytes(ctx, a, 'avatars', 'image/jpeg', PHOTO_JPEGS[0]) });
+      ctx.docs.put('credits', a, a, { sessions_available: 3, sessions_granted: 10 });
+      if (body.store_subscription) ctx.docs.put('store-subscription', a, a, { active: true });
+      return { ...made, password };
+    },
     'health-sync': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
       return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId) };
@@ -192,7 +213,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?' });
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
   });
 
@@ -263,6 +284,14 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     if ((body.writingMs ?? 0) > 60_000) fail(422, [{ msg: 'writingMs is at most 60000', loc: ['body', 'writingMs'] }]);
     scriptBrief(ctx, userId, body.date, { brief: body.brief, facts: body.facts, writingMs: body.writingMs || undefined });
     return reply.code(204).send();
+  });
+
+  // What is left of an account: every row and stored file naming its id, sub or e-mail.
+  control.post('/traces', async (req) => {
+    const body = validate<{ email: string; sub?: string; user_id?: string }>(req.body, { email: 'text', sub: 'text?', user_id: 'text?' });
+    const user = ctx.db.prepare('SELECT id, sub FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string; sub: string } | undefined;
+    const names = { email: body.email, sub: body.sub ?? user?.sub, user_id: body.user_id ?? user?.id };
+    return { names, traces: accountTraces(ctx, names) };
   });
 
   control.post('/token', async (req) => {

@@ -17,6 +17,7 @@ import {
 import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
 import { historyCounts, pastCoachingRecord } from './history';
+import { deleteAccount } from '../accountDeletion';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -80,6 +81,10 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
       store_subscription_active: store?.active === true,
     };
+  });
+  api.delete('/account', async (req, reply) => {
+    deleteAccount(ctx, req.user.id);
+    return reply.code(204).send();
   });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);

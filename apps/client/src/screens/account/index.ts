@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { FinishSetup, DeleteAccount } from './standIns';
+export { FinishSetup } from './standIns';
+export { DeleteAccount } from './DeleteAccount';
 export { DisconnectCoach } from './DisconnectCoach';
 export { ShareHistory } from './ShareHistory';
 export { PastCoaching } from './PastCoaching';

@@ -2,4 +2,3 @@
 import { StandInPage } from '../StandInPage';
 
 export const FinishSetup = () => <StandInPage route="FinishSetup" />;
-export const DeleteAccount = () => <StandInPage route="DeleteAccount" />;

@@ -1,6 +1,7 @@
 import type { KeysOf } from '../types';
 import account from './account';
 import coachLink from './coachLink';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -23,6 +24,7 @@ const en = {
   ...community,
   ...account,
   ...coachLink,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

@@ -2,6 +2,7 @@ import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
 import coachLink from './coachLink';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -24,6 +25,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...account,
   ...coachLink,
+  ...accountDeletion,
 };
 
 export default zhHans;
