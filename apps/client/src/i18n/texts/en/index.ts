@@ -1,5 +1,6 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
@@ -24,6 +25,7 @@ const en = {
   ...community,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 

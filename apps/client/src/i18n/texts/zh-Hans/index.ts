@@ -1,6 +1,7 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
@@ -25,6 +26,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 
