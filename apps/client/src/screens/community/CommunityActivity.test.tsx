@@ -134,3 +134,18 @@ test('a failed first load offers a retry that loads the list', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
   await waitFor(() => expect(screen.getByText('New')).toBeTruthy());
 });
+
+test('a failed pull to refresh keeps the list and stops the indicator', async () => {
+  await open();
+  server.routes((req) => (req.path === ACTIVITY ? { status: 500 } : { status: 404 }));
+  // The inbox's scroll view: the nearest box above its rows that carries the refresh control.
+  const refresher = () => {
+    let node = screen.getByText('New').parent;
+    while (node && !node.props.refreshControl) node = node.parent;
+    return node!.props.refreshControl as { props: { refreshing: boolean; onRefresh: () => void } };
+  };
+  await act(async () => refresher().props.onRefresh());
+  await waitFor(() => expect(refresher().props.refreshing).toBe(false));
+  expect(server.requests.filter((r) => r.path === ACTIVITY)).toHaveLength(2);
+  expect(row('Blair Member commented on your post')).toBeTruthy();
+});
