@@ -98,8 +98,9 @@ function thread(props: Partial<CommentThreadProps> = {}) {
 }
 
 const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 360, height: 120 } } });
-// A fresh element, so the whole thread draws again and the glow's style is read anew.
-const redraw = (element: ReactElement<CommentThreadProps>) => screen.rerender(<CommentThread {...element.props} />);
+// Fresh copies of the comments, so every (memoised) comment draws again and the glow's style is read anew.
+const redraw = (element: ReactElement<CommentThreadProps>) =>
+  screen.rerender(<CommentThread {...element.props} comments={element.props.comments.map((c) => ({ ...c }))} />);
 const glowOpacity = () => StyleSheet.flatten(screen.getByTestId('highlight-glow', { includeHiddenElements: true }).props.style).opacity;
 
 afterEach(() => {
@@ -171,7 +172,7 @@ test.each<[string, boolean, [number, number][]]>([
     expect(glowOpacity()).toBeCloseTo(opacity, 2);
   }
   // Redrawn while still highlighted, the glow stays faded: it plays once per drawing.
-  await screen.rerender(<CommentThread {...element.props} comments={[...element.props.comments]} />);
+  await redraw(element);
   expect(glowOpacity()).toBe(0);
 });
 
@@ -183,7 +184,7 @@ test('a change of reduce motion mid-hold starts the hold again from where the gl
     jest.advanceTimersByTime(1000);
   });
   mockReduce = true;
-  await screen.rerender(<CommentThread {...element.props} />);
+  await redraw(element);
   await act(async () => {
     jest.advanceTimersByTime(1799);
   });

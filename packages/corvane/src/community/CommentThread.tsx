@@ -1,6 +1,6 @@
 // The comments of one post: threads one level deep, each comment with its bubble and actions,
 // the glow of a comment a notice pointed at, and the replying-to strip. Bodies and names are plain text.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -134,7 +134,8 @@ export type CommentItemProps = CommentActions & {
   labels: CommunityLabels;
 };
 
-export function CommentItem({
+/** Memoised on its comment and the thread's callbacks, so a change to one comment draws only that one. */
+export const CommentItem = memo(function CommentItem({
   comment,
   reply = false,
   highlighted = false,
@@ -229,7 +230,7 @@ export function CommentItem({
       </View>
     </View>
   );
-}
+});
 
 /** Full strength for the hold, then a fade (at once under reduce motion); once per drawing of its comment. */
 export function HighlightGlow() {

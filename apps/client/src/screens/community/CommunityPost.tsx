@@ -245,6 +245,15 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
     card = <Skeleton height={220} />;
   }
 
+  // Stable, so the memoised comments draw again only when their own record changes.
+  const { mutate: reactToComment } = reactComment;
+  const { show: showWho } = who;
+  const toggleCommentReaction = useCallback(
+    (comment: CommunityComment, kind: string, on: boolean) => reactToComment({ commentId: comment.id, kind, on }),
+    [reactToComment],
+  );
+  const showCommentReactions = useCallback((comment: CommunityComment, kind: string) => showWho('comment', comment.id, kind), [showWho]);
+
   let thread = null;
   if (comments.data) {
     thread = (
@@ -254,8 +263,8 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
         highlightId={commentId ?? undefined}
         onLocateHighlight={commentId != null ? onLocateHighlight : undefined}
         onReply={commentsOn ? setReplyTo : undefined}
-        onToggleReaction={(comment, kind, on) => reactComment.mutate({ commentId: comment.id, kind, on })}
-        onShowReactions={(comment, kind) => who.show('comment', comment.id, kind)}
+        onToggleReaction={toggleCommentReaction}
+        onShowReactions={showCommentReactions}
         onOpenMedia={setOpened}
         onMore={commentMenu}
       />
