@@ -14,6 +14,8 @@ import {
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
+import { sessionsOf } from './groups';
+import { deleteAccount } from '../accountDeletion';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -92,6 +94,10 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
       store_subscription_active: store?.active === true,
     };
+  });
+  api.delete('/account', async (req, reply) => {
+    deleteAccount(ctx, req.user.id);
+    return reply.code(204).send();
   });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);
@@ -187,8 +193,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
   api.get('/me/coach/open-items', async (req) => {
     const credits = ctx.docs.get<{ sessions_available: number; sessions_granted: number }>('credits', req.user.id, req.user.id);
     const now = nowIso();
-    const upcoming = ctx.docs
-      .list<{ id: string; title: string; session_type: string; start_at: string; status: string }>('sessions', req.user.id)
+    const upcoming = (sessionsOf(ctx, req.user.id) as { id: string; title: string; session_type: string; start_at: string; status: string }[])
       .filter((s) => s.status === 'scheduled' && s.start_at >= now)
       .sort((a, b) => a.start_at.localeCompare(b.start_at))
       .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));

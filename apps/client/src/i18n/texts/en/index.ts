@@ -1,5 +1,6 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import communityPost from './communityPost';
 import design from './design';
@@ -7,6 +8,7 @@ import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -23,6 +25,8 @@ const en = {
   ...community,
   ...communityPost,
   ...account,
+  ...onboarding,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

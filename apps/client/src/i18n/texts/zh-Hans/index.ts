@@ -1,6 +1,7 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import communityPost from './communityPost';
 import design from './design';
@@ -8,6 +9,7 @@ import files from './files';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -24,6 +26,8 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...communityPost,
   ...account,
+  ...onboarding,
+  ...accountDeletion,
 };
 
 export default zhHans;
