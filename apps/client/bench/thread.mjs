@@ -12,6 +12,8 @@ const THREADS = Number(process.env.BENCH_THREADS ?? 100);
 const IN_VIEW_TARGET_MS = 1000;
 // Only the reacted comment draws again: no task near the whole thread's first drawing.
 const REACTION_TASK_TARGET_MS = 100;
+// The thread is drawn a batch of threads per frame: no task of the screen near the whole list's drawing.
+const SCREEN_TASK_TARGET_MS = 150;
 const { stop } = await serveWebBuild(BASE, PORT);
 
 const call = async (url, body, token) => {
@@ -104,9 +106,12 @@ try {
   console.log(`threads drawn: ${pick("threads")} (${THREADS * 3} comments)`);
   console.log(`from the address (median of ${RUNS}): screen mounted ${pick('screen')} ms, splash gone ${pick('splash')} ms, thread drawn ${pick('thread')} ms, highlight in view ${pick('inView')} ms`);
   console.log(`highlight in view ${median(runs.map((r) => r.inView - r.thread)).toFixed(0)} ms after the thread is drawn (target: at most ${IN_VIEW_TARGET_MS} ms)`);
-  console.log(`longest task until the highlight is in view: ${pick('longest')} ms; from the screen's mount on: ${pick('longestOnScreen')} ms`);
+  console.log(`longest task until the highlight is in view: ${pick('longest')} ms; from the screen's mount on: ${pick('longestOnScreen')} ms (target: at most ${SCREEN_TASK_TARGET_MS} ms)`);
   console.log(`a reaction on the reply (trigger, heart, chip drawn): longest task ${pick('reaction')} ms (target: at most ${REACTION_TASK_TARGET_MS} ms)`);
-  if (median(runs.map((r) => r.inView - r.thread)) > IN_VIEW_TARGET_MS || pick('reaction') > REACTION_TASK_TARGET_MS) process.exitCode = 1;
+  if (
+    median(runs.map((r) => r.inView - r.thread)) > IN_VIEW_TARGET_MS || pick('reaction') > REACTION_TASK_TARGET_MS || pick('longestOnScreen') > SCREEN_TASK_TARGET_MS) {
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   stop();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
@@ -251,4 +251,12 @@ test('the reply banner names the person answered and cancels', async () => {
   expect(text.props.numberOfLines).toBe(1);
   await fireEvent.press(screen.getByRole('button', { name: 'Cancel reply' }));
   expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+test('a long thread is drawn a batch of threads per frame until every one is drawn', async () => {
+  const many = Array.from({ length: 60 }, (_, i) => [comment(`T${i}`), comment(`T${i}r`, { parent_id: `T${i}` })]).flat();
+  await render(thread({ comments: many }).element);
+  expect(screen.getAllByTestId(/^comment-thread-/).length).toBeLessThan(60);
+  await waitFor(() => expect(screen.getAllByTestId(/^comment-thread-/)).toHaveLength(60));
+  expect(screen.getAllByText(/^Comment T\d+r$/)).toHaveLength(60);
 });

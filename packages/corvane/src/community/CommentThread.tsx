@@ -1,6 +1,6 @@
 // The comments of one post: threads one level deep, each comment with its bubble and actions,
 // the glow of a comment a notice pointed at, and the replying-to strip. Bodies and names are plain text.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -21,6 +21,8 @@ import type { CommunityComment, MessageAttachment } from './types';
 /** How long a highlighted comment glows at full strength before it fades. */
 export const HIGHLIGHT_HOLD_MS = 1800;
 const LONG_PRESS_MS = 400;
+// A long thread is drawn a batch of threads per frame, so no single frame holds the whole list.
+export const THREADS_PER_FRAME = 15;
 
 const styles = themedStyles(() => ({
   list: { gap: 14 },
@@ -94,9 +96,16 @@ const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) =
 /** Top-level comments with every reply beneath them; a reply whose parent is not listed is left out. */
 export function CommentThread({ comments, labels, highlightId, onLocateHighlight, ...actions }: CommentThreadProps) {
   const threads = threadComments(comments);
+  const [drawn, setDrawn] = useState(THREADS_PER_FRAME);
+  const more = drawn < threads.length;
+  useEffect(() => {
+    if (!more) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + THREADS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [more, drawn]);
   return (
     <View style={styles.list}>
-      {threads.map(({ comment, replies }) => {
+      {threads.slice(0, drawn).map(({ comment, replies }) => {
         const holds = highlightId != null && [comment, ...replies].some((c) => sameId(c.id, highlightId));
         const onLayout =
           holds && onLocateHighlight ? (event: LayoutChangeEvent) => onLocateHighlight(event.nativeEvent.layout.y) : undefined;
