@@ -1,5 +1,6 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityPost from './communityPost';
@@ -26,6 +27,7 @@ const en = {
   ...communityPost,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 

@@ -1,6 +1,7 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityPost from './communityPost';
@@ -27,6 +28,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...communityPost,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 
