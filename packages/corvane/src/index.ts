@@ -839,6 +839,9 @@ export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './com
 export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';
 export type { MediaCell, MediaRow } from './community/mediaLayout';
 export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
+// Community comments: the thread, one comment, the highlight glow and the replying-to strip.
+export { CommentItem, CommentThread, HIGHLIGHT_HOLD_MS, HighlightGlow, ReplyBanner } from './community/CommentThread';
+export type { CommentActions, CommentItemProps, CommentThreadProps, ReplyBannerProps } from './community/CommentThread';
 export { createCommunityApi } from './community/api';
 export type {
   ActivityReadBody,

@@ -2,7 +2,6 @@
 import { StandInPage } from '../StandInPage';
 
 export const CommunityScreen = () => <StandInPage route="CommunityFeed" large />;
-export const CommunityPost = () => <StandInPage route="CommunityPost" />;
 export const CommunityActivity = () => <StandInPage route="CommunityActivity" />;
 export const CommunityGoal = () => <StandInPage route="CommunityGoal" />;
 export const CommunityCompose = () => <StandInPage route="CommunityCompose" />;

@@ -3,6 +3,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
 import home from './home';
@@ -23,6 +24,7 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...communityPost,
   ...account,
   ...onboarding,
   ...coachLink,

@@ -4,6 +4,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
 import home from './home';
@@ -24,6 +25,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...communityPost,
   ...account,
   ...onboarding,
   ...coachLink,
