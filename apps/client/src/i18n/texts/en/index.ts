@@ -3,6 +3,7 @@ import account from './account';
 import community from './community';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -20,6 +21,7 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...goals,
   ...account,
 };
 

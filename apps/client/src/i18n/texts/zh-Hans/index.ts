@@ -4,6 +4,7 @@ import account from './account';
 import community from './community';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -21,6 +22,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...goals,
   ...account,
 };
 
