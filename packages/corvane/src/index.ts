@@ -905,6 +905,7 @@ export type { GoalGridProps } from './goals/GoalGrid';
 // Goal kit: the form, the progress and action sheets, the history list.
 export { GoalForm } from './goals/GoalForm';
 export type { GoalFormProps } from './goals/GoalForm';
+export { parseNumber } from './goals/formRules';
 export type { GoalFormValue } from './goals/formRules';
 export { GoalActionSheet, GoalHistoryList, GoalUpdateSheet } from './goals/GoalSheets';
 export type { GoalAction, GoalActionSheetProps, GoalHistoryListProps, GoalUpdateSheetProps } from './goals/GoalSheets';
