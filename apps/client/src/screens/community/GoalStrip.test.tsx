@@ -79,9 +79,8 @@ test.each<[string, Goal[], boolean]>([
 test('a list that failed with nothing cached draws nothing, not even the title', async () => {
   server.routes(() => ({ status: 500 }));
   await renderScreen(<GoalStrip />);
-  await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
-  await act(async () => undefined);
-  expect(screen.queryByText('My goals')).toBeNull();
+  expect(screen.getByText('My goals')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('My goals')).toBeNull());
 });
 
 test('a tap opens the goal, See all opens My goals', async () => {
