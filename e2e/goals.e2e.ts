@@ -151,8 +151,10 @@ async function dialog(page: Page, button: string) {
   await expect(box).toHaveCount(0);
 }
 
-async function signedInPage(browser: Browser, account: Account & { password: string }, w: Words): Promise<Page> {
+async function signedInPage(browser: Browser, account: Account & { password: string }, w: Words, clock = false): Promise<Page> {
   const context = await browser.newContext({ locale: w.locale });
+  // A clock the flow can move on, so that cached reads grow stale without waiting.
+  if (clock) await context.clock.install();
   const page = await context.newPage();
   await page.goto('/');
   await signIn(page, account, w.signIn);
@@ -203,7 +205,7 @@ for (const [language, w] of [
       await longPress(page, 'Hydrate');
       await v.button(w.update).click();
       await v.button(w.undo).click();
-      await expect(v.text(w.thisWeek(0, 5))).toBeVisible();
+      await expect(page.getByTestId('sheet-panel').getByText(w.thisWeek(0, 5), { exact: true })).toBeVisible();
       await expect(v.button(w.undo)).toHaveCount(0);
       await page.keyboard.press('Escape');
       await expect(v.sticker('Hydrate')).toHaveAccessibleName(new RegExp(w.thisWeek(0, 5)));
@@ -233,7 +235,7 @@ for (const [language, w] of [
       const made = await scenario<{ a: Account; b: Account; password: string }>(request, 'community');
       const a = { ...made.a, password: made.password };
       const b = { ...made.b, password: made.password };
-      const pageA = await signedInPage(browser, a, w);
+      const pageA = await signedInPage(browser, a, w, true);
       const v = visible(pageA);
 
       await pageA.goto('/my-goals');
@@ -259,10 +261,14 @@ for (const [language, w] of [
       await pageB.goto(`/community/community-goal?goalId=${goalId}`);
       await expect(visible(pageB).button(w.like(0))).toBeVisible();
       await expectAccessible(pageB, 'the community goal');
+      const liked = pageB.waitForResponse((r) => r.url().endsWith(`/community/goals/${goalId}/like`) && r.request().method() === 'PUT');
       await visible(pageB).button(w.like(0)).click();
       await expect(visible(pageB).button(w.unlike(1))).toBeVisible();
+      expect((await liked).ok()).toBeTruthy();
       await pageB.context().close();
 
+      // Past the cache's freshness, opening the goal anew reads it again.
+      await pageA.clock.fastForward('00:31');
       await pageA.goto(`/goal-detail?goalId=${goalId}`);
       await expect(v.text(w.oneLike)).toBeVisible();
 
@@ -286,6 +292,7 @@ for (const [language, w] of [
 
       // The coach's answer shows as a target entry.
       expect((await control(request, '/coach/goal-answer', { email: a.email, goal_id: deadlift.id })).ok()).toBeTruthy();
+      await pageA.clock.fastForward('00:31');
       await pageA.goto(`/goal-detail?goalId=${deadlift.id}`);
       await expect(v.text(w.targetEntry('140 kg', '130 kg'))).toBeVisible();
       await expect(v.button(w.askChange)).toBeVisible();
