@@ -196,3 +196,25 @@ test('a photo from the library goes up re-encoded, shows as a tile and opens in 
   expect(critical.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.html.slice(0, 200)}`))).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
 });
+
+for (const [language, w, closed] of [
+  ['English', EN, /^Chat closed on Dec 1\. Messages stay here, read-only\.$/],
+  ['Chinese', ZH, /^聊天已于 12月1日 关闭。消息会保留在这里，仅供查看。$/],
+] as const) {
+  test.describe(`an ended link in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US', timezoneId: 'UTC' });
+
+    test('the conversation stays readable behind the closed banner, the composer off', async ({ page, request }) => {
+      const made = await control(request, '/coach/messages', { body: 'Thanks for the months together' });
+      const account = (await made.json()) as Account;
+      expect((await control(request, '/coach/link', { email: account.email, disconnected_at: '2026-12-01T10:00:00Z' })).ok()).toBeTruthy();
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+      await page.getByRole('tab', { name: w.messages }).click();
+      await expect(page.getByText('Thanks for the months together')).toBeVisible();
+      await expect(page.getByText(closed)).toBeVisible();
+      await expect(page.getByLabel(w.placeholder)).not.toBeEditable();
+    });
+  });
+}

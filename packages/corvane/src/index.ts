@@ -578,6 +578,8 @@ export { Slider } from './glassSettings/Slider';
 export type { SliderProps } from './glassSettings/Slider';
 export { GlassSettingsScreen } from './glassSettings/GlassSettingsScreen';
 export type { GlassSettingsKey, GlassSettingsScreenProps } from './glassSettings/GlassSettingsScreen';
+export { DeleteAccountScreen, DELETED_ITEMS } from './account/DeleteAccountScreen';
+export type { AccountDeletionPreview as DeletionPreview, DeleteAccountKey, DeleteAccountRole, DeleteAccountScreenProps } from './account/DeleteAccountScreen';
 
 // AI accents.
 export {

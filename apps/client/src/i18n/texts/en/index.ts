@@ -1,5 +1,7 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -7,6 +9,7 @@ import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -23,6 +26,9 @@ const en = {
   ...community,
   ...goals,
   ...account,
+  ...onboarding,
+  ...coachLink,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

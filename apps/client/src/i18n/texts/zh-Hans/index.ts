@@ -1,6 +1,8 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import coachLink from './coachLink';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import design from './design';
 import files from './files';
@@ -8,6 +10,7 @@ import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -24,6 +27,9 @@ const zhHans: Mirror<EnglishTexts> = {
   ...community,
   ...goals,
   ...account,
+  ...onboarding,
+  ...coachLink,
+  ...accountDeletion,
 };
 
 export default zhHans;
