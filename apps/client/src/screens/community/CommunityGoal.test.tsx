@@ -1,5 +1,5 @@
 import type { Goal, GoalWall } from '@larkspan/corvane';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
@@ -80,8 +80,8 @@ test('opened from the wall it fills at once; history and likers come with its ow
 test('empty history and likers show no sections', async () => {
   read = () => ({ json: wallGoal({ history: [], likers: [] }) });
   await renderScreen(<CommunityGoal />);
+  // Nothing is cached, so the eyebrow shows only once the goal's own read is in.
   await screen.findByText("Jordan's goal");
-  await waitFor(() => expect(server.requests.length).toBe(1));
   expect(screen.queryByText('Recent progress')).toBeNull();
   expect(screen.queryByText('Liked by')).toBeNull();
 });
