@@ -6,6 +6,7 @@ import community from './community';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -25,6 +26,7 @@ const en = {
   ...files,
   ...community,
   ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
   ...coachLink,

@@ -7,6 +7,7 @@ import community from './community';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -26,6 +27,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...files,
   ...community,
   ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
   ...coachLink,
