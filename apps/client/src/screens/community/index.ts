@@ -1,5 +1,11 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CommunityScreen, CommunityPost, CommunityGoal, MyGoals, GoalDetail, GoalEdit, GoalChangeRequest } from './standIns';
+export { CommunityScreen } from './standIns';
 export { CommunityActivity } from './CommunityActivity';
 export { CommunityCompose } from './CommunityCompose';
+export { CommunityPost } from './CommunityPost';
+export { CommunityGoal } from './CommunityGoal';
+export { GoalChangeRequest } from './GoalChangeRequest';
+export { GoalDetail } from './GoalDetail';
+export { GoalEdit } from './GoalEdit';
 export { GoalStrip } from './GoalStrip';
+export { MyGoals } from './MyGoals';

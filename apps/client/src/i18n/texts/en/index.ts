@@ -4,8 +4,10 @@ import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -25,6 +27,8 @@ const en = {
   ...files,
   ...community,
   ...communityCompose,
+  ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
   ...coachLink,

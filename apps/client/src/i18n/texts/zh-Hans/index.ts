@@ -5,8 +5,10 @@ import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -26,6 +28,8 @@ const zhHans: Mirror<EnglishTexts> = {
   ...files,
   ...community,
   ...communityCompose,
+  ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
   ...coachLink,
