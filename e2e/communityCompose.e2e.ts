@@ -90,10 +90,12 @@ for (const [language, locale, w] of [
   test.describe(`in ${language}`, () => {
     test.use({ locale });
 
-    test('A posts a photo and a clip to the group; B answers; A reads it in Activity', async ({ page, request }) => {
-      // The coach's earlier video post, whose length the feed labels; A has read its notice.
+    test('A posts a photo and a clip to the group; B answers; A reads it in Activity', async ({ page, request, browser, baseURL }) => {
+      // The coach's earlier video post, whose length its tile labels; A has read its notice.
+      let seeded = '';
       const made = await openCompose(page, request, w, async (m) => {
-        await control(request, '/coach/community-post', { email: m.a.email, body: 'Hip opener flow', group_id: m.group_id, video_ms: 75_000 });
+        const answer = await control(request, '/coach/community-post', { email: m.a.email, body: 'Hip opener flow', group_id: m.group_id, video_ms: 75_000 });
+        seeded = ((await answer.json()) as { 'community-post': { id: string } })['community-post'].id;
         await api(request, await testToken(request, m.a.email), 'POST', '/me/community/activity/read', {});
       });
 
@@ -125,6 +127,24 @@ for (const [language, locale, w] of [
       expect((await api<Post>(request, bToken, 'GET', `/me/community/posts/${mine.id}`)).json.attachments.map((m) => m.kind)).toEqual(['image', 'video']);
       expect((await api(request, cToken, 'GET', `/me/community/posts/${mine.id}`)).status).toBe(404);
 
+      // B, on another device, finds the photo and the play mark on the post, and the seeded clip's length.
+      const other = await browser.newContext({ baseURL, locale });
+      try {
+        const pageB = await other.newPage();
+        await pageB.goto('/');
+        await signIn(pageB, { email: made.b.email, password: made.password }, w.signIn);
+        await expect(pageB.getByRole('tab', { name: w.home })).toBeVisible();
+        await pageB.goto(`/community/community-post?postId=${encodeURIComponent(mine.id)}`);
+        await expect(pageB.getByText('Morning mobility done')).toBeVisible();
+        await expect(pageB.getByTestId('media-play').filter({ visible: true })).toHaveCount(1);
+        await expect(pageB.getByTestId('media-picture').filter({ visible: true })).toHaveCount(1);
+        await pageB.goto(`/community/community-post?postId=${encodeURIComponent(seeded)}`);
+        await expect(pageB.getByText('Hip opener flow')).toBeVisible();
+        await expect(pageB.getByText('1:15', { exact: true })).toBeVisible();
+      } finally {
+        await other.close();
+      }
+
       // B reacts and comments; A's tab counts both.
       expect((await api(request, bToken, 'PUT', `/me/community/posts/${mine.id}/reactions/heart`)).status).toBeLessThan(300);
       const comment = await api<{ id: string }>(request, bToken, 'POST', `/me/community/posts/${mine.id}/comments`, {
@@ -150,6 +170,9 @@ for (const [language, locale, w] of [
       // The comment's item opens the post at that comment; back, it is read.
       await row(page, w.commented).click();
       await expect(page).toHaveURL(new RegExp(`/community/community-post\\?postId=${mine.id}&commentId=${comment.json.id}$`));
+      const landed = page.getByTestId(`comment-${comment.json.id}`);
+      await expect(landed.getByTestId('highlight-glow')).toBeAttached();
+      await expect(landed).toBeInViewport();
       await page.goBack();
       await expect(row(page, w.commented)).toBeVisible();
       await expect.poll(async () => (await top(page, row(page, w.commented))) > (await top(page, earlier))).toBe(true);

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installServer, type ServerRequest } from '../../../test/mutationKit';
-import { renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { communityKeys } from '../../hooks/community';
 import { CommunityActivity } from './CommunityActivity';
@@ -148,4 +148,13 @@ test('a failed pull to refresh keeps the list and stops the indicator', async ()
   await waitFor(() => expect(refresher().props.refreshing).toBe(false));
   expect(server.requests.filter((r) => r.path === ACTIVITY)).toHaveLength(2);
   expect(row('Blair Member commented on your post')).toBeTruthy();
+});
+
+test('the loaded list sets the badge count, which an older answer had left behind', async () => {
+  const queryClient = createTestQueryClient();
+  client = queryClient;
+  queryClient.setQueryData(communityKeys.activityUnread, { unread_count: 0 });
+  await renderScreen(<CommunityActivity />, { queryClient });
+  await screen.findByText('New');
+  expect(queryClient.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 2 });
 });

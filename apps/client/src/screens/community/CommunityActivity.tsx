@@ -2,10 +2,11 @@
 import { ActivityInbox, Backdrop, statusBarStyle, useBackdropDrift, type ActivityItem } from '@larkspan/corvane';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
 
 import { activityLabels } from '../../api/community';
-import { useCommunityActivity, useReadActivity } from '../../hooks/community';
+import { communityKeys, useCommunityActivity, useReadActivity } from '../../hooks/community';
 import { useTabBarInset } from '../../navigation/insets';
 
 type ActivityNavigation = { goBack: () => void; navigate: (name: string, params?: object) => void };
@@ -18,6 +19,14 @@ export function CommunityActivity() {
   const drift = useBackdropDrift();
   const bottomInset = useTabBarInset();
   const [refreshing, setRefreshing] = useState(false);
+  const client = useQueryClient();
+
+  // The badge's count may be an older answer than the list on screen; the list's own count wins.
+  const listed = activity.data?.unread_count;
+  const listedAt = activity.dataUpdatedAt;
+  useEffect(() => {
+    if (typeof listed === 'number') client.setQueryData(communityKeys.activityUnread, { unread_count: listed });
+  }, [client, listed, listedAt]);
 
   const refresh = () => {
     setRefreshing(true);
