@@ -25,6 +25,7 @@ const WORDS = {
     discard: 'Discard',
     commented: 'Blair Member commented on your post',
     reacted: 'Blair Member reacted to your post',
+    coachPosted: 'Test Coach posted in the community',
     fresh: 'New',
     earlier: 'Earlier',
     markAllRead: 'Mark all read',
@@ -45,6 +46,7 @@ const WORDS = {
     discard: '放弃',
     commented: 'Blair Member 评论了你的帖子',
     reacted: 'Blair Member 回应了你的帖子',
+    coachPosted: 'Test Coach 在社区发布了帖子',
     fresh: '新的',
     earlier: '更早',
     markAllRead: '全部标记为已读',
@@ -91,12 +93,11 @@ for (const [language, locale, w] of [
     test.use({ locale });
 
     test('A posts a photo and a clip to the group; B answers; A reads it in Activity', async ({ page, request, browser, baseURL }) => {
-      // The coach's earlier video post, whose length its tile labels; A has read its notice.
+      // The coach's earlier video post, whose length its tile labels; its notice to A stays unread.
       let seeded = '';
       const made = await openCompose(page, request, w, async (m) => {
         const answer = await control(request, '/coach/community-post', { email: m.a.email, body: 'Hip opener flow', group_id: m.group_id, video_ms: 75_000 });
         seeded = ((await answer.json()) as { 'community-post': { id: string } })['community-post'].id;
-        await api(request, await testToken(request, m.a.email), 'POST', '/me/community/activity/read', {});
       });
 
       await expect(page.getByText(w.postTo, { exact: true })).toBeVisible();
@@ -145,7 +146,7 @@ for (const [language, locale, w] of [
         await other.close();
       }
 
-      // B reacts and comments; A's tab counts both.
+      // B reacts and comments; A's tab counts both, beside the coach's notice.
       expect((await api(request, bToken, 'PUT', `/me/community/posts/${mine.id}/reactions/heart`)).status).toBeLessThan(300);
       const comment = await api<{ id: string }>(request, bToken, 'POST', `/me/community/posts/${mine.id}/comments`, {
         body: 'Nice work!',
@@ -156,27 +157,25 @@ for (const [language, locale, w] of [
 
       await page.goto('/community/community-activity');
       const tab = page.getByRole('tab', { name: w.community });
-      await expect(tab).toContainText('2');
+      await expect(tab).toContainText('3');
       const fresh = page.getByText(w.fresh, { exact: true });
       const earlier = page.getByText(w.earlier, { exact: true });
       await expect(fresh).toBeVisible();
-      await expect(row(page, w.commented)).toBeVisible();
-      await expect(row(page, w.reacted)).toBeVisible();
-      // The coach's post, read before, stands under Earlier; B's two items above it, under New.
-      await expect(earlier).toBeVisible();
-      for (const sentence of [w.commented, w.reacted]) expect(await top(page, row(page, sentence))).toBeLessThan(await top(page, earlier));
+      for (const sentence of [w.commented, w.reacted, w.coachPosted]) await expect(row(page, sentence)).toBeVisible();
+      await expect(earlier).toHaveCount(0);
       await expectAccessible(page, 'activity');
 
-      // The comment's item opens the post at that comment; back, it is read.
+      // The comment's item opens the post at that comment. The post screen reads every item of
+      // its post, so back here both of B's items stand under Earlier and the count is the coach's.
       await row(page, w.commented).click();
       await expect(page).toHaveURL(new RegExp(`/community/community-post\\?postId=${mine.id}&commentId=${comment.json.id}$`));
       const landed = page.getByTestId(`comment-${comment.json.id}`);
       await expect(landed.getByTestId('highlight-glow')).toBeAttached();
       await expect(landed).toBeInViewport();
       await page.goBack();
-      await expect(row(page, w.commented)).toBeVisible();
-      await expect.poll(async () => (await top(page, row(page, w.commented))) > (await top(page, earlier))).toBe(true);
-      expect(await top(page, row(page, w.reacted))).toBeLessThan(await top(page, earlier));
+      await expect(earlier).toBeVisible();
+      for (const sentence of [w.commented, w.reacted]) expect(await top(page, row(page, sentence))).toBeGreaterThan(await top(page, earlier));
+      expect(await top(page, row(page, w.coachPosted))).toBeLessThan(await top(page, earlier));
       await expect(tab).toContainText('1');
 
       await page.getByRole('button', { name: w.markAllRead }).click();
