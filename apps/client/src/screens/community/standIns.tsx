@@ -1,7 +1,6 @@
 // Stand-ins for the community and goal-board screens until they are built.
 import { StandInPage } from '../StandInPage';
 
-export const CommunityScreen = () => <StandInPage route="CommunityFeed" large />;
 export const CommunityPost = () => <StandInPage route="CommunityPost" />;
 export const CommunityActivity = () => <StandInPage route="CommunityActivity" />;
 export const CommunityGoal = () => <StandInPage route="CommunityGoal" />;

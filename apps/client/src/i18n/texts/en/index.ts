@@ -1,6 +1,7 @@
 import type { KeysOf } from '../types';
 import account from './account';
 import community from './community';
+import communityFeed from './communityFeed';
 import design from './design';
 import files from './files';
 import home from './home';
@@ -20,6 +21,7 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...account,
 };
 

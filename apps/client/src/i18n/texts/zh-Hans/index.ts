@@ -2,6 +2,7 @@ import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
 import community from './community';
+import communityFeed from './communityFeed';
 import design from './design';
 import files from './files';
 import home from './home';
@@ -21,6 +22,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...account,
 };
 
