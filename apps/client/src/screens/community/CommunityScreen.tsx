@@ -338,7 +338,7 @@ export function CommunityScreen() {
           renderItem={renderPost}
           ListHeaderComponent={header}
           ListEmptyComponent={showPosts ? <ScopeSlide swipe={swipe}>{postsEmpty}</ScopeSlide> : wallBody}
-          ListFooterComponent={showPosts && isFetchingNextPage ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null}
+          ListFooterComponent={showPosts && isFetchingNextPage ? <ActivityIndicator testID="feed-more" style={styles.more} color={colors.accent} /> : null}
           ItemSeparatorComponent={Gap}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.6}

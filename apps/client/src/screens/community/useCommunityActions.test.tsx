@@ -19,7 +19,7 @@ const server = bed.net;
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.mocked(Alert.alert).mockRestore());
 
 const member = { user_id: 'u7', name: '<b>Jordan</b>', role: 'member' as const };
 const coach = { user_id: 'c1', name: 'Maya', role: 'coach' as const };
@@ -59,7 +59,7 @@ function lastDialog() {
 async function actions(postId?: string, afterDelete?: () => void) {
   return (await renderHook(() => useCommunityActions(postId, afterDelete), { wrapper: bed.wrapper() })).result;
 }
-type Actions = Awaited<Actions>;
+type Actions = { current: ReturnType<typeof useCommunityActions> };
 
 const writes = () => server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path.replace('/api/v1/me/community', '')}`);
 
