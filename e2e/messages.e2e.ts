@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { coachRecords, control, signIn, type Account, type CoachedReports } from './support';
+import { coachRecords, control, signIn, testToken, type Account, type CoachedReports } from './support';
 
 type Words = {
   signIn: string;
@@ -196,3 +196,48 @@ test('a photo from the library goes up re-encoded, shows as a tile and opens in 
   expect(critical.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.html.slice(0, 200)}`))).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
 });
+
+for (const [language, w, closed] of [
+  ['English', EN, /^Chat closed on Dec 1\. Messages stay here, read-only\.$/],
+  ['Chinese', ZH, /^聊天已于 12月1日 关闭。消息会保留在这里，仅供查看。$/],
+] as const) {
+  test.describe(`an ended link in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US', timezoneId: 'UTC' });
+
+    test('the conversation stays readable behind the closed banner, the composer off', async ({ page, request }) => {
+      const made = await control(request, '/coach/messages', { body: 'Thanks for the months together' });
+      const account = (await made.json()) as Account;
+      expect((await control(request, '/coach/link', { email: account.email, disconnected_at: '2026-12-01T10:00:00Z' })).ok()).toBeTruthy();
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+      await page.getByRole('tab', { name: w.messages }).click();
+      await expect(page.getByText('Thanks for the months together')).toBeVisible();
+      await expect(page.getByText(closed)).toBeVisible();
+      await expect(page.getByLabel(w.placeholder)).not.toBeEditable();
+    });
+  });
+}
+
+for (const [language, w, chip, action] of [
+  ['English', EN, /^Today's summary/, 'Message your coach'],
+  ['Chinese', ZH, /^今日总结/, '给教练发消息'],
+] as const) {
+  test.describe(`a suggested message in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US' });
+
+    test("the brief's message action opens the conversation with its draft in the composer, unsent", async ({ page, request }) => {
+      const account = (await (await control(request, '/coach/messages', { body: 'Welcome to coaching!' })).json()) as Account;
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await page.getByRole('button', { name: chip }).click();
+      await page.getByTestId('brief-sheet').getByRole('button', { name: action, exact: true }).click();
+      const composer = page.getByLabel(w.placeholder);
+      await expect(composer).toHaveValue('Hi coach, a quick update on my week.');
+      const token = await testToken(request, account.email);
+      const listed = (await (await request.get('/api/v1/me/messages', { headers: { Authorization: `Bearer ${token}` } })).json()) as { items?: { body: string | null }[] } | { body: string | null }[];
+      const bodies = (Array.isArray(listed) ? listed : (listed.items ?? [])).map((m) => m.body);
+      expect(bodies).not.toContain('Hi coach, a quick update on my week.');
+    });
+  });
+}

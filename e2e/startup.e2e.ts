@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn } from './support';
+import { control, scenario, signIn, storedText } from './support';
 
 async function invites(request: APIRequestContext): Promise<{ valid: string; used: string; unknown: string }> {
   return (await (await control(request, '/scenario/invites')).json()) as { valid: string; used: string; unknown: string };
@@ -10,24 +10,15 @@ const signInButton = (page: Page, name: RegExp | string) => page.getByRole('butt
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 
-async function expectTabs(page: Page) {
-  for (const name of ['Home', 'Calendar', 'Community', 'Messages']) await expect(tab(page, name)).toBeVisible();
+/** The first run, put off at once: skip the tour, leave the intake for later, close the last page. */
+async function putOffFirstRun(page: Page) {
+  await page.getByRole('button', { name: 'Skip the tour' }).click();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
 }
 
-/** Everything the browser keeps for this origin, as text. */
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const entries: string[] = [document.cookie];
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i)!;
-      entries.push(key, localStorage.getItem(key) ?? '');
-    }
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const key = sessionStorage.key(i)!;
-      entries.push(key, sessionStorage.getItem(key) ?? '');
-    }
-    return entries.join('\n');
-  });
+async function expectTabs(page: Page) {
+  for (const name of ['Home', 'Calendar', 'Community', 'Messages']) await expect(tab(page, name)).toBeVisible();
 }
 
 /** Ends the identity client's sign-in behind the app's back: its stored credentials go. */
@@ -88,7 +79,7 @@ test('a person who is not a client joins with a code; an unknown code shows the 
   await expect(page.getByText("That code didn't work or has expired.", { exact: false })).toHaveCount(0);
   await join.click();
   // A new client starts with the first-run intake, then the tabs.
-  await page.getByRole('button', { name: 'Done' }).click();
+  await putOffFirstRun(page);
   await expectTabs(page);
 });
 
@@ -107,7 +98,7 @@ test('an invite link opened while signed out is redeemed at sign-in', async ({ p
   const codes = await invites(request);
   await page.goto(`/invite/${codes.valid}`);
   await signIn(page, visitor);
-  await page.getByRole('button', { name: 'Done' }).click();
+  await putOffFirstRun(page);
   await expectTabs(page);
   await expect(page.getByText("You're not on a roster yet")).toHaveCount(0);
 });

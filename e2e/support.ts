@@ -1,5 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, request as playwrightRequest, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
+import {
+  devices,
+  expect,
+  request as playwrightRequest,
+  type APIRequestContext,
+  type APIResponse,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -51,6 +61,24 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.locator('#email').fill(account.email);
   await page.locator('#password').fill(account.password);
   await page.locator('button[type="submit"]').click();
+}
+
+/**
+ * A second person on their own phone: a browser context of its own (storage, sign-in) with the
+ * flows' device, signed in from the app's start until Home is up. Close the context at the end.
+ */
+export async function signInContext(
+  browser: Browser,
+  account: { email: string; password: string },
+  words: { signIn: string | RegExp; home: string | RegExp },
+  options: BrowserContextOptions & { baseURL: string },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  await page.goto('/');
+  await signIn(page, account, words.signIn);
+  await expect(page.getByRole('tab', { name: words.home })).toBeVisible();
+  return { context, page };
 }
 
 /** The "metric-history" scenario: a client with about 400 days of records and meals. */
@@ -244,4 +272,20 @@ export async function ownBackend(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Everything the browser keeps for this origin, as text. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const entries: string[] = [document.cookie];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      entries.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (let i = 0; i < sessionStorage.length; i += 1) {
+      const key = sessionStorage.key(i)!;
+      entries.push(key, sessionStorage.getItem(key) ?? '');
+    }
+    return entries.join('\n');
+  });
 }

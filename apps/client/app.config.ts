@@ -6,6 +6,7 @@ const env = (name: string, fallback = ''): string => process.env[name] ?? fallba
 
 const HEALTH_CONNECT_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
+const STORE_SUBSCRIPTIONS_URL = 'https://play.google.com/store/account/subscriptions';
 
 // The Health Connect record types the health import reads.
 const HEALTH_READ_PERMISSIONS = [
@@ -73,6 +74,7 @@ const config: ExpoConfig = {
     easProjectId: env('EAS_PROJECT_ID'),
     mapsSearchUrl: env('MAPS_SEARCH_URL', 'https://maps.google.com/maps'),
     healthConnectStoreUrl: env('HEALTH_CONNECT_STORE_URL', HEALTH_CONNECT_STORE_URL),
+    storeSubscriptionsUrl: env('STORE_SUBSCRIPTIONS_URL', STORE_SUBSCRIPTIONS_URL),
   },
 };
 

@@ -161,7 +161,7 @@ describe('the onboarding decision', () => {
     await fault({ method: 'GET', path: '/api/v1/me/profile', stallMs: 400, times: 2 });
     await launch(fresh);
     await waitFor(() => expect(navigator()).not.toBeNull(), LONG);
-    expect(await screen.findByRole('header', { name: 'Welcome' }, LONG)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Welcome, New' }, LONG)).toBeTruthy();
     expect(navigator()).toBeNull();
   });
 });
@@ -223,7 +223,9 @@ describe('the not-linked page', () => {
     const onUrl = (Linking.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (event: { url: string }) => void;
     await act(async () => onUrl({ url: `https://larkspan.app/invite/${valid.toLowerCase()}?from=mail` }));
     expect(field().props.value).toBe(`${valid.slice(0, 4)}-${valid.slice(4)}`);
-    await waitFor(() => expect(navigator() ?? screen.queryByRole('header', { name: 'Welcome' })).not.toBeNull(), LONG);
+    // The new client's first run opens on its welcome page (no name yet, so no name in the title).
+    expect(await screen.findByRole('heading', { name: 'Welcome' }, LONG)).toBeTruthy();
+    expect(navigator()).toBeNull();
     expect(await pending()).toBeNull();
   });
 

@@ -14,6 +14,7 @@ type Extra = {
   androidUpdateManifestUrl?: string;
   easProjectId?: string;
   mapsSearchUrl?: string;
+  storeSubscriptionsUrl?: string;
   healthConnectStoreUrl?: string;
 };
 
@@ -34,6 +35,7 @@ const address = (value: string | undefined): string => {
 
 const HEALTH_CONNECT_STORE_URL =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding';
+const STORE_SUBSCRIPTIONS_URL = 'https://play.google.com/store/account/subscriptions';
 
 /** Build settings, read once from the app config. */
 export const buildConfig = {
@@ -51,5 +53,7 @@ export const buildConfig = {
   mapsSearchUrl: extra.mapsSearchUrl || 'https://maps.google.com/maps',
   // The store listing of the Health Connect provider, returning to its onboarding.
   healthConnectStoreUrl: extra.healthConnectStoreUrl || HEALTH_CONNECT_STORE_URL,
+  // The store's subscription page, offered while a store subscription still bills the account.
+  storeSubscriptionsUrl: extra.storeSubscriptionsUrl || STORE_SUBSCRIPTIONS_URL,
   loginScheme: 'fernwick-client',
 } as const;

@@ -303,10 +303,10 @@ describe('every record belongs to one user', () => {
   });
 });
 
-test('a group chat shared by both demo clients is seen by each, with their own unread count', async () => {
+test('a group chat shared by both demo clients is seen by each, its history read by both', async () => {
   for (const token of [alice, bob]) {
     expect((await call(token, 'GET', '/me/groups/chats')).json).toEqual([
-      { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class', unread_count: 1 },
+      { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class', unread_count: 0 },
     ]);
   }
 });

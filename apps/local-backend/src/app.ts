@@ -20,6 +20,7 @@ import { registerRecords } from './api/records';
 import { registerMeals } from './api/meals';
 import { registerMessages } from './api/messages';
 import { registerMisc } from './api/misc';
+import { registerGroups } from './api/groups';
 import { registerBrief } from './api/brief';
 import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
@@ -199,6 +200,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       registerMeals(api, ctx);
       registerMisc(api, ctx);
       registerMessages(api, ctx);
+      registerGroups(api, ctx);
       registerBrief(api, ctx);
       registerReports(api, ctx);
       registerCommunity(api, ctx);

@@ -82,3 +82,37 @@ test('the calendar scenario: two meal plans on today, the later listed last, and
   const sessions = (await b.call(token, 'GET', '/me/sessions')).json as { status: string }[];
   expect(sessions.map((s) => s.status).sort()).toEqual(['cancelled', 'completed', 'completed', 'no_show']);
 });
+
+describe('the "link" family', () => {
+  test('sets the link fields the client reads back, and a named coach is the client\'s own', async () => {
+    const { email, token } = await client();
+    const other = await client();
+    const before = (await b.call(other.token, 'GET', '/me/coach')).json;
+    const answer = await control('/coach/link', {
+      email,
+      paused: true,
+      fresh_start_on: day(-3),
+      history_shared: ['weight', 'workouts'],
+      coach_name: 'Robin Vale',
+      coach_picture: null,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json.link).toMatchObject({ paused: true, fresh_start_on: day(-3), history_shared: ['workouts', 'weight'], coach: { name: 'Robin Vale', picture: null } });
+    expect((await b.call(token, 'GET', '/me/coach')).json).toMatchObject({ paused: true, name: 'Robin Vale' });
+    expect((await b.call(other.token, 'GET', '/me/coach')).json).toEqual(before);
+
+    await control('/coach/link', { email, disconnected_at: '2026-12-01T10:00:00Z' });
+    expect((await b.call(token, 'GET', '/me/coach')).json).toMatchObject({ disconnected_at: '2026-12-01T10:00:00.000Z', name: 'Robin Vale' });
+  });
+
+  test.each([
+    [{ history_shared: ['weight', 'diary'] }, 'history_shared'],
+    [{ paused: 'yes' }, 'paused'],
+    [{ fresh_start_on: '2026-02-31' }, 'fresh_start_on'],
+  ])('refuses %j', async (fields, field) => {
+    const { email } = await client();
+    const answer = await control('/coach/link', { email, ...fields });
+    expect(answer.status).toBe(422);
+    expect(JSON.stringify(answer.json)).toContain(field);
+  });
+});

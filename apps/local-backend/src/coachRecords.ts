@@ -4,7 +4,7 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, type Schema } from './http';
-import { coachById, getCoachLink } from './clients';
+import { coachById, getCoachLink, getProfile, HISTORY_SECTIONS, saveCoachLink, saveProfile, type CoachLinkDoc } from './clients';
 import { GOAL_TYPES, historyEntry, saveGoal, type GoalDoc } from './api/goals';
 import { makeGoal } from './goalFixtures';
 import { coachAuthor, storePost } from './api/community';
@@ -15,6 +15,7 @@ import { fileCategory } from './api/records';
 import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
 import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
+import { GROUP_RECORD_FAMILIES, groupClass } from './groupFixtures';
 
 // A one-page PDF, small enough to keep inline.
 const TINY_PDF = Buffer.from(
@@ -104,9 +105,23 @@ const coachName = (ctx: Ctx, userId: string) => coachById(ctx, coachOf(ctx, user
 const clientGoal = (ctx: Ctx, userId: string, id: unknown) => ctx.docs.get<GoalDoc>('goals', userId, String(id)) ?? fail(404, 'Unknown goal');
 
 export const COACH_RECORD_FAMILIES: Record<
-  'plans' | 'sessions' | 'meal-plans' | 'photos' | 'community-post' | 'community-group' | 'community-bulk' | 'goal' | 'goal-answer' | 'goal-complete' | 'messages' | 'files',
+  | 'plans'
+  | 'sessions'
+  | 'meal-plans'
+  | 'photos'
+  | 'community-post'
+  | 'community-group'
+  | 'community-bulk'
+  | 'goal'
+  | 'goal-answer'
+  | 'goal-complete'
+  | 'messages'
+  | 'files'
+  | 'link'
+  | keyof typeof GROUP_RECORD_FAMILIES,
   CoachRecordFamily
 > = {
+  ...GROUP_RECORD_FAMILIES,
   messages: {
     schema: {
       body: 'string|null?',
@@ -137,9 +152,10 @@ export const COACH_RECORD_FAMILIES: Record<
     (b) => plan(b),
     (d) => String(d.date),
   ),
-  sessions: family(
-    'sessions',
-    {
+  // A session the coach booked; with a `group_id`, a class of that group (a shared record) the
+  // client is booked on, the group made with `group`'s name when it is new.
+  sessions: {
+    schema: {
       start_at: 'time',
       duration_minutes: 'int?',
       title: 'string|null?',
@@ -148,24 +164,30 @@ export const COACH_RECORD_FAMILIES: Record<
       location: 'string|null?',
       group_id: 'string|null?',
       group: 'object|null?',
+      my_attendance: 'string|null?',
       notes: 'string|null?',
     },
-    (b) => ({
-      id: newId(),
-      duration_minutes: 60,
-      title: null,
-      session_type: 'Personal training',
-      status: 'scheduled',
-      location: null,
-      group_id: null,
-      group: null,
-      notes: null,
-      summary: null,
-      ...b,
-      start_at: new Date(String(b.start_at)).toISOString(),
-    }),
-    (d) => String(d.start_at),
-  ),
+    add: (ctx, userId, b) => {
+      if (typeof b.group_id === 'string' && b.group_id.trim()) return { ...groupClass(ctx, userId, { my_attendance: null, ...b }) };
+      const doc: Doc = {
+        id: newId(),
+        duration_minutes: 60,
+        title: null,
+        session_type: 'Personal training',
+        status: 'scheduled',
+        location: null,
+        group_id: null,
+        group: null,
+        my_attendance: null,
+        notes: null,
+        summary: null,
+        ...b,
+        start_at: new Date(String(b.start_at)).toISOString(),
+      };
+      ctx.docs.put('sessions', userId, doc.id, doc, String(doc.start_at));
+      return doc;
+    },
+  },
   'meal-plans': family(
     'meal_plans',
     { date: 'day', sections: 'array|null?', content: 'string|null?', notes: 'string|null?', is_done: 'boolean?' },
@@ -188,6 +210,39 @@ export const COACH_RECORD_FAMILIES: Record<
       };
       ctx.docs.put('photos', userId, doc.id, doc, `${doc.date} ${doc.created_at}`);
       return doc;
+    },
+  },
+  // The client's coach link as the coach side changes it: paused, ended, a fresh start, what is
+  // shared; a coach name or picture gives the client a coach of its own, so no other client sees it.
+  link: {
+    schema: { paused: 'boolean?', disconnected_at: 'time|null?', fresh_start_on: 'day|null?', history_shared: 'array?', coach_name: 'text?', coach_picture: 'string|null?' },
+    add: (ctx, userId, b) => {
+      const link = getCoachLink(ctx, userId) ?? fail(422, [{ msg: 'The client has no coach link', loc: ['body', 'email'] }]);
+      const shared = b.history_shared as unknown[] | undefined;
+      if (shared && !shared.every((s) => (HISTORY_SECTIONS as readonly unknown[]).includes(s))) {
+        fail(422, [{ msg: `history_shared holds only ${HISTORY_SECTIONS.join(', ')}`, loc: ['body', 'history_shared'] }]);
+      }
+      let coachId = link.coach_id;
+      if (b.coach_name !== undefined || b.coach_picture !== undefined) {
+        const coach = coachById(ctx, coachId);
+        coachId = newId('coach_');
+        const name = b.coach_name === undefined ? (coach?.name ?? 'Coach') : String(b.coach_name).trim();
+        const picture = b.coach_picture === undefined ? (coach?.picture ?? null) : (b.coach_picture as string | null);
+        ctx.db.prepare('INSERT INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)').run(coachId, name, `${coachId}@test.larkspan.local`, picture);
+        const profile = getProfile(ctx, userId);
+        if (profile) saveProfile(ctx, { ...profile, coach_id: coachId });
+      }
+      const next: CoachLinkDoc = {
+        ...link,
+        coach_id: coachId,
+        ...(b.paused !== undefined ? { paused: b.paused === true } : null),
+        ...(b.disconnected_at !== undefined ? { disconnected_at: b.disconnected_at === null ? null : new Date(String(b.disconnected_at)).toISOString() } : null),
+        ...(b.fresh_start_on !== undefined ? { fresh_start_on: b.fresh_start_on as string | null } : null),
+        ...(shared ? { history_shared: HISTORY_SECTIONS.filter((s) => shared.includes(s)) } : null),
+      };
+      saveCoachLink(ctx, userId, next);
+      const coach = coachById(ctx, coachId);
+      return { id: coachId, ...next, coach: { id: coachId, name: coach?.name ?? null, picture: coach?.picture ?? null } };
     },
   },
   // A file the coach shared: stored bytes of the named type (a one-page PDF, a JPEG or a line of text).

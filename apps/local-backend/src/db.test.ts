@@ -54,7 +54,7 @@ describe('shared records', () => {
   });
 });
 
-test("a database of the earlier layout keeps its group chat, now shared, with each member's unread count", () => {
+test('a database of the earlier layout keeps its group chat, now shared, its stored unread count turned into a read mark', () => {
   const old = new Database(':memory:');
   old.exec(`CREATE TABLE docs (family TEXT NOT NULL, id TEXT NOT NULL, user_id TEXT NOT NULL, sort TEXT NOT NULL DEFAULT '', data TEXT NOT NULL, PRIMARY KEY (family, id));`);
   old.prepare('INSERT INTO docs (family, id, user_id, data) VALUES (?, ?, ?, ?)').run('group_chats', 'g1', 'u_a', JSON.stringify({ id: 'g1', group_name: 'Class', unread_count: 3 }));
@@ -63,7 +63,7 @@ test("a database of the earlier layout keeps its group chat, now shared, with ea
   migrate(old);
   const shared = new Docs(old);
   expect(shared.listShared('chats', 'u_a')).toEqual([]);
-  expect(shared.listShared('group_chats', 'u_a')).toEqual([{ id: 'g1', group_name: 'Class', unread_count: 3 }]);
+  expect(shared.listShared('group_chats', 'u_a')).toEqual([{ id: 'g1', group_name: 'Class', last_read_sequence: 0 }]);
   expect(shared.list('group_chats', 'u_a')).toEqual([]);
   old.close();
 });

@@ -169,6 +169,23 @@ const MIGRATIONS: string[] = [
      created_at TEXT NOT NULL,
      PRIMARY KEY (goal_id, user_id)
    );`,
+  // Group chats: messages stored once per group with the group's own sequence; each member
+  // keeps a read mark in place of a stored unread count.
+  `CREATE TABLE group_messages (
+     id TEXT PRIMARY KEY,
+     group_id TEXT NOT NULL,
+     sequence INTEGER NOT NULL,
+     kind TEXT NOT NULL DEFAULT 'message',
+     sender_user_id TEXT NOT NULL,
+     sender_is_coach INTEGER NOT NULL DEFAULT 0,
+     body TEXT,
+     session_id TEXT,
+     created_at TEXT NOT NULL,
+     deleted_at TEXT,
+     UNIQUE (group_id, sequence)
+   );
+   UPDATE shared_members SET data = json_set(json_remove(data, '$.unread_count'), '$.last_read_sequence', 0)
+     WHERE family = 'group_chats' AND json_extract(data, '$.last_read_sequence') IS NULL;`,
 ];
 
 export function openDb(dataDir: string): Db {

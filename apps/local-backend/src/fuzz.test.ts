@@ -22,9 +22,11 @@ beforeAll(async () => {
 afterAll(() => b.close());
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+// Deleting the account would take the fuzzing client with it: it has a test of its own below.
+const ACCOUNT_DELETE = 'DELETE /api/v1/account';
 const writeRoutes = () =>
   b.routes
-    .filter((r) => WRITE_METHODS.has(r.method) && !r.url.startsWith('/__test'))
+    .filter((r) => WRITE_METHODS.has(r.method) && !r.url.startsWith('/__test') && `${r.method} ${r.url}` !== ACCOUNT_DELETE)
     .map((r) => [r.method, r.url] as const);
 
 /** Rows written so far: a refused write must not move it (a write of the same data counts too). */
@@ -40,6 +42,9 @@ function ownIds(email: string = DEMO_ACCOUNTS.client): Map<string, string[]> {
   for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_docs WHERE family = 'community_posts'").all() as { id: string }[]) add('posts', id);
   for (const { id } of b.ctx.db.prepare('SELECT id FROM community_comments').all() as { id: string }[]) add('comments', id);
   for (const { id } of b.ctx.db.prepare("SELECT id FROM docs WHERE family = 'goals'").all() as { id: string }[]) add('goal_board', id);
+  // Groups and their classes are shared records of their members.
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_members WHERE family = 'group_chats' AND user_id = ?").all(user.id) as { id: string }[]) add('groups', id);
+  for (const { id } of b.ctx.db.prepare("SELECT id FROM shared_members WHERE family = 'group_classes' AND user_id = ?").all(user.id) as { id: string }[]) add('sessions', id);
   for (const row of rows) {
     add(row.family, row.id);
     const items = (JSON.parse(row.data) as { items?: { id?: unknown }[] }).items;
@@ -94,6 +99,9 @@ const EXAMPLES: Record<string, unknown> = {
   'POST /api/v1/me/messages': { body: 'Hello coach', attachments: [] },
   'POST /api/v1/me/messages/read': { sequence: 2 },
   'POST /api/v1/me/messages/:id/report': { reason: 'spam' },
+  'POST /api/v1/me/groups/:groupId/messages': { body: 'See you on Thursday' },
+  'POST /api/v1/me/groups/:groupId/messages/read': { sequence: 3 },
+  'PUT /api/v1/me/sessions/:id/feedback': { overall: 4, intensity: 'right', pace: 'too_fast', enjoyment: 5, pain: true, pain_area: 'left knee', note: 'Loved the hip work' },
   'PUT /api/v1/me/profile/avatar': { kind: 'default', default_id: 'fox' },
   'POST /api/v1/me/profile/avatar/upload-url': { content_type: 'image/jpeg' },
   'PUT /api/v1/me/history-sharing': { sections: ['workouts', 'food'] },
@@ -275,6 +283,29 @@ test('every write route answers 2xx or 4xx, and a refused write changes nothing'
   }
   expect(failures).toEqual([]);
 }, 120_000);
+
+test('deleting the account answers 204 or 4xx whatever is sent, and a deleted caller is gone', async () => {
+  const result = await fc.check(
+    fc.asyncProperty(fc.constantFrom('fresh', 'fresh', 'forged', 'nobody'), payloadFor({}), async (who, p) => {
+      const headers: Record<string, string> = {};
+      let token: string | null = null;
+      if (who === 'fresh') {
+        const made = await b.app.inject({ method: 'POST', url: '/__test/scenario/new-client', payload: {} });
+        token = await b.tokenFor((made.json() as { email: string }).email);
+      } else if (who === 'forged') token = 'eyJhbGciOiJSUzI1NiJ9.e30.c2ln';
+      if (token) headers.authorization = `Bearer ${token}`;
+      if (p.contentType) headers['content-type'] = p.contentType;
+      const res = await b.app.inject({ method: 'DELETE', url: '/api/v1/account', headers, payload: p.text });
+      if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`DELETE /api/v1/account answered ${res.statusCode}: ${res.body.slice(0, 300)}`);
+      if (res.statusCode === 204) {
+        const after = await b.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { authorization: `Bearer ${token}` } });
+        if (after.statusCode !== 401) throw new Error(`a deleted caller's token answered ${after.statusCode}`);
+      }
+    }),
+    { seed: SEED, numRuns: 30 },
+  );
+  expect(result.failed ? String(result.errorInstance) : null).toBeNull();
+});
 
 // Reads take no body, but their addresses and queries are client input too.
 const QUERY_KEYS = ['start', 'end', 'status', 'days', 'limit', 'after_sequence', 'before_sequence', 'q', 'date', 'time', 'locale', 'tz', 'exp', 'sig', 'bell'];

@@ -114,6 +114,9 @@ export const NUMBER_RANGES: Record<string, [min: number, max: number]> = {
   energy: [1, 5],
   soreness: [1, 5],
   mood: [1, 5],
+  // A class answer's two star ratings.
+  overall: [1, 5],
+  enjoyment: [1, 5],
   // What a custom food stores per 100 g, derived from its serving.
   kcal_per_100g: [0, 100_000],
   protein_per_100g: [0, 10_000],
@@ -140,6 +143,7 @@ export const TEXT_LIMITS: Record<string, number> = {
   model: 100,
   caption: 2_000,
   note: 2_000,
+  pain_area: 120,
   // A community post or comment.
   body: 10_000,
   image_base64: 30 * 1024 * 1024,

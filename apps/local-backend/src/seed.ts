@@ -9,9 +9,11 @@ import { seedGoals } from './goalFixtures';
 import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
 import { nowIso } from './http';
-import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
+import { addHealthWorkouts, addTrainingSessions, DEMO_GROUP } from './sessionFixtures';
+import { ensureGroup, joinGroup } from './api/groups';
+import { seedDemoGroupChat } from './groupFixtures';
 import { putReport, trainingReport } from './reportFixtures';
-import { DEMO_COACH } from './demoCoach';
+import { DEMO_COACH, DEMO_COACHES, SECOND_COACH } from './demoCoach';
 
 
 export const DEMO_ACCOUNTS = {
@@ -24,7 +26,7 @@ export const DEMO_ACCOUNTS = {
   appleVisitor: 'apple.visitor@larkspan.local',
 };
 
-export const DEMO_INVITES = { valid: 'FERN2026', used: 'USED2025', unknown: 'NOPE0000' };
+export const DEMO_INVITES = { valid: 'FERN2026', used: 'USED2025', unknown: 'NOPE0000', secondCoach: 'OAKS2026' };
 
 // Catalogue: per 100 g, with Chinese names where the search should find them.
 const FOODS: [string, string, string, number, number, number, number, string, [string, string, number][]][] = [
@@ -77,7 +79,8 @@ function seedCatalogue(ctx: Ctx) {
     };
     insert.run(id, name, zh, JSON.stringify(food));
   }
-  ctx.db.prepare('INSERT OR REPLACE INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)').run(DEMO_COACH.id, DEMO_COACH.name, DEMO_COACH.email, DEMO_COACH.picture);
+  const coach = ctx.db.prepare('INSERT OR REPLACE INTO coaches (id, name, email, picture) VALUES (?, ?, ?, ?)');
+  for (const c of DEMO_COACHES) coach.run(c.id, c.name, c.email, c.picture);
 }
 
 function userFor(ctx: Ctx, sub: string, email: string, method: Connection): string {
@@ -86,12 +89,13 @@ function userFor(ctx: Ctx, sub: string, email: string, method: Connection): stri
   return id;
 }
 
-export function addInvite(ctx: Ctx, code: string, usedBy: string | null = null) {
-  ctx.db.prepare('INSERT OR REPLACE INTO invites (code, coach_id, used_by) VALUES (?, ?, ?)').run(code, DEMO_COACH.id, usedBy);
+/** An invite code of a coach (the demo coach unless named), unused unless `usedBy` is given. */
+export function addInvite(ctx: Ctx, code: string, usedBy: string | null = null, coachId: string = DEMO_COACH.id) {
+  ctx.db.prepare('INSERT OR REPLACE INTO invites (code, coach_id, used_by) VALUES (?, ?, ?)').run(code, coachId, usedBy);
 }
 
 /** A registered client linked to the demo coach; with `week`, a week of logged data. */
-export function addClient(ctx: Ctx, o: { email: string; password: string; name: string; onboarded: boolean; week: boolean }) {
+export function addClient(ctx: Ctx, o: { email: string; password: string; name: string; onboarded: boolean; week: boolean; sharedClassId?: string }) {
   const account = createAccount(ctx, { email: o.email, connection: PASSWORD_CONNECTION, password: o.password, name: o.name });
   const userId = userFor(ctx, account.sub, account.email, PASSWORD_CONNECTION);
   const profile = { ...newProfile(userId, account.email, o.name), onboarded_at: o.onboarded ? at(-30, 9) : null };
@@ -102,11 +106,11 @@ export function addClient(ctx: Ctx, o: { email: string; password: string; name: 
     const p = getProfile(ctx, userId)!;
     saveProfile(ctx, { ...p, age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Lose fat, build strength' });
   }
-  if (o.week) seedWeek(ctx, userId);
+  if (o.week) seedWeek(ctx, userId, o.sharedClassId);
   return { userId, sub: account.sub, email: account.email };
 }
 
-function seedWeek(ctx: Ctx, userId: string) {
+function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   const put = (family: string, doc: Record<string, unknown> & { id: string }, sort = '') => ctx.docs.put(family, userId, doc.id, doc, sort);
   ctx.docs.put('credits', userId, userId, { sessions_available: 6, sessions_granted: 10 });
   ctx.docs.put('nutrition_target', userId, userId, { calories: 1900, protein_g: 120, carbs_g: 200, fat_g: 65 });
@@ -154,7 +158,7 @@ function seedWeek(ctx: Ctx, userId: string) {
   }
   put('meal_plans', { id: newId(), date: day(-1), is_done: false, sections: [], content: MARKDOWN_MEAL_PLAN, notes: null }, day(-1));
   put('meal_plans', { id: newId(), date: day(0), is_done: false, content: null, ...SECTIONED_MEAL_PLAN }, day(0));
-  addTrainingSessions(ctx, userId);
+  addTrainingSessions(ctx, userId, sharedClassId);
   addHealthWorkouts(ctx, userId);
   const notes: [string, string, string, boolean][] = [
     ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
@@ -183,10 +187,13 @@ function seedWeek(ctx: Ctx, userId: string) {
     put('messages', { id: newId(), sequence: n + 1, sender_user_id: sender, created_at: at(offset as number, 10 + n), body, deleted_at: null, attachments: [] }),
   );
   ctx.docs.put('threads', userId, userId, { last_read_sequence: 2 });
-  // One chat of the class, shared by its members; the unread count is each member's own.
-  ctx.docs.putShared('group_chats', 'group_mobility', { id: 'group_mobility', group_id: 'group_mobility', group_name: 'Mobility class' });
-  ctx.docs.addMember('group_chats', 'group_mobility', userId, { unread_count: 1 });
+  // One chat of the class, shared by its members; the read mark is each member's own.
+  ensureGroup(ctx, DEMO_GROUP.id, DEMO_GROUP.name);
+  joinGroup(ctx, DEMO_GROUP.id, userId);
 }
+
+/** The class both demo clients attended: one shared record, its invitation in their group's chat. */
+export const DEMO_CLASS_ID = 'class_mobility_demo';
 
 /** The demo accounts of the README, made when the database is empty. */
 export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
@@ -194,8 +201,9 @@ export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
   const { demoPassword, visitorPassword } = ctx.settings;
   ctx.db.transaction(() => {
     seedCatalogue(ctx);
-    const main = addClient(ctx, { email: DEMO_ACCOUNTS.client, password: demoPassword, name: 'Avery Chen', onboarded: true, week: true });
-    const second = addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true });
+    const main = addClient(ctx, { email: DEMO_ACCOUNTS.client, password: demoPassword, name: 'Avery Chen', onboarded: true, week: true, sharedClassId: DEMO_CLASS_ID });
+    const second = addClient(ctx, { email: DEMO_ACCOUNTS.client2, password: demoPassword, name: 'Jordan Park', onboarded: true, week: true, sharedClassId: DEMO_CLASS_ID });
+    seedDemoGroupChat(ctx, [main.userId, second.userId], DEMO_CLASS_ID);
     seedCommunity(ctx, { coachId: DEMO_COACH.id, groupId: 'group_mobility', avery: main.userId, jordan: second.userId, at });
     seedGoals(ctx, { avery: main.userId, jordan: second.userId, coachName: DEMO_COACH.name, at, day });
     addClient(ctx, { email: DEMO_ACCOUNTS.newClient, password: demoPassword, name: 'Riley Novak', onboarded: false, week: false });
@@ -205,6 +213,7 @@ export function seedDemo(ctx: Ctx, o: { onlyIfEmpty: boolean }) {
     createAccount(ctx, { email: DEMO_ACCOUNTS.appleVisitor, connection: 'apple', name: 'Apple Visitor' });
     addInvite(ctx, DEMO_INVITES.valid);
     addInvite(ctx, DEMO_INVITES.used, main.userId);
+    addInvite(ctx, DEMO_INVITES.secondCoach, null, SECOND_COACH.id);
   })();
 }
 

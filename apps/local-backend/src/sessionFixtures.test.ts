@@ -22,9 +22,10 @@ test('the demo client has past sessions of every kind and upcoming ones with and
   const upcoming = sessions.filter((s) => Date.parse(String(s.start_at)) >= now);
   expect(past.map((s) => s.status).sort()).toEqual(['cancelled', 'completed', 'completed', 'no_show']);
   expect(past.find((s) => s.status === 'completed' && !s.group_id)).toMatchObject({ notes: expect.any(String), summary: expect.any(String) });
+  // Both demo clients attended the one shared class.
   expect(past.find((s) => s.group_id)).toMatchObject({
     group: { name: expect.any(String) },
-    attendee_count: 1,
+    attendee_count: 2,
     lead_coach: { name: expect.any(String) },
     my_attendance: 'attended',
   });

@@ -1,12 +1,16 @@
 // Demo coaching sessions and health-store workouts of one client, placed around today.
 import type { Ctx } from './context';
 import { newId } from './db';
+import { ensureGroup, getClass, saveClass, bookClass, sessionsOf, type ClassDoc } from './api/groups';
+
+/** The demo group every seeded class belongs to. */
+export const DEMO_GROUP = { id: 'group_mobility', name: 'Mobility class' };
 
 const COACH_NAME = 'Maya Lin';
 const STUDIO = 'Larkspan Studio, 12 Fern Street';
 
 /** Local time `dayOffset` days from today at hour:minute. */
-function localAt(dayOffset: number, hour: number, minute = 0): Date {
+export function localAt(dayOffset: number, hour: number, minute = 0): Date {
   const d = new Date();
   d.setDate(d.getDate() + dayOffset);
   d.setHours(hour, minute, 0, 0);
@@ -18,7 +22,7 @@ const localDate = (d: Date) =>
 
 type Session = Record<string, unknown> & { id: string; start_at: string };
 
-function session(start: Date, over: Record<string, unknown>): Session {
+export function session(start: Date, over: Record<string, unknown>): Session {
   return {
     id: newId(),
     start_at: start.toISOString(),
@@ -47,10 +51,38 @@ function planOn(ctx: Ctx, userId: string, day: string): string | null {
 }
 
 /**
- * Past sessions (a one-to-one with notes and summary, a group class, a no-show, a cancelled
- * booking) and upcoming ones, with coordinates and with a place only. Returns their ids.
+ * Books the client on a class of the demo group two days back: the class `sharedClassId`
+ * names (made by its first attendee), or a class of the client's own.
  */
-export function addTrainingSessions(ctx: Ctx, userId: string) {
+function demoGroupClass(ctx: Ctx, userId: string, sharedClassId?: string): Session {
+  ensureGroup(ctx, DEMO_GROUP.id, DEMO_GROUP.name);
+  const held = sharedClassId ? getClass(ctx, sharedClassId) : undefined;
+  const doc: ClassDoc =
+    held ??
+    saveClass(ctx, {
+      ...session(localAt(-2, 18), {
+        title: 'Evening mobility',
+        session_type: 'Group class',
+        status: 'completed',
+        group_id: DEMO_GROUP.id,
+        group: { name: DEMO_GROUP.name },
+        lead_coach: { name: COACH_NAME },
+      }),
+      ...(sharedClassId ? { id: sharedClassId } : {}),
+      group_id: DEMO_GROUP.id,
+    });
+  bookClass(ctx, doc, userId, 'attended');
+  return doc;
+}
+
+/**
+ * Past sessions (a one-to-one with notes and summary, a group class, a no-show, a cancelled
+ * booking) and upcoming ones, with coordinates and with a place only. Returns their ids. The
+ * group class is a shared record of the demo group; with `sharedClassId` the clients seeded
+ * with it share one class.
+ */
+export function addTrainingSessions(ctx: Ctx, userId: string, sharedClassId?: string) {
+  const groupClass = demoGroupClass(ctx, userId, sharedClassId);
   const made = {
     completed: session(localAt(-5, 10), {
       title: 'Strength check-in',
@@ -60,22 +92,12 @@ export function addTrainingSessions(ctx: Ctx, userId: string) {
       summary: 'Squat and deadlift moved well; hip mobility is still the limiter.',
     }),
     noShow: session(localAt(-3, 7), { title: 'Morning conditioning', status: 'no_show' }),
-    groupClass: session(localAt(-2, 18), {
-      title: 'Evening mobility',
-      session_type: 'Group class',
-      status: 'completed',
-      group_id: 'group_mobility',
-      group: { name: 'Mobility class' },
-      attendee_count: 1,
-      lead_coach: { name: COACH_NAME },
-      my_attendance: 'attended',
-    }),
     cancelled: session(localAt(-1, 12), { title: 'Lunch check-in', status: 'cancelled' }),
     upcomingAtCoordinates: session(localAt(2, 10), { title: 'Strength check-in', location_lat: 52.5208, location_lng: 13.4094 }),
     upcomingAtPlace: session(localAt(5, 18), { title: 'Outdoor session', location: 'Riverside Park, east gate', duration_minutes: 45 }),
   };
   for (const s of Object.values(made)) ctx.docs.put('sessions', userId, s.id, s, s.start_at);
-  return Object.fromEntries(Object.entries(made).map(([name, s]) => [name, s.id]));
+  return { ...Object.fromEntries(Object.entries(made).map(([name, s]) => [name, s.id])), groupClass: groupClass.id };
 }
 
 /**
@@ -84,7 +106,7 @@ export function addTrainingSessions(ctx: Ctx, userId: string) {
  * for. Plans and sessions come first. Returns their ids.
  */
 export function addHealthWorkouts(ctx: Ctx, userId: string) {
-  const groupClass = ctx.docs.list<Session>('sessions', userId).find((s) => s.group_id);
+  const groupClass = sessionsOf(ctx, userId).find((s) => s.group_id);
   let n = 0;
   const workout = (start: Date, minutes: number, over: Record<string, unknown>) => {
     n += 1;

@@ -6,7 +6,11 @@
  *        "linked-client"   a linked, onboarded client with a week of data  → {email, password, sub}
  *        "not-registered"  a signed-in person who is not a registered client → {email, password, sub}
  *        "new-client"      a linked client not yet onboarded               → {email, password, sub}
- *        "invites"         fresh invite codes                               → {valid, used, unknown}
+ *        "invites"         fresh invite codes of the demo coach, or of the coach `coach_id` names
+ *                          → {valid, used, unknown, coach: {id, name}}
+ *        "open-items"      a linked client with things still open with the coach: 4 of 10 sessions left,
+ *                          four upcoming bookings (the open items list three) and a goal change request
+ *                          → {email, password, sub, bookings (ids, soonest first), request (the goal's id)}
  *        "training"        a linked client with the training fixtures       → {email, password, sub, plans: {content, flat,
  *                          cardio, restDay, done, missed, group}, sessions: {completed, noShow, groupClass,
  *                          cancelled, upcomingAtCoordinates, upcomingAtPlace}, healthWorkouts: {todaysPlan,
@@ -23,9 +27,14 @@
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
  *                          coach_user_id, group_id, password, a, b, c} (each {email, sub, user_id})
+ *        "account-deletion" the "community" scenario's members, `a` with a week of data, a picture, 3 unused
+ *                          credits and ({store_subscription: true}) a store subscription still billing
  *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
  *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
  *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
+ *        "past-coaching"   a linked client with two earlier coaching periods → {email, password, sub, past: {full:
+ *                          {id, coachName, photos} (every section but goals, 120 to 60 days back), year: {id, coachName}
+ *                          (365 days, each daily section on every day)}}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -37,7 +46,19 @@
  *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
  *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
- *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago)
+ *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago), "link" (paused,
+ *        disconnected_at, fresh_start_on, history_shared, coach_name, coach_picture: the client's coach link; a
+ *        name or picture moves the client to a coach of its own → the link with `coach` {id, name, picture}),
+ *        "group" (group_id?, name?, pinned?, archived?; makes or changes a group and the client joins it),
+ *        "group-member" (group_id, remove?), "group-message" (group_id, body, from "coach"|"member", count?,
+ *        session_id? for an invitation, delete_id?, created_at?), "group-class" (group_id, start_at?, title?,
+ *        attended?, invite?; or session_id to book the client on that class), "class-feedback-aged" (session_id,
+ *        hours?; the client's answer aged past its 48-hour window); "sessions" with a `group_id` makes a class of
+ *        that group
+ *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
+ *        (what falls in the coach's current or earlier link windows), and under `sections` by history
+ *        section (the same plus the sections shared from before a link's first day); everything empty for
+ *        a coach the client was never linked to; 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -46,6 +67,8 @@
  *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
  *          route's checks answer these JSON bodies, in order, each once (a body without an
  *          `items` list included); later ones go back to the built-in answer
+ *   POST /__test/traces {email, sub?, user_id?} → {names, traces: [{table, row}]}: every row of every table and
+ *        every stored file naming the account's id, sub or e-mail (id and sub looked up while the user exists)
  *   POST /__test/token {email}              → {access_token} for that account (API calls from tests)
  *   POST /__test/brief {email, date, brief?, facts?, writingMs?}
  *        → 204; scripts the client's brief answers for that day: `brief` (an object) is answered
@@ -68,10 +91,18 @@ import { addMetricHistory } from './metricHistoryFixtures';
 import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
+import { addPastCoaching } from './pastCoachingFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addLongConversation } from './conversationFixtures';
 import { addCommunityScenario } from './communityFixtures';
+import { addOpenItems } from './openItemsFixtures';
+import { coachReadableRecords } from './coachView';
+import { coachById, getProfile, saveProfile } from './clients';
+import { accountTraces } from './accountDeletion';
+import { storeBytes } from './storage';
+import { PHOTO_JPEGS } from './photoFixtures';
+import { DEMO_COACH } from './demoCoach';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
 
@@ -118,7 +149,8 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  const scenarios: Record<string, (email: string | undefined) => Record<string, unknown>> = {
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean };
+  const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
     'not-registered': (email) => {
@@ -150,24 +182,52 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const made = addCommunityScenario(ctx, (name) => addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: false }));
       return { ...made, password };
     },
+    // The community's members, `a` with a week of data, a picture and unused credits (and, when
+    // asked, a store subscription still billing): the account a deletion test removes.
+    'account-deletion': (_email, body) => {
+      const made = addCommunityScenario(ctx, (name) =>
+        addClient(ctx, { email: freshEmail('member'), password, name, onboarded: true, week: name === 'Alex Member' }),
+      );
+      const a = made.a.user_id;
+      saveProfile(ctx, { ...getProfile(ctx, a)!, avatar_storage_key: storeBytes(ctx, a, 'avatars', 'image/jpeg', PHOTO_JPEGS[0]) });
+      ctx.docs.put('credits', a, a, { sessions_available: 3, sessions_granted: 10 });
+      if (body.store_subscription) ctx.docs.put('store-subscription', a, a, { active: true });
+      return { ...made, password };
+    },
     'health-sync': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
-      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId) };
     },
-    invites: () => {
+    'past-coaching': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('past'), password, name: 'Past Client', onboarded: true, week: false });
+      return { ...client, password, ...addPastCoaching(ctx, client.userId) };
+    },
+    'open-items': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('open'), password, name: 'Open Items Client', onboarded: true, week: false });
+      return { ...client, password, ...addOpenItems(ctx, client.userId) };
+    },
+    invites: (_email, body) => {
+      const coach = coachById(ctx, body.coach_id ?? DEMO_COACH.id) ?? fail(404, `Unknown coach: ${body.coach_id}`);
       const valid = freshCode();
       const used = freshCode();
-      addInvite(ctx, valid);
-      addInvite(ctx, used, 'someone-else');
-      return { valid, used, unknown: `ZZ${freshCode().slice(2)}` };
+      addInvite(ctx, valid, null, coach.id);
+      addInvite(ctx, used, 'someone-else', coach.id);
+      return { valid, used, unknown: `ZZ${freshCode().slice(2)}`, coach: { id: coach.id, name: coach.name } };
     },
   };
 
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<{ email?: string }>(req.body ?? {}, { email: 'text?' });
-    return ctx.db.transaction(() => make(body.email?.toLowerCase()))();
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?' });
+    return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
+  });
+
+  control.post('/coach-view', async (req) => {
+    const body = validate<{ coach_id: string; email: string }>(req.body, { coach_id: 'text', email: 'text' });
+    if (!coachById(ctx, body.coach_id)) fail(404, 'Unknown coach');
+    const user = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string } | undefined;
+    return coachReadableRecords(ctx, body.coach_id, user?.id ?? fail(404, 'Unknown client'));
   });
 
   control.post('/coach/:family', async (req) => {
@@ -230,6 +290,14 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     if ((body.writingMs ?? 0) > 60_000) fail(422, [{ msg: 'writingMs is at most 60000', loc: ['body', 'writingMs'] }]);
     scriptBrief(ctx, userId, body.date, { brief: body.brief, facts: body.facts, writingMs: body.writingMs || undefined });
     return reply.code(204).send();
+  });
+
+  // What is left of an account: every row and stored file naming its id, sub or e-mail.
+  control.post('/traces', async (req) => {
+    const body = validate<{ email: string; sub?: string; user_id?: string }>(req.body, { email: 'text', sub: 'text?', user_id: 'text?' });
+    const user = ctx.db.prepare('SELECT id, sub FROM users WHERE email = ?').get(body.email.toLowerCase()) as { id: string; sub: string } | undefined;
+    const names = { email: body.email, sub: body.sub ?? user?.sub, user_id: body.user_id ?? user?.id };
+    return { names, traces: accountTraces(ctx, names) };
   });
 
   control.post('/token', async (req) => {

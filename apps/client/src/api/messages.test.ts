@@ -24,6 +24,7 @@ beforeEach(() => net.reset());
 
 const HOSTILE = '../messages/block?x=';
 const ENC = '..%2Fmessages%2Fblock%3Fx%3D';
+const ANSWER = { overall: 5, intensity: 'right', pace: 'too_fast', enjoyment: 4, pain: false, pain_area: null, note: null } as const;
 const photo = { storage_key: 'k1', file_name: 'a.jpg', width: 1600, height: 1200, duration_ms: null };
 
 test.each<[string, () => Promise<unknown>, string, string, unknown]>([
@@ -45,7 +46,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
   ['a group read mark', () => markMyGroupChatRead('g1', 9, token), 'POST', '/api/v1/me/groups/g1/messages/read', { sequence: 9 }],
   ['a group deletion', () => deleteMyGroupMessage(HOSTILE, 'a/b', token), 'DELETE', `/api/v1/me/groups/${ENC}/messages/a%2Fb`, undefined],
   ['class feedback', () => getMyClassFeedback(HOSTILE, token), 'GET', `/api/v1/me/sessions/${ENC}/feedback`, undefined],
-  ['an answer', () => putMyClassFeedback('s1', { rating: 5 }, token), 'PUT', '/api/v1/me/sessions/s1/feedback', { rating: 5 }],
+  ['an answer', () => putMyClassFeedback('s1', ANSWER, token), 'PUT', '/api/v1/me/sessions/s1/feedback', ANSWER],
 ])('%s', async (_name, call, method, path, body) => {
   net.answer({ json: {} });
   await call();

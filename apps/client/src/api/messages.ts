@@ -28,12 +28,23 @@ export type DirectConversation = { thread: MessageThread; messages: DirectMessag
 /** One of the client's group chats as the chat list shows it. */
 export type GroupChatSummary = { group_id: string; group_name: string; unread_count: number };
 
+/** A class-feedback invitation as a group message carries it, worked out for the viewer. */
+export type FeedbackInvite = {
+  session_id: string;
+  session_title: string;
+  starts_at: string;
+  responses: number;
+  eligible: number;
+  answered: boolean;
+};
+
 export type GroupMessage = {
   id: string;
   sequence: number;
   created_at: string;
+  /** "feedback_invite" for an invitation; any other value is an ordinary message. */
   kind: string;
-  feedback?: Record<string, unknown>;
+  feedback?: FeedbackInvite | null;
   sender_user_id: string;
   sender_name?: string;
   sender_is_coach?: boolean;
@@ -51,7 +62,19 @@ export type GroupMessagePage = {
   archived: boolean;
 };
 
-export type ClassFeedbackAnswer = Record<string, unknown>;
+export type ClassIntensity = 'too_easy' | 'right' | 'too_hard';
+export type ClassPace = 'too_slow' | 'right' | 'too_fast';
+
+/** A client's answer about a group class. */
+export type ClassFeedbackAnswer = {
+  overall: number;
+  intensity: ClassIntensity;
+  pace: ClassPace;
+  enjoyment: number;
+  pain: boolean;
+  pain_area: string | null;
+  note: string | null;
+};
 export type ClassFeedbackInfo = {
   feedback: ClassFeedbackAnswer | null;
   editable_until: string | null;

@@ -103,3 +103,16 @@ test('a sign-in that can no longer be renewed ends as a sign-out does, without t
   expect(mockCalls).toEqual(['reset analytics', 'sentry user null']);
   expect(mockIdentity.endSession).not.toHaveBeenCalled();
 });
+
+test('signing out here drops the stored credentials and the signed-in data without asking the provider', async () => {
+  await seedCache();
+  (mockIdentity.forgetCredentials as jest.Mock).mockImplementationOnce(async () => {
+    mockCalls.push('forget credentials');
+  });
+  const { result } = await renderHook(() => useAuth());
+  await act(() => result.current.signOutHere());
+  expect(mockCalls).toEqual(['forget credentials', 'reset analytics', 'sentry user null']);
+  expect(mockIdentity.endSession).not.toHaveBeenCalled();
+  expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
+  expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
+});

@@ -28,6 +28,8 @@ export type Auth = {
   loginWithEmail: (email?: string, password?: string) => Promise<void>;
   signUp: () => Promise<void>;
   logout: () => Promise<void>;
+  /** Signs out on this device only: the stored credentials and the signed-in data go, the provider is not asked. */
+  signOutHere: () => Promise<void>;
   getAccessToken: () => Promise<string>;
 };
 
@@ -52,7 +54,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useAuth(): Auth {
-  const { user, isLoading, error, authorize, endSession, getAccessToken } = useIdentity();
+  const { user, isLoading, error, authorize, endSession, forgetCredentials, getAccessToken } = useIdentity();
 
   const login = useCallback(
     (connection: string) =>
@@ -88,6 +90,11 @@ export function useAuth(): Auth {
     await forgetSignedInData();
   }, [endSession]);
 
+  const signOutHere = useCallback(async () => {
+    await forgetCredentials().catch(() => undefined);
+    await forgetSignedInData();
+  }, [forgetCredentials]);
+
   return useMemo(
     () => ({
       user,
@@ -99,8 +106,9 @@ export function useAuth(): Auth {
       loginWithEmail,
       signUp,
       logout,
+      signOutHere,
       getAccessToken,
     }),
-    [user, isLoading, error, loginWithApple, loginWithGoogle, loginWithEmail, signUp, logout, getAccessToken],
+    [user, isLoading, error, loginWithApple, loginWithGoogle, loginWithEmail, signUp, logout, signOutHere, getAccessToken],
   );
 }

@@ -131,6 +131,19 @@ export const setHealthGroup = (group: HealthGroup, on: boolean) =>
   change((prefs) => ({ ...prefs, groups: { ...prefs.groups, [group]: on } }));
 export const markHealthAsked = (version: number) => change((prefs) => ({ ...prefs, permissionsVersion: version }));
 
+/**
+ * Forgets whose health data this device syncs, and what that sync wrote (the account is gone):
+ * sync stays off until someone switches it on again.
+ */
+export async function forgetHealthOwner(): Promise<void> {
+  if (snapshot.prefs) {
+    snapshot = { prefs: { ...snapshot.prefs, enabled: false, owner: null } };
+    notify();
+  }
+  await AsyncStorage.multiRemove([HEALTH_OWNER_KEY, LAST_WRITES_KEY]);
+  await AsyncStorage.setItem(HEALTH_ENABLED_KEY, 'false');
+}
+
 /** Whether sync is on for this client: switched on, and by them. */
 export const syncEnabledFor = (prefs: StoredPrefs | null, profileId: string | null): boolean =>
   !!prefs?.enabled && prefs.owner !== null && profileId !== null && prefs.owner === profileId;

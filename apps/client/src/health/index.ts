@@ -15,7 +15,7 @@ export type {
   HeartRateSummary,
 } from './healthTypes';
 export { ML_PER_CUP, NO_HEART_RATE } from './healthMath';
-export { enabledGroups, healthKitPrefsStore, useHealthKitPrefs } from './healthKitPrefs';
+export { enabledGroups, forgetHealthOwner, healthKitPrefsStore, useHealthKitPrefs } from './healthKitPrefs';
 export type { HealthKitPrefsState } from './healthKitPrefs';
 export { connectHealth, healthGroupLabel, healthStore } from './healthStore';
 export { healthFieldsToWrite, useHealthKitSync, useHomeHealthSync } from './healthSync';

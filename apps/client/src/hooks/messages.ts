@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getMyClassFeedback, getMyGroupChats, getMyUnreadCount, type GroupChatSummary } from '../api/messages';
+import type { Id } from '../api/request';
 import { useAuth } from '../auth/useAuth';
 
 export const myMessagesKey = ['me', 'messages'] as const;
 export const myMessagesUnreadKey = ['me', 'messages', 'unread'] as const;
 export const myGroupChatsKey = ['me', 'group-chats'] as const;
-export const myGroupChatKey = (groupId: string) => ['me', 'group-chats', groupId] as const;
-export const myClassFeedbackKey = (sessionId: string) => ['me', 'class-feedback', sessionId] as const;
+export const myGroupChatKey = (groupId: Id) => ['me', 'group-chats', groupId] as const;
+export const myClassFeedbackKey = (sessionId: Id) => ['me', 'class-feedback', sessionId] as const;
 
 const UNREAD_POLL_MS = 60_000;
 
@@ -37,11 +38,11 @@ export function useMyGroupChats() {
 }
 
 /** One class's feedback; fetched only with a session id. */
-export function useMyClassFeedback(sessionId: string | null | undefined) {
+export function useMyClassFeedback(sessionId: Id | null | undefined) {
   const { getAccessToken } = useAuth();
   return useQuery({
     queryKey: myClassFeedbackKey(sessionId ?? ''),
-    queryFn: () => getMyClassFeedback(sessionId as string, getAccessToken),
-    enabled: !!sessionId,
+    queryFn: () => getMyClassFeedback(sessionId as Id, getAccessToken),
+    enabled: sessionId !== null && sessionId !== undefined && sessionId !== '',
   });
 }

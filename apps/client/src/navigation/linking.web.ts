@@ -65,12 +65,16 @@ const finite = (text: string) => {
   return Number.isFinite(value) ? value : undefined;
 };
 
+// A picture left out travels as a bare key (or, written by hand, as "null"): it reads back as none.
+const pictureOrNone = (text: string | null) => (text && text !== 'null' ? text : null);
+
 /** Parameters that travel as plain text but are read back as another type, by route. */
 const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   PlanDetail: { rate: flag },
   CheckIn: { dictate: flag },
   CommunityFeed: { at: finite },
   CommunityCompose: { pick: flag },
+  ShareHistory: { coachPicture: pictureOrNone },
 };
 
 function routeConfig(name: string) {

@@ -7,7 +7,7 @@ import { i18n } from '../i18n';
 export type StandInRoute =
   | 'Home' | 'PlanDetail' | 'ExerciseSheet' | 'WorkoutComplete' | 'EditFeedback' | 'Sessions' | 'SessionDetail'
   | 'HealthWorkoutDetail' | 'Notifications' | 'MyProgress' | 'MetricDetail' | 'HomeBriefDetail' | 'FinishSetup'
-  | 'Profile' | 'WhatsNew' | 'GlassSettings' | 'DeleteAccount' | 'MyCoach' | 'DisconnectCoach' | 'ShareHistory'
+  | 'Profile' | 'WhatsNew' | 'GlassSettings' | 'ShareHistory'
   | 'PastCoaching' | 'CustomFoods' | 'FoodPhotoModelSelection' | 'DayFoodLog' | 'FoodPhotoReview' | 'LogWater'
   | 'LogMood' | 'LogWeight' | 'LogSleep' | 'LogMeasurements' | 'CheckIn' | 'LogPhoto' | 'ProgressPhotos' | 'Files'
   | 'ReportList' | 'ReportDetail' | 'MyGoals' | 'GoalDetail' | 'GoalEdit' | 'GoalChangeRequest' | 'Calendar'

@@ -8,12 +8,17 @@ import {
   HISTORY_SECTIONS,
   isLinked,
   linkToCoach,
+  presentPastCoaching,
   presentProfile,
   saveCoachLink,
+  type PastCoachingDoc,
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
+import { sessionsOf } from './groups';
+import { historyCounts, pastCoachingRecord } from './history';
+import { deleteAccount } from '../accountDeletion';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -54,27 +59,12 @@ function coachLinkOf(ctx: Ctx, userId: string) {
   };
 }
 
-const SECTION_FAMILIES: Record<string, string[]> = {
-  workouts: ['plans'],
-  food: ['meals'],
-  weight: ['metrics'],
-  body: ['metrics'],
-  photos: ['photos'],
-  feedback: ['plan_feedback'],
-  health: ['health_workouts'],
-  goals: [],
-};
-
 function historySharing(ctx: Ctx, userId: string) {
   const link = getCoachLink(ctx, userId);
-  const counts: Record<string, number> = {};
-  for (const section of HISTORY_SECTIONS) {
-    counts[section] = SECTION_FAMILIES[section].reduce((n, f) => n + ctx.docs.list(f, userId).length, 0);
-  }
   return {
     shared: link?.history_shared ?? [],
-    past: ctx.docs.list('past_coaching', userId),
-    counts,
+    past: ctx.docs.list<PastCoachingDoc>('past_coaching', userId).map(presentPastCoaching),
+    counts: historyCounts(ctx, userId, link),
   };
 }
 
@@ -92,6 +82,10 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       unused_credits: Math.max(0, Number(credits?.sessions_available) || 0),
       store_subscription_active: store?.active === true,
     };
+  });
+  api.delete('/account', async (req, reply) => {
+    deleteAccount(ctx, req.user.id);
+    return reply.code(204).send();
   });
   api.get('/auth/me', async (req) => {
     const profile = getProfile(ctx, req.user.id);
@@ -187,8 +181,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
   api.get('/me/coach/open-items', async (req) => {
     const credits = ctx.docs.get<{ sessions_available: number; sessions_granted: number }>('credits', req.user.id, req.user.id);
     const now = nowIso();
-    const upcoming = ctx.docs
-      .list<{ id: string; title: string; session_type: string; start_at: string; status: string }>('sessions', req.user.id)
+    const upcoming = (sessionsOf(ctx, req.user.id) as { id: string; title: string; session_type: string; start_at: string; status: string }[])
       .filter((s) => s.status === 'scheduled' && s.start_at >= now)
       .sort((a, b) => a.start_at.localeCompare(b.start_at))
       .map(({ id, title, session_type, start_at }) => ({ id, title, session_type, start_at }));
@@ -219,15 +212,16 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       fail(422, [{ msg: 'Invalid value for sections: unknown history section', loc: ['body', 'sections'] }]);
     }
     const link = getCoachLink(ctx, req.user.id);
-    if (!link) fail(404, 'No coach');
+    // Sharing is what the current coach may read; with no coach linked there is nobody to share with.
+    if (!link || !isLinked(link)) fail(409, { code: 'not_linked', message: 'No coach is linked.' });
     saveCoachLink(ctx, req.user.id, { ...link, history_shared: HISTORY_SECTIONS.filter((s) => body.sections.includes(s)) });
     return historySharing(ctx, req.user.id);
   });
 
   api.get('/me/past-coaching/:id', async (req) => {
-    const entry = ctx.docs.get<Record<string, unknown>>('past_coaching', req.user.id, (req.params as { id: string }).id);
+    const entry = ctx.docs.get<{ id: string }>('past_coaching', req.user.id, (req.params as { id: string }).id);
     if (!entry) fail(404, 'Not found');
-    return { ...entry, sections: {} };
+    return pastCoachingRecord(ctx, req.user.id, entry);
   });
 
   api.get('/me/credits', async (req) => {

@@ -30,8 +30,6 @@ export function registerMisc(api: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  api.get('/me/groups/chats', async (req) => ctx.docs.listShared('group_chats', req.user.id));
-
   // The exercise library: no screen reads it, so it stays empty.
   api.get('/exercises', async () => []);
   api.get('/exercises/:id/video', async () => fail(404, 'No video'));

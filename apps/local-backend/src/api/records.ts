@@ -6,6 +6,7 @@ import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
 import { appendMessage, getThread, saveThread } from './messages';
+import { sessionOf, sessionsOf } from './groups';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -31,6 +32,8 @@ interface Family {
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
+  /** Where the records come from when they are not the user's own documents alone. */
+  source?: { all: (ctx: Ctx, userId: string) => Doc[]; one: (ctx: Ctx, userId: string, id: string) => Doc | undefined };
 }
 
 export const FILE_CATEGORIES = ['plan', 'document', 'photo'];
@@ -275,6 +278,8 @@ const FAMILIES: Family[] = [
     },
     get: true,
     sort: (d) => String(d.start_at),
+    // Group classes are shared records of their group, listed with the client's own bookings.
+    source: { all: sessionsOf, one: sessionOf },
   },
 ];
 
@@ -282,14 +287,15 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   for (const f of FAMILIES) {
     const show = (d: Doc) => (f.present ? f.present(ctx, d) : d);
     const load = (req: FastifyRequest) => {
-      const doc = ctx.docs.get<Doc>(f.family, req.user.id, (req.params as { id: string }).id);
+      const id = (req.params as { id: string }).id;
+      const doc = f.source ? f.source.one(ctx, req.user.id, id) : ctx.docs.get<Doc>(f.family, req.user.id, id);
       return doc ?? fail(404, 'Not found');
     };
     const save = (userId: string, doc: Doc) => ctx.docs.put(f.family, userId, doc.id, doc, f.sort?.(doc) ?? '');
 
     if (f.list) {
       const list = f.list;
-      api.get(f.path, async (req) => list(ctx.docs.list<Doc>(f.family, req.user.id), req).map(show));
+      api.get(f.path, async (req) => list(f.source ? f.source.all(ctx, req.user.id) : ctx.docs.list<Doc>(f.family, req.user.id), req).map(show));
     }
     if (f.get) api.get(`${f.path}/:id`, async (req) => show(load(req)));
     if (f.create) {

@@ -98,7 +98,8 @@ const styles = themedStyles(() => ({
   bodyOwn: { color: colors.onAccent },
   deleted: { fontStyle: 'italic' },
   time: { ...typeScale.cardTime, color: colors.textMuted, alignSelf: 'flex-end', marginTop: space.s2 },
-  timeOwn: { color: withAlpha(colors.onAccent, 0.85) },
+  // Full strength: small text on the accent fill needs all the contrast it has.
+  timeOwn: { color: colors.onAccent },
   check: { position: 'absolute', top: -6, right: -6 },
 }));
 

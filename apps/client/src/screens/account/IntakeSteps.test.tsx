@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import type { ClientProfile } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -41,6 +42,22 @@ test('the eyebrow counts the step and the tags mark what the profile knows', asy
   expect(screen.getByText('About you · 2 of 4')).toBeTruthy();
   expect(screen.getAllByText('FROM MAYA')).toHaveLength(2);
   expect(screen.getByLabelText('Weight today').props.placeholder).toBe('68');
+});
+
+test('the tags and the coach note follow the profile as it changes', async () => {
+  const { client } = await page((form) => (
+    <>
+      <GoalStep form={form} coachName="Maya" noted={form.profile?.fitness_goal ?? null} />
+      <BodyStep form={form} coachName="Maya" />
+    </>
+  ));
+  expect(screen.getAllByText('FROM MAYA')).toHaveLength(2);
+  expect(screen.queryByText('Maya noted')).toBeNull();
+  await act(async () => client.setQueryData(queryKeys.profile, { ...coached, height_cm: 170, gender: 'male', fitness_goal: 'Run a 10k' }));
+  // The cache tells its observers on a timer of its own.
+  await act(flush);
+  expect(screen.getAllByText('FROM MAYA')).toHaveLength(4);
+  expect(screen.getByText('Run a 10k')).toBeTruthy();
 });
 
 test('day buttons speak their state and toggle', async () => {

@@ -67,3 +67,13 @@ test('sign out stays available while a check and a redemption run', async () => 
   await fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
   expect(p.onRetry).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['a running check leaves Join usable', { retrying: true }, 'Join', 'onRedeem'],
+  ['a running redemption leaves Check again usable', { redeeming: true }, 'Check again', 'onRetry'],
+] as const)('%s', async (_case, running, button, handler) => {
+  const p = props({ ...running, inviteCode: 'ab12c3' });
+  await renderScreen(<NotLinked {...p} />);
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(p[handler]).toHaveBeenCalledTimes(1);
+});

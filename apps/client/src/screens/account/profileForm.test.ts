@@ -11,7 +11,7 @@ test.each([
   expect(profileBody({ ...texts, ...change })).toEqual(body);
 });
 
-test.each(['abc', '-5', '999', '9', '111', '3e1', '34.5.1'])('the age "%s" is refused: nothing to send', (age) => {
+test.each(['abc', '-5', '+34', '34.', '.5', '999', '9', '111', '3e1', '34.5.1'])('the age "%s" is refused: nothing to send', (age) => {
   expect(readAge(age)).toBe('invalid');
   expect(profileBody({ ...texts, age })).toBeNull();
 });

@@ -1,5 +1,6 @@
 // The personal-details form: the texts it shows and the body a save sends.
 import type { ClientProfile, ProfileUpdate } from '../../api/types';
+import { parseNumber } from './intakeModel';
 
 export const AGE_MIN = 10;
 export const AGE_MAX = 110;
@@ -16,6 +17,9 @@ export function textsOf(profile: ClientProfile | undefined): ProfileTexts {
   };
 }
 
+// Digits with at most one decimal mark: a general number field also takes a sign or an exponent.
+const AGE_SHAPE = /^\d+([.,]\d+)?$/;
+
 /**
  * The typed age as the intake reads it: a decimal comma is a point, halves round up, and only
  * 10 to 110 is an age. Blank is no change; anything else is refused.
@@ -23,8 +27,9 @@ export function textsOf(profile: ClientProfile | undefined): ProfileTexts {
 export function readAge(text: string): number | 'blank' | 'invalid' {
   const trimmed = text.trim();
   if (trimmed === '') return 'blank';
-  if (!/^\d+([.,]\d+)?$/.test(trimmed)) return 'invalid';
-  const age = Math.floor(Number(trimmed.replace(',', '.')) + 0.5);
+  const typed = AGE_SHAPE.test(trimmed) ? parseNumber(trimmed) : null;
+  if (typed === null) return 'invalid';
+  const age = Math.floor(typed + 0.5);
   return age >= AGE_MIN && age <= AGE_MAX ? age : 'invalid';
 }
 

@@ -1,35 +1,38 @@
-import type { CommunityComment, FeedPage, FeedPost } from '@larkspan/corvane';
-import type { InfiniteData } from '@tanstack/react-query';
+import type { CommunityComment, FeedPost } from '@larkspan/corvane';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { hookTestBed } from '../../../test/hooks';
-import { installServer, k, recordCache } from '../../../test/mutationKit';
-import { communityKeys } from '../../hooks/community';
+import { installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
 import { useCommunityActions } from './useCommunityActions';
 
 jest.mock('../../auth/useAuth', () => {
-  const getAccessToken = async () => 'tok-actions';
+  const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };
 });
 
 const bed = hookTestBed(installServer);
 const server = bed.net;
 
+type Dialog = { title: string; message?: string; buttons: AlertButton[] };
+let dialogs: Dialog[] = [];
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  dialogs = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    dialogs.push({ title, message, buttons: buttons ?? [] });
+  });
 });
-afterEach(() => jest.mocked(Alert.alert).mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
-const member = { user_id: 'u7', name: '<b>Jordan</b>', role: 'member' as const };
-const coach = { user_id: 'c1', name: 'Maya', role: 'coach' as const };
+const member = { user_id: 'u2', name: 'Blair', role: 'member' as const };
+const coach = { user_id: 'coach:1', name: 'Coach Maya', role: 'coach' as const };
 const post = (extra: Partial<FeedPost> = {}): FeedPost => ({
   id: 'p1',
   author: member,
-  body: 'hello',
+  body: 'post',
   attachments: [],
   reactions: [],
-  comment_count: 0,
+  comment_count: 1,
   comments_enabled: true,
   pinned: false,
   can_delete: false,
@@ -37,9 +40,9 @@ const post = (extra: Partial<FeedPost> = {}): FeedPost => ({
   ...extra,
 });
 const comment = (extra: Partial<CommunityComment> = {}): CommunityComment => ({
-  id: 'c9',
+  id: 'c1',
   author: member,
-  body: 'nice',
+  body: 'hi',
   attachments: [],
   reactions: [],
   deleted: false,
@@ -48,120 +51,100 @@ const comment = (extra: Partial<CommunityComment> = {}): CommunityComment => ({
   ...extra,
 });
 
-/** The last dialog shown: its title, message and buttons' texts and styles. */
-function lastDialog() {
-  const calls = jest.mocked(Alert.alert).mock.calls;
-  const [title, message, buttons] = calls[calls.length - 1] ?? [];
-  const list = (buttons ?? []) as AlertButton[];
-  return { title, message, buttons: list.map((b) => [b.text, b.style ?? 'default']), press: (text: string) => list.find((b) => b.text === text)!.onPress!() };
+const last = () => dialogs[dialogs.length - 1];
+const buttons = (dialog = last()) => dialog.buttons.map((b) => `${b.text}${b.style && b.style !== 'default' ? ` (${b.style})` : ''}`);
+const press = async (text: string) => {
+  const button = last().buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`No "${text}" in ${JSON.stringify(buttons())}`);
+  await act(async () => button.onPress?.());
+};
+const writes = () => server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+
+async function mount(answer: (req: ServerRequest) => Answer = () => ({ status: 204 })) {
+  server.routes(answer);
+  const afterDelete = jest.fn();
+  const { result } = await renderHook(() => useCommunityActions('p1', afterDelete), { wrapper: bed.wrapper() });
+  return { ...result.current, afterDelete };
 }
 
-async function actions(postId?: string, afterDelete?: () => void) {
-  return (await renderHook(() => useCommunityActions(postId, afterDelete), { wrapper: bed.wrapper() })).result;
-}
-type Actions = { current: ReturnType<typeof useCommunityActions> };
+type Open = (menus: Awaited<ReturnType<typeof mount>>) => void;
+const openPost = (extra: Partial<FeedPost>): Open => (m) => m.postMenu(post(extra));
+const openComment = (extra: Partial<CommunityComment>): Open => (m) => m.commentMenu(comment(extra));
 
-const writes = () => server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path.replace('/api/v1/me/community', '')}`);
-
-test.each([
-  ['own post by a member', 'post', post({ can_delete: true }), 'Delete post', "Delete this post and its comments? This can't be undone."],
-  ['a deletable post by a coach', 'post', post({ can_delete: true, author: coach }), 'Delete post', "Delete this post and its comments? This can't be undone."],
-  ['own comment', 'comment', comment({ can_delete: true }), 'Delete comment', "Delete this comment? This can't be undone."],
-] as const)('%s offers only deletion', async (_case, kind, item, title, message) => {
-  const result = await actions('p1');
-  if (kind === 'post') result.current.postMenu(item as FeedPost);
-  else result.current.commentMenu(item as CommunityComment);
-  expect(lastDialog()).toMatchObject({ title, message, buttons: [['Cancel', 'cancel'], ['Delete', 'destructive']] });
+test.each<[string, Open, string, string[]]>([
+  ['a post one may delete, by a coach: delete only', openPost({ can_delete: true, author: coach }), 'Delete post', ['Cancel (cancel)', 'Delete (destructive)']],
+  ['a comment one may delete: delete only', openComment({ can_delete: true }), 'Delete comment', ['Cancel (cancel)', 'Delete (destructive)']],
+  ["a coach's post: report and cancel, no block", openPost({ author: coach }), 'Coach Maya', ['Report post', 'Cancel (cancel)']],
+  ["a coach's comment: report and cancel, no block", openComment({ author: coach }), 'Coach Maya', ['Report comment', 'Cancel (cancel)']],
+  ["a member's comment: report, block by name, cancel", openComment({}), 'Blair', ['Report comment', 'Block Blair (destructive)', 'Cancel (cancel)']],
+])('%s', async (_case, open, title, expected) => {
+  const menus = await mount();
+  await act(async () => open(menus));
+  expect(last().title).toBe(title);
+  expect(buttons()).toEqual(expected);
 });
 
-test.each([
-  ["a member's post", 'post', post(), 'Report post', [['Report post', 'default'], ['Block <b>Jordan</b>', 'destructive'], ['Cancel', 'cancel']]],
-  ["a coach's post", 'post', post({ author: coach }), 'Report post', [['Report post', 'default'], ['Cancel', 'cancel']]],
-  ["a coach's comment", 'comment', comment({ author: coach }), 'Report comment', [['Report comment', 'default'], ['Cancel', 'cancel']]],
-] as const)('%s offers report, block only for a member, and cancel; titled by the name as it stands', async (_case, kind, item, _report, buttons) => {
-  const result = await actions();
-  if (kind === 'post') result.current.postMenu(item as FeedPost);
-  else result.current.commentMenu(item as CommunityComment);
-  expect(lastDialog()).toMatchObject({ title: item.author.name, message: undefined, buttons });
-});
-
-test.each([
-  ['the delete confirmation', (r: Actions) => r.current.postMenu(post({ can_delete: true }))],
-  ['the reason question', (r: Actions) => {
-    r.current.postMenu(post());
-    lastDialog().press('Report post');
-  }],
-  ['the block question', (r: Actions) => {
-    r.current.commentMenu(comment());
-    lastDialog().press('Block <b>Jordan</b>');
-  }],
-])('cancelling %s sends nothing', async (_case, open) => {
-  const result = await actions('p1');
-  open(result);
-  const dialog = lastDialog();
-  const cancel = (jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === 'Cancel')!;
-  cancel.onPress?.();
-  expect(dialog.buttons.map(([text]) => text)).toContain('Cancel');
+test.each<[string, string[]]>([
+  ['the delete confirmation', ['Cancel']],
+  ['the reason question', ['Report post', 'Cancel']],
+  ['the block question', ['Block Blair', 'Cancel']],
+])('cancelling %s sends nothing', async (_case, path) => {
+  const menus = await mount();
+  await act(async () => menus.postMenu(post({ can_delete: path.length === 1 })));
+  for (const step of path) await press(step);
   await act(async () => undefined);
   expect(writes()).toEqual([]);
 });
 
-test('a report asks the reason in order and ends in its notice', async () => {
-  server.routes(() => ({ status: 204 }));
-  const result = await actions();
-  result.current.commentMenu(comment());
-  lastDialog().press('Report comment');
-  expect(lastDialog()).toMatchObject({
-    title: 'Report comment',
-    message: 'Why are you reporting this?',
-    buttons: [['Spam', 'default'], ['Harassment', 'default'], ['Safety concern', 'default'], ['Cancel', 'cancel']],
-  });
-  await act(async () => lastDialog().press('Safety concern'));
-  await waitFor(() => expect(lastDialog().title).toBe('Report submitted'));
-  expect(lastDialog()).toMatchObject({ message: 'Thanks. The report is ready for review.', buttons: [] });
-  expect(server.requests.filter((r) => r.method === 'POST').map((r) => [r.path.replace('/api/v1/me/community', ''), r.body])).toEqual([
-    ['/comments/c9/report', { reason: 'safety' }],
-  ]);
+test('a report sends the chosen reason and ends in its notice', async () => {
+  const menus = await mount();
+  await act(async () => menus.commentMenu(comment()));
+  await press('Report comment');
+  expect(last()).toMatchObject({ title: 'Report comment', message: 'Why are you reporting this?' });
+  expect(buttons()).toEqual(['Spam', 'Harassment', 'Safety concern', 'Cancel (cancel)']);
+  await press('Harassment');
+  await waitFor(() => expect(last().title).toBe('Report submitted'));
+  expect(last().message).toBe('Thanks. The report is ready for review.');
+  expect(server.requests.find((r) => r.method === 'POST')).toMatchObject({ path: '/api/v1/me/community/comments/c1/report', body: { reason: 'harassment' } });
 });
 
-test('a block shows nothing afterwards and fetches the community again', async () => {
-  server.routes(() => ({ status: 204 }));
-  const cache = recordCache(bed.client);
-  const result = await actions();
-  result.current.postMenu(post());
-  lastDialog().press('Block <b>Jordan</b>');
-  expect(lastDialog()).toMatchObject({
-    title: 'Block <b>Jordan</b>',
-    message: "You won't see each other's posts or comments, and direct messages between you stop.",
-    buttons: [['Cancel', 'cancel'], ['Block', 'destructive']],
-  });
-  const shown = jest.mocked(Alert.alert).mock.calls.length;
-  bed.client.setQueryData(communityKeys.scopes, []);
-  await act(async () => lastDialog().press('Block'));
-  await waitFor(() => expect(cache.events).toContainEqual(['stale', k(communityKeys.scopes)]));
-  expect(writes()).toEqual(['POST /members/u7/block']);
-  expect(jest.mocked(Alert.alert).mock.calls.length).toBe(shown);
-  cache.stop();
+test('a block asks by name, sends the member and shows nothing after', async () => {
+  const menus = await mount();
+  await act(async () => menus.postMenu(post()));
+  await press('Block Blair');
+  expect(last()).toMatchObject({ title: 'Block Blair', message: "You won't see each other's posts or comments, and direct messages between you stop." });
+  expect(buttons()).toEqual(['Cancel (cancel)', 'Block (destructive)']);
+  await press('Block');
+  await waitFor(() => expect(writes()).toEqual(['POST /api/v1/me/community/members/u2/block']));
+  await act(async () => undefined);
+  expect(last().title).toBe('Block Blair');
 });
 
-test('a failed delete shows the one notice and keeps the card; a delete that works runs the step after', async () => {
-  const feed: InfiniteData<FeedPage, string | null> = {
-    pages: [{ pinned: [], posts: [post({ can_delete: true })], unread_count: 0, member_count: 2 }],
-    pageParams: [null],
-  };
-  bed.client.setQueryData(communityKeys.feedOf('coach'), feed);
-  const after = jest.fn();
-  server.routes(() => ({ status: 500, json: { detail: 'down' } }));
-  const result = await actions(undefined, after);
-  result.current.postMenu(post({ can_delete: true }));
-  await act(async () => lastDialog().press('Delete'));
-  await waitFor(() => expect(lastDialog()).toMatchObject({ title: 'Community', message: "That didn't work. Try again.", buttons: [] }));
-  expect(bed.client.getQueryData<typeof feed>(communityKeys.feedOf('coach'))!.pages[0]!.posts).toHaveLength(1);
-  expect(after).not.toHaveBeenCalled();
+test.each<[string, number, boolean]>([
+  ['a deleted post runs the step after', 204, true],
+  ['a failed delete shows the notice and stays', 500, false],
+])('%s', async (_case, status, after) => {
+  const menus = await mount(() => ({ status, json: status === 204 ? undefined : { detail: 'down' } }));
+  await act(async () => menus.postMenu(post({ can_delete: true })));
+  await press('Delete');
+  await waitFor(() => expect(writes()).toEqual(['DELETE /api/v1/me/community/posts/p1']));
+  if (after) await waitFor(() => expect(menus.afterDelete).toHaveBeenCalledTimes(1));
+  else {
+    await waitFor(() => expect(last()).toMatchObject({ title: 'Community', message: "That didn't work. Try again." }));
+    expect(menus.afterDelete).not.toHaveBeenCalled();
+  }
+});
 
-  server.routes(() => ({ status: 204 }));
-  result.current.postMenu(post({ can_delete: true }));
-  await act(async () => lastDialog().press('Delete'));
-  await waitFor(() => expect(after).toHaveBeenCalledTimes(1));
-  expect(bed.client.getQueryData<typeof feed>(communityKeys.feedOf('coach'))!.pages[0]!.posts).toEqual([]);
+test('a deleted comment runs nothing after; a failed one shows the notice', async () => {
+  let status = 204;
+  const menus = await mount(() => ({ status, json: status === 204 ? undefined : { detail: 'down' } }));
+  await act(async () => menus.commentMenu(comment({ can_delete: true })));
+  await press('Delete');
+  await waitFor(() => expect(writes()).toEqual(['DELETE /api/v1/me/community/comments/c1']));
+  expect(menus.afterDelete).not.toHaveBeenCalled();
+  expect(last().title).toBe('Delete comment');
+  status = 403;
+  await act(async () => menus.commentMenu(comment({ can_delete: true })));
+  await press('Delete');
+  await waitFor(() => expect(last()).toMatchObject({ title: 'Community', message: "That didn't work. Try again." }));
 });

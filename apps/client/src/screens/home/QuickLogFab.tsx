@@ -5,12 +5,10 @@ import {
   corner,
   glass,
   Icon,
-  metricHues,
   motion,
   motionSpring,
   pressScaleFor,
   readableOn,
-  sessionTypes,
   space,
   Text,
   themedStyles,
@@ -18,34 +16,17 @@ import {
   useReduceMotion,
   useWorkoutTimerClearance,
   wash,
-  type IconName,
 } from '@larkspan/corvane';
 import { useState } from 'react';
 import { Image, Modal, Pressable, View } from 'react-native';
 import Animated, { Easing, interpolate, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useCoach } from '../../hooks/me';
-import { i18n, type TranslationKey } from '../../i18n';
+import { i18n } from '../../i18n';
+import { QUICK_ACTIONS, type QuickLogAction, type QuickLogTarget } from '../quickActions';
 import { selectionHaptic } from '../training';
 
-export type QuickLogTarget = 'checkIn' | 'meals' | 'weight' | 'sleep' | 'photos';
-
-export type QuickLogAction = {
-  readonly key: string;
-  readonly icon: IconName;
-  readonly hue: () => string;
-  readonly labelKey: TranslationKey;
-  readonly target: QuickLogTarget;
-  readonly longPressHintKey?: TranslationKey;
-};
-
-export const QUICK_ACTIONS: readonly QuickLogAction[] = [
-  { key: 'checkIn', icon: 'message-text', hue: () => colors.accentFill, labelKey: 'feedbackQuickLog', target: 'checkIn', longPressHintKey: 'holdToDictate' },
-  { key: 'meals', icon: 'meal', hue: () => metricHues.calories, labelKey: 'meals', target: 'meals' },
-  { key: 'weight', icon: 'scale', hue: () => metricHues.weight, labelKey: 'weight', target: 'weight' },
-  { key: 'sleep', icon: 'moon', hue: () => metricHues.sleep, labelKey: 'sleep', target: 'sleep' },
-  { key: 'photos', icon: 'camera', hue: () => sessionTypes.core.hue, labelKey: 'progressPhotoQuickLog', target: 'photos', longPressHintKey: 'holdToShoot' },
-];
+export { QUICK_ACTIONS, type QuickLogAction, type QuickLogTarget };
 
 export const FAB_SIZE = 60;
 const COLUMN_WIDTH = 280;

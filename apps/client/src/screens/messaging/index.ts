@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
 export { MessagesScreen } from './MessagesScreen';
 export type { MessagesScreenProps } from './MessagesScreen';
-export { GroupChat, ClassFeedbackSheet } from './standIns';
+export { GroupChat } from './GroupChat';
+export { ClassFeedbackSheet } from './ClassFeedbackSheet';
 export { FilesScreen } from './FilesScreen';

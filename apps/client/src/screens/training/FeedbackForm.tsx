@@ -95,15 +95,15 @@ function Star({ n, value, onPress }: { n: number; value: number; onPress: (n: nu
   );
 }
 
-/** Five stars to pick from; a picked rating can be changed but not cleared. */
-export function StarPicker({ value, onChange }: { value: number; onChange: (n: number) => void }) {
+/** Five stars to pick from; a picked rating can be changed but not cleared. `label` names the group (a workout's rating by default). */
+export function StarPicker({ value, onChange, label }: { value: number; onChange: (n: number) => void; label?: string }) {
   const pick = (n: number) => {
     tickHaptic();
     onChange(n);
   };
   return (
     <View style={styles.picker}>
-      <View style={styles.starRow} accessibilityRole="radiogroup" accessibilityLabel={i18n.t('rateWorkout')}>
+      <View style={styles.starRow} accessibilityRole="radiogroup" accessibilityLabel={label ?? i18n.t('rateWorkout')}>
         {STARS.map((n) => (
           <Star key={n} n={n} value={value} onPress={pick} />
         ))}

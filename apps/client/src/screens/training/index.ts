@@ -16,4 +16,6 @@ export { SheetPlanTable } from './SheetPlanTable';
 export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
 export { selectionHaptic, successHaptic, tickHaptic, warningHaptic } from './haptics';
 export { CoachMarkdown, isWebLink } from './PlanDetailsCard';
+// The rating form's widgets, which the class feedback sheet uses too.
+export { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
 export type { CoachMarkdownProps } from './PlanDetailsCard';

@@ -1,6 +1,5 @@
-// The community feed screen and the post and comment menus.
+// The community feed screen.
 const texts = {
-  communityTitle: 'Community',
   communityGroupTitle: 'Your training group',
   goalFeedTab: 'Posts',
   goalWallTab: 'Goal wall',
@@ -8,23 +7,10 @@ const texts = {
   communityShareGroup: 'Share an update with %{name}',
   communityAddPhotoOrVideo: 'Add photo or video',
   communityPaused: 'Your coach has paused your access to the group.',
-  communityLoadFailed: "Couldn't load the community. Pull down to try again.",
   communityEmptyTitle: 'No posts yet',
   communityEmptyBody: "Share a win, a question or a photo from today's session.",
   goalWallEmpty: 'No one has shared a goal yet. Share yours to start the wall.',
   goalWallStick: 'Stick up your goal',
-  communityDeletePost: 'Delete post',
-  communityDeletePostConfirm: "Delete this post and its comments? This can't be undone.",
-  communityDeleteComment: 'Delete comment',
-  communityDeleteCommentConfirm: "Delete this comment? This can't be undone.",
-  communityDelete: 'Delete',
-  communityReportPost: 'Report post',
-  communityReportComment: 'Report comment',
-  communityReportPrompt: 'Why are you reporting this?',
-  communityBlockMember: 'Block %{name}',
-  communityBlockBody: "You won't see each other's posts or comments, and direct messages between you stop.",
-  communityBlock: 'Block',
-  communityActionFailed: "That didn't work. Try again.",
 };
 
 export default texts;

@@ -1,12 +1,17 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
+import accountDeletion from './accountDeletion';
 import community from './community';
 import communityFeed from './communityFeed';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
+import onboarding from './onboarding';
 import shell from './shell';
 import tracking from './tracking';
 import training from './training';
@@ -22,7 +27,12 @@ const en = {
   ...files,
   ...community,
   ...communityFeed,
+  ...communityPost,
+  ...goals,
   ...account,
+  ...onboarding,
+  ...coachLink,
+  ...accountDeletion,
 };
 
 export type EnglishTexts = typeof en;

@@ -1,0 +1,98 @@
+import { createTestBackend, type TestBackend } from './testing';
+import { accountByEmail } from './identity';
+
+let b: TestBackend;
+beforeAll(async () => {
+  b = await createTestBackend();
+});
+afterAll(() => b.close());
+
+type Member = { email: string; sub: string; user_id: string };
+type Made = { password: string; group_id: string; a: Member; b: Member; c: Member };
+
+const control = async (path: string, body: unknown = {}) => {
+  const res = await b.app.inject({ method: 'POST', url: `/__test${path}`, payload: body as object });
+  expect(res.statusCode).toBeLessThan(300);
+  return res.json();
+};
+
+const upload = async (token: string, path: string, target?: string) => {
+  const address = (await b.call(token, 'POST', path, { content_type: 'image/jpeg', ...(target ? { target } : {}) })).json;
+  expect((await fetch(address.upload_url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array(Buffer.from('jpeg-bytes')) })).status).toBe(200);
+  return address.storage_key as string;
+};
+
+/** The scenario's `a` with everything a member leaves behind, and `b` around it. */
+async function busyMember() {
+  const made = (await control('/scenario/account-deletion')) as Made;
+  const a = await b.tokenFor(made.a.email);
+  const other = await b.tokenFor(made.b.email);
+  const c = (token: string, method: string, path: string, body?: unknown) => b.call(token, method, `/me/community${path}`, body);
+
+  expect((await b.call(a, 'POST', '/me/messages', { body: 'Hi coach' })).status).toBeLessThan(300);
+  const photo = await upload(a, '/me/community/attachments/upload-url', 'post');
+  const own = (await c(a, 'POST', '/posts', { body: 'My first week', attachments: [{ storage_key: photo }], group_id: made.group_id })).json;
+  const othersComment = (await c(other, 'POST', `/posts/${own.id}/comments`, { body: 'Well done' })).json;
+  expect((await c(other, 'PUT', `/posts/${own.id}/reactions/heart`)).status).toBeLessThan(300);
+
+  const theirs = (await c(other, 'POST', '/posts', { body: 'Leg day', group_id: made.group_id })).json;
+  const question = (await c(a, 'POST', `/posts/${theirs.id}/comments`, { body: 'How many sets?' })).json;
+  const answer = (await c(other, 'POST', `/posts/${theirs.id}/comments`, { body: 'Five', reply_to_comment_id: question.id })).json;
+  const unanswered = (await c(a, 'POST', `/posts/${theirs.id}/comments`, { body: 'Nice' })).json;
+  expect((await c(a, 'PUT', `/posts/${theirs.id}/reactions/fire`)).status).toBeLessThan(300);
+
+  const goal = (await b.call(a, 'POST', '/me/goal-board', { name: 'Squat', goal_type: 'numeric', start_value: 60, target_value: 70, unit: 'kg', color: 'blue', visibility: 'community' })).json;
+  expect((await c(other, 'PUT', `/goals/${goal.id}/like`)).status).toBeLessThan(300);
+  expect((await c(a, 'POST', `/members/${made.c.user_id}/block`)).status).toBeLessThan(300);
+
+  return { made, a, other, c, own, othersComment, theirs, question, answer, unanswered, goal };
+}
+
+describe('deleting an account', () => {
+  test('leaves no row or stored file naming the client; the others keep theirs, a reply under a placeholder', async () => {
+    const { made, a, other, c, own, theirs, question, answer, unanswered, goal } = await busyMember();
+    const profile = (await b.call(a, 'GET', '/me/profile')).json as { avatar_url: string };
+    const before = await control('/traces', { email: made.a.email });
+    expect(before.names).toEqual({ email: made.a.email, sub: made.a.sub, user_id: made.a.user_id });
+    expect(new Set(before.traces.map((t: { table: string }) => t.table))).toEqual(
+      new Set(['accounts', 'users', 'docs', 'uploads', 'shared_docs', 'shared_members', 'community_comments', 'community_reactions', 'community_blocks', 'community_activity']),
+    );
+
+    expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+
+    expect((await control('/traces', before.names)).traces).toEqual([]);
+    expect((await b.call(a, 'GET', '/auth/me')).status).toBe(401);
+    expect((await fetch(profile.avatar_url)).ok).toBe(false);
+    expect(accountByEmail(b.ctx, made.a.email)).toBeUndefined();
+
+    // The post went with everyone's comments and reactions on it.
+    expect((await c(other, 'GET', `/posts/${own.id}`)).status).toBe(404);
+    const thread = (await c(other, 'GET', `/posts/${theirs.id}/comments`)).json as { id: string; deleted?: boolean; is_deleted?: boolean; body: string | null; author: { name: string } }[];
+    expect(thread.map((x) => x.id)).toEqual([question.id, answer.id]);
+    expect(thread.map((x) => x.id)).not.toContain(unanswered.id);
+    expect(thread[0]).toMatchObject({ body: null, author: { name: '' } });
+    expect(thread[1]).toMatchObject({ body: 'Five' });
+    expect(JSON.stringify((await c(other, 'GET', `/posts/${theirs.id}`)).json.reactions)).not.toContain('fire');
+    // The like another member gave the goal went with it.
+    expect(b.ctx.db.prepare('SELECT COUNT(*) AS n FROM goal_likes WHERE goal_id = ?').get(goal.id)).toEqual({ n: 0 });
+    expect((await b.call(other, 'GET', '/auth/me')).status).toBe(200);
+  });
+
+  test('a used invite stays used without naming anyone', async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const invites = await control('/scenario/invites');
+    const a = await b.tokenFor(made.a.email);
+    b.ctx.db.prepare('UPDATE invites SET used_by = ? WHERE code = ?').run(made.a.user_id, invites.valid);
+    expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+    const row = b.ctx.db.prepare('SELECT used_by FROM invites WHERE code = ?').get(invites.valid) as { used_by: string };
+    expect(row.used_by).toBe('deleted');
+    expect((await b.call(await b.tokenFor(made.b.email), 'GET', `/auth/invite/${invites.valid}`)).status).toBe(404);
+  });
+
+  test('the preview reports credits and a store subscription only when there are some', async () => {
+    const plain = (await control('/scenario/new-client')) as { email: string };
+    const billed = (await control('/scenario/account-deletion', { store_subscription: true })) as Made;
+    expect((await b.call(await b.tokenFor(plain.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 0, store_subscription_active: false });
+    expect((await b.call(await b.tokenFor(billed.a.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 3, store_subscription_active: true });
+  });
+});

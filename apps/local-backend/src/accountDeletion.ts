@@ -1,0 +1,135 @@
+// Deleting an account for good, and the test control's check that nothing of it is left.
+import type { Ctx } from './context';
+import { releaseStored } from './storage';
+
+export interface AccountNames {
+  user_id?: string;
+  sub?: string;
+  email?: string;
+}
+
+type Row = Record<string, unknown>;
+type Stored = { storage_key?: unknown };
+
+const keysOf = (attachments: unknown): unknown[] => {
+  const list: unknown = typeof attachments === 'string' ? JSON.parse(attachments) : attachments;
+  return Array.isArray(list) ? list.map((a: Stored) => a?.storage_key) : [];
+};
+
+/**
+ * Removes every row of the user in every table, in one transaction: records, shared-record
+ * memberships, community content, likes, stored bytes, the backend user and the identity
+ * account with its tokens and codes. Others keep their own: a reply to one of the user's
+ * comments stays in its thread under a placeholder with no author.
+ */
+export function deleteAccount(ctx: Ctx, userId: string): void {
+  const { db } = ctx;
+  const user = db.prepare('SELECT id, sub, email FROM users WHERE id = ?').get(userId) as { id: string; sub: string; email: string } | undefined;
+  if (!user) return;
+  const quoted = JSON.stringify(userId);
+  db.transaction(() => {
+    const released: unknown[] = [];
+
+    // Posts go whole, with everyone's comments and reactions on them.
+    const posts = db
+      .prepare("SELECT id, data FROM shared_docs WHERE family = 'community_posts' AND json_extract(data, '$.author_id') = ?")
+      .all(userId) as { id: string; data: string }[];
+    for (const post of posts) {
+      released.push(...keysOf((JSON.parse(post.data) as { attachments?: unknown }).attachments));
+      const comments = db.prepare('SELECT id, attachments FROM community_comments WHERE post_id = ?').all(post.id) as { id: string; attachments: string }[];
+      for (const c of comments) {
+        released.push(...keysOf(c.attachments));
+        db.prepare("DELETE FROM community_reactions WHERE target_type = 'comment' AND target_id = ?").run(c.id);
+        db.prepare("DELETE FROM community_reports WHERE target_type = 'comment' AND target_id = ?").run(c.id);
+      }
+      db.prepare("DELETE FROM community_reactions WHERE target_type = 'post' AND target_id = ?").run(post.id);
+      db.prepare("DELETE FROM community_reports WHERE target_type = 'post' AND target_id = ?").run(post.id);
+      db.prepare('DELETE FROM community_comments WHERE post_id = ?').run(post.id);
+      db.prepare('DELETE FROM community_activity WHERE post_id = ?').run(post.id);
+      db.prepare("DELETE FROM shared_docs WHERE family = 'community_posts' AND id = ?").run(post.id);
+    }
+
+    // Comments on others' posts: one that was answered stays as a removed placeholder.
+    const comments = db.prepare('SELECT id, attachments FROM community_comments WHERE author_id = ?').all(userId) as { id: string; attachments: string }[];
+    const answered = db.prepare('SELECT 1 FROM community_comments WHERE parent_id = ? AND id <> ? LIMIT 1');
+    for (const c of comments) {
+      released.push(...keysOf(c.attachments));
+      db.prepare("DELETE FROM community_reactions WHERE target_type = 'comment' AND target_id = ?").run(c.id);
+      db.prepare("DELETE FROM community_reports WHERE target_type = 'comment' AND target_id = ?").run(c.id);
+      db.prepare('DELETE FROM community_activity WHERE comment_id = ?').run(c.id);
+      if (answered.get(c.id, c.id)) {
+        db.prepare("UPDATE community_comments SET author_id = '', reply_to_user = NULL, body = NULL, attachments = '[]', deleted = 1, edited_at = NULL WHERE id = ?").run(c.id);
+      } else {
+        db.prepare('DELETE FROM community_comments WHERE id = ?').run(c.id);
+      }
+    }
+    db.prepare('UPDATE community_comments SET reply_to_user = NULL WHERE reply_to_user = ?').run(userId);
+    db.prepare('DELETE FROM community_reactions WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM community_reports WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM community_reads WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM community_activity WHERE recipient_id = ? OR actor_id = ?').run(userId, userId);
+    db.prepare('DELETE FROM community_blocks WHERE blocker_id = ? OR blocked_id = ?').run(userId, userId);
+
+    // Likes given, and likes others gave the user's goals.
+    db.prepare('DELETE FROM goal_likes WHERE user_id = ?').run(userId);
+    db.prepare(
+      "DELETE FROM goal_likes WHERE goal_id IN (SELECT id FROM docs WHERE family = 'goals' AND user_id = ?)",
+    ).run(userId);
+
+    // Shared records: the user's memberships, and what the user wrote there (messages, answers).
+    db.prepare('DELETE FROM shared_members WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM group_messages WHERE sender_user_id = ?').run(userId);
+    const written = db.prepare('SELECT family, id, data FROM shared_docs WHERE instr(data, ?) > 0').all(quoted) as { family: string; id: string; data: string }[];
+    for (const doc of written) {
+      released.push(...keysOf((JSON.parse(doc.data) as { attachments?: unknown }).attachments));
+      db.prepare('DELETE FROM shared_docs WHERE family = ? AND id = ?').run(doc.family, doc.id);
+    }
+
+    // Every record of the user's own, and any other record that names the user.
+    for (const doc of db.prepare('SELECT data FROM docs WHERE user_id = ? OR instr(data, ?) > 0').all(userId, quoted) as { data: string }[]) {
+      released.push(...keysOf((JSON.parse(doc.data) as { attachments?: unknown }).attachments));
+    }
+    db.prepare('DELETE FROM docs WHERE user_id = ? OR instr(data, ?) > 0').run(userId, quoted);
+
+    // A used invite stays used, naming nobody.
+    db.prepare("UPDATE invites SET used_by = 'deleted' WHERE used_by = ?").run(userId);
+
+    // Stored bytes: the user's own, then others' that only the deleted records held.
+    db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+    releaseStored(ctx, released);
+
+    db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+    db.prepare('DELETE FROM refresh_tokens WHERE sub = ?').run(user.sub);
+    db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(user.sub);
+    db.prepare('DELETE FROM accounts WHERE sub = ?').run(user.sub);
+  })();
+}
+
+export interface Trace {
+  table: string;
+  row: Row;
+}
+
+/**
+ * Every row of every table, and every stored file, whose text names any of the given names:
+ * tables added later are walked too, so none can be missed.
+ */
+export function accountTraces(ctx: Ctx, names: AccountNames): Trace[] {
+  const needles = [names.user_id, names.sub, names.email?.toLowerCase()].filter((n): n is string => typeof n === 'string' && n !== '');
+  if (needles.length === 0) return [];
+  const tables = ctx.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  const found: Trace[] = [];
+  for (const { name } of tables) {
+    for (const row of ctx.db.prepare(`SELECT * FROM "${name.replace(/"/g, '""')}"`).all() as Row[]) {
+      const text = Object.values(row)
+        .map((v) => (Buffer.isBuffer(v) ? v.toString('latin1') : String(v)))
+        .join('\u0000')
+        .toLowerCase();
+      if (needles.some((n) => text.includes(n.toLowerCase()))) {
+        const shown = Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Buffer.isBuffer(v) ? `<${v.length} bytes>` : v]));
+        found.push({ table: name, row: shown });
+      }
+    }
+  }
+  return found;
+}
