@@ -25,7 +25,7 @@ describe('web addresses', () => {
     ['/delete-account', 'HomeTab', ['Home', 'DeleteAccount']],
     ['/calendar/day-food-log?date=2026-03-02', 'CalendarTab', ['Calendar', 'DayFoodLog']],
     ['/community/community-post?postId=5', 'CommunityTab', ['CommunityFeed', 'CommunityPost']],
-    ['/community/community-compose?scope=g1&pick=true', 'CommunityTab', ['CommunityFeed', 'CommunityCompose']],
+    ['/community?scope=g1', 'CommunityTab', ['CommunityFeed']],
   ])('%s opens %s with %j', (path, tab, stack) => {
     expect(open(path)).toMatchObject({ tab, stack });
   });
@@ -48,10 +48,25 @@ describe('web addresses', () => {
   });
 
   test.each([
+    ['1767000000000', 1767000000000],
+    ['abc', undefined],
+    ['', undefined],
+  ])('the feed reads at=%s as %j, the scope as text', (text, at) => {
+    expect(open(`/community?scope=g1&at=${text}`).params).toEqual({ scope: 'g1', at });
+  });
+
+  test.each([
     ['true', true],
     ['1', undefined],
-  ])('the compose modal reads pick=%s as %j and keeps body and scope as text', (text, pick) => {
-    expect(open(`/community/community-compose?scope=g1&body=Hi%20there&pick=${text}`).params).toEqual({ scope: 'g1', body: 'Hi there', pick });
+  ])('compose reads pick=%s as %j', (text, pick) => {
+    expect(open(`/community/community-compose?scope=coach&pick=${text}`)).toMatchObject({
+      stack: ['CommunityFeed', 'CommunityCompose'],
+      params: { scope: 'coach', pick },
+    });
+  });
+
+  test('compose keeps its starting text and scope as text', () => {
+    expect(open(`/community/community-compose?scope=g1&body=Hi%20there`).params).toEqual({ scope: 'g1', body: 'Hi there' });
   });
 
   test('records passed whole come back from the address', () => {

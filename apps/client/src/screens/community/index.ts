@@ -1,5 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CommunityScreen } from './standIns';
+export { CommunityScreen } from './CommunityScreen';
 export { CommunityActivity } from './CommunityActivity';
 export { CommunityCompose } from './CommunityCompose';
 export { CommunityPost } from './CommunityPost';

@@ -4,6 +4,7 @@ import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
+import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
@@ -26,6 +27,7 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...communityCompose,
   ...communityPost,
   ...goals,

@@ -5,6 +5,7 @@ import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
 import communityCompose from './communityCompose';
+import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
@@ -27,6 +28,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...communityCompose,
   ...communityPost,
   ...goals,

@@ -1,4 +1,0 @@
-// Stand-ins for the community and goal-board screens until they are built.
-import { StandInPage } from '../StandInPage';
-
-export const CommunityScreen = () => <StandInPage route="CommunityFeed" large />;
