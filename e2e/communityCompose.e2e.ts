@@ -26,6 +26,7 @@ const WORDS = {
     commented: 'Blair Member commented on your post',
     reacted: 'Blair Member reacted to your post',
     coachPosted: 'Test Coach posted in the community',
+    shareGroup: 'Share an update with Test group',
     fresh: 'New',
     earlier: 'Earlier',
     markAllRead: 'Mark all read',
@@ -47,6 +48,7 @@ const WORDS = {
     commented: 'Blair Member 评论了你的帖子',
     reacted: 'Blair Member 回应了你的帖子',
     coachPosted: 'Test Coach 在社区发布了帖子',
+    shareGroup: '和Test group分享你的近况',
     fresh: '新的',
     earlier: '更早',
     markAllRead: '全部标记为已读',
@@ -63,7 +65,7 @@ async function api<T>(request: APIRequestContext, token: string, method: string,
   return { status: response.status(), json: (text ? JSON.parse(text) : null) as T };
 }
 
-/** The community scenario's member A signed in, on the compose modal of the group by address. */
+/** The community scenario's member A signed in, on the compose modal of the group opened by address. */
 async function openCompose(page: Page, request: APIRequestContext, w: Words, before?: (made: Community) => Promise<unknown>) {
   const made = await scenario<Community>(request, 'community');
   await before?.(made);
@@ -93,12 +95,20 @@ for (const [language, locale, w] of [
     test.use({ locale });
 
     test('A posts a photo and a clip to the group; B answers; A reads it in Activity', async ({ page, request, browser, baseURL }) => {
-      // The coach's earlier video post, whose length its tile labels; its notice to A stays unread.
-      let seeded = '';
-      const made = await openCompose(page, request, w, async (m) => {
-        const answer = await control(request, '/coach/community-post', { email: m.a.email, body: 'Hip opener flow', group_id: m.group_id, video_ms: 75_000 });
-        seeded = ((await answer.json()) as { 'community-post': { id: string } })['community-post'].id;
-      });
+      // The coach's earlier video post, whose length its tile labels; A has read its notice.
+      const made = await scenario<Community>(request, 'community');
+      await control(request, '/coach/community-post', { email: made.a.email, body: 'Hip opener flow', group_id: made.group_id, video_ms: 75_000 });
+      const [aToken, bToken, cToken] = await Promise.all([made.a, made.b, made.c].map((m) => testToken(request, m.email)));
+      await api(request, aToken, 'POST', '/me/community/activity/read', {});
+
+      // From the feed's share card in the group scope.
+      await page.goto('/');
+      await signIn(page, { email: made.a.email, password: made.password }, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+      await page.getByRole('tab', { name: w.community }).click();
+      await page.getByRole('tab', { name: /^Test group/ }).click();
+      await page.getByRole('button', { name: w.shareGroup }).click();
+      await expect(page.getByRole('heading', { name: w.newPost })).toBeVisible();
 
       await expect(page.getByText(w.postTo, { exact: true })).toBeVisible();
       await expect(page.getByText(w.visibleTo)).toBeVisible();
@@ -119,8 +129,15 @@ for (const [language, locale, w] of [
       await expect(page.getByRole('heading', { name: w.newPost })).toHaveCount(0);
       await expect(page).toHaveURL(/\/community$/);
 
-      // The post leads A's group feed, with a photo and a video; B sees it, C does not.
-      const [aToken, bToken, cToken] = await Promise.all([made.a, made.b, made.c].map((m) => testToken(request, m.email)));
+      // The post leads A's group feed; the coach's clip below it shows its length.
+      const mineCard = page.getByText('Morning mobility done').filter({ visible: true });
+      const seededCard = page.getByText('Hip opener flow').filter({ visible: true });
+      await expect(mineCard).toBeVisible();
+      await expect(seededCard).toBeVisible();
+      expect(await top(page, mineCard)).toBeLessThan(await top(page, seededCard));
+      await expect(page.getByText('1:15', { exact: true }).filter({ visible: true })).toBeVisible();
+
+      // A photo and a video; B sees it, C does not.
       const feed = await api<{ posts: Post[] }>(request, aToken, 'GET', `/me/community/posts?scope=${encodeURIComponent(made.group_id)}`);
       const mine = feed.json.posts[0]!;
       expect(mine).toMatchObject({ author: { user_id: made.a.user_id }, body: 'Morning mobility done' });
@@ -128,20 +145,17 @@ for (const [language, locale, w] of [
       expect((await api<Post>(request, bToken, 'GET', `/me/community/posts/${mine.id}`)).json.attachments.map((m) => m.kind)).toEqual(['image', 'video']);
       expect((await api(request, cToken, 'GET', `/me/community/posts/${mine.id}`)).status).toBe(404);
 
-      // B, on another device, finds the photo and the play mark on the post, and the seeded clip's length.
+      // B, on another device, finds it in the group feed with its play mark.
       const other = await browser.newContext({ baseURL, locale });
       try {
         const pageB = await other.newPage();
         await pageB.goto('/');
         await signIn(pageB, { email: made.b.email, password: made.password }, w.signIn);
         await expect(pageB.getByRole('tab', { name: w.home })).toBeVisible();
-        await pageB.goto(`/community/community-post?postId=${encodeURIComponent(mine.id)}`);
-        await expect(pageB.getByText('Morning mobility done')).toBeVisible();
-        await expect(pageB.getByTestId('media-play').filter({ visible: true })).toHaveCount(1);
-        await expect(pageB.getByTestId('media-picture').filter({ visible: true })).toHaveCount(1);
-        await pageB.goto(`/community/community-post?postId=${encodeURIComponent(seeded)}`);
-        await expect(pageB.getByText('Hip opener flow')).toBeVisible();
-        await expect(pageB.getByText('1:15', { exact: true })).toBeVisible();
+        await pageB.getByRole('tab', { name: w.community }).click();
+        await pageB.getByRole('tab', { name: /^Test group/ }).click();
+        await expect(pageB.getByText('Morning mobility done').filter({ visible: true })).toBeVisible();
+        await expect(pageB.getByTestId('media-play').filter({ visible: true })).toHaveCount(2);
       } finally {
         await other.close();
       }
@@ -154,15 +168,20 @@ for (const [language, locale, w] of [
         reply_to_comment_id: null,
       });
       expect(comment.status).toBeLessThan(300);
+      // And the coach posts again, a notice about another post.
+      await control(request, '/coach/community-post', { email: made.a.email, body: 'Rest day tips', group_id: made.group_id });
 
       await page.goto('/community/community-activity');
       const tab = page.getByRole('tab', { name: w.community });
       await expect(tab).toContainText('3');
       const fresh = page.getByText(w.fresh, { exact: true });
       const earlier = page.getByText(w.earlier, { exact: true });
+      const coachNotice = page.getByRole('button', { name: new RegExp(`^${w.coachPosted}, \u201CRest day tips\u201D`) });
       await expect(fresh).toBeVisible();
-      for (const sentence of [w.commented, w.reacted, w.coachPosted]) await expect(row(page, sentence)).toBeVisible();
-      await expect(earlier).toHaveCount(0);
+      for (const sentence of [w.commented, w.reacted]) await expect(row(page, sentence)).toBeVisible();
+      await expect(coachNotice).toBeVisible();
+      // The coach's first notice, read before, stands under Earlier; the three new ones above it.
+      for (const sentence of [w.commented, w.reacted]) expect(await top(page, row(page, sentence))).toBeLessThan(await top(page, earlier));
       await expectAccessible(page, 'activity');
 
       // The comment's item opens the post at that comment. The post screen reads every item of
@@ -175,7 +194,7 @@ for (const [language, locale, w] of [
       await page.goBack();
       await expect(earlier).toBeVisible();
       for (const sentence of [w.commented, w.reacted]) expect(await top(page, row(page, sentence))).toBeGreaterThan(await top(page, earlier));
-      expect(await top(page, row(page, w.coachPosted))).toBeLessThan(await top(page, earlier));
+      expect(await top(page, coachNotice)).toBeLessThan(await top(page, earlier));
       await expect(tab).toContainText('1');
 
       await page.getByRole('button', { name: w.markAllRead }).click();

@@ -7,7 +7,6 @@ const texts = {
   communityVisibility: 'Only your coach and group can see this',
   communityVisibilityGroup: 'Only your coach and %{name} can see this',
   communityAdd: 'Add',
-  communityAddPhotoOrVideo: 'Add photo or video',
   communityWaitForUploads: 'Wait for your photos and videos to finish uploading.',
   communityPostFailed: "Couldn't post that. Try again.",
   communityDiscardTitle: 'Discard this post?',

@@ -9,7 +9,6 @@ const texts: Mirror<typeof en> = {
   communityVisibility: '只有你的教练和小组能看到',
   communityVisibilityGroup: '只有你的教练和%{name}能看到',
   communityAdd: '添加',
-  communityAddPhotoOrVideo: '添加照片或视频',
   communityWaitForUploads: '请等照片和视频上传完成。',
   communityPostFailed: '发布失败，请重试。',
   communityDiscardTitle: '放弃这条帖子？',
