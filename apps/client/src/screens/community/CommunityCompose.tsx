@@ -63,7 +63,7 @@ const styles = themedStyles(() => ({
   authorText: { flex: 1, gap: 2 },
   name: { ...typeScale.headline, color: colors.text },
   visibility: { flexDirection: 'row', alignItems: 'center', gap: space.s4 },
-  visibilityText: { ...typeScale.meta, color: colors.textMuted, flexShrink: 1 },
+  visibilityText: { ...typeScale.meta, color: colors.textSecondary, flexShrink: 1 },
   field: { minHeight: 120, textAlignVertical: 'top' },
   add: {
     width: DRAFT_TILE_WIDTH,
@@ -240,7 +240,7 @@ export function CommunityCompose() {
                   {profile.data?.name ?? ''}
                 </Text>
                 <View style={styles.visibility}>
-                  <Icon name="lock" size={12} color={colors.textMuted} />
+                  <Icon name="lock" size={12} color={colors.textSecondary} />
                   <Text style={styles.visibilityText}>{visibility}</Text>
                 </View>
               </View>
