@@ -1,5 +1,5 @@
 // Community feed benchmark of the web build in Chromium against the local backend: 500 posts
-// (every fifth with a photo, every tenth with a video, every third with reactions) and one group
+// (every fifth with a photo, every tenth with a video (the demo clip's bytes, sent as MP4, the type posts take), every third with reactions) and one group
 // post. From the feed's address being opened: the first card drawn; then, scrolling through every
 // page, the longest task and the tasks over 50 ms; then a switch to the group's scope.
 import { readFileSync } from 'node:fs';
@@ -36,7 +36,7 @@ async function seed() {
   for (let i = 1; i <= POSTS; i += 1) {
     const attachments = [];
     if (i % 5 === 0) attachments.push({ storage_key: await upload(b, PHOTO, 'image/jpeg'), file_name: 'photo.jpg', width: 640, height: 480, duration_ms: null });
-    if (i % 10 === 0) attachments.push({ storage_key: await upload(b, VIDEO, 'video/webm'), file_name: 'clip.webm', width: 640, height: 480, duration_ms: 4000 });
+    if (i % 10 === 0) attachments.push({ storage_key: await upload(b, VIDEO, 'video/mp4'), file_name: 'clip.mp4', width: 640, height: 480, duration_ms: 4000 });
     const post = await call('/api/v1/me/community/posts', { body: `Feed post ${i}: today's session notes`, attachments, group_id: null }, b);
     if (i % 3 === 0) {
       await call(`/api/v1/me/community/posts/${post.id}/reactions/heart`, undefined, a, 'PUT');
