@@ -40,6 +40,15 @@ describe('POST /__test/coach/:family', () => {
     expect(listed.find((r) => r.id === answer.json[family].id)).toMatchObject(expected);
   });
 
+  test('a community post with video_ms carries the demo clip as a video of that length', async () => {
+    const { email, token } = await client();
+    const answer = await control('/coach/community-post', { email, body: 'Hip flow', video_ms: 75_000 });
+    expect(answer.status).toBe(200);
+    const feed = (await b.call(token, 'GET', '/me/community/posts?scope=coach')).json as { posts: { id: string; attachments: unknown[] }[] };
+    const post = feed.posts.find((p) => p.id === answer.json['community-post'].id);
+    expect(post?.attachments).toEqual([expect.objectContaining({ kind: 'video', duration_ms: 75_000, url: expect.any(String) })]);
+  });
+
   test.each([
     ['an unknown family', '/coach/reports-of-mars', { email: 'x@test.local' }, 404],
     ['an unknown client', '/coach/plans', { email: 'nobody@test.local', title: 'A', date: '2026-12-16' }, 404],

@@ -8,7 +8,7 @@ import { coachById, getCoachLink, getProfile, HISTORY_SECTIONS, saveCoachLink, s
 import { GOAL_TYPES, historyEntry, saveGoal, type GoalDoc } from './api/goals';
 import { makeGoal } from './goalFixtures';
 import { coachAuthor, storePost } from './api/community';
-import { audienceOf } from './communityFixtures';
+import { audienceOf, demoClip } from './communityFixtures';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
 import { fileCategory } from './api/records';
@@ -266,9 +266,10 @@ export const COACH_RECORD_FAMILIES: Record<
       return doc;
     },
   },
-  // A post of the coach in the client's community (coach-wide, or a group of the coach's).
+  // A post of the coach in the client's community (coach-wide, or a group of the coach's);
+  // with `video_ms`, it carries the demo clip as a video of that length.
   'community-post': {
-    schema: { body: 'string|null?', group_id: 'string|null?', pinned: 'boolean?', comments_enabled: 'boolean?', created_at: 'time?' },
+    schema: { body: 'string|null?', group_id: 'string|null?', pinned: 'boolean?', comments_enabled: 'boolean?', created_at: 'time?', video_ms: 'posnum|null?' },
     add: (ctx, userId, b) => {
       const coachId = coachOf(ctx, userId);
       const groupId = typeof b.group_id === 'string' ? b.group_id : null;
@@ -279,7 +280,7 @@ export const COACH_RECORD_FAMILIES: Record<
           coach_id: coachId,
           group_id: groupId,
           body: typeof b.body === 'string' ? b.body : null,
-          attachments: [],
+          attachments: typeof b.video_ms === 'number' ? [demoClip(ctx, coachAuthor(coachId), Math.round(b.video_ms))] : [],
           pinned: b.pinned === true,
           comments_enabled: b.comments_enabled !== false,
           created_at: typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : new Date().toISOString(),

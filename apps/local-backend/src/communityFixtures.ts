@@ -24,6 +24,12 @@ const attachment = (storageKey: string, kind: 'image' | 'video', extra: Partial<
   ...extra,
 });
 
+/** The demo squat clip stored for `owner` as a post's video of the given length. */
+export function demoClip(ctx: Ctx, owner: string, durationMs: number | null): StoredAttachment {
+  const clip = storeBytes(ctx, owner, 'community-post', 'video/webm', readFileSync(path.join(MEDIA_DIR, 'squat.webm')));
+  return attachment(clip, 'video', { duration_ms: durationMs, width: 320, height: 180 });
+}
+
 type Clock = (offsetDays: number, hour: number) => string;
 
 /** Avery (`avery`) and Jordan (`jordan`) of the coach's group `groupId`. */

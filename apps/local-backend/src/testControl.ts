@@ -43,7 +43,7 @@
  *      or, for a family of single records, the record made from the rest of the body:
  *        "plans", "sessions", "meal-plans" (sections, content, notes), "photos" (date, caption, view_angle, body_area,
  *        created_at; stores a small JPEG with `source` "coach"), "community-post" (body, group_id, pinned,
- *        comments_enabled, created_at; a post of the client's coach), "community-group" (group_id, archived),
+ *        comments_enabled, created_at, video_ms (the demo clip of that length); a post of the client's coach), "community-group" (group_id, archived),
  *        "community-bulk" (count, group_id; coach posts a minute apart, oldest first → {id, ids}), "goal" (a
  *        coach-set goal: name, goal_type, values, unit, target_date, note, color, visibility), "goal-answer" (goal_id,
  *        target_value?; answers the change request), "goal-complete" (goal_id, days_ago), "link" (paused,

@@ -834,6 +834,8 @@ export type { CommentPreviewProps, MediaGridProps, MediaLabels, MediaTileProps, 
 export { mediaRows, singleTileRatio } from './community/mediaLayout';
 export { CommunityScopeTabs, ScopeSlide, useScopeSwipe } from './community/communityScopes';
 export { ActivityInbox, ActivityRow, ActivityStrip, actionMark, activityQuote, stripFaces } from './community/Activity';
+export { DRAFT_TILE_HEIGHT, DRAFT_TILE_WIDTH, DraftMediaStrip } from './community/DraftMediaStrip';
+export type { DraftMediaLabels, DraftMediaStripProps } from './community/DraftMediaStrip';
 export type { ActivityInboxProps, ActivityRowProps, ActivityStripProps } from './community/Activity';
 export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './community/communityScopes';
 export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';

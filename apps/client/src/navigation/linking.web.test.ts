@@ -65,6 +65,10 @@ describe('web addresses', () => {
     });
   });
 
+  test('compose keeps its starting text and scope as text', () => {
+    expect(open(`/community/community-compose?scope=g1&body=Hi%20there`).params).toEqual({ scope: 'g1', body: 'Hi there' });
+  });
+
   test('records passed whole come back from the address', () => {
     expect(open(`/exercise-sheet?planId=p1&ex=${q(ex)}`).params).toEqual({ planId: 'p1', ex });
     expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([item])}`).params).toEqual({

@@ -1,6 +1,7 @@
 // The feature's one entry: the navigator and other features import only this module.
 export { CommunityScreen } from './CommunityScreen';
-export { CommunityActivity, CommunityCompose } from './standIns';
+export { CommunityActivity } from './CommunityActivity';
+export { CommunityCompose } from './CommunityCompose';
 export { CommunityPost } from './CommunityPost';
 export { CommunityGoal } from './CommunityGoal';
 export { GoalChangeRequest } from './GoalChangeRequest';

@@ -3,6 +3,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityCompose from './communityCompose';
 import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
@@ -27,6 +28,7 @@ const en = {
   ...files,
   ...community,
   ...communityFeed,
+  ...communityCompose,
   ...communityPost,
   ...goals,
   ...account,

@@ -4,6 +4,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityCompose from './communityCompose';
 import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
@@ -28,6 +29,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...files,
   ...community,
   ...communityFeed,
+  ...communityCompose,
   ...communityPost,
   ...goals,
   ...account,
