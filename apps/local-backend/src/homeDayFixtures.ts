@@ -67,6 +67,6 @@ export function addHomeDay(ctx: Ctx, userId: string, today: string, now: Date) {
     put(ctx, 'notifications', userId, { id: newId(), type: 'general', title: `Note ${n + 1}`, body: 'From your coach.', created_at: at(-60 * (n + 1)), is_read: false, status: null, report_id: null });
   }
 
-  const link = COACH_RECORD_FAMILIES.link.add(ctx, userId, { coach_name: 'Maya Lin', coach_picture: HOME_DAY_COACH_PICTURE }) as { coach: { id: string } };
+  const link = COACH_RECORD_FAMILIES.link.add(ctx, userId, { coach_name: 'Maya Lin', coach_picture: HOME_DAY_COACH_PICTURE }) as unknown as { coach: { id: string; name: string; picture: string } };
   return { today, plans: { inProgress: inProgress.id, doneUnrated: doneUnrated.id, future: future.id }, booking: { id: booking.id, start_at: booking.start_at }, coach: link.coach };
 }
