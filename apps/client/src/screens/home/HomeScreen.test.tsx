@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { installServer } from '../../../test/mutationKit';
@@ -208,4 +208,21 @@ test('the coach record arriving after the metrics brings one more forced sync', 
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(forced()).toBe(3);
   expect(mockSync).toHaveBeenLastCalledWith({ force: true });
+});
+
+test("the first render after midnight asks for the new day's brief", async () => {
+  // Only the date is faked: the queries' timers keep running.
+  const real = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  jest.useFakeTimers({ doNotFake: [...real], now: new Date(2031, 4, 7, 23, 59) });
+  try {
+    const briefDays = () =>
+      server.requests.filter((r) => r.path.split('?')[0].endsWith('/me/home-brief')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('date'));
+    const view = await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(briefDays()).toContain('2031-05-07'));
+    jest.setSystemTime(new Date(2031, 4, 8, 0, 1));
+    view.rerender(<HomeScreen />);
+    await waitFor(() => expect(briefDays()).toContain('2031-05-08'));
+  } finally {
+    jest.useRealTimers();
+  }
 });
