@@ -85,12 +85,13 @@ import { fail, validate, type Schema } from './http';
 import { addCalendarMonth } from './calendarFixtures';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import { accountByEmail, createAccount, PASSWORD_CONNECTION } from './identity';
-import { addClient, addInvite, seedDemo } from './seed';
+import { addClient, addInvite, day, seedDemo } from './seed';
 import { addTrainingPlans } from './seedTraining';
 import { addMetricHistory } from './metricHistoryFixtures';
 import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
+import { addHomeDay } from './homeDayFixtures';
 import { addPastCoaching } from './pastCoachingFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
@@ -149,7 +150,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean };
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string };
   const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
@@ -202,6 +203,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('past'), password, name: 'Past Client', onboarded: true, week: false });
       return { ...client, password, ...addPastCoaching(ctx, client.userId) };
     },
+    'home-day': (email, body) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('home'), password, name: 'Robin Home Client', onboarded: true, week: false });
+      return { ...client, password, ...addHomeDay(ctx, client.userId, body.today ?? day(0), body.now ? new Date(body.now) : new Date()) };
+    },
     'open-items': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('open'), password, name: 'Open Items Client', onboarded: true, week: false });
       return { ...client, password, ...addOpenItems(ctx, client.userId) };
@@ -219,7 +224,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?' });
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?', today: 'day?', now: 'time?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
   });
 

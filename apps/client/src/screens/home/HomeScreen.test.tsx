@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { installServer } from '../../../test/mutationKit';
@@ -32,16 +32,22 @@ jest.mock('@react-navigation/native', () => ({
 const server = installServer(API_BASE_URL);
 const today = todayIso();
 let coach: Record<string, unknown> = { name: 'Maya', email: 'maya@example.com', paused: false, disconnected_at: null };
+let profileName = 'Ada Grace Lovelace';
+let goals: Record<string, unknown> = { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null };
+let briefGoals: Record<string, unknown> = {};
 
 beforeEach(() => {
   server.reset();
   jest.clearAllMocks();
   mockEnabled = true;
   coach = { name: 'Maya', email: 'maya@example.com', paused: false, disconnected_at: null };
+  profileName = 'Ada Grace Lovelace';
+  goals = { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null };
+  briefGoals = {};
   server.routes((req) => {
     const path = req.path.replace('/api/v1', '').split('?')[0];
     const answers: Record<string, unknown> = {
-      '/me/profile': { id: 'c1', name: 'Ada Grace Lovelace', email: 'ada@example.com', created_at: '2025-01-01T00:00:00Z' },
+      '/me/profile': { id: 'c1', name: profileName, email: 'ada@example.com', created_at: '2025-01-01T00:00:00Z' },
       '/me/coach': coach,
       '/me/plans': [{ id: 'p1', title: 'Lower body', date: today, is_done: false, plan_details: '', execution: { exercises: [] } }],
       '/me/sessions': [],
@@ -49,10 +55,10 @@ beforeEach(() => {
       '/me/metrics': [{ id: 'm1', date: today, water_cups: 2, created_at: `${today}T08:00:00Z` }],
       '/me/meals/daily-totals': [],
       '/me/nutrition-target': { calories: 2000, protein_g: 120 },
-      '/me/goals': { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null },
+      '/me/goals': goals,
       '/me/photos': [],
       '/notifications': Array.from({ length: 11 }, (_, i) => ({ id: `n${i}`, is_read: false })),
-      '/me/home-brief': { points: [], facts: [], actions: [{ key: 'k', kind: 'log_meal', params: {} }], goals: {}, feedback: null },
+      '/me/home-brief': { points: [], facts: [], actions: [{ key: 'k', kind: 'log_meal', params: {} }], goals: briefGoals, feedback: null },
       '/me/home-brief/facts': { writing: false, facts: [] },
     };
     return Object.hasOwn(answers, path) ? { json: answers[path] } : { status: 200, json: {} };
@@ -135,4 +141,88 @@ test('the quick-log targets open today\'s screens, long presses their quick form
   await fireEvent.press(screen.getByLabelText('Quick log'));
   await fireEvent(within(screen.getByTestId('quick-log-menu')).getByLabelText('Photo'), 'longPress');
   expect(mockNavigate).toHaveBeenCalledWith('LogPhoto', { date: today, capture: 'camera' });
+});
+
+describe('the greeting, by the local hour', () => {
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    ['no name: the app title', '', 9, 'Larkspan'],
+    ['three words: the first, in the last morning hour', 'Ada Grace Lovelace', 11, 'Good morning, Ada'],
+    ['from 12', 'Ada Grace Lovelace', 12, 'Good afternoon, Ada'],
+    ['in the last afternoon hour', 'Ada', 17, 'Good afternoon, Ada'],
+    ['from 18', 'Ada', 18, 'Good evening, Ada'],
+  ])('%s', async (_name, name, hour, title) => {
+    profileName = name;
+    jest.spyOn(Date.prototype, 'getHours').mockReturnValue(hour);
+    await home();
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+});
+
+async function openStrip(label: RegExp) {
+  await fireEvent(await screen.findByTestId('today-accordion'), 'layout', { nativeEvent: { layout: { width: 340, height: 236, x: 0, y: 0 } } });
+  await fireEvent.press(await screen.findByLabelText(label));
+}
+
+test.each([
+  ['the goals record first', { water_cups: 8 }, { water_cups: 6 }, 'Water, 2/8 cups. Show it'],
+  ["the brief's without one in the goals record", {}, { water_cups: 6 }, 'Water, 2/6 cups. Show it'],
+  ['none in either: no goal', {}, {}, 'Water, 2 cups. Show it'],
+])('the water goal: %s', async (_name, ownGoals, fromBrief, label) => {
+  goals = ownGoals;
+  briefGoals = fromBrief;
+  await home();
+  await fireEvent(await screen.findByTestId('today-accordion'), 'layout', { nativeEvent: { layout: { width: 340, height: 236, x: 0, y: 0 } } });
+  expect(await screen.findByLabelText(label)).toBeTruthy();
+});
+
+test.each([
+  ['off: it offers the connection', false, 'Connect to Health Connect, Steps', 'Profile', { section: 'health' }],
+  ['on: it opens the steps', true, 'Steps, Steps', 'MetricDetail', { metricKey: 'steps' }],
+])('steps missing today with the sync %s', async (_name, enabled, action, route, params) => {
+  mockEnabled = enabled;
+  await home();
+  await openStrip(/^Steps, /);
+  await fireEvent.press(await screen.findByLabelText(action));
+  expect(mockNavigate).toHaveBeenCalledWith(route, params);
+});
+
+test('the coach record arriving after the metrics brings one more forced sync', async () => {
+  server.hold();
+  await renderScreen(<HomeScreen />);
+  const release = async (ready: (path: string) => boolean) => {
+    await act(async () => {
+      for (const h of server.held.splice(0).filter((held) => (ready(held.request.path) ? true : (server.held.push(held), false)))) h.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  };
+  const isCoach = (path: string) => path.split('?')[0].endsWith('/me/coach');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await release((path) => !isCoach(path));
+  await screen.findByText('Lower body');
+  // One forced call after the first render (the engine waits for the metrics) and one as they arrive.
+  const forced = () => mockSync.mock.calls.filter((call) => (call as unknown[])[0] !== undefined).length;
+  expect(forced()).toBe(2);
+  server.hold(false);
+  await release(isCoach);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(forced()).toBe(3);
+  expect(mockSync).toHaveBeenLastCalledWith({ force: true });
+});
+
+test("the first render after midnight asks for the new day's brief", async () => {
+  // Only the date is faked: the queries' timers keep running.
+  const real = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  jest.useFakeTimers({ doNotFake: [...real], now: new Date(2031, 4, 7, 23, 59) });
+  try {
+    const briefDays = () =>
+      server.requests.filter((r) => r.path.split('?')[0].endsWith('/me/home-brief')).map((r) => new URLSearchParams(r.path.split('?')[1]).get('date'));
+    const view = await renderScreen(<HomeScreen />);
+    await waitFor(() => expect(briefDays()).toContain('2031-05-07'));
+    jest.setSystemTime(new Date(2031, 4, 8, 0, 1));
+    view.rerender(<HomeScreen />);
+    await waitFor(() => expect(briefDays()).toContain('2031-05-08'));
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -226,12 +226,23 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   };
 
   return (
-    <Modal visible={shown} transparent animationType="none" statusBarTranslucent navigationBarTranslucent supportedOrientations={['portrait', 'landscape']} onRequestClose={onClose} testID="side-menu">
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onClose}
+      testID="side-menu"
+      // The browser build names its dialog by this.
+      {...({ 'aria-label': i18n.t('openMenu') } as object)}
+    >
       <Animated.View style={[styles.scrim, scrim]}>
         <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('closeMenu')} onPress={onClose} style={styles.fill} />
       </Animated.View>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.panel, { width, paddingTop: insets.top }, panel]} aria-modal accessibilityViewIsModal>
+        <Animated.View style={[styles.panel, { width, paddingTop: insets.top }, panel]} accessibilityViewIsModal>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + space.s24 }]}>
             <View style={styles.top}>
               <Text style={styles.eyebrow}>{i18n.t('menuEyebrow')}</Text>

@@ -132,26 +132,29 @@ function OpenCard({ item, width, today }: { item: TodayItem; width: number; toda
   const label = item.value === null ? `${item.label}, ${i18n.t('noRecordYet')}` : `${item.label}, ${value} ${goal}`;
   return (
     <Animated.View layout={WIDEN} style={{ width }}>
-      <Pressable accessibilityRole="button" aria-expanded accessibilityLabel={label} onPress={item.onOpen} style={[styles.card, { backgroundColor: item.tint.bg }]}>
-        <View style={styles.head}>
-          <View style={styles.disc}>
-            <Icon name={item.icon} size={17} color={item.tint.fg} />
+      {/* The action sits beside the card's own button, not inside it: one control never holds another. */}
+      <View style={[styles.card, { backgroundColor: item.tint.bg }]}>
+        <Pressable accessibilityRole="button" aria-expanded accessibilityLabel={label} onPress={item.onOpen} style={styles.cardBody}>
+          <View style={styles.head}>
+            <View style={styles.disc}>
+              <Icon name={item.icon} size={17} color={item.tint.fg} />
+            </View>
+            <Text style={styles.cardLabel} numberOfLines={1}>
+              {item.label}
+            </Text>
+            <Icon name="chevron-right" size={14} color={colors.textMuted} />
           </View>
-          <Text style={styles.cardLabel} numberOfLines={1}>
-            {item.label}
-          </Text>
-          <Icon name="chevron-right" size={14} color={colors.textMuted} />
-        </View>
-        <View style={styles.valueLine}>
-          <Text mono style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-            {value}
-          </Text>
-          <Text style={styles.goal}>{goal}</Text>
-        </View>
-        <View style={styles.progress}>
-          <View testID="today-progress" style={[styles.progressFill, { width: `${fillOf(item) * 100}%`, backgroundColor: item.tint.fg }]} />
-        </View>
-        <WeekBars item={item} today={today} />
+          <View style={styles.valueLine}>
+            <Text mono style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+              {value}
+            </Text>
+            <Text style={styles.goal}>{goal}</Text>
+          </View>
+          <View style={styles.progress}>
+            <View testID="today-progress" style={[styles.progressFill, { width: `${fillOf(item) * 100}%`, backgroundColor: item.tint.fg }]} />
+          </View>
+          <WeekBars item={item} today={today} />
+        </Pressable>
         {item.action ? (
           <Pressable
             accessibilityRole="button"
@@ -166,7 +169,7 @@ function OpenCard({ item, width, today }: { item: TodayItem; width: number; toda
             <Icon name="chevron-right" size={12} color={colors.accentStrong} />
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }
@@ -224,6 +227,7 @@ const styles = themedStyles(() => ({
   host: { height: ROW_HEIGHT },
   row: { gap: GAP, height: ROW_HEIGHT },
   card: { flex: 1, borderRadius: corner.r22, padding: space.s12, gap: space.s8 },
+  cardBody: { flex: 1, gap: space.s8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
   disc: { width: 30, height: 30, borderRadius: 15, backgroundColor: glass.fill, alignItems: 'center', justifyContent: 'center' },
   cardLabel: { ...typeScale.rowTitle, color: colors.text, flex: 1 },
