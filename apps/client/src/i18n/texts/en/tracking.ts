@@ -193,6 +193,12 @@ const texts = {
   rpt_new: 'New',
   rpt_emptyTitle: 'No reports yet',
   rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
+
+  // Progress photos: the gallery.
+  all: 'All',
+  editPhotoDetails: 'Edit details',
+  deletePhotoConfirm: 'This photo will be permanently removed.',
+  noPhotosYet: 'No progress photos yet',
 };
 
 export default texts;

@@ -196,6 +196,12 @@ const texts: Mirror<typeof en> = {
   rpt_new: '新',
   rpt_emptyTitle: '还没有报告',
   rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
+
+  // Progress photos: the gallery.
+  all: '全部',
+  editPhotoDetails: '编辑详情',
+  deletePhotoConfirm: '这张照片将被永久删除。',
+  noPhotosYet: '还没有进度照片',
 };
 
 export default texts;
