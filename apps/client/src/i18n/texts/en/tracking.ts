@@ -194,6 +194,9 @@ const texts = {
   rpt_emptyTitle: 'No reports yet',
   rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
 
+  rpt_seePlan: 'See my plan',
+  rpt_askCoach: 'Ask %{coach}',
+  rpt_askYourCoach: 'Ask your coach',
   // Progress photos: the gallery.
   all: 'All',
   editPhotoDetails: 'Edit details',

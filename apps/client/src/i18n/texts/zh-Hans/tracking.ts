@@ -197,6 +197,9 @@ const texts: Mirror<typeof en> = {
   rpt_emptyTitle: '还没有报告',
   rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
 
+  rpt_seePlan: '查看我的计划',
+  rpt_askCoach: '问问%{coach}',
+  rpt_askYourCoach: '问问你的教练',
   // Progress photos: the gallery.
   all: '全部',
   editPhotoDetails: '编辑详情',
