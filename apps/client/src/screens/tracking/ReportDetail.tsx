@@ -151,6 +151,8 @@ export function ReportDetail({ reportId, onAskCoach }: { reportId: Id; onAskCoac
       <StatusBar style={statusBarStyle()} />
       <ScrollView
         testID="screen-ReportDetail"
+        // A report may hold nothing to focus; the page itself then takes the keyboard's scrolling.
+        tabIndex={0}
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: rowBottom + dockHeight + 24 }]}
         showsVerticalScrollIndicator={false}
