@@ -183,6 +183,7 @@ const texts = {
   voiceUnavailable: "Voice input isn't available on this device.",
 
   // My progress.
+  progress: 'Progress',
   myProgress: 'My progress',
   progressTrendDays: 'Trend · %{days} days',
   progressTrendRange: 'Trend range',

@@ -186,6 +186,7 @@ const texts: Mirror<typeof en> = {
   voiceUnavailable: '此设备不支持语音输入。',
 
   // My progress.
+  progress: '进展',
   myProgress: '我的进展',
   progressTrendDays: '趋势 · %{days} 天',
   progressTrendRange: '趋势范围',
