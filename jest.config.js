@@ -9,6 +9,7 @@ const app = (name, dir) => ({
   rootDir: __dirname,
   roots: [`<rootDir>/${dir}`],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.tz\\.test\\.'],
   transformIgnorePatterns,
   // Single-icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS build.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { coachRecords, control, signIn, type Account, type CoachedReports } from './support';
+import { coachRecords, control, signIn, testToken, type Account, type CoachedReports } from './support';
 
 type Words = {
   signIn: string;
@@ -215,6 +215,29 @@ for (const [language, w, closed] of [
       await expect(page.getByText('Thanks for the months together')).toBeVisible();
       await expect(page.getByText(closed)).toBeVisible();
       await expect(page.getByLabel(w.placeholder)).not.toBeEditable();
+    });
+  });
+}
+
+for (const [language, w, chip, action] of [
+  ['English', EN, /^Today's summary/, 'Message your coach'],
+  ['Chinese', ZH, /^今日总结/, '给教练发消息'],
+] as const) {
+  test.describe(`a suggested message in ${language}`, () => {
+    test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US' });
+
+    test("the brief's message action opens the conversation with its draft in the composer, unsent", async ({ page, request }) => {
+      const account = (await (await control(request, '/coach/messages', { body: 'Welcome to coaching!' })).json()) as Account;
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await page.getByRole('button', { name: chip }).click();
+      await page.getByTestId('brief-sheet').getByRole('button', { name: action, exact: true }).click();
+      const composer = page.getByLabel(w.placeholder);
+      await expect(composer).toHaveValue('Hi coach, a quick update on my week.');
+      const token = await testToken(request, account.email);
+      const listed = (await (await request.get('/api/v1/me/messages', { headers: { Authorization: `Bearer ${token}` } })).json()) as { items?: { body: string | null }[] } | { body: string | null }[];
+      const bodies = (Array.isArray(listed) ? listed : (listed.items ?? [])).map((m) => m.body);
+      expect(bodies).not.toContain('Hi coach, a quick update on my week.');
     });
   });
 }

@@ -30,6 +30,19 @@ export interface CoachLinkDoc {
   history_shared: string[];
 }
 
+/** An earlier coaching period; the app reads `id`, `coach_name`, `from` and `to`. */
+export interface PastCoachingDoc {
+  id: string;
+  coach_name: string | null;
+  from: string | null;
+  to: string | null;
+  coach_id?: string;
+  history_shared?: string[];
+}
+
+/** The periods as the app reads them: the server's own fields stay inside. */
+export const presentPastCoaching = ({ id, coach_name, from, to }: PastCoachingDoc) => ({ id, coach_name, from, to });
+
 export interface CoachRow {
   id: string;
   name: string;
@@ -71,19 +84,28 @@ export function isLinked(link: CoachLinkDoc | undefined): boolean {
   return !!link && !link.disconnected_at;
 }
 
-/** Links a user to a coach, making them a registered client; an earlier coach goes to the past. */
+/**
+ * Links a user to a coach, making them a registered client. An earlier link always becomes a
+ * past period, also when the same coach is joined again: otherwise that period's history
+ * would vanish from the client's earlier coaching.
+ */
 export function linkToCoach(ctx: Ctx, userId: string, email: string, coachId: string, today: string, share: string[]) {
   const profile = getProfile(ctx, userId) ?? newProfile(userId, email);
   const previous = getCoachLink(ctx, userId);
-  if (previous && previous.coach_id !== coachId) {
+  if (previous) {
     const coach = coachById(ctx, previous.coach_id);
     const id = newId('past_');
-    ctx.docs.put('past_coaching', userId, id, {
+    // The coach and what was shared stay with the period: that coach keeps reading what the
+    // period held, and nothing logged after its end.
+    const entry: PastCoachingDoc = {
       id,
       coach_name: coach?.name ?? null,
       from: previous.fresh_start_on,
       to: previous.disconnected_at ?? nowIso(),
-    });
+      coach_id: previous.coach_id,
+      history_shared: previous.history_shared,
+    };
+    ctx.docs.put('past_coaching', userId, id, entry);
   }
   profile.coach_id = coachId;
   saveProfile(ctx, profile);

@@ -45,8 +45,9 @@ describe('POST /__test/coach-view', () => {
     const maya = await view(DEMO_COACH.id, email);
     expect(maya.metrics).toHaveLength(7);
     expect(maya.meals).toHaveLength(7);
-    const theo = await view(SECOND_COACH.id, email);
-    expect(Object.values(theo).every((records) => records.length === 0)).toBe(true);
+    const { sections, ...families } = (await view(SECOND_COACH.id, email)) as View & { sections: View };
+    expect(Object.values(families).every((records) => records.length === 0)).toBe(true);
+    expect(Object.values(sections).every((records) => records.length === 0)).toBe(true);
   });
 
   test('nothing logged after the disconnect reaches the old coach, an earlier day included', async () => {

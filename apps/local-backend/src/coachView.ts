@@ -1,7 +1,8 @@
 // What a coach may read of a client. Every coach-side read goes through `coachReadableRecords`,
 // so "your coach won't see anything you log from now on" is kept in this one place.
 import type { Ctx } from './context';
-import { getCoachLink, type CoachLinkDoc } from './clients';
+import { getCoachLink, HISTORY_SECTIONS, type CoachLinkDoc, type PastCoachingDoc } from './clients';
+import { historyBySection, type HistorySection } from './api/history';
 
 export type ClientRecord = Record<string, unknown> & { id: string };
 
@@ -24,21 +25,34 @@ export const COACH_READABLE_FAMILIES: Record<string, ReadableFamily> = {
   check_ins: { day: (d) => dayOf(d.date), loggedAt: created },
   plan_feedback: { day: (d) => dayOf(d.created_at), loggedAt: created },
   health_workouts: { day: (d) => dayOf(d.local_date) },
+  goals: { day: (d) => dayOf(d.created_at), loggedAt: created },
 };
 
 /**
- * The stretch of a client's records a coach may read: from the link's first day on; once the
- * link has ended, only what was logged before its end. Null for a coach the client is not
- * linked to.
+ * A stretch of a client's records a coach may read: from a link's first day on; once the link
+ * has ended, only what was logged before its end. Of what came before the first day, only the
+ * history sections the client shared with that link.
  */
 export interface ReadWindow {
   from: string | null;
   until: string | null;
+  shared?: readonly string[];
 }
 
+/** The current link's window, or null for a coach the client is not linked to now. */
 export function readWindow(link: CoachLinkDoc | undefined, coachId: string): ReadWindow | null {
   if (!link || link.coach_id !== coachId) return null;
-  return { from: link.fresh_start_on, until: link.disconnected_at };
+  return { from: link.fresh_start_on, until: link.disconnected_at, shared: link.history_shared };
+}
+
+/** Every window of a coach: the current link's, and each earlier period with them, closed at its end. */
+export function readWindows(ctx: Ctx, coachId: string, userId: string): ReadWindow[] {
+  const current = readWindow(getCoachLink(ctx, userId), coachId);
+  const former = ctx.docs
+    .list<PastCoachingDoc>('past_coaching', userId)
+    .filter((p) => p.coach_id === coachId && p.to)
+    .map((p) => ({ from: p.from, until: p.to, shared: p.history_shared ?? [] }));
+  return current ? [current, ...former] : former;
 }
 
 const previousDay = (day: string) => new Date(Date.parse(`${day}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
@@ -61,10 +75,35 @@ function recordsOf(ctx: Ctx, family: string, userId: string): ClientRecord[] {
   return rows.map((r) => ({ ...(JSON.parse(r.data) as Record<string, unknown>), id: r.id }));
 }
 
-/** The client's records the coach may read, by family; every family is empty for a coach without a link. */
-export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string): Record<string, ClientRecord[]> {
-  const window = readWindow(getCoachLink(ctx, userId), coachId);
-  return Object.fromEntries(
-    Object.entries(COACH_READABLE_FAMILIES).map(([name, family]) => [name, window ? recordsOf(ctx, name, userId).filter((doc) => mayRead(window, family, doc)) : []]),
+/**
+ * A record of the history section as the coach reads it: inside a window, or from before it in
+ * a section shared with that window; never logged after a window's end.
+ */
+export function mayReadInSection(window: ReadWindow, family: ReadableFamily, doc: ClientRecord, section: HistorySection): boolean {
+  const day = family.day(doc);
+  if (!day || !mayRead({ from: null, until: window.until }, family, doc)) return false;
+  return !window.from || day >= window.from || (window.shared ?? []).includes(section);
+}
+
+/**
+ * The client's records the coach may read: by stored family, what falls inside the coach's
+ * windows (never an earlier coach's plans or anything from before, whole); by history section,
+ * the same plus the sections shared from before. Everything is empty for a coach never linked.
+ */
+export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string) {
+  const windows = readWindows(ctx, coachId, userId);
+  const families = Object.fromEntries(
+    Object.entries(COACH_READABLE_FAMILIES).map(([name, family]) => [
+      name,
+      recordsOf(ctx, name, userId).filter((doc) => windows.some((w) => mayRead(w, family, doc))),
+    ]),
   );
+  const readable = (section: HistorySection) => (name: string, doc: ClientRecord) => {
+    const family = COACH_READABLE_FAMILIES[name];
+    return !!family && windows.some((w) => mayReadInSection(w, family, doc, section));
+  };
+  const sections = Object.fromEntries(
+    HISTORY_SECTIONS.map((section) => [section, historyBySection(ctx, userId, readable(section))[section].map((r) => r.record)]),
+  );
+  return { ...families, sections } as Record<string, ClientRecord[]> & { sections: Record<HistorySection, Record<string, unknown>[]> };
 }

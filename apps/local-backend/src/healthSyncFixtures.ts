@@ -1,9 +1,8 @@
 // The "health-sync" scenario's records: what a client already holds before the
 // phone's health store is first synced.
 import type { Ctx } from './context';
-import { linkToCoach } from './clients';
+import { getCoachLink, saveCoachLink } from './clients';
 import { newId } from './db';
-import { DEMO_COACH } from './demoCoach';
 import { day } from './seed';
 
 const localAt = (offset: number, hour: number) => {
@@ -13,9 +12,10 @@ const localAt = (offset: number, hour: number) => {
   return d;
 };
 
-export function addHealthSyncFixtures(ctx: Ctx, userId: string, email: string) {
+export function addHealthSyncFixtures(ctx: Ctx, userId: string) {
   // A coaching that began 10 days ago, with earlier weight history shared and nothing else.
-  linkToCoach(ctx, userId, email, DEMO_COACH.id, day(-10), ['weight']);
+  // (Set on the link itself: joining again would close a period into past coaching.)
+  saveCoachLink(ctx, userId, { ...getCoachLink(ctx, userId)!, fresh_start_on: day(-10), history_shared: ['weight'] });
   const metric = (offset: number, hour: number, fields: Record<string, unknown>) => {
     const id = newId();
     ctx.docs.put('metrics', userId, id, { id, date: day(offset), created_at: localAt(offset, hour).toISOString(), source: null, ...fields }, day(offset));

@@ -35,6 +35,9 @@
  *        "health-sync"     a linked client before a first health sync → {email, password, sub, freshStartOn (10 days
  *                          back, history_shared ["weight"]), typedWeight {id, date, weight_kg}, twoRecords {ids,
  *                          date}, knownWorkout (its external id), plan {id, date} (not done, on the two-records day)}
+ *        "past-coaching"   a linked client with two earlier coaching periods → {email, password, sub, past: {full:
+ *                          {id, coachName, photos} (every section but goals, 120 to 60 days back), year: {id, coachName}
+ *                          (365 days, each daily section on every day)}}
  *      Accounts use the password connection; without `email` a fresh address is made.
  *   POST /__test/coach/:family {email?}       → 200 with the records the coach side made for a client: without
  *        `email` a fresh linked client ({email, password, sub} in the answer), then the ids of the family's
@@ -56,7 +59,9 @@
  *        hours?; the client's answer aged past its 48-hour window); "sessions" with a `group_id` makes a class of
  *        that group
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
- *        (every family empty for a coach the client was never linked to); 404 for an unknown coach or client
+ *        (what falls in the coach's current or earlier link windows), and under `sections` by history
+ *        section (the same plus the sections shared from before a link's first day); everything empty for
+ *        a coach the client was never linked to; 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
@@ -89,6 +94,7 @@ import { addMetricHistory } from './metricHistoryFixtures';
 import { addQuickLogDays } from './quickLogFixtures';
 import { addHealthWorkouts, addTrainingSessions } from './sessionFixtures';
 import { addHealthSyncFixtures } from './healthSyncFixtures';
+import { addPastCoaching } from './pastCoachingFixtures';
 import { addPlanFeedback } from './feedbackFixtures';
 import { addReportFixtures } from './reportFixtures';
 import { addLongConversation } from './conversationFixtures';
@@ -198,7 +204,11 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     },
     'health-sync': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('health'), password, name: 'Health Client', onboarded: true, week: false });
-      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId, client.email) };
+      return { ...client, password, ...addHealthSyncFixtures(ctx, client.userId) };
+    },
+    'past-coaching': (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('past'), password, name: 'Past Client', onboarded: true, week: false });
+      return { ...client, password, ...addPastCoaching(ctx, client.userId) };
     },
     'open-items': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('open'), password, name: 'Open Items Client', onboarded: true, week: false });

@@ -839,6 +839,9 @@ export type { CommunityScopeTabsProps, ScopeSwipe, ScopeSwipeInput } from './com
 export { FLICK_SPEED as SCOPE_FLICK_SPEED, scopeDragOffset, scopeNeighbours, scopeRelease, slideOpacity } from './community/scopeRules';
 export type { MediaCell, MediaRow } from './community/mediaLayout';
 export type { ReactionsSheetLabels, ReactionsSheetProps } from './community/reactions/ReactionsSheet';
+// Community comments: the thread, one comment, the highlight glow and the replying-to strip.
+export { CommentItem, CommentThread, HIGHLIGHT_HOLD_MS, HighlightGlow, ReplyBanner } from './community/CommentThread';
+export type { CommentActions, CommentItemProps, CommentThreadProps, ReplyBannerProps } from './community/CommentThread';
 export { createCommunityApi } from './community/api';
 export type {
   ActivityReadBody,
@@ -904,6 +907,13 @@ export { GoalSticker, stickerLabel } from './goals/GoalSticker';
 export type { GoalStickerProps } from './goals/GoalSticker';
 export { GoalGrid } from './goals/GoalGrid';
 export type { GoalGridProps } from './goals/GoalGrid';
+// Goal kit: the form, the progress and action sheets, the history list.
+export { GoalForm } from './goals/GoalForm';
+export type { GoalFormProps } from './goals/GoalForm';
+export { parseNumber } from './goals/formRules';
+export type { GoalFormValue } from './goals/formRules';
+export { GoalActionSheet, GoalHistoryList, GoalUpdateSheet } from './goals/GoalSheets';
+export type { GoalAction, GoalActionSheetProps, GoalHistoryListProps, GoalUpdateSheetProps } from './goals/GoalSheets';
 export { FILE_BATCH_LIMIT, FILE_CATEGORIES, FILE_DOCUMENT_TYPES, FILE_MAX_BYTES, canPreviewInApp, isImageFile } from './files/fileRules';
 export { pickFilesForUpload } from './files/pickFiles';
 export type { FilePickOptions, FilePickSource } from './files/pickFiles';

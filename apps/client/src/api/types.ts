@@ -92,8 +92,41 @@ export type HistorySharing = {
   counts: Partial<Record<HistorySection, number>>;
 };
 
-/** One earlier coaching period, handed on unread to its screen. */
-export type PastCoachingRecord = Record<string, unknown>;
+/** A calendar day "YYYY-MM-DD" or a date-time, as the past-coaching record carries them. */
+type DayOrInstant = IsoDay | IsoInstant;
+
+/** What the client logged during one earlier coaching period, by history section. */
+export type PastCoachingRecord = {
+  coach_name?: string | null;
+  from?: DayOrInstant | null;
+  to?: DayOrInstant | null;
+  workouts: { id: RecordId; title: string; date: DayOrInstant }[];
+  food: { date: DayOrInstant; meals: number; items: number; calories: number }[];
+  weight: { date: DayOrInstant; weight_kg: number | null; body_fat_pct: number | null }[];
+  body: {
+    date: DayOrInstant;
+    waist_cm: number | null;
+    chest_cm: number | null;
+    hip_cm: number | null;
+    arm_cm: number | null;
+    thigh_cm: number | null;
+  }[];
+  photos: { id: RecordId; url?: string | null; date: DayOrInstant }[];
+  /** `kind` "workout" is workout feedback; any other kind is a check-in. */
+  feedback: { kind: string; date: DayOrInstant; note?: string | null; title?: string | null; rating: number | null }[];
+  health: {
+    workouts: { id: RecordId; activity: string; date: DayOrInstant; duration_minutes: number | null }[];
+    days: { date: DayOrInstant; steps?: number; sleep_hours?: number; resting_hr?: number }[];
+  };
+  goals: {
+    id: RecordId;
+    name: string;
+    status: string;
+    target_value: number | null;
+    current_value: number | null;
+    unit?: string | null;
+  }[];
+};
 
 export type WorkoutPlan = {
   id: RecordId;

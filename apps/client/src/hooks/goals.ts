@@ -50,10 +50,11 @@ export function useMyGoals() {
   return useQuery({ queryKey: goalKeys.mine, queryFn: () => api.list() });
 }
 
-export function useMyGoal(goalId: string) {
+export function useMyGoal(goalId: string, options: { enabled?: boolean } = {}) {
   const api = useGoalBoardApi();
   const queryClient = useQueryClient();
   return useQuery({
+    enabled: options.enabled ?? true,
     queryKey: goalKeys.goal(goalId),
     queryFn: () => api.goal(goalId),
     // The list's entry stands in until the goal is read on its own.

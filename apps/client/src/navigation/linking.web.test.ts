@@ -65,6 +65,22 @@ describe('web addresses', () => {
   });
 
   test.each([
+    ['no picture', null, null],
+    ['a picture', 'https://cdn.test/coach.jpg', 'https://cdn.test/coach.jpg'],
+  ])('the join of a new coach survives a reload with %s', (_case, coachPicture, readBack) => {
+    const params = { mode: 'join', code: 'k7q4-m2xa', coachName: 'Noor Haddad', coachPicture };
+    const path = getPathFromState(
+      { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }, { name: 'ShareHistory', params }] } }] },
+      web.config as Parameters<typeof getPathFromState>[1],
+    );
+    expect(open(path)).toEqual({ tab: 'HomeTab', stack: ['Home', 'ShareHistory'], params: { ...params, coachPicture: readBack } });
+  });
+
+  test.each(['coachPicture=null', 'coachPicture=', 'coachPicture'])('a join address with %s has no picture', (picture) => {
+    expect(open(`/share-history?mode=join&code=K7Q4M2XA&coachName=Noor&${picture}`).params).toMatchObject({ coachPicture: null });
+  });
+
+  test.each([
     ['ex that is not JSON', `/exercise-sheet?planId=p1&ex=%7Bname`],
     ['ex without a name', `/exercise-sheet?planId=p1&ex=${q({ sets: 3 })}`],
     ['ex as a list', `/exercise-sheet?planId=p1&ex=${q([ex])}`],

@@ -60,10 +60,14 @@ function jsonConfig(name: string) {
 // A flag arrives as the text "true"; anything else leaves it out.
 const flag = (text: string) => (text === 'true' ? true : undefined);
 
+// A picture left out travels as a bare key (or, written by hand, as "null"): it reads back as none.
+const pictureOrNone = (text: string | null) => (text && text !== 'null' ? text : null);
+
 /** Parameters that travel as plain text but are read back as another type, by route. */
 const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   PlanDetail: { rate: flag },
   CheckIn: { dictate: flag },
+  ShareHistory: { coachPicture: pictureOrNone },
 };
 
 function routeConfig(name: string) {

@@ -8,13 +8,16 @@ import {
   HISTORY_SECTIONS,
   isLinked,
   linkToCoach,
+  presentPastCoaching,
   presentProfile,
   saveCoachLink,
+  type PastCoachingDoc,
   saveProfile,
 } from '../clients';
 import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
 import { sessionsOf } from './groups';
+import { historyCounts, pastCoachingRecord } from './history';
 import { deleteAccount } from '../accountDeletion';
 
 /** The built-in avatars a profile may name. */
@@ -56,27 +59,12 @@ function coachLinkOf(ctx: Ctx, userId: string) {
   };
 }
 
-const SECTION_FAMILIES: Record<string, string[]> = {
-  workouts: ['plans'],
-  food: ['meals'],
-  weight: ['metrics'],
-  body: ['metrics'],
-  photos: ['photos'],
-  feedback: ['plan_feedback'],
-  health: ['health_workouts'],
-  goals: [],
-};
-
 function historySharing(ctx: Ctx, userId: string) {
   const link = getCoachLink(ctx, userId);
-  const counts: Record<string, number> = {};
-  for (const section of HISTORY_SECTIONS) {
-    counts[section] = SECTION_FAMILIES[section].reduce((n, f) => n + ctx.docs.list(f, userId).length, 0);
-  }
   return {
     shared: link?.history_shared ?? [],
-    past: ctx.docs.list('past_coaching', userId),
-    counts,
+    past: ctx.docs.list<PastCoachingDoc>('past_coaching', userId).map(presentPastCoaching),
+    counts: historyCounts(ctx, userId, link),
   };
 }
 
@@ -224,15 +212,16 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       fail(422, [{ msg: 'Invalid value for sections: unknown history section', loc: ['body', 'sections'] }]);
     }
     const link = getCoachLink(ctx, req.user.id);
-    if (!link) fail(404, 'No coach');
+    // Sharing is what the current coach may read; with no coach linked there is nobody to share with.
+    if (!link || !isLinked(link)) fail(409, { code: 'not_linked', message: 'No coach is linked.' });
     saveCoachLink(ctx, req.user.id, { ...link, history_shared: HISTORY_SECTIONS.filter((s) => body.sections.includes(s)) });
     return historySharing(ctx, req.user.id);
   });
 
   api.get('/me/past-coaching/:id', async (req) => {
-    const entry = ctx.docs.get<Record<string, unknown>>('past_coaching', req.user.id, (req.params as { id: string }).id);
+    const entry = ctx.docs.get<{ id: string }>('past_coaching', req.user.id, (req.params as { id: string }).id);
     if (!entry) fail(404, 'Not found');
-    return { ...entry, sections: {} };
+    return pastCoachingRecord(ctx, req.user.id, entry);
   });
 
   api.get('/me/credits', async (req) => {

@@ -37,6 +37,7 @@ export type DirectMessageComposerProps = {
   onAttach?: () => void;
   attachLabel?: string;
   removeAttachmentLabel?: string;
+  retryAttachmentLabel?: string;
   initialBody?: string;
   aiDraft?: AIDraft | null;
   leading?: DockSlot;
@@ -95,6 +96,7 @@ export function DirectMessageComposer({
   onAttach,
   attachLabel = 'Add attachment',
   removeAttachmentLabel = 'Remove attachment',
+  retryAttachmentLabel = 'Retry upload',
   initialBody,
   aiDraft,
   leading,
@@ -218,6 +220,7 @@ export function DirectMessageComposer({
             onRetryAttachment={attachments?.retry}
             attachLabel={attachLabel}
             removeAttachmentLabel={removeAttachmentLabel}
+            retryAttachmentLabel={retryAttachmentLabel}
             style={[
               { marginBottom: margin },
               leadingNode ? { marginLeft: 0 } : null,

@@ -21,6 +21,8 @@ const habit = (checkins: string[]): Goal => ({
 test('the bar reads out the rounded percent', async () => {
   await render(<GoalProgressBar value={0.675} />);
   expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(68);
+  // Named even where it has no label of its own (axe asks every progress bar for a name).
+  expect(screen.getByRole('progressbar').props['aria-label']).toBe('68%');
 });
 
 test('the week runs Monday to Sunday; a check-in of last week marks no dot', async () => {

@@ -25,15 +25,17 @@ const styles = themedStyles(() => ({
   todayLetter: { fontWeight: '700', color: colors.text },
 }));
 
-export type GoalProgressBarProps = { value: number; thin?: boolean; style?: StyleProp<ViewStyle> };
+export type GoalProgressBarProps = { value: number; thin?: boolean; label?: string; style?: StyleProp<ViewStyle> };
 
-/** A bar for a fraction from 0 to 1, read out as a whole percent. */
-export function GoalProgressBar({ value, thin = false, style }: GoalProgressBarProps) {
+/** A bar for a fraction from 0 to 1, read out as a whole percent; named by `label`, else by the percent. */
+export function GoalProgressBar({ value, thin = false, label, style }: GoalProgressBarProps) {
   const percent = Math.round(value * 100);
   return (
     <View
       accessible
       role="progressbar"
+      // A progress bar needs a name of its own, also inside a named sticker.
+      aria-label={label ?? `${percent}%`}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}

@@ -29,8 +29,8 @@ export function GroupedList({ children, style }: Styled & { children?: ReactNode
   return <View style={[styles.pane, styles.grouped, style]}>{children}</View>;
 }
 
-export function ListDivider({ inset = space.s16, style }: Styled & { inset?: number }) {
-  return <View style={[styles.divider, { marginLeft: inset }, style]} />;
+export function ListDivider({ inset = space.s16, style, testID }: Styled & { inset?: number; testID?: string }) {
+  return <View testID={testID} style={[styles.divider, { marginLeft: inset }, style]} />;
 }
 
 export type PageHeaderProps = Styled & { title: string; count?: number | string; action?: ReactNode };

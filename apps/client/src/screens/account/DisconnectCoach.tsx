@@ -29,6 +29,7 @@ import type { CoachOpenItems } from '../../api/types';
 import { formatDateTimeDay, formatTime } from '../../dates';
 import { useCoach, useCoachOpenItems } from '../../hooks/me';
 import { useDisconnectCoach } from '../../hooks/me.mutations';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -145,10 +146,15 @@ export function DisconnectCoach({ navigation }: { navigation: Navigation }) {
     if (stage === 'confirm' && hasOpenItems) setStage('open');
     else navigation.goBack();
   };
+  // A double tap sends one disconnect; the failure shows through the mutation's state.
+  const single = useSingleFlight();
   const confirm = () =>
-    disconnect.mutate(undefined, {
-      onSuccess: () => navigation.popToTop(),
-    });
+    single(() =>
+      disconnect.mutateAsync().then(
+        () => navigation.popToTop(),
+        () => undefined,
+      ),
+    );
 
   let body;
   if (stage === null) {
@@ -234,6 +240,7 @@ export function DisconnectCoach({ navigation }: { navigation: Navigation }) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <ScrollView
+        testID="screen-DisconnectCoach"
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottom }]}
         {...edge.scrollProps}
       >

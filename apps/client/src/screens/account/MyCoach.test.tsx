@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
 import { flush } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { CoachLink, HistorySharing, SessionCredits, TrainingSession } from '../../api/types';
 import { setLocale } from '../../i18n';
@@ -173,10 +173,10 @@ describe('disconnected', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('previews the code and hands it on as typed', async () => {
+  it('previews the code once for a double tap and hands it on as typed', async () => {
     await show({ coach: ended, invite: { status: 200, json: { coach_name: 'Jo Park', coach_picture: null } } });
     await fireEvent.changeText(screen.getByLabelText('INVITE CODE'), 'k7q4-m2xa');
-    await fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Join' }));
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenCalledWith('ShareHistory', {
         mode: 'join',
@@ -185,6 +185,7 @@ describe('disconnected', () => {
         coachPicture: null,
       }),
     );
-    expect(net.requests.some((req) => req.path === '/api/v1/auth/invite/K7Q4M2XA')).toBe(true);
+    expect(net.requests.filter((req) => req.path === '/api/v1/auth/invite/K7Q4M2XA')).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,7 +29,10 @@ import type { TrainingSession } from '../../api/types';
 import { useAuth } from '../../auth/useAuth';
 import { coachDisconnectedDay } from '../../dates';
 import { useCoach, useCredits, useHistorySharing } from '../../hooks/me';
+import { queryKeys } from '../../hooks/queryKeys';
 import { useSessions } from '../../hooks/sessions';
+import { useRefreshOnFocus } from '../../hooks/useRefreshOnFocus';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
 import { inviteFailure, previewInvite, type InviteFailureKind } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
@@ -133,6 +136,9 @@ function EarlierCoaching({ name, navigation }: { name: string; navigation: Navig
 function Connected({ name, navigation }: { name: string; navigation: Navigation }) {
   const credits = useCredits();
   const sessions = useSessions();
+  // Back from booking or from Sessions: what is left may have changed.
+  useRefreshOnFocus(queryKeys.credits);
+  useRefreshOnFocus(queryKeys.sessions());
   const left = credits.data ? `${credits.data.sessions_available ?? 0}` : null;
   const total = credits.data ? `${credits.data.sessions_granted ?? 0}` : null;
   // Counted at each draw, so a booking drops out once it has started.
@@ -179,6 +185,8 @@ function Disconnected({ name, endDay, navigation }: { name: string; endDay: stri
   const [code, setCode] = useState('');
   const [joining, setJoining] = useState(false);
   const [failure, setFailure] = useState<InviteFailureKind | null>(null);
+  // A double tap previews once and opens the share screen once.
+  const single = useSingleFlight();
 
   const join = async () => {
     setJoining(true);
@@ -215,7 +223,7 @@ function Disconnected({ name, endDay, navigation }: { name: string; endDay: stri
           <InviteCodeEntry
             code={code}
             onChangeCode={setCode}
-            onJoin={() => void join()}
+            onJoin={() => single(join)}
             joining={joining}
             error={failure ? inviteFailureText(failure) : null}
           />
@@ -257,6 +265,7 @@ export function MyCoach({ navigation }: { navigation: Navigation }) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <KeyboardRevealScrollView
+        testID="screen-MyCoach"
         contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottom }]}
         keyboardShouldPersistTaps="handled"
         bottomOffset={24}

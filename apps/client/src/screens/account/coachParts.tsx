@@ -36,7 +36,7 @@ export function DividedRows({ children }: { children: ReactNode }) {
     <>
       {rows.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 ? <ListDivider inset={space.s12} style={{ marginRight: space.s12 }} /> : null}
+          {index > 0 ? <ListDivider testID="row-divider" inset={space.s12} style={{ marginRight: space.s12 }} /> : null}
           {row}
         </Fragment>
       ))}

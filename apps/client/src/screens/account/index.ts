@@ -1,7 +1,8 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { ShareHistory, PastCoaching } from './standIns';
 export { DeleteAccount } from './DeleteAccount';
 export { DisconnectCoach } from './DisconnectCoach';
+export { ShareHistory } from './ShareHistory';
+export { PastCoaching } from './PastCoaching';
 export { GlassSettings } from './GlassSettings';
 export { MyCoach } from './MyCoach';
 export { ProfileScreen } from './ProfileScreen';

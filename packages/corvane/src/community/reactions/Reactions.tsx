@@ -396,7 +396,8 @@ export function ReactionTrigger({ reactions, labels, onToggle, small = false }: 
           <Icon name="react" size={18} color={expanded ? colors.accent : colors.textSecondary} />
         </Pressable>
       </Animated.View>
-      <ReactionPopover anchor={anchor} reactions={reactions} labels={labels} onPick={pick} onMore={more} onClose={close} />
+      {/* Mounted only while open: a list of many triggers keeps no closed menus' motion values. */}
+      {anchor ? <ReactionPopover anchor={anchor} reactions={reactions} labels={labels} onPick={pick} onMore={more} onClose={close} /> : null}
       {keyboard ? <EmojiKeyboard open onPick={pickEmoji} onClose={() => setKeyboard(false)} /> : null}
     </>
   );

@@ -1,9 +1,12 @@
 import type { KeysOf } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -22,8 +25,11 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 

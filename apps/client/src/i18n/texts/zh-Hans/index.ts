@@ -1,10 +1,13 @@
 import type { EnglishTexts } from '../en';
 import type { Mirror } from '../types';
 import account from './account';
+import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityPost from './communityPost';
 import design from './design';
 import files from './files';
+import goals from './goals';
 import home from './home';
 import messaging from './messaging';
 import nutrition from './nutrition';
@@ -23,8 +26,11 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...communityPost,
+  ...goals,
   ...account,
   ...onboarding,
+  ...coachLink,
   ...accountDeletion,
 };
 

@@ -1,0 +1,30 @@
+import type { CommunityLabels } from './labels';
+
+/** English labels for the community kit's tests. */
+export const testCommunityLabels: CommunityLabels = {
+  coach: 'Coach',
+  pinned: 'Pinned',
+  comments: 'Comments',
+  viewAllComments: (count) => `View all ${count} comments`,
+  addReaction: 'Add reaction',
+  reply: 'Reply',
+  more: 'More options',
+  edited: 'edited',
+  removedComment: 'This comment was removed.',
+  commentsOff: 'Comments are turned off for this post.',
+  replyingTo: (name) => `Replying to ${name}`,
+  cancelReply: 'Cancel reply',
+  now: 'now',
+  photo: 'Photo',
+  video: 'Video',
+  removeMedia: 'Remove',
+  retryUpload: 'Retry upload',
+  moreEmoji: 'More emoji',
+  reactionsTitle: 'Reactions',
+  allReactions: 'All',
+  seeWhoReacted: 'Shows who reacted',
+  reactionsLoadFailed: "Couldn't load reactions.",
+  retry: 'Retry',
+  close: 'Close',
+  reactions: { thumbs_up: 'Thumbs up', heart: 'Heart', fire: 'Fire', strong: 'Strong', pr: 'PR' },
+};
