@@ -48,9 +48,9 @@ export async function testToken(request: APIRequestContext, email: string): Prom
 /** The reports the "reports" coach-record family makes, by fixture. */
 export type CoachedReports = Account & { reports: Record<'training' | 'progress' | 'empty' | 'emptyProgress' | 'business' | 'long' | 'recalled', string> };
 
-/** Records the coach side writes for a client, by family; without `email` for a fresh client. */
-export async function coachRecords<T = Account>(request: APIRequestContext, family: string, email?: string): Promise<T> {
-  const response = await control(request, `/coach/${family}`, email ? { email } : {});
+/** Records the coach side writes for a client, by family (with the family's `fields`); without `email` for a fresh client. */
+export async function coachRecords<T = Account>(request: APIRequestContext, family: string, email?: string, fields: Record<string, unknown> = {}): Promise<T> {
+  const response = await control(request, `/coach/${family}`, email ? { ...fields, email } : fields);
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as T;
 }

@@ -96,10 +96,12 @@ export function stillWanted(reactions: ReactionSummary[] | undefined, kind: stri
 // ---------------------------------------------------------------------------------------
 // Queries
 
-export function useCommunityFeed(scope: string = 'coach') {
+/** `enabled` off holds the request back (a scope not yet known to be the viewer's). */
+export function useCommunityFeed(scope: string = 'coach', enabled = true) {
   const api = useCommunityApi();
   return useInfiniteQuery({
     queryKey: communityKeys.feedOf(scope),
+    enabled,
     queryFn: ({ pageParam }) => api.feed(pageParam, scope),
     initialPageParam: null as string | null,
     getNextPageParam: (last: FeedPage) => last.next_cursor ?? undefined,

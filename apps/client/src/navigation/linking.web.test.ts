@@ -24,7 +24,8 @@ describe('web addresses', () => {
     ['/health-workout-detail?workoutId=hw-7', 'HomeTab', ['Home', 'HealthWorkoutDetail']],
     ['/delete-account', 'HomeTab', ['Home', 'DeleteAccount']],
     ['/calendar/day-food-log?date=2026-03-02', 'CalendarTab', ['Calendar', 'DayFoodLog']],
-    ['/community/community-post?postId=5', 'CommunityTab', ['CommunityPost']],
+    ['/community/community-post?postId=5', 'CommunityTab', ['CommunityFeed', 'CommunityPost']],
+    ['/community?scope=g1', 'CommunityTab', ['CommunityFeed']],
   ])('%s opens %s with %j', (path, tab, stack) => {
     expect(open(path)).toMatchObject({ tab, stack });
   });
@@ -44,6 +45,24 @@ describe('web addresses', () => {
     ['yes', undefined],
   ])('the check-in reads dictate=%s as %j', (text, dictate) => {
     expect(open(`/check-in?date=2026-03-02&dictate=${text}`)).toMatchObject({ stack: ['Home', 'CheckIn'], params: { date: '2026-03-02', dictate } });
+  });
+
+  test.each([
+    ['1767000000000', 1767000000000],
+    ['abc', undefined],
+    ['', undefined],
+  ])('the feed reads at=%s as %j, the scope as text', (text, at) => {
+    expect(open(`/community?scope=g1&at=${text}`).params).toEqual({ scope: 'g1', at });
+  });
+
+  test.each([
+    ['true', true],
+    ['1', undefined],
+  ])('compose reads pick=%s as %j', (text, pick) => {
+    expect(open(`/community/community-compose?scope=coach&pick=${text}`)).toMatchObject({
+      stack: ['CommunityFeed', 'CommunityCompose'],
+      params: { scope: 'coach', pick },
+    });
   });
 
   test('records passed whole come back from the address', () => {

@@ -59,6 +59,11 @@ function jsonConfig(name: string) {
 
 // A flag arrives as the text "true"; anything else leaves it out.
 const flag = (text: string) => (text === 'true' ? true : undefined);
+// A number arrives as its text; anything that is not a finite number leaves it out.
+const finite = (text: string) => {
+  const value = text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : undefined;
+};
 
 // A picture left out travels as a bare key (or, written by hand, as "null"): it reads back as none.
 const pictureOrNone = (text: string | null) => (text && text !== 'null' ? text : null);
@@ -67,6 +72,8 @@ const pictureOrNone = (text: string | null) => (text && text !== 'null' ? text :
 const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   PlanDetail: { rate: flag },
   CheckIn: { dictate: flag },
+  CommunityFeed: { at: finite },
+  CommunityCompose: { pick: flag },
   ShareHistory: { coachPicture: pictureOrNone },
 };
 
@@ -79,7 +86,7 @@ function routeConfig(name: string) {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function stackPaths(names: readonly string[], first: string): PathConfigMap<any> {
-  return Object.fromEntries(names.map((name) => [name, name === first ? { path: '' } : { path: kebab(name), ...routeConfig(name) }]));
+  return Object.fromEntries(names.map((name) => [name, name === first ? { path: '', ...routeConfig(name) } : { path: kebab(name), ...routeConfig(name) }]));
 }
 
 const FIRST_ROUTE: Record<string, string> = {
@@ -117,7 +124,7 @@ type Config = NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config'
 /**
  * The browser's addresses of the signed-in screens, so that its history follows the
  * navigation (back and forward, reload). Parameters travel in the query string; the
- * Home and Calendar stacks keep their first screen below one opened by address.
+ * Home, Calendar and Community stacks keep their first screen below one opened by address.
  */
 const config = {
   // The stacks' paths are built from their route tables, so they are typed loosely.
@@ -128,7 +135,11 @@ const config = {
       initialRouteName: 'Calendar',
       screens: stackPaths(CALENDAR_ROUTES.map((r) => r.name), 'Calendar'),
     },
-    CommunityTab: { path: 'community', screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed') },
+    CommunityTab: {
+      path: 'community',
+      initialRouteName: 'CommunityFeed',
+      screens: stackPaths(COMMUNITY_ROUTES.map((r) => r.name), 'CommunityFeed'),
+    },
     MessagesTab: { path: 'messages', screens: stackPaths(MESSAGES_ROUTE_NAMES, 'Messages') },
   },
 } as Config;

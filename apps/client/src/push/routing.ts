@@ -97,6 +97,14 @@ export function openForPush(data: PushPayload): void {
   navigateWhenReady(() => {
     // The union of tab and parameters is checked where the openings are built.
     const navigate = navigationRef.navigate as (name: string, params?: object) => void;
-    for (const opening of openings) navigate(opening.name, opening.params);
+    // A tab's stack reads the screen it is sent to when it next draws: a second step in the
+    // same turn would replace the first's before it is read (the feed's scope would be lost).
+    const step = (at: number) => {
+      const opening = openings[at];
+      if (!opening) return;
+      navigate(opening.name, opening.params);
+      if (at + 1 < openings.length) setTimeout(() => step(at + 1), 0);
+    };
+    step(0);
   });
 }

@@ -244,13 +244,10 @@ export function PostCard({
   const body = post.body ?? '';
   const showCount = post.comments_enabled || post.comment_count > 0;
   const latest = post.latest_comment;
+  // The text (or, without text, the byline) opens the post: a pressable card would hold the other buttons.
+  const openLabel = `${post.author.name}: ${body || labels.photo}`;
   return (
-    <GlassCard
-      tone={post.pinned ? 'hero' : 'default'}
-      style={styles.card}
-      onPress={onOpen}
-      accessibilityLabel={onOpen ? `${post.author.name}: ${body || labels.photo}` : undefined}
-    >
+    <GlassCard tone={post.pinned ? 'hero' : 'default'} style={styles.card}>
       {post.pinned ? (
         <View style={styles.pinnedRow} testID="post-pinned">
           <Icon name="pushpin" size={14} color={colors.accentStrong} />
@@ -259,9 +256,15 @@ export function PostCard({
       ) : null}
       <View style={styles.header}>
         <CommunityAvatar author={post.author} size={40} />
-        <View style={styles.byline}>
-          <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} />
-        </View>
+        {onOpen && !body ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={openLabel} onPress={onOpen} style={styles.byline}>
+            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} />
+          </Pressable>
+        ) : (
+          <View style={styles.byline}>
+            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} />
+          </View>
+        )}
         {onMore ? (
           <Pressable
             accessibilityRole="button"
@@ -273,7 +276,13 @@ export function PostCard({
           </Pressable>
         ) : null}
       </View>
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {body && onOpen ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={openLabel} onPress={onOpen}>
+          <Text style={styles.body}>{body}</Text>
+        </Pressable>
+      ) : body ? (
+        <Text style={styles.body}>{body}</Text>
+      ) : null}
       <MediaGrid media={post.attachments ?? []} labels={labels} onOpen={onOpenMedia} />
       <ReactionBar
         reactions={post.reactions ?? []}

@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CommunityScreen, CommunityActivity, CommunityCompose } from './standIns';
+export { CommunityScreen } from './CommunityScreen';
+export { CommunityActivity, CommunityCompose } from './standIns';
 export { CommunityPost } from './CommunityPost';
 export { CommunityGoal } from './CommunityGoal';
 export { GoalChangeRequest } from './GoalChangeRequest';

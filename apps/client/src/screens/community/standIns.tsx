@@ -1,6 +1,5 @@
 // Stand-ins for the community and goal-board screens until they are built.
 import { StandInPage } from '../StandInPage';
 
-export const CommunityScreen = () => <StandInPage route="CommunityFeed" large />;
 export const CommunityActivity = () => <StandInPage route="CommunityActivity" />;
 export const CommunityCompose = () => <StandInPage route="CommunityCompose" />;

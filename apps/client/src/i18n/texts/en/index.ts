@@ -3,6 +3,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
@@ -25,6 +26,7 @@ const en = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...communityPost,
   ...goals,
   ...account,

@@ -4,6 +4,7 @@ import account from './account';
 import coachLink from './coachLink';
 import accountDeletion from './accountDeletion';
 import community from './community';
+import communityFeed from './communityFeed';
 import communityPost from './communityPost';
 import design from './design';
 import files from './files';
@@ -26,6 +27,7 @@ const zhHans: Mirror<EnglishTexts> = {
   ...messaging,
   ...files,
   ...community,
+  ...communityFeed,
   ...communityPost,
   ...goals,
   ...account,
