@@ -23,6 +23,9 @@
  *        "quick-log-days"  a linked client with 120 days of weigh-ins (none today) and the quick-log day shapes
  *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
  *                          healthWeighIn}} (their dates)
+ *        "progress"        a linked client with a year of reports (cards and bell notices; one never sent, one sent
+ *                          on a month's last evening) and 40 photos → {email, password, sub, reports: {training,
+ *                          progress, lateEvening, neverSent, count}, lateEveningMonth, photos: {client, coach}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
  *        "community"       a fresh coach, clients `a` and `b` in its group and `c` outside it → {coach_id,
@@ -103,6 +106,7 @@ import { coachById, getProfile, saveProfile } from './clients';
 import { accountTraces } from './accountDeletion';
 import { storeBytes } from './storage';
 import { PHOTO_JPEGS } from './photoFixtures';
+import { addProgressScenario } from './progressFixtures';
 import { DEMO_COACH } from './demoCoach';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
@@ -174,6 +178,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     'long-conversation': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
       return { ...client, password, ...addLongConversation(ctx, client.userId) };
+    },
+    progress: (email) => {
+      const client = addClient(ctx, { email: email ?? freshEmail('progress'), password, name: 'Progress Client', onboarded: true, week: false });
+      return { ...client, password, ...addProgressScenario(ctx, client.userId) };
     },
     'quick-log-days': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });

@@ -57,7 +57,7 @@ export type HomeStackParamList = SharedDayRoutes & {
   LogWater: { date: Day };
   LogMeasurements: { date: Day };
   CheckIn: { date: Day; dictate?: true };
-  LogPhoto: { date: Day; capture?: 'camera' };
+  LogPhoto: { date: Day; capture?: 'camera' | 'library' };
   ProgressPhotos: undefined;
   Files: undefined;
   ReportList: undefined;

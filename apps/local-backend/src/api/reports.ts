@@ -38,10 +38,10 @@ const listEntry = (doc: ReportDoc) => ({
 type Notice = { id: string; report_id?: string | null; is_read?: boolean };
 
 export function registerReports(api: FastifyInstance, ctx: Ctx) {
-  // Newest first; a report the coach took back is no longer listed.
+  // Newest first; a report the coach took back, or never sent, is not listed.
   api.get('/me/reports', async (req) => ({
     reports: listReports(ctx, req.user.id)
-      .filter((doc) => !doc.recalled_at)
+      .filter((doc) => !doc.recalled_at && Boolean(doc.sent_at))
       .sort((a, b) => String(b.sent_at ?? '').localeCompare(String(a.sent_at ?? '')))
       .map(listEntry),
   }));
@@ -49,7 +49,8 @@ export function registerReports(api: FastifyInstance, ctx: Ctx) {
   // The first read is stamped once; the report's bell notices are read with it.
   api.post('/me/reports/:id/read', async (req) => {
     const userId = req.user.id;
-    const doc = getReport(ctx, userId, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+    const doc = getReport(ctx, userId, (req.params as { id: string }).id);
+    if (!doc?.sent_at) fail(404, 'Not found');
     if (doc.recalled_at) fail(410, 'The coach took this report back');
     const seenAt = typeof doc.seen_at === 'string' && doc.seen_at ? doc.seen_at : new Date().toISOString();
     ctx.db.transaction(() => {
@@ -63,7 +64,8 @@ export function registerReports(api: FastifyInstance, ctx: Ctx) {
 
   // Only the owner sees a report; one the coach took back answers 410.
   api.get('/me/reports/:id', async (req) => {
-    const doc = getReport(ctx, req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+    const doc = getReport(ctx, req.user.id, (req.params as { id: string }).id);
+    if (!doc?.sent_at) fail(404, 'Not found');
     if (doc.recalled_at) fail(410, 'The coach took this report back');
     return presentReport(ctx, doc);
   });

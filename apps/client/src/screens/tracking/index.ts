@@ -1,5 +1,6 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { LogPhoto, ProgressPhotos } from './standIns';
+export { LogPhoto } from './photos/LogPhoto';
+export { ProgressPhotos } from './photos/ProgressPhotos';
 export { ReportList } from './progress/ReportList';
 export { ReportIconTile, ReportsSection, reportRowLabel } from './progress/ReportsSection';
 export { MyProgress } from './progress/MyProgress';

@@ -183,6 +183,7 @@ const texts = {
   voiceUnavailable: "Voice input isn't available on this device.",
 
   // My progress.
+  progress: 'Progress',
   myProgress: 'My progress',
   progressTrendDays: 'Trend · %{days} days',
   progressTrendRange: 'Trend range',
@@ -193,6 +194,15 @@ const texts = {
   rpt_new: 'New',
   rpt_emptyTitle: 'No reports yet',
   rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
+
+  rpt_seePlan: 'See my plan',
+  rpt_askCoach: 'Ask %{coach}',
+  rpt_askYourCoach: 'Ask your coach',
+  // Progress photos: the gallery.
+  all: 'All',
+  editPhotoDetails: 'Edit details',
+  deletePhotoConfirm: 'This photo will be permanently removed.',
+  noPhotosYet: 'No progress photos yet',
 };
 
 export default texts;

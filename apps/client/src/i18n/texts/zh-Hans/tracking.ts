@@ -186,6 +186,7 @@ const texts: Mirror<typeof en> = {
   voiceUnavailable: '此设备不支持语音输入。',
 
   // My progress.
+  progress: '进展',
   myProgress: '我的进展',
   progressTrendDays: '趋势 · %{days} 天',
   progressTrendRange: '趋势范围',
@@ -196,6 +197,15 @@ const texts: Mirror<typeof en> = {
   rpt_new: '新',
   rpt_emptyTitle: '还没有报告',
   rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
+
+  rpt_seePlan: '查看我的计划',
+  rpt_askCoach: '问问%{coach}',
+  rpt_askYourCoach: '问问你的教练',
+  // Progress photos: the gallery.
+  all: '全部',
+  editPhotoDetails: '编辑详情',
+  deletePhotoConfirm: '这张照片将被永久删除。',
+  noPhotosYet: '还没有进度照片',
 };
 
 export default texts;

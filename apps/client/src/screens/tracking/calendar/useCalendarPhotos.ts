@@ -14,15 +14,10 @@ import { parseIsoDateOnly } from '../../../dates';
 import { markStale } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { i18n } from '../../../i18n';
-import { encodeJpeg } from '../../../platform/imageEncoding';
-import { pickImage, type ImageSource, type PickedImage } from '../../../platform/imagePicker';
+import type { ImageSource } from '../../../platform/imagePicker';
 import { successHaptic } from '../../training';
+import { isOwnPhoto, photoUploadFailedAlert, prepareProgressPhoto, showAddPhotoChoice } from '../photos/photoFlow';
 import { longDay } from './calendarLabels';
-
-export const PROGRESS_PHOTO_WIDTH = 1440;
-export const PROGRESS_PHOTO_QUALITY = 0.8;
-
-const PERMISSION_TEXT = { camera: 'cameraPermissionNeeded', library: 'libraryPermissionNeeded' } as const;
 
 /** The re-encoded image waiting in the details sheet, and the day it was added on. */
 export type PendingPhoto = { uri: string; date: string };
@@ -33,9 +28,7 @@ export function photoDayText(date: string): string {
   return day ? longDay(day) : date;
 }
 
-const uploadFailedAlert = (error: unknown) => showAlert(i18n.t('photoUploadFailed'), readableError(error));
-
-export const isOwnPhoto = (photo: ProgressPhoto) => photo.source === 'client';
+export { isOwnPhoto };
 
 /** The photo with the greatest day text; the first of the list among equal days. */
 export function latestPhoto(photos: readonly ProgressPhoto[] | undefined): ProgressPhoto | null {
@@ -70,41 +63,16 @@ export function useCalendarPhotos(photos: readonly ProgressPhoto[] | undefined) 
 
   const prepare = useCallback(
     async (day: string, source: ImageSource) => {
-      let picked: PickedImage;
-      try {
-        picked = await pickImage(source);
-      } catch (error) {
-        uploadFailedAlert(error);
-        return;
-      }
-      if (picked.kind === 'denied') {
-        showAlert(i18n.t(PERMISSION_TEXT[source]));
-        return;
-      }
-      if (picked.kind === 'cancelled') return;
-      const flow = hold(day);
-      try {
-        const jpeg = await encodeJpeg(picked.image.uri, { width: PROGRESS_PHOTO_WIDTH, quality: PROGRESS_PHOTO_QUALITY });
-        setPending({ uri: jpeg.uri, date: day });
-      } catch (error) {
-        uploadFailedAlert(error);
-      } finally {
-        release(flow);
-      }
+      const uri = await prepareProgressPhoto(source, () => {
+        const flow = hold(day);
+        return () => release(flow);
+      });
+      if (uri) setPending({ uri, date: day });
     },
     [hold, release],
   );
 
-  const addPhoto = useCallback(
-    (day: string) => {
-      showAlert(i18n.t('addPhoto'), undefined, [
-        { text: i18n.t('takePhoto'), onPress: () => void prepare(day, 'camera') },
-        { text: i18n.t('chooseFromLibrary'), onPress: () => void prepare(day, 'library') },
-        { text: i18n.t('cancel'), style: 'cancel' },
-      ]);
-    },
-    [prepare],
-  );
+  const addPhoto = useCallback((day: string) => showAddPhotoChoice((source) => void prepare(day, source)), [prepare]);
 
   const upload = useCallback(
     async (meta: PhotoMetadata) => {
@@ -118,7 +86,7 @@ export function useCalendarPhotos(photos: readonly ProgressPhoto[] | undefined) 
         successHaptic();
         await markStale(queryClient, queryKeys.photos);
       } catch (error) {
-        uploadFailedAlert(error);
+        photoUploadFailedAlert(error);
       } finally {
         release(flow);
       }
