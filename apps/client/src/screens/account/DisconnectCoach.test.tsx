@@ -34,7 +34,8 @@ const OPEN: CoachOpenItems = {
 const NOTHING_OPEN: CoachOpenItems = { has_open_items: false, sessions_left: 0, sessions_granted: 10, upcoming: [], upcoming_count: 0, pending_requests: [] };
 
 type Answer = { status?: number; json?: unknown; text?: string };
-type World = { openItems?: CoachOpenItems | 'fail'; disconnect?: () => Answer | Promise<Answer> };
+// `openItemsHeld` keeps the open-items answer back until the test lets it go.
+type World = { openItems?: CoachOpenItems | 'fail'; openItemsHeld?: Promise<void>; disconnect?: () => Answer | Promise<Answer> };
 
 function serve(world: World) {
   net.fake.mockImplementation(async (url: string, init: RequestInit = {}) => {
@@ -42,8 +43,10 @@ function serve(world: World) {
     net.requests.push({ url, path, method: init.method ?? 'GET', headers: {}, body: undefined });
     let answer: Answer = { status: 404, text: 'unknown' };
     if (path === '/me/coach') answer = { json: MAYA };
-    else if (path === '/me/coach/open-items') answer = world.openItems === 'fail' ? { status: 500, text: 'down' } : { json: world.openItems ?? OPEN };
-    else if (path === '/me/coach/disconnect') answer = world.disconnect ? await world.disconnect() : { json: { ...MAYA, disconnected_at: '2026-03-04T09:00:00.000Z' } };
+    else if (path === '/me/coach/open-items') {
+      await world.openItemsHeld;
+      answer = world.openItems === 'fail' ? { status: 500, text: 'down' } : { json: world.openItems ?? OPEN };
+    } else if (path === '/me/coach/disconnect') answer = world.disconnect ? await world.disconnect() : { json: { ...MAYA, disconnected_at: '2026-03-04T09:00:00.000Z' } };
     const status = answer.status ?? 200;
     return new Response(answer.text ?? JSON.stringify(answer.json), { status });
   });
@@ -99,10 +102,12 @@ describe('the open stage', () => {
   it('is chosen at once from cached open items and kept when the fresh answer has nothing open', async () => {
     client.setQueryData(queryKeys.coach, MAYA);
     client.setQueryData(queryKeys.coachOpenItems, OPEN);
-    serve({ openItems: NOTHING_OPEN });
+    let release: () => void = () => undefined;
+    serve({ openItems: NOTHING_OPEN, openItemsHeld: new Promise<void>((resolve) => (release = resolve)) });
     await renderScreen(<DisconnectCoach navigation={navigation} />, { queryClient: client });
     expect(screen.queryByTestId('disconnect-loading')).toBeNull();
     expect(screen.getByText('Walk 8k steps')).toBeTruthy();
+    release();
     await act(flush);
     await waitFor(() => expect(screen.queryByText('Walk 8k steps')).toBeNull());
     expect(screen.getByText('Still open with Maya Lin')).toBeTruthy();
