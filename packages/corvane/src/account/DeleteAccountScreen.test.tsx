@@ -133,3 +133,15 @@ test.each([
   await open({ role });
   expect(screen.getAllByText(/^deleteAccountItem/).map((node) => node.props.children)).toEqual(items);
 });
+
+test('a double tap on Delete sends one deletion', async () => {
+  const run = deferred<void>();
+  const { props } = await open({ onDelete: jest.fn(() => run.promise) });
+  await fireEvent.press(box());
+  await act(async () => {
+    void fireEvent.press(deleteButton());
+    void fireEvent.press(deleteButton());
+  });
+  expect(props.onDelete).toHaveBeenCalledTimes(1);
+  await act(async () => run.resolve());
+});

@@ -1,5 +1,5 @@
 // Deleting an account for good: what goes, what the backend warns about, a ticked confirmation.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, View } from 'react-native';
 
 import { Backdrop } from '../glass/Backdrop';
@@ -73,6 +73,8 @@ export function DeleteAccountScreen({ t, role, onBack, loadPreview, onDelete, su
   const [checked, setChecked] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Two presses in one frame both see busy off; the ref lets only the first through.
+  const running = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -89,13 +91,15 @@ export function DeleteAccountScreen({ t, role, onBack, loadPreview, onDelete, su
   }, [loadPreview]);
 
   const confirm = async () => {
-    if (busy || !checked) return;
+    if (running.current || !checked) return;
+    running.current = true;
     setBusy(true);
     setFailed(false);
     try {
       await onDelete();
       // Signed out by now: the app leaves this screen, so busy stays on.
     } catch {
+      running.current = false;
       setFailed(true);
       setBusy(false);
     }

@@ -1,38 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CommunityLabels } from './labels';
 import { mediaRows, singleTileRatio } from './mediaLayout';
 import { CommentPreview, MediaGrid, PostCard } from './PostCard';
+import { testCommunityLabels } from './testLabels';
 import type { CommunityComment, FeedPost, MessageAttachment } from './types';
 
-const labels: CommunityLabels = {
-  coach: 'Coach',
-  pinned: 'Pinned',
-  comments: 'Comments',
-  viewAllComments: (count) => `View all ${count} comments`,
-  addReaction: 'Add reaction',
-  reply: 'Reply',
-  more: 'More options',
-  edited: 'edited',
-  removedComment: 'This comment was removed.',
-  commentsOff: 'Comments are turned off for this post.',
-  replyingTo: (name) => `Replying to ${name}`,
-  cancelReply: 'Cancel reply',
-  now: 'now',
-  photo: 'Photo',
-  video: 'Video',
-  removeMedia: 'Remove',
-  retryUpload: 'Retry upload',
-  moreEmoji: 'More emoji',
-  reactionsTitle: 'Reactions',
-  allReactions: 'All',
-  seeWhoReacted: 'Shows who reacted',
-  reactionsLoadFailed: "Couldn't load reactions.",
-  retry: 'Retry',
-  close: 'Close',
-  reactions: { thumbs_up: 'Thumbs up', heart: 'Heart', fire: 'Fire', strong: 'Strong', pr: 'PR' },
-};
+const labels = testCommunityLabels;
 
 const media = (id: string, extra: Partial<MessageAttachment> = {}): MessageAttachment => ({
   id,
