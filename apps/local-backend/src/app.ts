@@ -97,6 +97,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   });
 
   await app.register(fastifyFormbody);
+  // JSON routes take JSON only: a text body is refused with 415 rather than read as a string.
+  app.removeContentTypeParser('text/plain');
   // The app sends a JSON content type on every call, bodiless ones included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
