@@ -78,6 +78,44 @@ describe('deleting an account', () => {
     expect((await b.call(other, 'GET', '/auth/me')).status).toBe(200);
   });
 
+  test("another member who holds the deleted user's id keeps every record of theirs, each shared record only loses the user", async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const a = await b.tokenFor(made.a.email);
+    const other = await b.tokenFor(made.b.email);
+    const id = made.a.user_id;
+    // Pasted as a whole field, so the stored JSON holds the quoted id.
+    const mention = id;
+    const klass = (await control('/coach/group-class', { email: made.a.email, group_id: made.group_id, title: mention }))['group-class'] as { id: string };
+    await control('/coach/group-class', { email: made.b.email, session_id: klass.id });
+
+    // One case per family of what another member keeps, each read back after the deletion.
+    const kept: [string, () => Promise<unknown>, unknown][] = [];
+    const metric = (await b.call(other, 'POST', '/me/metrics', { date: '2026-03-02', weight_kg: 70, note: mention })).json;
+    kept.push(['a metric note', async () => (await b.call(other, 'GET', '/me/metrics')).json.find((m: { id: string }) => m.id === metric.id)?.note, mention]);
+    const profile = (await b.call(other, 'GET', '/me/profile')).json;
+    expect((await b.call(other, 'PUT', '/me/profile', { name: profile.name, preferences: mention })).status).toBe(200);
+    kept.push(['a profile', async () => (await b.call(other, 'GET', '/me/profile')).json.preferences, mention]);
+    const post = (await b.call(other, 'POST', '/me/community/posts', { body: mention, group_id: made.group_id })).json;
+    kept.push(['a post', async () => (await b.call(other, 'GET', `/me/community/posts/${post.id}`)).json.body, mention]);
+    expect((await b.call(other, 'POST', `/me/groups/${made.group_id}/messages`, { body: mention })).status).toBeLessThan(300);
+    kept.push(['a group and its messages', async () => (await b.call(other, 'GET', `/me/groups/${made.group_id}/messages`)).json.messages.some((m: { body: string }) => m.body === mention), true]);
+    kept.push(['a class with its booked clients', async () => (await b.call(other, 'GET', '/me/sessions')).json.find((x: { id: string }) => x.id === klass.id)?.title, mention]);
+
+    const before = await Promise.all(kept.map(([, read]) => read()));
+    expect(before).toEqual(kept.map(([, , value]) => value));
+    expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+
+    for (const [name, read, value] of kept) expect([name, await read()]).toEqual([name, value]);
+    expect((await b.call(other, 'GET', '/auth/me')).status).toBe(200);
+    expect(b.ctx.docs.members('group_classes', klass.id)).toEqual([made.b.user_id]);
+    expect(b.ctx.docs.members('group_chats', made.group_id)).not.toContain(id);
+    // The text-search net still sees the id, but only in what the others wrote themselves.
+    const traces = (await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: id })).traces as { table: string; row: Record<string, unknown> }[];
+    expect(traces.length).toBeGreaterThan(0);
+    expect(new Set(traces.map((t) => t.table))).toEqual(new Set(['docs', 'shared_docs', 'group_messages']));
+    for (const t of traces) expect(t.row.user_id ?? t.row.sender_user_id ?? made.b.user_id).toBe(made.b.user_id);
+  });
+
   test('a used invite stays used without naming anyone', async () => {
     const made = (await control('/scenario/account-deletion')) as Made;
     const invites = await control('/scenario/invites');

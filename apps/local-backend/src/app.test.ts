@@ -505,8 +505,8 @@ describe('presigned uploads', () => {
     const progress = await upload(alice, '/me/photos/upload-url');
     expect((await register(alice, progress)).status).toBe(201);
     expect((await register(alice, progress)).status).toBe(409);
-    // A meal-photo key does not become shareable by going on a food.
-    expect((await food('Jam', mealPhoto)).status).toBe(409);
+    // A meal-photo key is not a food photo at all.
+    expect((await food('Jam', mealPhoto)).status).toBe(422);
   });
 
   test("another user's key, or one never uploaded, does not register", async () => {

@@ -308,8 +308,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   const claimAttachments = (userId: string, list: Record<string, unknown>[] | undefined, kind: string, imagesOnly: boolean): StoredAttachment[] =>
     (list ?? []).map((a) => {
       const key = String(a.storage_key);
-      if (!key.startsWith(`${kind}/`)) fail(422, [{ msg: 'This upload is not for this kind of item', loc: ['body', 'attachments'] }]);
-      const row = claimUpload(ctx, userId, key, (t) => t.startsWith('image/') || (!imagesOnly && t.startsWith('video/')));
+      const row = claimUpload(ctx, userId, key, kind, { accept: (t) => t.startsWith('image/') || (!imagesOnly && t.startsWith('video/')) });
       return {
         id: newId(),
         storage_key: key,

@@ -120,7 +120,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   // any number of its user's items; meal and progress photos stay single-use.
   const itemPhoto = (req: FastifyRequest, key: unknown) => {
     if (key === undefined) return undefined;
-    claimUpload(ctx, req.user.id, key, (t) => t.startsWith('image/'), { reusableKind: ITEM_PHOTO_KIND });
+    claimUpload(ctx, req.user.id, key, ITEM_PHOTO_KIND, { accept: (t) => t.startsWith('image/'), reusable: true });
     return key as string;
   };
 
@@ -234,7 +234,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   api.put('/me/meals/:id/photo', async (req) => {
     const m = editable(meal(req));
     const body = validate<{ storage_key: string }>(req.body, { storage_key: 'string' });
-    claimUpload(ctx, req.user.id, body.storage_key, isImage);
+    claimUpload(ctx, req.user.id, body.storage_key, 'meals', { accept: isImage });
     const next = { ...m, photo_storage_key: body.storage_key };
     saveReleasing(req.user.id, next, [m.photo_storage_key]);
     return presentMeal(ctx, next);

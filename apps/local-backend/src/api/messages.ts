@@ -179,8 +179,7 @@ export function registerMessages(api: FastifyInstance, ctx: Ctx) {
     ctx.db.transaction(() => {
       const stored: StoredAttachment[] = attachments.map((a) => {
         // One use, by its own user, of a key issued for message attachments.
-        if (!a.storage_key.startsWith(`${ATTACHMENT_FAMILY}/`)) fail(422, [{ msg: 'Not a message attachment', loc: ['body', 'attachments'] }]);
-        const upload = claimUpload(ctx, req.user.id, a.storage_key);
+        const upload = claimUpload(ctx, req.user.id, a.storage_key, ATTACHMENT_FAMILY);
         return {
           id: newId('att_'),
           kind: uploadKindOfType(upload.content_type),

@@ -406,7 +406,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       view_angle: 'string|null?',
       body_area: 'string|null?',
     });
-    claimUpload(ctx, req.user.id, body.storage_key, isImage);
+    claimUpload(ctx, req.user.id, body.storage_key, 'photos', { accept: isImage });
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,
@@ -431,7 +431,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       category: 'string',
     });
     const category = fileCategory(body.category);
-    const upload = claimUpload(ctx, req.user.id, body.storage_key);
+    const upload = claimUpload(ctx, req.user.id, body.storage_key, 'files');
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,
