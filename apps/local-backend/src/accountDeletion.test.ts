@@ -1,4 +1,8 @@
 import { createTestBackend, type TestBackend } from './testing';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { accountByEmail } from './identity';
 
 let b: TestBackend;
@@ -116,6 +120,31 @@ describe('deleting an account', () => {
     for (const t of traces) expect(t.row.user_id ?? t.row.sender_user_id ?? made.b.user_id).toBe(made.b.user_id);
   });
 
+  test('a write whose body arrives after the deletion stores nothing', async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const a = await b.tokenFor(made.a.email);
+    const body = JSON.stringify({ date: '2026-03-03', weight_kg: 71 });
+    const answer = new Promise<number>((resolve, reject) => {
+      const req = http.request(`${b.baseUrl}/api/v1/me/metrics`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${a}`, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+      // The headers are in; the deletion runs before the body follows.
+      setTimeout(async () => {
+        expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+        req.end(body);
+      }, 50);
+    });
+    expect(await answer).toBe(401);
+    expect((await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: made.a.user_id })).traces).toEqual([]);
+  });
+
   test('a used invite stays used without naming anyone', async () => {
     const made = (await control('/scenario/account-deletion')) as Made;
     const invites = await control('/scenario/invites');
@@ -132,5 +161,36 @@ describe('deleting an account', () => {
     const billed = (await control('/scenario/account-deletion', { store_subscription: true })) as Made;
     expect((await b.call(await b.tokenFor(plain.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 0, store_subscription_active: false });
     expect((await b.call(await b.tokenFor(billed.a.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 3, store_subscription_active: true });
+  });
+});
+
+describe('a deletion on disk', () => {
+  test('leaves none of the account in the database files, neither at once nor after a clean stop', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspan-deletion-'));
+    const disk = await createTestBackend({ settings: { dataDir: dir } });
+    try {
+      const made = (await disk.app.inject({ method: 'POST', url: '/__test/scenario/account-deletion', payload: {} })).json() as Made;
+      const a = await disk.tokenFor(made.a.email);
+      const note = 'Knee felt odd on the stairs zq7';
+      expect((await disk.call(a, 'POST', '/me/check-ins', { note, date: '2026-03-04' })).status).toBe(201);
+      const needles = [made.a.email, made.a.sub, made.a.user_id, note];
+      const found = () =>
+        fs
+          .readdirSync(dir)
+          .filter((f) => f.startsWith('larkspan.sqlite'))
+          .flatMap((f) => {
+            const bytes = fs.readFileSync(path.join(dir, f)).toString('latin1');
+            return needles.filter((n) => bytes.includes(n)).map((n) => `${f}: ${n}`);
+          });
+      expect(found().length).toBeGreaterThan(0);
+
+      expect((await disk.call(a, 'DELETE', '/account')).status).toBe(204);
+      expect(found()).toEqual([]);
+      await disk.close();
+      expect(found()).toEqual([]);
+    } finally {
+      await disk.close().catch(() => undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Deleting an account for good, and the test control's check that nothing of it is left.
 import type { Ctx } from './context';
+import { checkpointAfterDeletion } from './db';
 import { releaseStored, storedKeysOf } from './storage';
 
 export interface AccountNames {
@@ -99,6 +100,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(user.sub);
     db.prepare('DELETE FROM accounts WHERE sub = ?').run(user.sub);
   })();
+  checkpointAfterDeletion(db);
 }
 
 export interface Trace {

@@ -197,6 +197,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
           req.client = profile;
         }
       });
+      // The body may arrive after the account was deleted: nothing is done for a user gone meanwhile.
+      api.addHook('preHandler', async (req) => {
+        if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.user.id)) throw new HttpError(401, 'Unknown user');
+      });
       registerCore(api, ctx);
       registerRecords(api, ctx);
       registerMeals(api, ctx);
