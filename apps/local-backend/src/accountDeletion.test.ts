@@ -34,6 +34,13 @@ async function busyMember() {
   const c = (token: string, method: string, path: string, body?: unknown) => b.call(token, method, `/me/community${path}`, body);
 
   expect((await b.call(a, 'POST', '/me/messages', { body: 'Hi coach' })).status).toBeLessThan(300);
+  // A write kept for its retries: its stored answer names the user too.
+  const keyed = await fetch(`${b.baseUrl}/api/v1/me/messages`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${a}`, 'content-type': 'application/json', 'idempotency-key': 'retry-1' },
+    body: JSON.stringify({ body: 'Are you there?' }),
+  });
+  expect(keyed.status).toBe(201);
   const photo = await upload(a, '/me/community/attachments/upload-url', 'post');
   const own = (await c(a, 'POST', '/posts', { body: 'My first week', attachments: [{ storage_key: photo }], group_id: made.group_id })).json;
   const othersComment = (await c(other, 'POST', `/posts/${own.id}/comments`, { body: 'Well done' })).json;
@@ -59,7 +66,7 @@ describe('deleting an account', () => {
     const before = await control('/traces', { email: made.a.email });
     expect(before.names).toEqual({ email: made.a.email, sub: made.a.sub, user_id: made.a.user_id });
     expect(new Set(before.traces.map((t: { table: string }) => t.table))).toEqual(
-      new Set(['accounts', 'users', 'docs', 'uploads', 'shared_docs', 'shared_members', 'community_comments', 'community_reactions', 'community_blocks', 'community_activity']),
+      new Set(['accounts', 'users', 'docs', 'uploads', 'shared_docs', 'shared_members', 'community_comments', 'community_reactions', 'community_blocks', 'community_activity', 'idempotency_keys']),
     );
 
     expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);

@@ -95,6 +95,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
     releaseStored(ctx, released);
 
+    db.prepare('DELETE FROM idempotency_keys WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
     db.prepare('DELETE FROM refresh_tokens WHERE sub = ?').run(user.sub);
     db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(user.sub);

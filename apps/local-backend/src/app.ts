@@ -26,6 +26,7 @@ import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
 import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
+import { registerIdempotency } from './idempotency';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
 
@@ -144,6 +145,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     const fault = ctx.faults.take(req.method, req.url.split('?')[0]);
     if (!fault) return;
     if (fault.stallMs) await new Promise((r) => setTimeout(r, fault.stallMs));
+    if (fault.dropAnswer) ctx.faults.dropping.add(req.raw);
     if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
   });
 
@@ -200,6 +202,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       // The body may arrive after the account was deleted: nothing is done for a user gone meanwhile.
       api.addHook('preHandler', async (req) => {
         if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.user.id)) throw new HttpError(401, 'Unknown user');
+      });
+      registerIdempotency(api, ctx);
+      // After the answer was stored: a dropped answer is the write done and its answer lost.
+      api.addHook('onSend', async (req, _reply, payload) => {
+        if (ctx.faults.dropping.has(req.raw)) req.raw.socket?.destroy();
+        return payload;
       });
       registerCore(api, ctx);
       registerRecords(api, ctx);

@@ -186,6 +186,18 @@ const MIGRATIONS: string[] = [
    );
    UPDATE shared_members SET data = json_set(json_remove(data, '$.unread_count'), '$.last_read_sequence', 0)
      WHERE family = 'group_chats' AND json_extract(data, '$.last_read_sequence') IS NULL;`,
+  // The first answers of writes sent with an Idempotency-Key, per user and address, for a day.
+  `CREATE TABLE idempotency_keys (
+     user_id TEXT NOT NULL,
+     route TEXT NOT NULL,
+     key TEXT NOT NULL,
+     body_hash TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     answer TEXT,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, route, key)
+   );
+   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);`,
 ];
 
 export function openDb(dataDir: string): Db {
