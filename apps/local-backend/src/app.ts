@@ -205,8 +205,12 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
       });
       registerIdempotency(api, ctx);
       // After the answer was stored: a dropped answer is the write done and its answer lost.
-      api.addHook('onSend', async (req, _reply, payload) => {
-        if (ctx.faults.dropping.has(req.raw)) req.raw.socket?.destroy();
+      // It breaks off inside the body, so no browser sends the request again by itself (as it
+      // may for a reused connection that closed before any byte came back).
+      api.addHook('onSend', async (req, reply, payload) => {
+        if (!ctx.faults.dropping.has(req.raw)) return payload;
+        const socket = req.raw.socket;
+        socket?.end(`HTTP/1.1 ${reply.statusCode} Cut off\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"id":`, () => socket.destroy());
         return payload;
       });
       registerCore(api, ctx);

@@ -150,6 +150,12 @@ describe('apiFetch idempotency keys', () => {
     ['a success', false, () => Promise.resolve(answer({ status: 201 }))],
     ['a refusal', false, () => Promise.resolve(answer({ status: 422, body: '{"detail":[]}' }))],
     ['a 401', false, () => Promise.resolve(answer({ status: 401 }))],
+    [
+      'a success whose answer was cut off',
+      true,
+      () => Promise.resolve({ ...answer({ status: 201 }), clone: () => ({ arrayBuffer: () => Promise.reject(new TypeError('network error')) }) }),
+    ],
+    ['a success read whole', false, () => Promise.resolve({ ...answer({ status: 201 }), clone: () => ({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(2)) }) })],
   ])('after %s, sending the same write again keeps its key: %s', async (_label, same, first) => {
     fetchMock.mockImplementationOnce(first).mockResolvedValueOnce(answer({ status: 201 }));
     const body = nextBody();

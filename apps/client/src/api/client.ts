@@ -125,7 +125,16 @@ export async function apiFetch(
   }
   if (key && write !== null) {
     if (response.status >= 500) holdKey(write, key, started);
-    else heldKeys.delete(write);
+    else if (response.ok && typeof response.clone === 'function') {
+      // The write is settled only once its whole answer is in: one cut off midway is no answer.
+      try {
+        await response.clone().arrayBuffer();
+      } catch (error) {
+        holdKey(write, key, started);
+        throw error;
+      }
+      heldKeys.delete(write);
+    } else heldKeys.delete(write);
   }
 
   if (response.status === 401) throw new ApiError(401, 'Unauthorized');
