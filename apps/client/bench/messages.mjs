@@ -51,16 +51,20 @@ async function oneRun(browser) {
   // fast the control comes and goes.
   const expectedPages = Math.ceil(client.messages / PAGE_SIZE) - 1;
   let pages = 0;
+  page.on('response', (res) => {
+    if (/\/api\/v1\/me\/messages\?.*before_sequence=/.test(res.url()) && res.ok()) pages += 1;
+  });
   const earlier = page.getByRole('button', { name: 'Load earlier messages' });
-  while (pages < expectedPages) {
-    for (let i = 0; i < 120 && !(await earlier.isVisible().catch(() => false)); i += 1) {
+  const deadline = Date.now() + 120_000;
+  while (pages < expectedPages && Date.now() < deadline) {
+    const before = pages;
+    for (let i = 0; i < 120 && pages === before && !(await earlier.isVisible().catch(() => false)); i += 1) {
       await page.mouse.wheel(0, -1200);
       await page.waitForTimeout(16);
     }
-    const answered = page.waitForResponse((res) => /\/api\/v1\/me\/messages\?.*before_sequence=/.test(res.url()) && res.ok());
-    await earlier.click();
-    await answered;
-    pages += 1;
+    // Scrolling may have fetched the page already; otherwise the control asks for it.
+    if (pages === before) await earlier.click({ timeout: 5000 }).catch(() => undefined);
+    for (let i = 0; i < 200 && pages === before; i += 1) await page.waitForTimeout(25);
     // The control is busy until the page has merged into the list.
     await page.waitForFunction(() => !document.querySelector('[aria-label="Load earlier messages"][aria-busy="true"]'));
   }

@@ -154,7 +154,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string };
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string; photos?: unknown };
   const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
@@ -179,9 +179,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
       return { ...client, password, ...addLongConversation(ctx, client.userId) };
     },
-    progress: (email) => {
+    progress: (email, body) => {
       const client = addClient(ctx, { email: email ?? freshEmail('progress'), password, name: 'Progress Client', onboarded: true, week: false });
-      return { ...client, password, ...addProgressScenario(ctx, client.userId) };
+      const photos = typeof body.photos === 'number' && Number.isInteger(body.photos) && body.photos >= 2 && body.photos <= 1000 ? body.photos : undefined;
+      return { ...client, password, ...addProgressScenario(ctx, client.userId, new Date(), photos) };
     },
     'quick-log-days': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
