@@ -74,6 +74,12 @@ async function main() {
     const during = window.__tasks.filter((t) => t.start >= start);
     return { ms: performance.now() - start, longest: Math.max(0, ...during.map((t) => t.duration)), over50: during.filter((t) => t.duration > 50).length };
   }, from);
+  const left = await page.evaluate(() => {
+    let el = [...document.querySelectorAll('[data-testid="photo-tile-image"]')].at(-1);
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+    return el ? Math.round(el.scrollHeight - el.scrollTop - el.clientHeight) : null;
+  });
+  if (left === null || left > 2) throw new Error(`the gallery stopped ${left} px before its end`);
   const mounted = await tiles.count();
   console.log(`gallery of ${PHOTOS} photos: scrolled to its end in ${steps} wheel steps (${Math.round(scroll.ms)} ms), ${mounted} tiles mounted at the end, ${scroll.over50} tasks over 50 ms`);
   target(`gallery scrolled whole: no task over ${TASK_TARGET_MS} ms`, scroll.longest <= TASK_TARGET_MS, `longest ${Math.round(scroll.longest)} ms`);
