@@ -154,7 +154,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   // that were signed for.
   await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
-  app.get('/healthz', async () => ({ ok: true }));
+  // `instance` lets a starter check that the server answering is the one it started.
+  app.get('/healthz', async () => ({ ok: true, instance: process.env.INSTANCE_ID ?? null }));
 
   registerIdentity(app, ctx);
 

@@ -24,7 +24,7 @@
  *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
  *                          healthWeighIn}} (their dates)
  *        "progress"        a linked client with a year of reports (cards and bell notices; one never sent, one sent
- *                          on a month's last evening) and 40 photos → {email, password, sub, reports: {training,
+ *                          on a month's last evening) and 40 photos ({photos: n} for n, 2 to 1000) → {email, password, sub, reports: {training,
  *                          progress, lateEvening, neverSent, count}, lateEveningMonth, photos: {client, coach}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
@@ -155,7 +155,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string };
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string; photos?: number };
   const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
@@ -180,9 +180,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
       return { ...client, password, ...addLongConversation(ctx, client.userId) };
     },
-    progress: (email) => {
+    progress: (email, body) => {
       const client = addClient(ctx, { email: email ?? freshEmail('progress'), password, name: 'Progress Client', onboarded: true, week: false });
-      return { ...client, password, ...addProgressScenario(ctx, client.userId) };
+      if (body.photos !== undefined && (body.photos < 2 || body.photos > 1000)) fail(422, 'photos: from 2 to 1000');
+      return { ...client, password, ...addProgressScenario(ctx, client.userId, new Date(), body.photos) };
     },
     'quick-log-days': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
@@ -233,7 +234,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?', today: 'day?', now: 'time?' });
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?', today: 'day?', now: 'time?', photos: 'int?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
   });
 
