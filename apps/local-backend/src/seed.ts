@@ -117,9 +117,7 @@ function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   ctx.docs.put('daily_goals', userId, userId, { water_cups: 8, sleep_hours: 8, steps: 9000, target_weight_kg: 64 });
   for (let i = -6; i <= 0; i++) {
     const date = day(i);
-    // Today's is logged by now, also before 8 o'clock: a record logged in the future would fall after a disconnect.
-    const logged = i === 0 ? new Date(Math.min(Date.parse(at(0, 8)), Date.now() - 60_000)).toISOString() : at(i, 8);
-    put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: logged }, date);
+    put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: at(i, 8) }, date);
     put(
       'plans',
       {
