@@ -1,7 +1,6 @@
 import { ApiError } from '../api/client';
 import type { Id } from '../api/request';
 import type { SessionFilter } from '../api/sessions';
-import { normalizeInviteCode } from '../invite/codes';
 
 export type QueryKey = readonly unknown[];
 
@@ -34,7 +33,6 @@ export const queryKeys = {
   files: ['me', 'files'],
   exerciseVideo: (exerciseId?: Id | null) => ['exercises', exerciseId == null || exerciseId === '' ? 'none' : exerciseId, 'video'],
   foodSearch: (query: string) => ['foods', 'search', query],
-  invitePreview: (code: string) => ['invites', normalizeInviteCode(code)],
   customFoods: ['me', 'foods', 'custom'],
   notifications: ['me', 'notifications'],
   goals: ['me', 'goals'],
