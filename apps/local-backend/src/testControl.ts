@@ -59,7 +59,8 @@
  *        hours?; the client's answer aged past its 48-hour window); "sessions" with a `group_id` makes a class of
  *        that group
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
- *        (what falls in the coach's current or earlier link windows), and under `sections` by history
+ *        (what falls in the coach's current or earlier link windows; `messages` and `sessions`: the conversation
+ *        and bookings of the client's links with that coach only), and under `sections` by history
  *        section (the same plus the sections shared from before a link's first day); everything empty for
  *        a coach the client was never linked to; 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, dropAnswer?, times?}
