@@ -5,6 +5,7 @@ import { saveMeal } from './api/meals';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
+import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { day } from './seed';
 
 const localAt = (offset: number, hour: number) => {
@@ -49,12 +50,13 @@ const item = (name: string, calories: number, protein: number, carbs: number, fa
 
 export function addCalendarMonth(ctx: Ctx, userId: string) {
   const plan = (offset: number, fields: Record<string, unknown>) => put(ctx, userId, 'plans', { date: day(offset), ...fields });
-  const lifts = [
+  const demos = storeDemoMedia(ctx, userId);
+  const lifts = fromDemoLibrary([
     { name: 'Goblet squat', sets: 3, reps: 10, weight: '16 kg', rest: '90s' },
     { name: 'Push-up', sets: 3, reps: 12 },
-  ];
+  ], demos);
   const plans = {
-    content: plan(0, { title: 'Upper body strength', content: CONTENT, exercises: [{ name: 'Bench press', sets: 1, reps: 5, weight: '60 kg' }] }),
+    content: plan(0, { title: 'Upper body strength', content: CONTENT, exercises: fromDemoLibrary([{ name: 'Bench press', sets: 1, reps: 5, weight: '60 kg' }], demos) }),
     cardio: plan(-1, { title: 'Easy run', plan_type: 'cardio', exercises: [] }),
     done: plan(-2, { title: 'Push day', is_done: true, exercises: lifts }),
     restDay: plan(-3, { title: 'Rest day' }),

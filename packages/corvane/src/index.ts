@@ -206,6 +206,7 @@ export {
   cmToDisplay,
   displayToCm,
   displayToKg,
+  formatCups,
   formatDecimal,
   formatLengthInput,
   formatWeightInput,
