@@ -27,6 +27,7 @@ import { registerCommunity } from './api/community';
 import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { seedDemo } from './seed';
+import { localeOf, localize } from './texts';
 import { precompressWebBuild } from './webBuild';
 
 export interface BuildOptions {
@@ -195,6 +196,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
           req.client = profile;
         }
       });
+      // Texts kept in both languages are answered in the app's.
+      api.addHook('preSerialization', async (req, _reply, payload) => localize(payload, localeOf(req.headers['accept-language'])));
       registerCore(api, ctx);
       registerRecords(api, ctx);
       registerMeals(api, ctx);
@@ -218,6 +221,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         control.addHook('onRequest', async (req) => {
           if (!isLoopback(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test control is for loopback callers only');
         });
+        control.addHook('preSerialization', async (req, _reply, payload) => localize(payload, localeOf(req.headers['accept-language'])));
         registerTestControl(control, ctx);
       },
       { prefix: '/__test' },

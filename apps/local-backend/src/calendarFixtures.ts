@@ -7,6 +7,7 @@ import type { Ctx } from './context';
 import { newId } from './db';
 import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { day } from './seed';
+import { SESSION_TYPES } from './texts';
 
 const localAt = (offset: number, hour: number) => {
   const d = new Date();
@@ -77,7 +78,7 @@ export function addCalendarMonth(ctx: Ctx, userId: string) {
 
   const session = (offset: number, hour: number, fields: Record<string, unknown>) => put(ctx, userId, 'sessions', { start_at: localAt(offset, hour), ...fields });
   const sessions = {
-    groupClass: session(-1, 18, { title: 'Evening mobility', session_type: 'Group class', status: 'completed', group_id: 'group_mobility', group: { name: 'Mobility class' } }),
+    groupClass: session(-1, 18, { title: 'Evening mobility', session_type: SESSION_TYPES.group, status: 'completed', group_id: 'group_mobility', group: { name: 'Mobility class' } }),
     cancelled: session(-1, 12, { title: 'Lunch check-in', status: 'cancelled' }),
     noShow: session(-3, 7, { title: 'Morning conditioning', status: 'no_show' }),
     completed: session(-5, 10, { title: 'Strength check-in', status: 'completed', location: 'Studio' }),

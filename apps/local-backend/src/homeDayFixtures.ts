@@ -5,6 +5,7 @@ import { applyExecution } from './api/execution';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
+import { both } from './texts';
 import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { plan } from './seedTraining';
 import { session } from './sessionFixtures';
@@ -66,7 +67,7 @@ export function addHomeDay(ctx: Ctx, userId: string, today: string, now: Date) {
   }
 
   for (let n = 0; n < HOME_DAY_UNREAD; n++) {
-    put(ctx, 'notifications', userId, { id: newId(), type: 'general', title: `Note ${n + 1}`, body: 'From your coach.', created_at: at(-60 * (n + 1)), is_read: false, status: null, report_id: null });
+    put(ctx, 'notifications', userId, { id: newId(), type: 'general', title: both(`Note ${n + 1}`, `通知 ${n + 1}`), body: both('From your coach.', '来自你的教练。'), created_at: at(-60 * (n + 1)), is_read: false, status: null, report_id: null });
   }
 
   const link = COACH_RECORD_FAMILIES.link.add(ctx, userId, { coach_name: 'Maya Lin', coach_picture: HOME_DAY_COACH_PICTURE }) as unknown as { coach: { id: string; name: string; picture: string } };

@@ -9,6 +9,7 @@ import { seedCommunity } from './communityFixtures';
 import { seedGoals } from './goalFixtures';
 import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
+import { both, type BothTexts } from './texts';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions, DEMO_GROUP } from './sessionFixtures';
 import { ensureGroup, joinGroup } from './api/groups';
@@ -174,10 +175,10 @@ function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   put('meal_plans', { id: newId(), date: day(0), is_done: false, content: null, ...SECTIONED_MEAL_PLAN }, day(0));
   addTrainingSessions(ctx, userId, sharedClassId);
   addHealthWorkouts(ctx, userId);
-  const notes: [string, string, string, boolean][] = [
-    ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
-    ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],
-    ['general', 'Welcome to Larkspan', 'Your coach has set up your first week.', true],
+  const notes: [string, BothTexts, BothTexts, boolean][] = [
+    ['session_rescheduled', both('Session moved', '课程时间已调整'), both('Your strength check-in moved to 10:00.', '你的力量评估课改到了 10:00。'), false],
+    ['report_sent', both('New weekly report', '新的周报'), both('Maya sent your weekly report.', 'Maya 发来了你的周报。'), false],
+    ['general', both('Welcome to Larkspan', '欢迎使用 Larkspan'), both('Your coach has set up your first week.', '教练已为你安排好第一周。'), true],
   ];
   // The report the demo notice opens: the last four weeks.
   putReport(ctx, userId, { ...trainingReport('report_demo', day(-28), day(-1)), sent_at: at(-1, 9) });

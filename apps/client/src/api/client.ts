@@ -1,6 +1,7 @@
 import { clientContextHeaders } from '@larkspan/corvane';
 
 import { buildConfig } from '../config';
+import { i18n } from '../i18n/i18n';
 
 /** The backend's base URL, without a trailing slash; every path starts with "/api/v1/". */
 export const API_BASE_URL: string = buildConfig.apiBaseUrl;
@@ -72,7 +73,9 @@ export async function apiFetch(
   init: RequestInit = {},
 ): Promise<Response> {
   const token = await getAccessToken();
-  const headers = mergeHeaders({ 'Content-Type': 'application/json' }, authHeaders(token), init.headers);
+  // The backend writes its own texts (the brief, notices, session types) in the app language.
+  const language = { 'Accept-Language': i18n.locale === 'zh-Hans' ? 'zh-Hans' : 'en' };
+  const headers = mergeHeaders({ 'Content-Type': 'application/json' }, authHeaders(token), language, init.headers);
   const response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers });
 
   if (response.status === 401) throw new ApiError(401, 'Unauthorized');
