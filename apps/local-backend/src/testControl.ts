@@ -62,10 +62,11 @@
  *        (what falls in the coach's current or earlier link windows), and under `sections` by history
  *        section (the same plus the sections shared from before a link's first day); everything empty for
  *        a coach the client was never linked to; 404 for an unknown coach or client
- *   POST /__test/fault {method, path, status?, detail?, stallMs?, times?}
+ *   POST /__test/fault {method, path, status?, detail?, stallMs?, dropAnswer?, times?}
  *        → 204; the next `times` (default 1) requests of `method` ("*" for any) to `path`
  *          (exact, or a prefix ending in "*"; no query) wait `stallMs` and/or answer `status`
- *          with the JSON body {detail}
+ *          with the JSON body {detail}; with `dropAnswer` they are handled as usual and then
+ *          the connection drops before the answer (a write done, its answer lost)
  *   DELETE /__test/faults                   → 204; drops every pending fault
  *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
  *          route's checks answer these JSON bodies, in order, each once (a body without an
@@ -265,15 +266,16 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   });
 
   control.post('/fault', async (req, reply) => {
-    const body = validate<{ method: string; path: string; status?: number; detail?: unknown; stallMs?: number; times?: number }>(req.body, {
+    const body = validate<{ method: string; path: string; status?: number; detail?: unknown; stallMs?: number; dropAnswer?: boolean; times?: number }>(req.body, {
       method: 'text',
       path: 'text',
       status: 'int?',
       detail: 'any?',
       stallMs: 'nonneg?',
+      dropAnswer: 'boolean?',
       times: 'int?',
     });
-    if (body.status === undefined && !body.stallMs) fail(422, [{ msg: 'Give a status, a stallMs or both' }]);
+    if (body.status === undefined && !body.stallMs && !body.dropAnswer) fail(422, [{ msg: 'Give a status, a stallMs, dropAnswer or a mix' }]);
     ctx.faults.add({ ...body, method: body.method.toUpperCase(), times: Math.max(1, body.times ?? 1) });
     return reply.code(204).send();
   });
