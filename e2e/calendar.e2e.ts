@@ -134,6 +134,8 @@ const tabLabelFit = (page: Page) =>
 
 async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await openCalendar(page, request, w);
+  // The page loads again at the address: measure once the tab bar is back.
+  await expect(page.locator('[role="tab"][href]')).toHaveCount(4);
   const labels = await tabLabelFit(page);
   expect(labels).toHaveLength(4);
   expect(labels.filter((label) => !label.fits)).toEqual([]);

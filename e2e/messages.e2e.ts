@@ -245,9 +245,9 @@ for (const [language, w, closed] of [
   });
 }
 
-for (const [language, w, chip, action] of [
-  ['English', EN, /^Today's summary/, 'Message your coach'],
-  ['Chinese', ZH, /^今日总结/, '给教练发消息'],
+for (const [language, w, chip, action, draft] of [
+  ['English', EN, /^Today's summary/, 'Message your coach', 'Hi coach, a quick update on my week.'],
+  ['Chinese', ZH, /^今日总结/, '给教练发消息', '教练你好，简单汇报一下我这周的情况。'],
 ] as const) {
   test.describe(`a suggested message in ${language}`, () => {
     test.use({ locale: language === 'Chinese' ? 'zh-CN' : 'en-US' });
@@ -259,11 +259,11 @@ for (const [language, w, chip, action] of [
       await page.getByRole('button', { name: chip }).click();
       await page.getByTestId('brief-sheet').getByRole('button', { name: action, exact: true }).click();
       const composer = page.getByLabel(w.placeholder);
-      await expect(composer).toHaveValue('Hi coach, a quick update on my week.');
+      await expect(composer).toHaveValue(draft);
       const token = await testToken(request, account.email);
       const listed = (await (await request.get('/api/v1/me/messages', { headers: { Authorization: `Bearer ${token}` } })).json()) as { items?: { body: string | null }[] } | { body: string | null }[];
       const bodies = (Array.isArray(listed) ? listed : (listed.items ?? [])).map((m) => m.body);
-      expect(bodies).not.toContain('Hi coach, a quick update on my week.');
+      expect(bodies).not.toContain(draft);
     });
   });
 }

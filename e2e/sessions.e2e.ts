@@ -10,6 +10,8 @@ const WORDS = {
     signIn: 'Sign in with Email',
     home: /^Home/,
     moved: 'Session moved',
+    lunch: 'Lunch check-in',
+    language: 'en',
     past: 'Past',
     cancelled: 'Cancelled',
     completed: 'Completed',
@@ -27,7 +29,9 @@ const WORDS = {
   zh: {
     signIn: '使用邮箱登录',
     home: /^首页/,
-    moved: 'Session moved',
+    moved: '课程时间已调整',
+    lunch: '午间评估',
+    language: 'zh-Hans',
     past: '已结束',
     cancelled: '已取消',
     completed: '已完成',
@@ -45,9 +49,9 @@ const WORDS = {
 };
 type Words = (typeof WORDS)['en'];
 
-async function api(request: APIRequestContext, account: Account, path: string): Promise<Row[]> {
+async function api(request: APIRequestContext, account: Account, path: string, language = 'en'): Promise<Row[]> {
   const { access_token } = (await (await control(request, '/token', { email: account.email })).json()) as { access_token: string };
-  const response = await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${access_token}` } });
+  const response = await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${access_token}`, 'accept-language': language } });
   expect(response.ok()).toBeTruthy();
   return (await response.json()) as Row[];
 }
@@ -67,7 +71,7 @@ async function signedIn<T extends Account = Account>(page: Page, request: APIReq
 
 async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
   const account = await signedIn(page, request, 'linked-client', w);
-  const sessions = await api(request, account, '/me/sessions');
+  const sessions = await api(request, account, '/me/sessions', w.language);
   const now = Date.now();
   const upcoming = sessions.filter((s) => Date.parse(String(s.start_at)) >= now).map((s) => String(s.title));
 
@@ -80,14 +84,14 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
   await expect(page.getByText(w.cancelled)).toHaveCount(0);
 
   await page.getByRole('tab', { name: w.past }).click();
-  const cancelled = sessionRow(page, new RegExp(`^Lunch check-in, .*, ${w.cancelled}$`));
+  const cancelled = sessionRow(page, new RegExp(`^${w.lunch}, .*, ${w.cancelled}$`));
   await expect(cancelled).toBeVisible();
   await expect(cancelled.getByText(w.cancelled, { exact: true })).toBeVisible();
   // A scheduled row draws a chevron; a cancelled one draws no icon at all.
   await expect(cancelled.locator('svg')).toHaveCount(0);
 
   await cancelled.click();
-  await expect(page.getByRole('heading', { name: 'Lunch check-in' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: w.lunch })).toBeVisible();
   // The header's pill; the list below keeps its own.
   await expect(page.getByText(w.cancelled, { exact: true }).last()).toBeVisible();
   await back(page);

@@ -28,6 +28,7 @@ import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { registerIdempotency } from './idempotency';
 import { seedDemo } from './seed';
+import { localeOf, localize } from './texts';
 import { precompressWebBuild } from './webBuild';
 
 export interface BuildOptions {
@@ -200,6 +201,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
           req.client = profile;
         }
       });
+      // Texts kept in both languages are answered in the app's.
+      api.addHook('preSerialization', async (req, _reply, payload) => localize(payload, localeOf(req.headers['accept-language'])));
       // The body may arrive after the account was deleted: nothing is done for a user gone meanwhile.
       api.addHook('preHandler', async (req) => {
         if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.user.id)) throw new HttpError(401, 'Unknown user');
@@ -237,6 +240,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
         control.addHook('onRequest', async (req) => {
           if (!isLoopback(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'Test control is for loopback callers only');
         });
+        control.addHook('preSerialization', async (req, _reply, payload) => localize(payload, localeOf(req.headers['accept-language'])));
         registerTestControl(control, ctx);
       },
       { prefix: '/__test' },

@@ -5,7 +5,9 @@ import { saveMeal } from './api/meals';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
+import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { day } from './seed';
+import { SESSION_TYPES } from './texts';
 
 const localAt = (offset: number, hour: number) => {
   const d = new Date();
@@ -49,12 +51,13 @@ const item = (name: string, calories: number, protein: number, carbs: number, fa
 
 export function addCalendarMonth(ctx: Ctx, userId: string) {
   const plan = (offset: number, fields: Record<string, unknown>) => put(ctx, userId, 'plans', { date: day(offset), ...fields });
-  const lifts = [
+  const demos = storeDemoMedia(ctx, userId);
+  const lifts = fromDemoLibrary([
     { name: 'Goblet squat', sets: 3, reps: 10, weight: '16 kg', rest: '90s' },
     { name: 'Push-up', sets: 3, reps: 12 },
-  ];
+  ], demos);
   const plans = {
-    content: plan(0, { title: 'Upper body strength', content: CONTENT, exercises: [{ name: 'Bench press', sets: 1, reps: 5, weight: '60 kg' }] }),
+    content: plan(0, { title: 'Upper body strength', content: CONTENT, exercises: fromDemoLibrary([{ name: 'Bench press', sets: 1, reps: 5, weight: '60 kg' }], demos) }),
     cardio: plan(-1, { title: 'Easy run', plan_type: 'cardio', exercises: [] }),
     done: plan(-2, { title: 'Push day', is_done: true, exercises: lifts }),
     restDay: plan(-3, { title: 'Rest day' }),
@@ -75,7 +78,7 @@ export function addCalendarMonth(ctx: Ctx, userId: string) {
 
   const session = (offset: number, hour: number, fields: Record<string, unknown>) => put(ctx, userId, 'sessions', { start_at: localAt(offset, hour), ...fields });
   const sessions = {
-    groupClass: session(-1, 18, { title: 'Evening mobility', session_type: 'Group class', status: 'completed', group_id: 'group_mobility', group: { name: 'Mobility class' } }),
+    groupClass: session(-1, 18, { title: 'Evening mobility', session_type: SESSION_TYPES.group, status: 'completed', group_id: 'group_mobility', group: { name: 'Mobility class' } }),
     cancelled: session(-1, 12, { title: 'Lunch check-in', status: 'cancelled' }),
     noShow: session(-3, 7, { title: 'Morning conditioning', status: 'no_show' }),
     completed: session(-5, 10, { title: 'Strength check-in', status: 'completed', location: 'Studio' }),

@@ -16,6 +16,7 @@ import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
 import { appendMessage, coachUserOf, getMessage, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
 import { GROUP_RECORD_FAMILIES, groupClass } from './groupFixtures';
+import { SESSION_TYPES } from './texts';
 
 // A one-page PDF, small enough to keep inline.
 const TINY_PDF = Buffer.from(
@@ -177,7 +178,7 @@ export const COACH_RECORD_FAMILIES: Record<
         id: newId(),
         duration_minutes: 60,
         title: null,
-        session_type: 'Personal training',
+        session_type: SESSION_TYPES.personal,
         status: 'scheduled',
         location: null,
         group_id: null,

@@ -28,7 +28,6 @@ describe('demo media of the training plans', () => {
     expect([video.status, video.headers.get('content-type'), video.headers.get('content-disposition')]).toEqual([200, 'video/webm', 'inline']);
     const still = await fetch(squat.thumbnail_url!);
     expect([still.status, still.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-    expect((await exercise(plans.flat, 'Plank')).video_url).toBeUndefined();
   });
 
   it('keeps the addresses in the log of a started plan, and a changed signature or expiry is refused', async () => {
@@ -49,5 +48,21 @@ describe('demo media of the training plans', () => {
     await control('/fault', { method: 'GET', path: '/stored/*', status: 503 });
     expect((await fetch(squat.video_url!)).status).toBe(503);
     expect((await fetch(squat.video_url!)).status).toBe(200);
+  });
+});
+
+describe('the demo plans', () => {
+  // Every scenario that lays plans out, and the demo accounts' week.
+  test.each(['linked-client', 'training', 'calendar', 'home-day'])('"%s": each exercise has its demo and its cue; a rest day holds none', async (scenario) => {
+    const made = (await (await control(`/scenario/${scenario}`)).json()) as { email: string };
+    const own = await b.tokenFor(made.email);
+    const list = (await b.call(own, 'GET', '/me/plans')).json as { title: string; exercises?: (Exercise & { instructions?: string })[] }[];
+    const exercises = list.flatMap((p) => p.exercises ?? []);
+    expect(exercises.length).toBeGreaterThan(0);
+    for (const e of exercises) {
+      expect([e.name, typeof e.video_url, typeof e.thumbnail_url]).toEqual([e.name, 'string', 'string']);
+      expect([e.name, (e.instructions ?? '').length > 0]).toEqual([e.name, true]);
+    }
+    for (const rest of list.filter((p) => p.title === 'Rest day')) expect(rest.exercises ?? []).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@
 import { applyExecution } from './api/execution';
 import type { Ctx } from './context';
 import { newId } from './db';
+import { fromDemoLibrary, storeDemoMedia, type DemoKeys } from './demoMedia';
 import { day } from './seed';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -21,7 +22,8 @@ const PULL_DAY = [
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
 /** A finished plan whose sets are all done but the listed ones (exercise index → set indexes). */
-function finished(title: string, date: string, exercises: Record<string, unknown>[], undone: Record<number, number[]> = {}): Doc {
+function finished(title: string, date: string, listed: Record<string, unknown>[], demos: DemoKeys, undone: Record<number, number[]> = {}): Doc {
+  const exercises = fromDemoLibrary(listed, demos);
   const plan: Doc = {
     id: newId(),
     title,
@@ -52,8 +54,9 @@ function finished(title: string, date: string, exercises: Record<string, unknown
 
 /** The plan ids: `rated` has feedback, `unrated` (two blocks of 6 and 2 sets, one skipped) has none. */
 export function addPlanFeedback(ctx: Ctx, userId: string): Record<'rated' | 'unrated', string> {
-  const rated = finished('Pull day', day(-3), PULL_DAY);
-  const unrated = finished('Leg day', day(-4), LEG_DAY, { 2: [1] });
+  const demos = storeDemoMedia(ctx, userId);
+  const rated = finished('Pull day', day(-3), PULL_DAY, demos);
+  const unrated = finished('Leg day', day(-4), LEG_DAY, demos, { 2: [1] });
   for (const plan of [rated, unrated]) ctx.docs.put('plans', userId, plan.id, plan, String(plan.date));
   ctx.docs.put('plan_feedback', userId, rated.id, {
     rating: 4,

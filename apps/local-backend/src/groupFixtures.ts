@@ -29,6 +29,7 @@ import {
   type GroupDoc,
 } from './api/groups';
 import { DEMO_GROUP } from './sessionFixtures';
+import { SESSION_TYPES } from './texts';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -84,7 +85,7 @@ export function groupClass(ctx: Ctx, userId: string, b: Record<string, unknown>)
     start_at: start,
     duration_minutes: typeof b.duration_minutes === 'number' ? b.duration_minutes : 60,
     title: typeof b.title === 'string' ? b.title : null,
-    session_type: typeof b.session_type === 'string' ? b.session_type : 'Group class',
+    session_type: typeof b.session_type === 'string' ? b.session_type : SESSION_TYPES.group,
     status: typeof b.status === 'string' ? b.status : 'completed',
     location: typeof b.location === 'string' ? b.location : null,
     location_lat: null,

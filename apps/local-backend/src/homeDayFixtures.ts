@@ -5,6 +5,8 @@ import { applyExecution } from './api/execution';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
+import { both } from './texts';
+import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { plan } from './seedTraining';
 import { session } from './sessionFixtures';
 
@@ -30,11 +32,12 @@ const put = (ctx: Ctx, family: string, userId: string, doc: Record<string, unkno
 export function addHomeDay(ctx: Ctx, userId: string, today: string, now: Date) {
   const at = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
 
-  const exercises = [
+  const demos = storeDemoMedia(ctx, userId);
+  const exercises = fromDemoLibrary([
     { name: 'Goblet squat', sets: 3, reps: 10, weight: '16 kg', rest: '60s' },
     { name: 'Push-up', sets: 3, reps: 12, weight: '' },
     { name: 'Plank', sets: 2, reps: '40s', weight: '' },
-  ];
+  ], demos);
   // Started: the squats logged, the rest still to do.
   const inProgress = applyExecution(plan({ title: 'Full body strength', date: today, exercises }), {
     exercises: [
@@ -43,11 +46,11 @@ export function addHomeDay(ctx: Ctx, userId: string, today: string, now: Date) {
       { name: 'Plank', set_details: [{ reps: '40s', done: false }, { reps: '40s', done: false }] },
     ],
   })!;
-  const doneUnrated = applyExecution(plan({ title: 'Easy mobility', date: shift(today, -1), exercises: [{ name: 'Hip circles', sets: 2, reps: 10, weight: '' }] }), {
+  const doneUnrated = applyExecution(plan({ title: 'Easy mobility', date: shift(today, -1), exercises: fromDemoLibrary([{ name: 'Hip circles', sets: 2, reps: 10, weight: '' }], demos) }), {
     exercises: [{ name: 'Hip circles', set_details: [{ reps: 10, done: true }, { reps: 10, done: true }] }],
     is_done: true,
   })!;
-  const future = plan({ title: 'Lower body power', date: shift(today, 2), exercises: [{ name: 'Box jump', sets: 4, reps: 5, weight: '' }] });
+  const future = plan({ title: 'Lower body power', date: shift(today, 2), exercises: fromDemoLibrary([{ name: 'Box jump', sets: 4, reps: 5, weight: '' }], demos) });
   for (const doc of [inProgress, doneUnrated, future]) put(ctx, 'plans', userId, doc, String(doc.date));
 
   const booking = session(new Date(at(HOME_DAY_BOOKING_MINUTES)), { title: 'Strength check-in' });
@@ -64,7 +67,7 @@ export function addHomeDay(ctx: Ctx, userId: string, today: string, now: Date) {
   }
 
   for (let n = 0; n < HOME_DAY_UNREAD; n++) {
-    put(ctx, 'notifications', userId, { id: newId(), type: 'general', title: `Note ${n + 1}`, body: 'From your coach.', created_at: at(-60 * (n + 1)), is_read: false, status: null, report_id: null });
+    put(ctx, 'notifications', userId, { id: newId(), type: 'general', title: both(`Note ${n + 1}`, `通知 ${n + 1}`), body: both('From your coach.', '来自你的教练。'), created_at: at(-60 * (n + 1)), is_read: false, status: null, report_id: null });
   }
 
   const link = COACH_RECORD_FAMILIES.link.add(ctx, userId, { coach_name: 'Maya Lin', coach_picture: HOME_DAY_COACH_PICTURE }) as unknown as { coach: { id: string; name: string; picture: string } };

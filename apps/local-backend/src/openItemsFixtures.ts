@@ -5,6 +5,7 @@ import { saveGoal } from './api/goals';
 import { makeGoal } from './goalFixtures';
 import { localAt, session } from './sessionFixtures';
 import { DEMO_COACH } from './demoCoach';
+import { SESSION_TYPES } from './texts';
 
 /** Returns the bookings' ids, soonest first, and the goal waiting for the coach. */
 export function addOpenItems(ctx: Ctx, userId: string) {
@@ -12,7 +13,7 @@ export function addOpenItems(ctx: Ctx, userId: string) {
   // Titles of every kind the list falls back through: a title, a type only, neither.
   const bookings = [
     session(localAt(1, 10), { title: 'Strength check-in' }),
-    session(localAt(2, 18), { title: null, session_type: 'Mobility session' }),
+    session(localAt(2, 18), { title: null, session_type: SESSION_TYPES.mobility }),
     session(localAt(4, 9), { title: null, session_type: null }),
     session(localAt(6, 17), { title: 'Outdoor session' }),
   ];

@@ -8,6 +8,9 @@ import { newId } from './db';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { progressReport, putReport, trainingReport, type ReportDoc } from './reportFixtures';
 import { storeBytes } from './storage';
+import { both } from './texts';
+
+const REPORT_KIND_ZH: Record<string, string> = { training: '训练', progress: '进展', nutrition: '饮食', weekly: '每周' };
 
 const DAY_MS = 86_400_000;
 const MONTHS = 12;
@@ -60,8 +63,8 @@ export function addProgressScenario(ctx: Ctx, userId: string, now = new Date(), 
     ctx.docs.put('notifications', userId, noticeId, {
       id: noticeId,
       type: 'report_sent',
-      title: 'New report',
-      body: `${doc.coach_name} sent your ${doc.type} report.`,
+      title: both('New report', '新报告'),
+      body: both(`${doc.coach_name} sent your ${doc.type} report.`, `${doc.coach_name} 发来了你的${REPORT_KIND_ZH[doc.type] ?? ''}报告。`),
       created_at: sentAt,
       is_read: doc.seen_at != null,
       status: null,

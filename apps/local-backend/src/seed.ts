@@ -1,5 +1,6 @@
 import type { Ctx } from './context';
 import { newId } from './db';
+import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity';
 import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
@@ -8,6 +9,7 @@ import { seedCommunity } from './communityFixtures';
 import { seedGoals } from './goalFixtures';
 import { MARKDOWN_MEAL_PLAN, SECTIONED_MEAL_PLAN } from './mealPlanFixtures';
 import { storeBytes } from './storage';
+import { both, type BothTexts } from './texts';
 import { nowIso } from './http';
 import { addHealthWorkouts, addTrainingSessions, DEMO_GROUP } from './sessionFixtures';
 import { ensureGroup, joinGroup } from './api/groups';
@@ -115,24 +117,37 @@ function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   ctx.docs.put('credits', userId, userId, { sessions_available: 6, sessions_granted: 10 });
   ctx.docs.put('nutrition_target', userId, userId, { calories: 1900, protein_g: 120, carbs_g: 200, fat_g: 65 });
   ctx.docs.put('daily_goals', userId, userId, { water_cups: 8, sleep_hours: 8, steps: 9000, target_weight_kg: 64 });
+  const demos = storeDemoMedia(ctx, userId);
   for (let i = -6; i <= 0; i++) {
     const date = day(i);
     put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: at(i, 8) }, date);
+    // Every third day rests: a walk and a stretch, nothing to lift.
+    const rest = i % 3 === 0;
     put(
       'plans',
       {
         id: newId(),
-        title: i % 3 === 0 ? 'Rest day' : i % 2 ? 'Upper body strength' : 'Lower body strength',
+        title: rest ? 'Rest day' : i % 2 ? 'Upper body strength' : 'Lower body strength',
         date,
-        is_done: i < 0 && i % 3 !== 0,
+        is_done: i < 0 && !rest,
         plan_type: 'strength',
         content: null,
-        exercises: [
-          { name: 'Goblet squat', sets: 3, reps: '10', weight: '16 kg' },
-          { name: 'Push-up', sets: 3, reps: '12' },
-        ],
+        exercises: rest
+          ? []
+          : fromDemoLibrary(
+              i % 2
+                ? [
+                    { name: 'Push-up', sets: 3, reps: '12' },
+                    { name: 'Dumbbell row', sets: 3, reps: '10', weight: '14 kg' },
+                  ]
+                : [
+                    { name: 'Goblet squat', sets: 3, reps: '10', weight: '16 kg' },
+                    { name: 'Romanian deadlift', sets: 3, reps: '10', weight: '30 kg' },
+                  ],
+              demos,
+            ),
         cardio_details: null,
-        plan_details: 'Warm up for 5 minutes first.',
+        plan_details: rest ? 'Walk for 20 minutes and stretch.' : 'Warm up for 5 minutes first.',
         description: null,
         notes: null,
         execution: null,
@@ -160,10 +175,10 @@ function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   put('meal_plans', { id: newId(), date: day(0), is_done: false, content: null, ...SECTIONED_MEAL_PLAN }, day(0));
   addTrainingSessions(ctx, userId, sharedClassId);
   addHealthWorkouts(ctx, userId);
-  const notes: [string, string, string, boolean][] = [
-    ['session_rescheduled', 'Session moved', 'Your strength check-in moved to 10:00.', false],
-    ['report_sent', 'New weekly report', 'Maya sent your weekly report.', false],
-    ['general', 'Welcome to Larkspan', 'Your coach has set up your first week.', true],
+  const notes: [string, BothTexts, BothTexts, boolean][] = [
+    ['session_rescheduled', both('Session moved', '课程时间已调整'), both('Your strength check-in moved to 10:00.', '你的力量评估课改到了 10:00。'), false],
+    ['report_sent', both('New weekly report', '新的周报'), both('Maya sent your weekly report.', 'Maya 发来了你的周报。'), false],
+    ['general', both('Welcome to Larkspan', '欢迎使用 Larkspan'), both('Your coach has set up your first week.', '教练已为你安排好第一周。'), true],
   ];
   // The report the demo notice opens: the last four weeks.
   putReport(ctx, userId, { ...trainingReport('report_demo', day(-28), day(-1)), sent_at: at(-1, 9) });

@@ -2,7 +2,7 @@
 // flat plans with sections, cardio, a rest day, a logged and a missed day, a group workout.
 import { applyExecution } from './api/execution';
 import type { Ctx } from './context';
-import { storeDemoMedia, withDemoKeys } from './demoMedia';
+import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
 import { newId } from './db';
 import { day } from './seed';
 
@@ -126,7 +126,7 @@ export type TrainingPlanIds = Record<'content' | 'flat' | 'cardio' | 'restDay' |
 /** Seven plans around today for one client. */
 export function addTrainingPlans(ctx: Ctx, userId: string): TrainingPlanIds {
   const demos = storeDemoMedia(ctx, userId);
-  const done = plan({ title: 'Push day', date: day(-1), exercises: PUSH_FLAT, notes: 'Add a rep where you can.' });
+  const done = plan({ title: 'Push day', date: day(-1), exercises: fromDemoLibrary(PUSH_FLAT, demos), notes: 'Add a rep where you can.' });
   const logged = applyExecution(done, {
     exercises: [
       { name: 'Overhead press', set_details: [{ reps: 8, weight: '40 kg', done: true }, { reps: 8, weight: '40 kg', done: true }, { reps: 6, weight: '42.5 kg', done: true }] },
@@ -139,12 +139,12 @@ export function addTrainingPlans(ctx: Ctx, userId: string): TrainingPlanIds {
       title: 'Upper body strength',
       date: day(0),
       content: upperBodyContent(),
-      exercises: withDemoKeys(UPPER_BODY_FLAT, demos),
+      exercises: fromDemoLibrary(UPPER_BODY_FLAT, demos),
       description: 'Heavy top set, then volume.',
       notes: 'Log the top set honestly; we adjust next week from it.',
       plan_details: 'Warm up until the bar feels light.',
     }),
-    flat: plan({ title: 'Lower body strength', date: day(1), exercises: withDemoKeys(LOWER_BODY_FLAT, demos), plan_details: '**Squat day.** Brace before every rep.' }),
+    flat: plan({ title: 'Lower body strength', date: day(1), exercises: fromDemoLibrary(LOWER_BODY_FLAT, demos), plan_details: '**Squat day.** Brace before every rep.' }),
     cardio: plan({
       title: 'Easy run intervals',
       date: day(2),
@@ -159,15 +159,15 @@ export function addTrainingPlans(ctx: Ctx, userId: string): TrainingPlanIds {
     }),
     restDay: plan({ title: 'Rest day', date: day(3), plan_details: 'Walk for 20 minutes and stretch.' }),
     done: logged,
-    missed: plan({ title: 'Full body', date: day(-2), exercises: [{ name: 'Deadlift', sets: 3, reps: 5, weight: '100 kg', rest: '2 min' }] }),
+    missed: plan({ title: 'Full body', date: day(-2), exercises: fromDemoLibrary([{ name: 'Deadlift', sets: 3, reps: 5, weight: '100 kg', rest: '2 min' }], demos) }),
     group: plan({
       title: 'Bootcamp circuit',
       date: day(4),
       group: { name: 'Saturday bootcamp' },
-      exercises: [
+      exercises: fromDemoLibrary([
         { name: 'Kettlebell swing', sets: 4, reps: 15, weight: '16 kg' },
         { name: 'Burpee', sets: 4, reps: 10, weight: '' },
-      ],
+      ], demos),
     }),
   };
   const ids = {} as TrainingPlanIds;

@@ -1,12 +1,22 @@
 // Demo coaching sessions and health-store workouts of one client, placed around today.
 import type { Ctx } from './context';
 import { newId } from './db';
+import { both, SESSION_TYPES } from './texts';
 import { ensureGroup, getClass, saveClass, bookClass, sessionsOf, type ClassDoc } from './api/groups';
 
 /** The demo group every seeded class belongs to. */
 export const DEMO_GROUP = { id: 'group_mobility', name: 'Mobility class' };
 
 const COACH_NAME = 'Maya Lin';
+
+/** The demo sessions' titles, in both languages. */
+export const SESSION_TITLES = {
+  strength: both('Strength check-in', '力量评估'),
+  conditioning: both('Morning conditioning', '晨间体能训练'),
+  lunch: both('Lunch check-in', '午间评估'),
+  outdoor: both('Outdoor session', '户外训练'),
+  mobility: both('Evening mobility', '晚间灵活性课'),
+};
 const STUDIO = 'Larkspan Studio, 12 Fern Street';
 
 /** Local time `dayOffset` days from today at hour:minute. */
@@ -28,7 +38,7 @@ export function session(start: Date, over: Record<string, unknown>): Session {
     start_at: start.toISOString(),
     duration_minutes: 60,
     title: null,
-    session_type: 'Personal training',
+    session_type: SESSION_TYPES.personal,
     status: 'scheduled',
     location: STUDIO,
     location_lat: null,
@@ -61,8 +71,8 @@ function demoGroupClass(ctx: Ctx, userId: string, sharedClassId?: string): Sessi
     held ??
     saveClass(ctx, {
       ...session(localAt(-2, 18), {
-        title: 'Evening mobility',
-        session_type: 'Group class',
+        title: SESSION_TITLES.mobility,
+        session_type: SESSION_TYPES.group,
         status: 'completed',
         group_id: DEMO_GROUP.id,
         group: { name: DEMO_GROUP.name },
@@ -85,16 +95,16 @@ export function addTrainingSessions(ctx: Ctx, userId: string, sharedClassId?: st
   const groupClass = demoGroupClass(ctx, userId, sharedClassId);
   const made = {
     completed: session(localAt(-5, 10), {
-      title: 'Strength check-in',
+      title: SESSION_TITLES.strength,
       status: 'completed',
       my_attendance: 'attended',
-      notes: 'Keep the bar path close on the deadlift. Add 2.5 kg next week.',
-      summary: 'Squat and deadlift moved well; hip mobility is still the limiter.',
+      notes: both('Keep the bar path close on the deadlift. Add 2.5 kg next week.', '硬拉时杠铃贴近身体。下周加 2.5 公斤。'),
+      summary: both('Squat and deadlift moved well; hip mobility is still the limiter.', '深蹲和硬拉都很顺；髋部灵活性仍是短板。'),
     }),
-    noShow: session(localAt(-3, 7), { title: 'Morning conditioning', status: 'no_show' }),
-    cancelled: session(localAt(-1, 12), { title: 'Lunch check-in', status: 'cancelled' }),
-    upcomingAtCoordinates: session(localAt(2, 10), { title: 'Strength check-in', location_lat: 52.5208, location_lng: 13.4094 }),
-    upcomingAtPlace: session(localAt(5, 18), { title: 'Outdoor session', location: 'Riverside Park, east gate', duration_minutes: 45 }),
+    noShow: session(localAt(-3, 7), { title: SESSION_TITLES.conditioning, status: 'no_show' }),
+    cancelled: session(localAt(-1, 12), { title: SESSION_TITLES.lunch, status: 'cancelled' }),
+    upcomingAtCoordinates: session(localAt(2, 10), { title: SESSION_TITLES.strength, location_lat: 52.5208, location_lng: 13.4094 }),
+    upcomingAtPlace: session(localAt(5, 18), { title: SESSION_TITLES.outdoor, location: 'Riverside Park, east gate', duration_minutes: 45 }),
   };
   for (const s of Object.values(made)) ctx.docs.put('sessions', userId, s.id, s, s.start_at);
   return { ...Object.fromEntries(Object.entries(made).map(([name, s]) => [name, s.id])), groupClass: groupClass.id };

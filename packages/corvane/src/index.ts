@@ -206,6 +206,7 @@ export {
   cmToDisplay,
   displayToCm,
   displayToKg,
+  formatCups,
   formatDecimal,
   formatLengthInput,
   formatWeightInput,
@@ -788,7 +789,7 @@ export { MediaViewer } from './chat/MediaViewer';
 export type { MediaViewerProps } from './chat/MediaViewer';
 export { DirectMessageList } from './chat/DirectMessageList';
 export type { DirectMessageListProps, MessageSelection, SenderLabel } from './chat/DirectMessageList';
-export type { CheckInFlag, CheckInOptions, ReportOptions } from './chat/MessageParts';
+export type { AttachmentLabels, CheckInFlag, CheckInOptions, ReportOptions } from './chat/MessageParts';
 
 // REST path and file rules shared by the app's modules and the package's clients.
 export { decodeDataUri, readLocalFile, seg } from './rest/path';

@@ -1,3 +1,4 @@
+import { setLocale } from '../i18n';
 import { API_BASE_URL, ApiError, apiFetch, authHeaders } from './client';
 
 type FakeAnswer = { status: number; statusText?: string; body?: string; bodyFails?: boolean };
@@ -50,6 +51,20 @@ describe('apiFetch request', () => {
     const same = Object.keys(sent).filter((key) => key.toLowerCase() === name);
     expect(same).toHaveLength(1);
     expect(sent[same[0]]).toBe(value);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['zh-Hans', 'zh-Hans'],
+  ] as const)('asks for answers in the app language (%s), read at each call', async (locale, sent) => {
+    fetchMock.mockResolvedValue(answer({ status: 200 }));
+    setLocale(locale);
+    try {
+      await apiFetch('/api/v1/me/home-brief', token);
+    } finally {
+      setLocale('en');
+    }
+    expect(sentHeaders()['Accept-Language']).toBe(sent);
   });
 
   it('passes method, body and signal through', async () => {

@@ -1,6 +1,7 @@
 import { clientContextHeaders } from '@larkspan/corvane';
 
 import { buildConfig } from '../config';
+import { i18n } from '../i18n/i18n';
 import { randomId } from '../platform/randomId';
 
 /** The backend's base URL, without a trailing slash; every path starts with "/api/v1/". */
@@ -109,9 +110,12 @@ export async function apiFetch(
   const write = keyed && (init.body === undefined || init.body === null || typeof init.body === 'string') ? `${method} ${path}\n${init.body ?? ''}` : null;
   const started = Date.now();
   const key = keyed ? keyFor(write, started) : null;
+  // The backend writes its own texts (the brief, notices, session types) in the app language.
+  const language = { 'Accept-Language': i18n.locale === 'zh-Hans' ? 'zh-Hans' : 'en' };
   const headers = mergeHeaders(
     { 'Content-Type': 'application/json' },
     authHeaders(token),
+    language,
     key ? { 'Idempotency-Key': key } : undefined,
     init.headers,
   );

@@ -13,9 +13,11 @@ import { useAuth } from '../auth/useAuth';
 import { addDays } from '../dates';
 import { useCoach, useMetrics } from '../hooks/me';
 import { queryKeys } from '../hooks/queryKeys';
+import { anchorSimulatedMonth } from '../platform/healthConnect';
 import { enabledGroups, useHealthKitPrefs } from './healthKitPrefs';
 import { healthStore } from './healthStore';
 import type { HealthDaySample, HealthGroup, HealthGroups, HealthStoreAdapter } from './healthTypes';
+import { monthAnchor } from './monthAnchor';
 
 export const HEALTH_LAST_WRITES_KEY = 'healthkit:last-writes:v1';
 
@@ -194,6 +196,8 @@ async function pushWorkouts({ store, getAccessToken, queryClient, now }: SyncCon
 /** One whole run: the three pushes together, then the stale marks of what changed. */
 export async function runHealthSync(context: SyncContext): Promise<void> {
   const { groups, queryClient } = context;
+  // The web build's simulated store then tells the client's own story.
+  anchorSimulatedMonth(monthAnchor(queryClient.getQueryData<DayMetric[]>(queryKeys.metrics), queryClient.getQueryData<ClientProfile>(queryKeys.profile)));
   const [samples, food, workouts] = await Promise.all([
     pushDaySamples(context),
     groups.has('food') ? pushFood(context) : Promise.resolve(false),

@@ -1,11 +1,14 @@
 // Health Connect on Android, through its client library.
 import * as library from 'react-native-health-connect';
 
-import type { HealthConnectClient } from './healthConnectTypes';
+import type { HealthConnectClient, MonthAnchor } from './healthConnectTypes';
 
 export * from './healthConnectTypes';
 
 type Library = typeof library;
+
+/** The web build's simulated store shapes its month by the client's values; a phone's store is real. */
+export function anchorSimulatedMonth(_anchor: MonthAnchor): void {}
 
 export const healthConnectClient: HealthConnectClient = {
   getSdkStatus: () => library.getSdkStatus(),

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createHealthConnectSimulation, generatedMonth } from './healthConnectSimulation';
+
 type Web = typeof import('./healthConnect.web');
 type Adapter = typeof import('../health/healthConnect');
 
@@ -56,4 +58,35 @@ test('a script that is no JSON leaves the generated month', async () => {
   const { adapter } = load();
   await expect(adapter.availability()).resolves.toBe('available');
   await expect(adapter.requestAuthorization(['cardio'])).resolves.toEqual({ refused: [] });
+});
+
+describe('the generated month around an anchor', () => {
+  const anchor = { weightKg: 64.3, bodyFatPct: 27.5 };
+  const now = new Date(2026, 2, 20, 21, 0);
+  const month = generatedMonth(now, anchor);
+  const weights = (month.Weight ?? []).map((r) => (r.weight as { inKilograms: number }).inKilograms);
+  const fats = (month.BodyFat ?? []).map((r) => r.percentage as number);
+  const leans = (month.LeanBodyMass ?? []).map((r) => (r.mass as { inKilograms: number }).inKilograms);
+
+  test('lands on the anchor today and stays within a believable month of it', () => {
+    expect(weights).toHaveLength(30);
+    expect(weights.at(-1)).toBe(64.3);
+    expect(fats.at(-1)).toBe(27.5);
+    for (const w of weights) expect(Math.abs(w - anchor.weightKg)).toBeLessThanOrEqual(1.5);
+    for (const f of fats) expect(Math.abs(f - anchor.bodyFatPct)).toBeLessThanOrEqual(1);
+  });
+
+  test('lean mass is what weight and body fat leave, each morning', () => {
+    leans.forEach((lean, i) => expect(lean).toBeCloseTo(weights[i] * (1 - fats[i] / 100), 1));
+  });
+
+  test('a new anchor rebuilds the generated month, scripted records stay', async () => {
+    const sim = createHealthConnectSimulation({ generated: true, granted: ['Weight'], records: { Weight: [{ time: '2020-01-01T07:00:00.000Z', weight: { inKilograms: 99 } }] } });
+    const read = async () => (await sim.client.readRecords('Weight', { timeRangeFilter: { operator: 'between', startTime: '2019-01-01T00:00:00.000Z', endTime: new Date(Date.now() + 86_400_000).toISOString() }, pageSize: 100 })).records;
+    sim.anchor({ weightKg: 58, bodyFatPct: 30 });
+    const records = await read();
+    expect((records[0].weight as { inKilograms: number }).inKilograms).toBe(99);
+    // Today's or, before the morning weigh-in, yesterday's.
+    expect(Math.abs((records.at(-1)?.weight as { inKilograms: number }).inKilograms - 58)).toBeLessThan(0.5);
+  });
 });

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { HealthConnectClient } from './healthConnectTypes';
-import { HC_RECORD_TYPES, createHealthConnectSimulation, type SimulationScript } from './healthConnectSimulation';
+import { HC_RECORD_TYPES, createHealthConnectSimulation, type MonthAnchor, type SimulationScript } from './healthConnectSimulation';
 
 export * from './healthConnectTypes';
 
@@ -31,6 +31,11 @@ function ready(): Promise<void> {
 }
 
 const client = simulation.client;
+
+/** The generated month continues the client's own body values. */
+export function anchorSimulatedMonth(anchor: MonthAnchor): void {
+  simulation.anchor(anchor);
+}
 
 export const healthConnectClient: HealthConnectClient = {
   getSdkStatus: async () => (await ready(), client.getSdkStatus()),

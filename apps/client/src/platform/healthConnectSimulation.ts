@@ -17,7 +17,10 @@ import {
   type HcRecord,
   type HcRecordType,
   type HealthConnectClient,
+  type MonthAnchor,
 } from './healthConnectTypes';
+
+export type { MonthAnchor };
 
 export const HC_RECORD_TYPES: readonly HcRecordType[] = [
   'Weight',
@@ -120,6 +123,8 @@ export type HealthConnectSimulation = {
   peakOpen: Record<string, number>;
   /** Replaces the script (and the grants it starts with). */
   load: (script: SimulationScript) => void;
+  /** Builds the generated month around these body values (from the next read on). */
+  anchor: (anchor: MonthAnchor) => void;
 };
 
 export function createHealthConnectSimulation(script: SimulationScript = {}): HealthConnectSimulation {
@@ -133,20 +138,32 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
   const open: Record<string, number> = {};
   const peakOpen: Record<string, number> = {};
 
-  const load = (next: SimulationScript) => {
-    current = next;
-    granted = new Set(next.granted ?? []);
-    initFailures = next.failInitialize ?? 0;
-    const base = next.generated ? generatedMonth(new Date()) : {};
+  let monthAnchor: MonthAnchor = DEFAULT_ANCHOR;
+
+  const fill = () => {
+    const next = current;
+    const base = next.generated ? generatedMonth(new Date(), monthAnchor) : {};
     records = {};
     for (const type of HC_RECORD_TYPES) {
       const list = [...(base[type] ?? []), ...(next.records?.[type] ?? [])];
       if (list.length) records[type] = list.sort((a, b) => timeOf(a) - timeOf(b));
     }
-    calls.length = 0;
     lastRange = null;
   };
+  const load = (next: SimulationScript) => {
+    current = next;
+    granted = new Set(next.granted ?? []);
+    initFailures = next.failInitialize ?? 0;
+    fill();
+    calls.length = 0;
+  };
   load(script);
+
+  const anchor = (next: MonthAnchor) => {
+    if (next.weightKg === monthAnchor.weightKg && next.bodyFatPct === monthAnchor.bodyFatPct) return;
+    monthAnchor = next;
+    if (current.generated) fill();
+  };
 
   /** Answers after a few turns of the event loop's microtasks, so concurrent calls overlap. */
   async function answer<T>(kind: string, call: SimulatedCall, work: () => T): Promise<T> {
@@ -250,7 +267,7 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
     },
   };
 
-  return { client, calls, peakOpen, load };
+  return { client, calls, peakOpen, load, anchor };
 }
 
 // The generated month: what the web build shows without a script.
@@ -258,8 +275,20 @@ export function createHealthConnectSimulation(script: SimulationScript = {}): He
 const FOOD_APPS = ['com.myfitnesspal.android', 'com.cronometer.android'];
 const WATCH = 'com.google.android.apps.fitness';
 
-/** 30 days of plausible data ending today (deterministic for a given day). */
-export function generatedMonth(now: Date): Partial<Record<HcRecordType, HcRecord[]>> {
+export const DEFAULT_ANCHOR: MonthAnchor = { weightKg: 75, bodyFatPct: 22 };
+
+// Over the month weight eases down by about a kilogram and body fat by half a
+// point, both landing on the anchor today: a month a coach would believe.
+const WEIGHT_STEP_KG = 0.035;
+const FAT_STEP_PCT = 0.018;
+
+const oneDecimal = (value: number) => Math.round(value * 10) / 10;
+
+/**
+ * 30 days of plausible data ending today (deterministic for a given day and
+ * anchor); lean mass is what weight and body fat leave.
+ */
+export function generatedMonth(now: Date, anchor: MonthAnchor = DEFAULT_ANCHOR): Partial<Record<HcRecordType, HcRecord[]>> {
   const out: Partial<Record<HcRecordType, HcRecord[]>> = {};
   const add = (type: HcRecordType, record: HcRecord) => (out[type] ??= []).push(record);
   const at = (day: Date, hours: number, minutes = 0) => {
@@ -276,9 +305,13 @@ export function generatedMonth(now: Date): Partial<Record<HcRecordType, HcRecord
     const wave = Math.sin(n / 3);
     const morning = at(day, 7, 5);
     if (morning.getTime() <= now.getTime()) {
-      add('Weight', { time: iso(morning), weight: mass(81.2 - n * 0.04 + wave * 0.2), metadata: meta(`w-${key}`, 'com.withings.wiscale2') });
-      add('BodyFat', { time: iso(morning), percentage: 21.5 - n * 0.03, metadata: meta(`bf-${key}`, 'com.withings.wiscale2') });
-      add('LeanBodyMass', { time: iso(morning), mass: mass(63.4 + n * 0.01), metadata: meta(`lbm-${key}`, 'com.withings.wiscale2') });
+      // A day-to-day wobble that is zero today, so today reads the anchor itself.
+      const wobble = Math.sin(back / 2.5);
+      const weightKg = oneDecimal(anchor.weightKg + back * WEIGHT_STEP_KG + wobble * 0.2);
+      const fatPct = oneDecimal(anchor.bodyFatPct + back * FAT_STEP_PCT + wobble * 0.1);
+      add('Weight', { time: iso(morning), weight: mass(weightKg), metadata: meta(`w-${key}`, 'com.withings.wiscale2') });
+      add('BodyFat', { time: iso(morning), percentage: fatPct, metadata: meta(`bf-${key}`, 'com.withings.wiscale2') });
+      add('LeanBodyMass', { time: iso(morning), mass: mass(oneDecimal(weightKg * (1 - fatPct / 100))), metadata: meta(`lbm-${key}`, 'com.withings.wiscale2') });
       // The night before, with stages.
       const bed = at(day, -1, 15 + (n % 4) * 10);
       const light1 = new Date(bed.getTime() + 15 * 60_000);

@@ -100,3 +100,6 @@ export type HealthConnectClient = {
   aggregateGroupByPeriod: (request: HcPeriodRequest) => Promise<HcBucket[]>;
   openHealthConnectSettings: () => void;
 };
+
+/** The body values a simulated store's generated month arrives at today. */
+export type MonthAnchor = { weightKg: number; bodyFatPct: number };

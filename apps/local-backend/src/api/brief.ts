@@ -3,6 +3,7 @@
 // A test may script the next answers (a given brief, a writing phase) through the control API.
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
+import { BRIEF_TEXTS } from '../texts';
 import { fail, nowIso, validate } from '../http';
 import { getCoachLink, isLinked, ofCurrentLink } from '../clients';
 
@@ -251,7 +252,7 @@ function briefPoints(facts: Fact[]) {
     .map((f) => {
       const point: Record<string, unknown> = { kind: f.kind, params: f.data, sources: f.sources };
       if (f.kind === 'training_trend') {
-        point.text = `${String(f.data.done)} of ${String(f.data.planned)} workouts done this week.`;
+        point.text = BRIEF_TEXTS.trainingTrend(Number(f.data.done), Number(f.data.planned));
         if (has('missed_workouts')) point.related = ['missed_workouts'];
       }
       if (f.kind === 'sleep_last_night' && has('sleep_trend')) point.related = ['sleep_trend'];
@@ -298,7 +299,7 @@ export function briefActions(facts: Fact[], day: DayRecords) {
     [true, { key: 'bedtime-reminder', kind: 'bedtime_reminder', params: { at: '22:30' }, fact: 'sleep_last_night' }],
     [
       day.linked,
-      { key: 'message-coach', kind: 'message_coach', params: { draft: 'Hi coach, a quick update on my week.' }, fact: fact('booking_today') ? 'booking_today' : 'missed_workouts' },
+      { key: 'message-coach', kind: 'message_coach', params: { draft: BRIEF_TEXTS.coachDraft }, fact: fact('booking_today') ? 'booking_today' : 'missed_workouts' },
     ],
   ] as const;
   return actions.filter(([holds]) => holds).map(([, action]) => action);
@@ -339,7 +340,7 @@ export function registerBrief(api: FastifyInstance, ctx: Ctx) {
       goals: { water_cups: goals?.water_cups ?? 8, sleep_hours: goals?.sleep_hours ?? 8, steps: goals?.steps ?? 8000 },
       updated_at: nowIso(),
       source: 'ai',
-      progress_note: facts.some((f) => f.kind === 'weight_trend') ? 'Your weight is moving steadily toward your goal.' : null,
+      progress_note: facts.some((f) => f.kind === 'weight_trend') ? BRIEF_TEXTS.progressNote : null,
       ...(script?.brief ?? {}),
     };
     const actions = Array.isArray(written.actions) ? (written.actions as { key?: unknown }[]) : [];

@@ -5,6 +5,7 @@ import { coachById, getCoachLink, getProfile, ofCurrentLink } from '../clients';
 import { DEMO_COACH } from '../demoCoach';
 import { fail, nowIso, validate } from '../http';
 import { MESSAGE_MAX_LENGTH } from './messages';
+import { SESSION_TYPES } from '../texts';
 
 // Training groups: one shared record per group (family "group_chats") whose members each hold
 // their own read mark; its messages stored once, in the group_messages table, with the group's
@@ -220,7 +221,7 @@ function presentClass(ctx: Ctx, doc: ClassDoc, own: ClassMemberOwn) {
   const attended = classMembers(ctx, doc.id).filter((m) => isAttendee(m.own)).length;
   return {
     ...doc,
-    session_type: doc.session_type ?? 'Group class',
+    session_type: doc.session_type ?? SESSION_TYPES.group,
     group: { name: getGroup(ctx, doc.group_id)?.group_name ?? (doc.group as { name?: string } | null)?.name ?? '' },
     attendee_count: attended,
     my_attendance: own.my_attendance ?? null,

@@ -11,6 +11,7 @@ import { FoodEmojiTile } from '../nutrition/FoodEmojiTile';
 import { MacroBulletBar, MacroRing, MiniMacroRing } from '../nutrition/MacroRing';
 import { foodRingSegments } from '../nutrition/macroRing';
 import type { NutritionValues } from '../nutrition/types';
+import { formatCups } from '../tracking/units';
 import { HIDDEN_FROM_ACCESSIBILITY as HIDDEN } from '../primitives/hiddenFromAccessibility';
 import { StatusPill } from '../primitives/StatusPill';
 import { hitSlopFor, pressScaleFor, stateOpacity } from '../theme/glassTuning';
@@ -452,7 +453,7 @@ function WaterChip({ cups, goal, disabled, labels, onIncrement, onDecrement }: {
     >
       <ChipLabel icon="droplet" color={colors.metricWater} name={labels.water} />
       <View style={styles.chipValue}>
-        <Text style={styles.value}>{disabled ? '—' : String(cups)}</Text>
+        <Text style={styles.value}>{disabled ? '—' : formatCups(cups)}</Text>
         {disabled ? null : <Text style={styles.unit}>{`/${goal}`}</Text>}
         {disabled ? null : (
           <View style={styles.badge}>

@@ -191,6 +191,24 @@ test('extras are drawn in their place; a photo tap opens the viewer', async () =
   expect(screen.getByLabelText('Close')).toBeTruthy();
 });
 
+test('the host\'s words name the deleted message, the tiles, a nameless file and the viewer\'s close button', async () => {
+  const video: MessageAttachment = { ...photo('v'), kind: 'video', content_type: 'video/mp4', url: null };
+  await render(
+    <List
+      messages={[message(1, { body: null, deleted_at: at(15, 10, 0) }), message(2, { body: null, attachments: [photo('a'), video, pdf('f', { file_name: null })] })]}
+      deletedText="消息已删除"
+      attachmentLabels={{ photo: '照片', video: '视频', file: '文件', close: '关闭' }}
+    />,
+  );
+  expect(screen.getByText('消息已删除')).toBeTruthy();
+  expect(screen.getByRole('imagebutton', { name: '视频' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '文件' })).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('imagebutton', { name: '照片' }));
+  });
+  expect(screen.getByLabelText('关闭')).toBeTruthy();
+});
+
 test('selection: own messages dimmed, others are check boxes that toggle', async () => {
   const onToggle = jest.fn();
   await render(

@@ -12,7 +12,7 @@ import { colors, corner, glass, iconSize, space, withAlpha } from '../theme/toke
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { MediaViewer } from './MediaViewer';
-import { CheckInContent, FileRow, MediaTile, ReportContent, type CheckInOptions, type ReportOptions } from './MessageParts';
+import { CheckInContent, DEFAULT_ATTACHMENT_LABELS, FileRow, MediaTile, ReportContent, type AttachmentLabels, type CheckInOptions, type ReportOptions } from './MessageParts';
 import { buildChatRows, messageLayout, messageTime, shouldScrollToNewest, type ChatRow, type MessageRow, type ScrollSeen } from './messageRows';
 import type { ChatExtra, ChatMessage, MessageAttachment } from './types';
 
@@ -31,6 +31,8 @@ export type DirectMessageListProps<M extends ChatMessage = ChatMessage> = {
   currentUserId: string;
   emptyText?: string;
   deletedText?: string;
+  /** Spoken names of attachments: a photo or video tile, a file without a name; and the viewer's close button. */
+  attachmentLabels?: AttachmentLabels;
   todayLabel?: string;
   yesterdayLabel?: string;
   loading?: boolean;
@@ -105,6 +107,7 @@ const styles = themedStyles(() => ({
 
 type RowContext<M extends ChatMessage> = {
   deletedText: string;
+  attachmentLabels: AttachmentLabels;
   checkIns?: CheckInOptions;
   reports?: ReportOptions;
   senderLabel?: (message: M) => SenderLabel | null;
@@ -150,14 +153,14 @@ function MessageBubble<M extends ChatMessage>({ row, index, context }: { row: Me
       {layout.media.length > 0 ? (
         <View style={[styles.media, own && styles.mediaOwn]}>
           {layout.media.map((attachment) => (
-            <MediaTile key={attachment.id} attachment={attachment} alone={layout.alone} onOpen={context.onOpenMedia} />
+            <MediaTile key={attachment.id} attachment={attachment} alone={layout.alone} labels={context.attachmentLabels} onOpen={context.onOpenMedia} />
           ))}
         </View>
       ) : null}
       {layout.files.length > 0 ? (
         <View style={[styles.files, layout.media.length > 0 && styles.gapAbove]}>
           {layout.files.map((attachment) => (
-            <FileRow key={attachment.id} attachment={attachment} own={own} />
+            <FileRow key={attachment.id} attachment={attachment} own={own} fileLabel={context.attachmentLabels.file} />
           ))}
         </View>
       ) : null}
@@ -238,6 +241,7 @@ export function DirectMessageList<M extends ChatMessage>({
   currentUserId,
   emptyText,
   deletedText = 'Message deleted',
+  attachmentLabels = DEFAULT_ATTACHMENT_LABELS,
   todayLabel = 'Today',
   yesterdayLabel = 'Yesterday',
   loading = false,
@@ -276,8 +280,8 @@ export function DirectMessageList<M extends ChatMessage>({
 
   const onOpenMedia = useCallback((attachment: MessageAttachment) => setOpen(attachment), []);
   const context = useMemo<RowContext<M>>(
-    () => ({ deletedText, checkIns, reports, senderLabel, onMessageLongPress, selection, onOpenMedia, rowCount: rows.length }),
-    [deletedText, checkIns, reports, senderLabel, onMessageLongPress, selection, onOpenMedia, rows.length],
+    () => ({ deletedText, attachmentLabels, checkIns, reports, senderLabel, onMessageLongPress, selection, onOpenMedia, rowCount: rows.length }),
+    [deletedText, attachmentLabels, checkIns, reports, senderLabel, onMessageLongPress, selection, onOpenMedia, rows.length],
   );
 
   const renderItem = useCallback(
@@ -340,7 +344,7 @@ export function DirectMessageList<M extends ChatMessage>({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
-      <MediaViewer attachment={open} onClose={() => setOpen(null)} />
+      <MediaViewer attachment={open} onClose={() => setOpen(null)} closeLabel={attachmentLabels.close} />
     </View>
   );
 }

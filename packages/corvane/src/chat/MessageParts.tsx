@@ -106,7 +106,21 @@ const styles = themedStyles(() => ({
   open: { ...typeScale.link, color: ink.link },
 }));
 
-export function MediaTile({ attachment, alone, onOpen }: { attachment: MessageAttachment; alone: boolean; onOpen: (a: MessageAttachment) => void }) {
+export type AttachmentLabels = { photo: string; video: string; file: string; close: string };
+
+export const DEFAULT_ATTACHMENT_LABELS: AttachmentLabels = { photo: 'Photo', video: 'Video', file: 'File', close: 'Close' };
+
+export function MediaTile({
+  attachment,
+  alone,
+  labels = DEFAULT_ATTACHMENT_LABELS,
+  onOpen,
+}: {
+  attachment: MessageAttachment;
+  alone: boolean;
+  labels?: Pick<AttachmentLabels, 'photo' | 'video'>;
+  onOpen: (a: MessageAttachment) => void;
+}) {
   const size = mediaTileSize(attachment, alone);
   const video = attachment.kind === 'video';
   const length = video ? formatDuration(attachment.duration_ms) : '';
@@ -114,7 +128,7 @@ export function MediaTile({ attachment, alone, onOpen }: { attachment: MessageAt
     <Pressable
       // The web has no image-button role: there the tile is a plain button.
       accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
-      accessibilityLabel={video ? 'Video' : 'Photo'}
+      accessibilityLabel={video ? labels.video : labels.photo}
       onPress={() => onOpen(attachment)}
       style={({ pressed }) => [styles.tile, size, pressed && styles.pressedCard]}
       testID={`media-tile-${attachment.id}`}
@@ -145,8 +159,8 @@ export function openableUrl(url: string | null | undefined): string | null {
 }
 
 /** The chat's own file row; the Files screen draws its own. */
-export function FileRow({ attachment, own }: { attachment: MessageAttachment; own: boolean }) {
-  const name = attachment.file_name || 'File';
+export function FileRow({ attachment, own, fileLabel = DEFAULT_ATTACHMENT_LABELS.file }: { attachment: MessageAttachment; own: boolean; fileLabel?: string }) {
+  const name = attachment.file_name || fileLabel;
   const size = formatBytes(attachment.byte_size);
   const url = openableUrl(attachment.url);
   return (

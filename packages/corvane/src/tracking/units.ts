@@ -36,5 +36,8 @@ export function formatDecimal(value: number, decimals: number): string {
   return String(rounded === 0 ? 0 : rounded);
 }
 
+/** Cups of water, everywhere they are shown: at most one decimal, as imports store them (8.5). */
+export const formatCups = (cups: number): string => formatDecimal(cups, 1);
+
 export const formatWeightInput = (kg: number, unit: WeightUnit | string): string => formatDecimal(kgToDisplay(kg, unit), 1);
 export const formatLengthInput = (cm: number, unit: LengthUnit | string): string => formatDecimal(cmToDisplay(cm, unit), 1);

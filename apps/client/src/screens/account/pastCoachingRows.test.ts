@@ -68,7 +68,7 @@ test.each<[Exclude<keyof PastCoachingRecord, 'coach_name' | 'from' | 'to' | 'pho
 
 test('in Chinese the numbers and dates follow zh-CN', () => {
   setLocale('zh-Hans');
-  expect(shown(sectionRows(record, 'food', metric))[0]).toEqual(['2024年3月4日', '2 餐 · 3 种食物', '2,150 kcal']);
+  expect(shown(sectionRows(record, 'food', metric))[0]).toEqual(['2024年3月4日', '2 餐 · 3 种食物', '2,150 千卡']);
   expect(shown(sectionRows(record, 'goals', metric))[0]).toEqual(['Run 10 km', '进行中', '— / 10 km']);
 });
 

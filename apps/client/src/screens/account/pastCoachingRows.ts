@@ -41,7 +41,7 @@ export function sectionRows(record: PastCoachingRecord, section: Exclude<History
         key: `${d.date}-${i}`,
         title: dayText(d.date),
         meta: joined([i18n.t('pastMeals', { count: d.meals }), i18n.t('pastFoods', { count: d.items })]),
-        value: d.calories > 0 ? `${formatNumber(d.calories, 0)} kcal` : undefined,
+        value: d.calories > 0 ? `${formatNumber(d.calories, 0)} ${i18n.t('unitKcal')}` : undefined,
       }));
     case 'weight':
       return (record.weight ?? []).map((w, i) => ({

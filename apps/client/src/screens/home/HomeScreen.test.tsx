@@ -35,6 +35,9 @@ let coach: Record<string, unknown> = { name: 'Maya', email: 'maya@example.com', 
 let profileName = 'Ada Grace Lovelace';
 let goals: Record<string, unknown> = { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null };
 let briefGoals: Record<string, unknown> = {};
+let target: Record<string, unknown> = { calories: 2000, protein_g: 120 };
+let metrics: Record<string, unknown>[] = [];
+let dayTotals: Record<string, unknown>[] = [];
 
 beforeEach(() => {
   server.reset();
@@ -44,6 +47,9 @@ beforeEach(() => {
   profileName = 'Ada Grace Lovelace';
   goals = { water_cups: 8, sleep_hours: 8, steps: 8000, target_weight_kg: null };
   briefGoals = {};
+  target = { calories: 2000, protein_g: 120 };
+  metrics = [{ id: 'm1', date: today, water_cups: 2, created_at: `${today}T08:00:00Z` }];
+  dayTotals = [];
   server.routes((req) => {
     const path = req.path.replace('/api/v1', '').split('?')[0];
     const answers: Record<string, unknown> = {
@@ -52,9 +58,9 @@ beforeEach(() => {
       '/me/plans': [{ id: 'p1', title: 'Lower body', date: today, is_done: false, plan_details: '', execution: { exercises: [] } }],
       '/me/sessions': [],
       '/me/credits': { sessions_available: 4, sessions_granted: 10 },
-      '/me/metrics': [{ id: 'm1', date: today, water_cups: 2, created_at: `${today}T08:00:00Z` }],
-      '/me/meals/daily-totals': [],
-      '/me/nutrition-target': { calories: 2000, protein_g: 120 },
+      '/me/metrics': metrics,
+      '/me/meals/daily-totals': dayTotals,
+      '/me/nutrition-target': target,
       '/me/goals': goals,
       '/me/photos': [],
       '/notifications': Array.from({ length: 11 }, (_, i) => ({ id: `n${i}`, is_read: false })),
@@ -89,6 +95,23 @@ test('"Add a cup" on the open water card raises today\'s water', async () => {
   await fireEvent.press(screen.getByLabelText('Add a cup, Water'));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(server.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/me/metrics/m1'))).toBe(true);
+});
+
+test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+  ['no targets: the values alone', { calories: 0, protein_g: null }, { water_cups: 0, sleep_hours: null, steps: 8000 },
+    ['Protein, 98 g. Show it', 'Water, 8.5 cups. Show it', 'Steps, 6,000. Show it']],
+  ['targets: value and target, cups to one decimal as everywhere', { calories: 2000, protein_g: 120 }, { water_cups: 8, sleep_hours: 8, steps: 8000 },
+    ['Protein, 98/120 g. Show it', 'Water, 8.5/8 cups. Show it', 'Steps, 6,000. Show it']],
+])('the today strips, %s', async (_name, given, dayGoals, labels) => {
+  target = given;
+  goals = { ...dayGoals, target_weight_kg: null };
+  metrics = [{ id: 'm1', date: today, water_cups: 8.5, steps: 6000, created_at: `${today}T08:00:00Z` }];
+  dayTotals = [{ date: today, calories: 1234, protein_g: 98 }];
+  await home();
+  await fireEvent(await screen.findByTestId('today-accordion'), 'layout', { nativeEvent: { layout: { width: 340, height: 236, x: 0, y: 0 } } });
+  for (const label of labels) expect(await screen.findByLabelText(label)).toBeTruthy();
+  // The open calories card: no "/ 0 kcal" beside a zero target.
+  expect(screen.queryByText(/\/ 0/)).toBeNull();
 });
 
 test('paused: the card says so, no quick-log button, no chip dot, no sync even on refresh', async () => {

@@ -40,7 +40,7 @@ import { useLengthUnit } from '../tracking';
 import { selectionHaptic } from '../training';
 import { TINTS } from './briefLook';
 import { bookingMetaLine, CourseCard, WorkoutPlanCard } from './HomeCards';
-import { bellBadge, countdownLabel, dateEyebrow, exerciseCountOf, greetingKey, nextBooking, todaysPlan, upcomingPlan, weekDates, weekTraining } from './homeData';
+import { bellBadge, countdownLabel, dateEyebrow, exerciseCountOf, greetingKey, nextBooking, targetOf, todaysPlan, upcomingPlan, weekDates, weekTraining } from './homeData';
 import { ProgressPullCard } from './ProgressPullCard';
 import { FAB_SIZE, QuickLogFab, type QuickLogTarget } from './QuickLogFab';
 import { ProfileAvatarButton, SideMenu } from './SideMenu';
@@ -49,6 +49,7 @@ import { useHomeBriefSheet } from './useHomeBrief';
 import type { HomeNavigation } from './useHomeActions';
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
@@ -99,7 +100,7 @@ export function HomeScreen() {
   const unread = (notifications.data ?? []).filter((n) => !n.is_read).length;
   const todayRecord = dayRecords[week.indexOf(today)] ?? null;
   const todayTotals = totalsByDate.get(today);
-  const goal = (field: 'water_cups' | 'sleep_hours' | 'steps') => num(goals.data?.[field]) ?? num(brief.data?.goals?.[field]);
+  const goal = (field: 'water_cups' | 'sleep_hours' | 'steps') => targetOf(goals.data?.[field]) ?? targetOf(brief.data?.goals?.[field]);
 
   // Every way out reads today at the moment of the press.
   const openFoodLog = useCallback(() => navigation.navigate('DayFoodLog', { date: todayIso() }), [navigation]);
@@ -116,7 +117,7 @@ export function HomeScreen() {
       tint: TINTS.calories,
       label: i18n.t('calories'),
       value: num(todayTotals?.calories),
-      goal: num(target.data?.calories),
+      goal: targetOf(target.data?.calories),
       unit: i18n.t('unitKcal'),
       week: week.map((d) => num(totalsByDate.get(d)?.calories)),
       action: { label: i18n.t('todayActFood'), onPress: openFoodLog },
@@ -145,7 +146,7 @@ export function HomeScreen() {
       tint: TINTS.protein,
       label: i18n.t('protein'),
       value: num(todayTotals?.protein_g),
-      goal: num(target.data?.protein_g),
+      goal: targetOf(target.data?.protein_g),
       unit: i18n.t('unitGram'),
       week: week.map((d) => num(totalsByDate.get(d)?.protein_g)),
       action: { label: i18n.t('todayActFood'), onPress: openFoodLog },
@@ -159,6 +160,8 @@ export function HomeScreen() {
       value: num(todayRecord?.water_cups),
       goal: goal('water_cups'),
       unit: i18n.t('unitCups'),
+      // Cups keep their one decimal, as in the food diary and the calendar.
+      digits: 1,
       week: dayRecords.map((r) => num(r?.water_cups)),
       action: active
         ? {

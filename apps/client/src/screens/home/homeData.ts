@@ -89,3 +89,6 @@ export function weekTraining(plans: readonly WorkoutPlan[] | null | undefined, w
 
 /** The bell's badge: the count, "9+" above 9, none at 0. */
 export const bellBadge = (unread: number): string | undefined => (unread <= 0 ? undefined : unread > 9 ? '9+' : String(unread));
+
+/** A target worth a "/ target" on Home: a missing, zero or broken one is none (never "128/0 g"). */
+export const targetOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null);

@@ -45,6 +45,7 @@ import { i18n } from '../../i18n';
 import { useNativeRowBottom, useTabBarInset } from '../../navigation/insets';
 import { FeedbackInviteCard } from './FeedbackInviteCard';
 import { chatMessages, fetchGroupChat, groupPollInterval, liveInvites, prependOlder } from './groupChatModel';
+import { attachmentLabels } from './fileLabels';
 
 export type GroupChatProps = { groupId: Id; groupName: string; onOpenFeedback: (sessionId: Id) => void };
 
@@ -253,6 +254,8 @@ export function GroupChat({ groupId, groupName, onOpenFeedback }: GroupChatProps
               messages={messages}
               currentUserId={viewer}
               emptyText={i18n.t('groupChatEmpty')}
+              deletedText={i18n.t('messageDeleted')}
+              attachmentLabels={attachmentLabels()}
               todayLabel={i18n.t('today')}
               yesterdayLabel={i18n.t('yesterday')}
               loading={chat.isPending}

@@ -50,6 +50,7 @@ import { useCurrentReportCards } from '../../hooks/reports';
 import { i18n } from '../../i18n';
 import { useNativeRowBottom, useTabBarInset } from '../../navigation/insets';
 import { useReportFormat } from '../tracking';
+import { attachmentLabels } from './fileLabels';
 
 type TabNavigation = {
   isFocused?: () => boolean;
@@ -351,6 +352,8 @@ export function MessagesScreen({ navigation, route, onOpenGroup, onOpenReport }:
               messages={messages}
               currentUserId={thread?.client_user_id ?? ''}
               emptyText={i18n.t('noMessagesYet')}
+              deletedText={i18n.t('messageDeleted')}
+              attachmentLabels={attachmentLabels()}
               todayLabel={i18n.t('today')}
               yesterdayLabel={i18n.t('yesterday')}
               loading={conversation.isPending}
@@ -381,6 +384,7 @@ export function MessagesScreen({ navigation, route, onOpenGroup, onOpenReport }:
               onAttach={promptAttach}
               attachLabel={i18n.t('addAttachment')}
               removeAttachmentLabel={i18n.t('removeAttachment')}
+              retryAttachmentLabel={i18n.t('chatRetryUpload')}
               aiDraft={aiDraft}
               leading={nativeRow && !nativeRow.open ? (size) => <NativeHouseButton size={size >= 52 ? 'l' : 'm'} /> : undefined}
               onSend={onSend}

@@ -1,4 +1,4 @@
-import type { FileKitLabels } from '@larkspan/corvane';
+import type { AttachmentLabels, FileKitLabels } from '@larkspan/corvane';
 
 import type { ClientFile } from '../../api/types';
 import { i18n } from '../../i18n';
@@ -45,4 +45,9 @@ export function fileLabels(): FileKitLabels {
     tooLarge: (n) => i18n.t('fileBatchTooLarge', { n }),
     unsupportedType: i18n.t('fileTypeUnsupported'),
   };
+}
+
+/** The chat kit's attachment names in the app language. */
+export function attachmentLabels(): AttachmentLabels {
+  return { photo: i18n.t('chatPhoto'), video: i18n.t('chatVideo'), file: i18n.t('chatFile'), close: i18n.t('close') };
 }

@@ -90,7 +90,7 @@ export function nutritionLine(row: Pick<ReviewRow, 'calories' | 'protein_g' | 'c
     ] as const
   )
     .filter(([, grams]) => typeof grams === 'number')
-    .map(([key, grams]) => ` · ${i18n.t(key)} ${Math.round(grams as number)}g`);
+    .map(([key, grams]) => ` · ${i18n.t(key)} ${Math.round(grams as number)}${i18n.t('unitGram')}`);
   return `${Math.round(row.calories)} ${i18n.t('unitKcal')}${macros.join('')}`;
 }
 

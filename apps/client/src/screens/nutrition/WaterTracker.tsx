@@ -1,4 +1,4 @@
-import { colors, corner, glass, GlassCard, Icon, ink, metricHues, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { colors, corner, formatCups, glass, GlassCard, Icon, ink, metricHues, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';
@@ -56,7 +56,7 @@ export function WaterTracker({ cups, goal, onChange, disabled = false }: WaterTr
         <Text numberOfLines={1} style={styles.hint}>
           {i18n.t('waterCupSize')}
         </Text>
-        <Text style={styles.count}>{i18n.t('waterCupsOfGoal', { n: cups, goal: drawn })}</Text>
+        <Text style={styles.count}>{i18n.t('waterCupsOfGoal', { n: formatCups(cups), goal: drawn })}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={i18n.t('waterAddCup')}

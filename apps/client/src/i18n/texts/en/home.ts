@@ -76,6 +76,7 @@ const texts = {
   quickLog: 'Quick log',
   closeQuickLog: 'Close quick log',
   feedbackQuickLog: 'Feedback',
+  checkIn: 'Check in',
   meals: 'Meals',
   progressPhotoQuickLog: 'Photo',
   holdToDictate: 'Hold to record',

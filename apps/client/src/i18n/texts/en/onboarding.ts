@@ -26,6 +26,7 @@ const texts = {
   onboardTour1Body: 'The workout {{coach}} planned for today, and how your food, steps and sleep are going.',
   onboardTour1Picture: "Home with today's workout and progress bars for calories, steps and sleep",
   todaysWorkout: "Today's workout",
+  open: 'Open',
   onboardSampleWorkout: 'Lower body strength',
   onboardSampleWorkoutMeta: '6 exercises · 45 min',
   startTraining: 'Start workout',

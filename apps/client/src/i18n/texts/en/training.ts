@@ -306,6 +306,8 @@ const texts = {
   wl_keepGoing: 'Keep going',
   videoLoading: 'Loading the demo video…',
   videoUnavailable: "Couldn't play the demo video",
+  add: 'Add',
+  skip: 'Skip',
 };
 
 export default texts;

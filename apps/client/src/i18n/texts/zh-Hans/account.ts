@@ -122,7 +122,7 @@ const texts: Mirror<typeof en> = {
   onboardWeightInvalid: "这个体重看起来不对。请检查数字和单位。",
   onboardWeight: "今天的体重",
   onboardWhereTrain: "地点",
-  onboardWhere: "在哪里训练？",
+  onboardWhere: "哪个部位？",
   onboardYes: "有",
   onboardCardDismiss: "隐藏",
   onboardCardFinishBody: "已完成 {{n}}/{{total}}。其余信息能帮助 {{coach}} 为你制定计划。",

@@ -26,6 +26,7 @@ const texts = {
   onboardTour1Body: '{{coach}} 为你安排的今日训练，以及你的饮食、步数和睡眠情况。',
   onboardTour1Picture: '首页：今日训练，以及卡路里、步数和睡眠的进度条',
   todaysWorkout: '今日训练',
+  open: '打开',
   onboardSampleWorkout: '下肢力量',
   onboardSampleWorkoutMeta: '6 个动作 · 45 分钟',
   startTraining: '开始训练',

@@ -308,6 +308,8 @@ const texts: Mirror<typeof en> = {
   wl_keepGoing: '继续训练',
   videoLoading: '正在加载示范视频…',
   videoUnavailable: '无法播放示范视频',
+  add: '添加',
+  skip: '跳过',
 };
 
 export default texts;

@@ -1,5 +1,5 @@
 // The calendar kit's texts, built at each render in the app language.
-import { formatDay, type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane';
+import { formatCups, formatDay, type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane';
 
 import { i18n, intlLocale } from '../../../i18n';
 import { getFoodLogLabels } from '../../../i18n/foodLogLabels';
@@ -56,6 +56,6 @@ export function logStripLabels(): CalendarLogStripLabels {
     logNamed: (name) => i18n.t('logMetricNamed', { name }),
     addCup: i18n.t('addOneCup'),
     removeCup: i18n.t('removeOneCup'),
-    waterOf: (n, goal) => i18n.t('waterOfGoal', { n, goal }),
+    waterOf: (n, goal) => i18n.t('waterOfGoal', { n: formatCups(n), goal }),
   };
 }
