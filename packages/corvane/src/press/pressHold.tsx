@@ -1,0 +1,86 @@
+// One press, one action: a control that closes its screen or sheet leaves the place under the
+// finger to whatever lay beneath, and a double tap's second press would act on that. While a
+// hold runs, a transparent layer over the app takes every press and does nothing with it.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** Long enough for a closing transition and the second press of a double tap. */
+export const PRESS_HOLD_MS = 400;
+
+let heldUntil = 0;
+let held = false;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+const notify = () => {
+  for (const listener of listeners) listener();
+};
+
+function release() {
+  timer = null;
+  const left = heldUntil - Date.now();
+  if (left > 0) {
+    timer = setTimeout(release, left);
+    return;
+  }
+  held = false;
+  notify();
+}
+
+/** Swallows every press for `ms` from now (a running hold is only ever extended). */
+export function holdPresses(ms: number = PRESS_HOLD_MS): void {
+  heldUntil = Math.max(heldUntil, Date.now() + ms);
+  if (!timer) timer = setTimeout(release, heldUntil - Date.now());
+  if (held) return;
+  held = true;
+  notify();
+}
+
+/** Whether presses are being swallowed now. */
+export function pressesHeld(): boolean {
+  return held;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Holds presses when `open` turns false, or when the caller unmounts while open. */
+export function useHoldPressesOnClose(open: boolean): void {
+  const was = useRef(open);
+  useEffect(() => {
+    if (was.current && !open) holdPresses();
+    was.current = open;
+  }, [open]);
+  const openRef = useRef(open);
+  openRef.current = open;
+  useEffect(
+    () => () => {
+      if (openRef.current) holdPresses();
+    },
+    [],
+  );
+}
+
+/** The layer that takes the held presses; mount it once, above the app's screens. */
+export function PressHoldHost() {
+  const held = useSyncExternalStore(subscribe, pressesHeld, pressesHeld);
+  if (!held) return null;
+  return (
+    <View
+      testID="press-hold"
+      aria-hidden
+      style={styles.layer}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponderCapture={() => true}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000, elevation: 10000, backgroundColor: 'transparent' },
+});
