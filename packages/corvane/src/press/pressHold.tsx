@@ -48,18 +48,24 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-/** Holds presses when `open` turns false, or when the caller unmounts while open. */
-export function useHoldPressesOnClose(open: boolean): void {
+/** How long a modal's slide or fade takes to leave (the same on the phone and in the browser). */
+export const MODAL_LEAVE_MS = 250;
+
+/**
+ * Holds presses when `open` turns false, or when the caller unmounts while open: for the hold,
+ * plus `leaveMs` while the closing surface is still drawn.
+ */
+export function useHoldPressesOnClose(open: boolean, leaveMs = 0): void {
   const was = useRef(open);
+  const leave = useRef(leaveMs);
+  leave.current = leaveMs;
   useEffect(() => {
-    if (was.current && !open) holdPresses();
+    if (was.current && !open) holdPresses(PRESS_HOLD_MS + leave.current);
     was.current = open;
   }, [open]);
-  const openRef = useRef(open);
-  openRef.current = open;
   useEffect(
     () => () => {
-      if (openRef.current) holdPresses();
+      if (was.current) holdPresses(PRESS_HOLD_MS + leave.current);
     },
     [],
   );

@@ -6,6 +6,7 @@ import {
   corner,
   GlassButton,
   GlassCard,
+  MODAL_LEAVE_MS,
   PersonAvatar,
   ScreenHeader,
   space,
@@ -87,7 +88,7 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
   const save = useSaveProfileAvatar();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
-  useHoldPressesOnClose(shown);
+  useHoldPressesOnClose(shown, MODAL_LEAVE_MS);
   const once = useSingleFlight();
   const [choice, setChoice] = useState<AvatarChoice>({ kind: 'current' });
   const [preparing, setPreparing] = useState(false);
