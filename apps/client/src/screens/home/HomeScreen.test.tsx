@@ -226,3 +226,26 @@ test("the first render after midnight asks for the new day's brief", async () =>
     jest.useRealTimers();
   }
 });
+
+test('left open across midnight, Home moves to the new day at midnight and asks for its records again', async () => {
+  jest.useFakeTimers({ now: new Date(2031, 4, 7, 23, 59, 50) });
+  try {
+    const asked = (end: string) => server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0].endsWith(end)).length;
+    await renderScreen(<HomeScreen />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('May 7 · Wednesday')).toBeTruthy();
+    const before = { metrics: asked('/me/metrics'), plans: asked('/me/plans'), totals: asked('/me/meals/daily-totals') };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getByText('May 8 · Thursday')).toBeTruthy();
+    expect(screen.queryByText('May 7 · Wednesday')).toBeNull();
+    expect(asked('/me/metrics')).toBeGreaterThan(before.metrics);
+    expect(asked('/me/plans')).toBeGreaterThan(before.plans);
+    expect(asked('/me/meals/daily-totals')).toBeGreaterThan(before.totals);
+  } finally {
+    jest.useRealTimers();
+  }
+});

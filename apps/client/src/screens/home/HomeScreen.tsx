@@ -24,7 +24,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { coachDisconnectedDay, todayIso } from '../../dates';
+import { coachDisconnectedDay, todayIso, toLocalIsoDate } from '../../dates';
+import { queryKeys } from '../../hooks/queryKeys';
+import { useToday } from '../../hooks/useToday';
 import { HEALTH_SYNC_SUPPORTED, useHealthKitSync } from '../../health';
 import { useGoals } from '../../hooks/homeBrief';
 import { goalKeys } from '../../hooks/goals';
@@ -53,7 +55,15 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const queryClient = useQueryClient();
-  const today = todayIso();
+  // Left open across midnight, Home moves to the new day and asks for its records again.
+  const todayDate = useToday();
+  const today = useMemo(() => toLocalIsoDate(todayDate), [todayDate]);
+  const firstDay = useRef(today);
+  useEffect(() => {
+    if (firstDay.current === today) return;
+    firstDay.current = today;
+    for (const queryKey of [queryKeys.plans, queryKeys.metrics, queryKeys.mealDailyTotals]) void queryClient.invalidateQueries({ queryKey });
+  }, [today, queryClient]);
   const profile = useProfile();
   const coach = useCoach();
   const plans = usePlans();
@@ -311,7 +321,7 @@ export function HomeScreen() {
         />
         <View style={styles.dateLine}>
           <Text style={styles.date} numberOfLines={1}>
-            {dateEyebrow(new Date())}
+            {dateEyebrow(todayDate)}
           </Text>
           {chip}
         </View>
