@@ -4,8 +4,8 @@ import { control, expectAccessible, scenario, signIn, testToken, type Account, t
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
-  en: { signIn: 'Sign in with Email', home: /^Home/, addPhoto: 'Add photo', reportGone: "This report isn't here.", allReports: 'All reports', withCoach: (name: string) => `With ${name}` },
-  zh: { signIn: '使用邮箱登录', home: /^首页/, addPhoto: '添加照片', reportGone: '找不到这份报告。', allReports: '全部报告', withCoach: (name: string) => `与${name}` },
+  en: { signIn: 'Sign in with Email', home: /^Home/, calendar: /^Calendar/, back: 'Back', addPhoto: 'Add photo', reportGone: "This report isn't here.", allReports: 'All reports', withCoach: (name: string) => `With ${name}` },
+  zh: { signIn: '使用邮箱登录', home: /^首页/, calendar: /^日历/, back: '返回', addPhoto: '添加照片', reportGone: '找不到这份报告。', allReports: '全部报告', withCoach: (name: string) => `与${name}` },
 };
 
 const FOREIGN = 'evil.example';
@@ -70,6 +70,14 @@ for (const [language, locale, w] of [
       await page.goto(`/past-coaching?entryId=${encodeURIComponent(account.past.full.id)}&coachName=${encodeURIComponent(MADE_UP)}`);
       await expect(page.getByRole('heading', { name: w.withCoach('Dana Reyes'), exact: true })).toBeVisible();
       await expect(page.getByText(MADE_UP)).toHaveCount(0);
+      // The header's back control is spoken with the app's own word.
+      await expect(page.getByRole('link', { name: w.back, exact: true })).toBeVisible();
+
+      // The tab left behind stays drawn but out of reach of the keyboard and a screen reader.
+      await page.getByRole('tab', { name: w.calendar }).click();
+      await expect(page.locator('[inert]')).toHaveCount(1);
+      await expect(page.locator('[inert]').getByRole('heading', { name: w.withCoach('Dana Reyes'), includeHidden: true })).toHaveCount(1);
+      await expectAccessible(page, 'the calendar over an inert tab');
     });
 
     test('the demo client opens a group chat by address with a made-up name and sees the group\'s own', async ({ page }) => {

@@ -7,30 +7,25 @@ import { StyleSheet, View } from 'react-native';
 /** Long enough for a closing transition and the second press of a double tap. */
 export const PRESS_HOLD_MS = 400;
 
-let heldUntil = 0;
+// Only timers are read, never the clock: a page whose clock is held (a test's fixed time)
+// still releases its holds.
+let running = 0;
 let held = false;
-let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
 const notify = () => {
   for (const listener of listeners) listener();
 };
 
-function release() {
-  timer = null;
-  const left = heldUntil - Date.now();
-  if (left > 0) {
-    timer = setTimeout(release, left);
-    return;
-  }
-  held = false;
-  notify();
-}
-
-/** Swallows every press for `ms` from now (a running hold is only ever extended). */
+/** Swallows every press for `ms` from now; holds that overlap end with the last of them. */
 export function holdPresses(ms: number = PRESS_HOLD_MS): void {
-  heldUntil = Math.max(heldUntil, Date.now() + ms);
-  if (!timer) timer = setTimeout(release, heldUntil - Date.now());
+  running += 1;
+  setTimeout(() => {
+    running -= 1;
+    if (running > 0) return;
+    held = false;
+    notify();
+  }, ms);
   if (held) return;
   held = true;
   notify();

@@ -75,7 +75,8 @@ async function home() {
 test('greets by the first name, badges the bell 9+, shows the plan in progress and the cards', async () => {
   await home();
   expect(screen.getByText(/^Good (morning|afternoon|evening), Ada$/)).toBeTruthy();
-  expect(await screen.findByLabelText('Notifications, 9+ unread')).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications, 11 unread')).toBeTruthy();
+  expect(screen.getByText('9+', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByLabelText("Today's plan, Lower body, Continue")).toBeTruthy();
   expect(await screen.findByLabelText("Today's summary, 1 thing to do")).toBeTruthy();
   expect(screen.getByLabelText('Sessions, 4/10 left')).toBeTruthy();

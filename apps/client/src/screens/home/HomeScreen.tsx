@@ -308,7 +308,17 @@ export function HomeScreen() {
         <RootHeader
           title={title}
           leading={{ icon: 'menu', label: i18n.t(menuOpen ? 'closeMenu' : 'openMenu'), onPress: () => setMenuOpen((open) => !open) }}
-          actions={[{ icon: 'bell', label: i18n.t('notifications'), onPress: () => navigation.navigate('Notifications'), badge: bellBadge(unread), badgeTone: 'alert' }]}
+          actions={[
+            {
+              icon: 'bell',
+              label: i18n.t('notifications'),
+              onPress: () => navigation.navigate('Notifications'),
+              badge: bellBadge(unread),
+              badgeTone: 'alert',
+              // The count is spoken whole and in the app's language, not with the package's English.
+              spokenLabel: unread > 0 ? `${i18n.t('notifications')}, ${i18n.t('tabUnread', { count: unread })}` : undefined,
+            },
+          ]}
           accessory={
             <ProfileAvatarButton
               name={profile.data?.name}
