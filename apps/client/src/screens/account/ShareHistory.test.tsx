@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { HistorySection, HistorySharing } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -206,6 +206,18 @@ describe('joining a new coach', () => {
     expect(requests('POST', '/auth/invite/redeem').map((r) => r.body)).toEqual([{ code: 'K7Q4M2XA', today: expect.any(String), share: [] }]);
     expect(await AsyncStorage.getItem('pendingInviteCode')).toBeNull();
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, ShareHistoryParams, string, string, string]>([
+    ['Connect', JOIN, 'Connect with Noor Haddad', 'POST', '/auth/invite/redeem'],
+    ['Save', EDIT, 'Save', 'PUT', '/me/history-sharing'],
+  ])('%s pressed twice in one frame sends once and leaves once', async (_case, params, label, method, end) => {
+    await open(params);
+    await flip('Goals', true);
+    await pressTwiceInOneFrame(button(label));
+    await act(flush);
+    expect(requests(method, end)).toHaveLength(1);
+    expect(navigation.popToTop.mock.calls.length + navigation.goBack.mock.calls.length).toBe(1);
   });
 
   test('every query is fetched again before the pop, and a failing refetch still pops without a failure text', async () => {

@@ -34,6 +34,7 @@ import { useInvitePreview } from '../../hooks/invites';
 import { useCoach, useHistorySharing } from '../../hooks/me';
 import { useSetHistorySharing } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { clearPendingInvite, inviteFailure, redeemInvite, type InviteFailureKind, type InvitePreview } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList, ShareHistoryParams } from '../../navigation/types';
@@ -114,6 +115,8 @@ export function ShareHistory({ navigation, route }: Props) {
   const bottomInset = useTabBarInset();
   const [selection, setSelection] = useState<ReadonlySet<HistorySection> | null>(null);
   const [redeeming, setRedeeming] = useState(false);
+  // Two presses in one frame both pass the busy check: the invite is redeemed once.
+  const once = useSingleFlight();
   const [failure, setFailure] = useState<Failure | null>(null);
 
   // Set once, as soon as the sharing is known; later refreshes never reset it.
@@ -131,7 +134,10 @@ export function ShareHistory({ navigation, route }: Props) {
   const submit = async () => {
     setFailure(null);
     if (!join) {
-      save.mutate(chosen, { onSuccess: () => navigation.goBack(), onError: () => setFailure('save') });
+      await save.mutateAsync(chosen).then(
+        () => navigation.goBack(),
+        () => setFailure('save'),
+      );
       return;
     }
     setRedeeming(true);
@@ -243,7 +249,7 @@ export function ShareHistory({ navigation, route }: Props) {
               block
               loading={busy}
               disabled={selection === null || unchanged || busy}
-              onPress={() => void submit()}
+              onPress={() => once(submit)}
             />
           </>
         )}

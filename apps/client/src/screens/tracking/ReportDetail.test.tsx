@@ -185,3 +185,11 @@ describe('the dock', () => {
     expect(mockNavigate).toHaveBeenCalledWith('CalendarTab', { screen: 'Calendar', params: { date: today } });
   });
 });
+
+test.each([['no id', undefined], ['an empty id', '']])('opened with %s it says the report is not here, asks nothing, and leads to the list', async (_case, reportId) => {
+  await renderScreen(<ReportDetail reportId={reportId} />, { queryClient: client });
+  await screen.findByText("This report isn't here.");
+  expect(server.requests).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'All reports' }));
+  expect(mockNavigate).toHaveBeenCalledWith('HomeTab', { screen: 'ReportList' });
+});
