@@ -57,7 +57,10 @@ export function failuresOf(report) {
   for (const file of report.testResults ?? []) {
     const rel = path.relative(root, file.name);
     const tests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
-    for (const t of tests) failed.push(`${rel} › ${t.fullName}`);
+    for (const t of tests) {
+      const reason = (t.failureMessages ?? []).join('\n').split('\n').map((l) => l.trim()).find((l) => l && !l.startsWith('at ')) ?? '';
+      failed.push(`${rel} › ${t.fullName}${reason ? `\n      ${reason.slice(0, 300)}` : ''}`);
+    }
     if (file.status === 'failed' && tests.length === 0) {
       failed.push(`${rel} › (the file failed: ${String(file.message ?? '').split('\n').find((l) => l.trim()) ?? 'no message'})`);
     }
