@@ -57,7 +57,7 @@ function checkFile(file) {
 
 async function main() {
   const started = Date.now();
-  const parallel = Math.max(2, Math.floor(os.cpus().length / 4));
+  const parallel = Math.max(2, Math.floor(os.cpus().length / 3));
   const queue = [...files];
   const bad = [];
   await Promise.all(

@@ -17,6 +17,8 @@ step() {
 step lint npx eslint . --max-warnings=0
 step typecheck npm run -s typecheck
 step jest npx jest --ci --json --outputFile=test-results/jest.json
+# Each screen test file alone must exit by itself: nothing it started outlives it.
+step jest-exit node scripts/exit-check.mjs
 if [ -f scripts/tz-tests.sh ]; then step jest-tz bash scripts/tz-tests.sh; fi
 if [ -f scripts/i18n-check.mjs ]; then step i18n node scripts/i18n-check.mjs; fi
 
