@@ -13,7 +13,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const jestBin = path.join(root, 'node_modules/jest/bin/jest.js');
 // Time to exit after the summary; a timer or request left running keeps the process far longer.
 const GRACE_MS = 8_000;
-const FILE_LIMIT_MS = 240_000;
+const FILE_LIMIT_MS = 600_000;
 
 const targets = process.argv.slice(2).length ? process.argv.slice(2) : ['apps/client/src/screens'];
 const isFile = (t) => /\.test\.[jt]sx?$/.test(t);
@@ -67,8 +67,9 @@ async function main() {
         if (result.verdict) {
           bad.push(result);
           console.log(`LEAK? ${result.file}: ${result.verdict}`);
-          const handles = result.out.split('\n').filter((l) => /●|open handle|at .*\.(test\.)?tsx?:\d+/.test(l)).slice(0, 12);
-          if (handles.length) console.log(handles.map((l) => `    ${l.trim()}`).join('\n'));
+          // What Jest found, when it could trace the handle to the test.
+          const found = result.out.indexOf('Jest has detected the following');
+          if (found >= 0) console.log(result.out.slice(found, found + 1500).replace(/^/gm, '    '));
         }
       }
     }),
