@@ -393,17 +393,26 @@ describe('findPost and useWhoReacted', () => {
 });
 
 describe('useActivityUnread', () => {
-  it('resumes polling on return to the foreground', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every two minutes in the foreground, not at all in the background, and again on return', async () => {
     jest.useFakeTimers();
     server.routes(() => ({ json: { unread_count: 3 } }));
     const view = await renderHook(() => useActivityUnread(), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.data).toBe(3));
-    await act(async () => focusManager.setFocused(false));
-    await act(() => jest.advanceTimersByTimeAsync(360_000));
-    const whileAway = server.requests.length;
-    await act(async () => focusManager.setFocused(true));
+    const first = server.requests.length;
     await act(() => jest.advanceTimersByTimeAsync(120_000));
-    expect(server.requests.length).toBeGreaterThan(whileAway);
+    expect(server.requests.length).toBe(first + 1);
+
+    await act(async () => focusManager.setFocused(false));
+    const away = server.requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(360_000));
+    expect(server.requests.length).toBe(away);
+
+    await act(async () => focusManager.setFocused(true));
+    const back = server.requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(240_000));
+    expect(server.requests.length).toBeGreaterThanOrEqual(back + 2);
     await view.unmount();
   });
 });

@@ -140,7 +140,7 @@ describe('the read mark', () => {
     db.read = { status: 500, json: { detail: 'down' } };
     await show('Progress report');
     // Tried three times in all, then dropped.
-    await waitFor(() => expect(reads()).toBe(3), { timeout: 8000 });
+    await waitFor(() => expect(reads()).toBe(3));
     await act(flush);
     expect(screen.queryByText('down')).toBeNull();
     expect(screen.getByText('Progress report')).toBeTruthy();
