@@ -18,6 +18,14 @@ const typographyOnly = [
 
 const featureEntryOnly = "Import a feature through its entry module (screens/<feature>), not its inner files.";
 
+// The UI package is reached through its base ('@larkspan/corvane') and its kits' entries
+// ('@larkspan/corvane/<kit>'), never past them: not '<kit>/<inner>', not its src folder by path.
+const kitEntryOnly = "Import the UI package through '@larkspan/corvane' or a kit's entry '@larkspan/corvane/<kit>', not its inner files.";
+const kitEntryPatterns = [
+  { regex: '^@larkspan/corvane/(src(/|$)|[^/]+/.)', message: kitEntryOnly },
+  { regex: '^\\.{1,2}/(.*/)?corvane/src(/|$)', message: kitEntryOnly },
+];
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/dist-start/**', '**/.expo/**', 'test-results/**', 'playwright-report/**', '.data/**'],
@@ -47,7 +55,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: typographyOnly, patterns: [{ regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly }] },
+        { paths: typographyOnly, patterns: [{ regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly }, ...kitEntryPatterns] },
       ],
     },
   },
@@ -57,9 +65,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: typographyOnly, patterns: [{ regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly }] },
+        {
+          paths: typographyOnly,
+          patterns: [
+            { regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly },
+            ...kitEntryPatterns,
+          ],
+        },
       ],
     },
+  },
+  {
+    // The other workspaces and the browser flows reach the UI package only through its entries too.
+    files: ['apps/local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: kitEntryPatterns }] },
   },
   {
     // No module may reach itself through its imports: what two modules share moves below both.

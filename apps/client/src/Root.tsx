@@ -1,6 +1,5 @@
 import {
   AlertHost,
-  configureChatPickers,
   configureThemeStorage,
   daylightCoral,
   lockPalette,
@@ -8,6 +7,7 @@ import {
   ResultBannerHost,
   STARTING_GLASS_QUALITY,
 } from '@larkspan/corvane';
+import { configureChatPickers } from '@larkspan/corvane/chat';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { useReducer, type ReactNode } from 'react';

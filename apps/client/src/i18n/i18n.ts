@@ -1,4 +1,5 @@
-import { setTextLocale, setTrainingTranslator } from '@larkspan/corvane';
+import { setTextLocale } from '@larkspan/corvane';
+import { setTrainingTranslator } from '@larkspan/corvane/training';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 

@@ -1,4 +1,4 @@
-import type { FileKitLabels } from '@larkspan/corvane';
+import type { FileKitLabels } from '@larkspan/corvane/files';
 
 import type { ClientFile } from '../../api/types';
 import { i18n } from '../../i18n';

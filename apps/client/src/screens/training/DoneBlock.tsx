@@ -1,5 +1,18 @@
 // A block of a finished workout: its set count folded, every logged set once opened.
-import { colors, corner, formatSet, GlassCard, Icon, space, stateOpacity, Text, themedStyles, typeScale, useReduceMotion, wash } from '@larkspan/corvane';
+import {
+  colors,
+  corner,
+  GlassCard,
+  Icon,
+  space,
+  stateOpacity,
+  Text,
+  themedStyles,
+  typeScale,
+  useReduceMotion,
+  wash,
+} from '@larkspan/corvane';
+import { formatSet } from '@larkspan/corvane/training';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { Easing, FadeIn, LinearTransition } from 'react-native-reanimated';

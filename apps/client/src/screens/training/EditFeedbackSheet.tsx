@@ -1,4 +1,5 @@
-import { colors, ink, minTarget, space, stateOpacity, Text, themedStyles, typeScale, type RpeLevel } from '@larkspan/corvane';
+import { colors, ink, minTarget, space, stateOpacity, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { type RpeLevel } from '@larkspan/corvane/training';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';

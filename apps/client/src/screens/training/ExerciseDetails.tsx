@@ -4,7 +4,6 @@
 import {
   colors,
   corner,
-  exerciseMeta,
   hitSlopFor,
   Icon,
   minTarget,
@@ -13,8 +12,8 @@ import {
   Text,
   themedStyles,
   typeScale,
-  type FlatExercise,
 } from '@larkspan/corvane';
+import { exerciseMeta, type FlatExercise } from '@larkspan/corvane/training';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, useWindowDimensions, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { colors, type SetDetail } from '@larkspan/corvane';
+import { colors } from '@larkspan/corvane';
+import { type SetDetail } from '@larkspan/corvane/training';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';

@@ -12,8 +12,8 @@ import {
   themedStyles,
   typeScale,
   useReduceMotion,
-  type SetDetail,
 } from '@larkspan/corvane';
+import { type SetDetail } from '@larkspan/corvane/training';
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, { Easing, FadeIn, LinearTransition } from 'react-native-reanimated';

@@ -1,7 +1,6 @@
 // The plan page's pieces that describe the plan rather than log it: the hero, the feedback
 // card, the coach notes and the cardio prescription. They hold no state.
 import {
-  cardioIntervalsText,
   colors,
   corner,
   GlassCard,
@@ -13,9 +12,8 @@ import {
   Text,
   themedStyles,
   typeScale,
-  type CardioDetails,
-  type RpeLevel,
 } from '@larkspan/corvane';
+import { cardioIntervalsText, type CardioDetails, type RpeLevel } from '@larkspan/corvane/training';
 import { Pressable, View } from 'react-native';
 
 import type { PlanFeedback, WorkoutPlan } from '../../api/types';

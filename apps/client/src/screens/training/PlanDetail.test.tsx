@@ -1,4 +1,4 @@
-import { workoutTimer, type FlatExercise } from '@larkspan/corvane';
+import { workoutTimer, type FlatExercise } from '@larkspan/corvane/training';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

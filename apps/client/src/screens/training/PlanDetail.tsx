@@ -5,11 +5,8 @@ import {
   CenteredSpinner,
   colors,
   DOCK_SIZE,
-  expandSets,
-  getPlanContentViewLabels,
   GlassButton,
   Icon,
-  isPlanContent,
   NativeHouseButton,
   NativeRow,
   ScreenHeader,
@@ -24,10 +21,15 @@ import {
   useKeyboardVisible,
   useNativeBottomRow,
   useReduceMotion,
+} from '@larkspan/corvane';
+import {
+  expandSets,
+  getPlanContentViewLabels,
+  isPlanContent,
   useWorkoutTimer,
   useWorkoutTimerClearance,
   workoutTimer,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/training';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { colors, corner, readableOn, rpeHue, space, Text, themedStyles, typeScale, type RpeLevel } from '@larkspan/corvane';
+import { colors, corner, readableOn, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { rpeHue, type RpeLevel } from '@larkspan/corvane/training';
 import { View } from 'react-native';
 
 import { i18n } from '../../i18n';

@@ -1,4 +1,4 @@
-import type { RpeLevel } from '@larkspan/corvane';
+import type { RpeLevel } from '@larkspan/corvane/training';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale } from '../../i18n';

@@ -1,18 +1,5 @@
-import {
-  colors,
-  corner,
-  glass,
-  isRpeLevel,
-  readableOn,
-  RPE_LEVELS,
-  rpeHue,
-  space,
-  stateOpacity,
-  Text,
-  themedStyles,
-  typeScale,
-  type RpeLevel,
-} from '@larkspan/corvane';
+import { colors, corner, glass, readableOn, space, stateOpacity, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { isRpeLevel, RPE_LEVELS, rpeHue, type RpeLevel } from '@larkspan/corvane/training';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';

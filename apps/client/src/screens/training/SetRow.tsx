@@ -4,7 +4,6 @@ import {
   colors,
   corner,
   Icon,
-  paramText,
   pressScaleFor,
   readableOn,
   space,
@@ -14,8 +13,8 @@ import {
   typeScale,
   useReduceMotion,
   wash,
-  type SetDetail,
 } from '@larkspan/corvane';
+import { paramText, type SetDetail } from '@larkspan/corvane/training';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';

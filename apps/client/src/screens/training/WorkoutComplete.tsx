@@ -13,8 +13,8 @@ import {
   useReduceMotion,
   wash,
   withAlpha,
-  type RpeLevel,
 } from '@larkspan/corvane';
+import { type RpeLevel } from '@larkspan/corvane/training';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';

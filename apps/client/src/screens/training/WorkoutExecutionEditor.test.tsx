@@ -1,4 +1,5 @@
-import { showAlert, type ExecutionContent, type FlatExercise, type WorkoutExecution } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type ExecutionContent, type FlatExercise, type WorkoutExecution } from '@larkspan/corvane/training';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 

@@ -1,27 +1,16 @@
 // The full-screen editor in which the client corrects what was actually done in a workout.
 import {
   Backdrop,
-  cardioIntervalsText,
   colors,
   corner,
-  executionQuantity,
-  executionUpdate,
-  expandSets,
-  FloatingWorkoutTimer,
-  formatSet,
   glass,
   GlassButton,
   GlassCard,
-  groupBySection,
-  hasSections,
   hitSlopFor,
   Icon,
   ink,
   KeyboardRevealScrollView,
-  localizedModuleTitle,
-  MAX_SETS,
   OutsideNativeHeader,
-  paramText,
   ScreenHeader,
   SectionLabel,
   showAlert,
@@ -32,15 +21,28 @@ import {
   typeScale,
   useKeyboardVisible,
   useReduceMotion,
+  type IconName,
+} from '@larkspan/corvane';
+import {
+  cardioIntervalsText,
+  executionQuantity,
+  executionUpdate,
+  expandSets,
+  FloatingWorkoutTimer,
+  formatSet,
+  groupBySection,
+  hasSections,
+  localizedModuleTitle,
+  MAX_SETS,
+  paramText,
   WORKOUT_TIMER_ROOM,
   type CardioDetails,
   type ExecutionContent,
   type FlatExercise,
-  type IconName,
   type SetDetail,
   type TimerTranslate,
   type WorkoutExecution,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/training';
 import { useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

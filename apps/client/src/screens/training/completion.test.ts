@@ -1,4 +1,4 @@
-import { BLOCK_COLORS, type FlatExercise } from '@larkspan/corvane';
+import { BLOCK_COLORS, type FlatExercise } from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 import { RING_CIRCUMFERENCE, burstDot, completionFigures, countAt, popDelay, ringArcs } from './completion';

@@ -1,6 +1,6 @@
 // The figures of the workout-complete screen: the log of the finished plan, its totals and
 // the ring of block arcs that celebrates it.
-import { BLOCK_COLORS, getPlanContentViewLabels, type FlatExercise } from '@larkspan/corvane';
+import { BLOCK_COLORS, getPlanContentViewLabels, type FlatExercise } from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 import { i18n } from '../../i18n';

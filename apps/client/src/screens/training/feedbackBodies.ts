@@ -1,5 +1,5 @@
 // What the rating forms send, and what they show when a send fails.
-import type { RpeLevel } from '@larkspan/corvane';
+import type { RpeLevel } from '@larkspan/corvane/training';
 
 import { ApiError } from '../../api/client';
 import { readableError } from '../../api/errors';

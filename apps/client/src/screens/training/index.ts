@@ -7,7 +7,7 @@ export { default as Sessions } from './Sessions';
 export { default as SessionDetail } from './SessionDetail';
 export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
 export { HeartRateCard } from './HeartRateCard';
-export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
+export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane/training';
 export { setUpWorkoutTimer } from './workoutTimer';
 export { CoachNote, ProgressCard, WorkoutLogScroll } from './logParts';
 export { LiveBlock, PlanBlock } from './LiveBlock';

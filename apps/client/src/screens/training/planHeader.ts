@@ -1,5 +1,6 @@
 // What the plan page's header says about a plan: its status pill, date line and meta line.
-import { DOT, type PillTone } from '@larkspan/corvane';
+import { type PillTone } from '@larkspan/corvane';
+import { DOT } from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 import { formatIsoDate, planDateKey, todayIso } from '../../dates';

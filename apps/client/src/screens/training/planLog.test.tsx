@@ -1,4 +1,4 @@
-import type { FlatExercise } from '@larkspan/corvane';
+import type { FlatExercise } from '@larkspan/corvane/training';
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 

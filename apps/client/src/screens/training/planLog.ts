@@ -1,5 +1,5 @@
 // The plan page's live log: the rows the client changes, their autosave and the finish.
-import type { FlatExercise } from '@larkspan/corvane';
+import type { FlatExercise } from '@larkspan/corvane/training';
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';

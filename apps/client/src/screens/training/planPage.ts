@@ -1,6 +1,6 @@
 // The plan page's rules: which plans are logged set by set, how the blocks are drawn, and
 // when a ticked set starts the rest timer.
-import { isPlanContent, type TimerMode, type TimerStatus } from '@larkspan/corvane';
+import { isPlanContent, type TimerMode, type TimerStatus } from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 import type { LogBlock, LogItem, LogRow } from './workoutLog';

@@ -4,7 +4,7 @@ import {
   type PlanContent,
   type PlanContentExercise,
   type PlanContentGroup,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 import {

@@ -32,7 +32,7 @@ import {
   type PlanContentLabels,
   type PlanContentSet,
   type SetDetail,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/training';
 
 import type { WorkoutPlan } from '../../api/types';
 

@@ -1,17 +1,8 @@
 // The day's meal plan on the calendar: sections against the target, or an older plan's
 // markdown, with the done toggle and the client's one rating.
-import {
-  CalendarMealPlanCard,
-  colors,
-  GlassButton,
-  hasPlanSections,
-  ink,
-  MealPlanSectionsView,
-  space,
-  Text,
-  themedStyles,
-  typeScale,
-} from '@larkspan/corvane';
+import { colors, GlassButton, ink, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { CalendarMealPlanCard } from '@larkspan/corvane/calendar';
+import { hasPlanSections, MealPlanSectionsView } from '@larkspan/corvane/nutrition';
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';

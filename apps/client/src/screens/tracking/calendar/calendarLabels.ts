@@ -1,5 +1,6 @@
 // The calendar kit's texts, built at each render in the app language.
-import { formatDay, type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane';
+import { formatDay } from '@larkspan/corvane';
+import { type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane/calendar';
 
 import { i18n, intlLocale } from '../../../i18n';
 import { getFoodLogLabels } from '../../../i18n/foodLogLabels';
