@@ -2,6 +2,7 @@ import type * as SentryModule from '@sentry/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
 import { buildConfig } from './config';
+import { scrubBreadcrumb, scrubEvent } from './crashReporterScrub';
 
 export type Sentry = typeof SentryModule;
 
@@ -30,5 +31,9 @@ export function buildCrashReporterOptions(
     ],
     enableNativeFramesTracking: !inDevelopmentHost(),
     initialScope: { tags: { app: 'client' } },
+    // No address reaches the reporter with its query string or fragment, nor any signed address.
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => scrubEvent(event),
+    beforeSendTransaction: (event) => scrubEvent(event),
   };
 }
