@@ -17,6 +17,7 @@ const typographyOnly = [
 ];
 
 const featureEntryOnly = "Import a feature through its entry module (screens/<feature>), not its inner files.";
+const reporterEntryOnly = 'Import the crash reporter through its entry module (src/crashReporter), not its inner files.';
 
 // The UI package is reached through its base ('@larkspan/corvane') and its kits' entries
 // ('@larkspan/corvane/<kit>'), never past them: not '<kit>/<inner>', not its src folder by path.
@@ -55,7 +56,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: typographyOnly, patterns: [{ regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly }, ...kitEntryPatterns] },
+        {
+          paths: typographyOnly,
+          patterns: [
+            { regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly },
+            { regex: '(^|/)crashReporter/.+', message: reporterEntryOnly },
+            ...kitEntryPatterns,
+          ],
+        },
       ],
     },
   },
@@ -69,6 +77,7 @@ export default tseslint.config(
           paths: typographyOnly,
           patterns: [
             { regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly },
+            { regex: '(^|/)crashReporter/.+', message: reporterEntryOnly },
             ...kitEntryPatterns,
           ],
         },

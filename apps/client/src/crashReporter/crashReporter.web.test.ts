@@ -1,12 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
-import { buildConfig } from './config';
+import { buildConfig } from '../config';
 import { startCrashReporter } from './crashReporter.web';
 import { identifySentryUser } from './sentry.web';
 
 // Jest runs no dynamic imports; the chunk is the mocked reporter.
 jest.mock('./loadSentry', () => ({ loadSentry: async () => require('@sentry/react-native') }));
-jest.mock('./config', () => ({
+jest.mock('../config', () => ({
   buildConfig: { sentryDsn: '', sentryTracesSampleRate: 0.2, sentryReplaySampleRate: 0.05, sentryReplayOnErrorSampleRate: 1 },
 }));
 

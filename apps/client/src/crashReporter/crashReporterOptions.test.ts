@@ -4,7 +4,7 @@ import * as Sentry from '@sentry/react-native';
 import { buildCrashReporterOptions } from './crashReporterOptions';
 import { SIGNED_ADDRESS, scrubText } from './crashReporterScrub';
 
-jest.mock('./config', () => ({
+jest.mock('../config', () => ({
   buildConfig: { sentryDsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/2', sentryTracesSampleRate: 0.2 },
 }));
 

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { buildConfig } from './config';
+import { buildConfig } from '../config';
 
 /** The crash reporter is only live in builds that carry a DSN. */
 export function sentryEnabled(): boolean {

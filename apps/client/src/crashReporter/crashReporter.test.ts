@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/react-native';
 
-import { buildConfig } from './config';
+import { buildConfig } from '../config';
 import { crashReporterOptions, initCrashReporter, wrapRoot } from './crashReporter';
 
-jest.mock('./config', () => ({
+jest.mock('../config', () => ({
   buildConfig: { sentryDsn: '', sentryTracesSampleRate: 0.2, sentryReplaySampleRate: 0.05, sentryReplayOnErrorSampleRate: 1 },
 }));
 

@@ -1,7 +1,7 @@
 import type * as SentryModule from '@sentry/react-native';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 
-import { buildConfig } from './config';
+import { buildConfig } from '../config';
 import { scrubBreadcrumb, scrubEvent } from './crashReporterScrub';
 
 export type Sentry = typeof SentryModule;

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 const mockConfig = { sentryDsn: '' };
-jest.mock('./config', () => ({
+jest.mock('../config', () => ({
   get buildConfig() {
     return mockConfig;
   },

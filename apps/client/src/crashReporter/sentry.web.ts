@@ -1,4 +1,4 @@
-import { buildConfig } from './config';
+import { buildConfig } from '../config';
 import { loadedSentry } from './sentryLoaded';
 
 /** The crash reporter is only live in builds that carry a DSN. */
