@@ -5,7 +5,7 @@ import { saveMeal } from './api/meals';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
-import { day } from './seed';
+import { day } from './fixtureDays';
 
 const localAt = (offset: number, hour: number) => {
   const d = new Date();
