@@ -52,7 +52,7 @@ import { HeartRateCard } from '../sessions/HeartRateCard';
 import { LiveBlock, PlanBlock } from './LiveBlock';
 import { blockIndexes, ProgressCard, WorkoutLogScroll } from './logParts';
 import { CardioCard, CoachNotesCard, FeedbackCard, PlanHero } from './PlanCards';
-import { PlanDetailsCard } from './PlanDetailsCard';
+import { PlanDetailsCard } from '../../PlanDetailsCard';
 import { planStatus } from './planHeader';
 import { usePlanLog, type Rows } from './planLog';
 import { completedBlock, isLoggedPlan, planMode, restMayStart, restSeconds, type PlanMode } from './planPage';

@@ -1,4 +1,4 @@
-// Coach-written markdown (the plan details, older meal plans). Links open only when they are
+// Coach-written markdown (the plan details, older meal plans), drawn by the training and tracking screens. Links open only when they are
 // plain web addresses; any other scheme (javascript:, intent:, file: ...) stays text. Raw
 // HTML is never drawn as markup: its tags are dropped and its text shown as text.
 import { colors, GlassCard, ink, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
