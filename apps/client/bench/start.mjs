@@ -9,8 +9,6 @@ import http from 'node:http';
 
 import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8813);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
 
@@ -25,7 +23,7 @@ const FETCH_RATIO_TARGET = 1.5;
 // from the start of navigation to the splash's mount (the first byte came a few ms after it).
 const BEFORE_SPLASH_MOUNT = { cold: 406, warm: 408 };
 
-const { dist, stop } = await serveWebBuild(BASE, PORT, { sourceMaps: true });
+const { base: BASE, dist } = await serveWebBuild({ sourceMaps: true });
 
 /**
  * Every feature's screen modules, whatever the navigator does with them: the modules its screen
@@ -274,9 +272,4 @@ async function main() {
   if (!small || contents.held.length > 0 || !fetchMet) process.exitCode = 1;
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);
