@@ -7,7 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import http from 'node:http';
 
-import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
+import { launchChromium, median, root, runBench, serveWebBuild } from './webBench.mjs';
 
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
