@@ -17,6 +17,15 @@ const typographyOnly = [
 ];
 
 const featureEntryOnly = "Import a feature through its entry module (screens/<feature>), not its inner files.";
+const reporterEntryOnly = 'Import the crash reporter through its entry module (src/crashReporter), not its inner files.';
+
+// The UI package is reached through its base ('@larkspan/corvane') and its kits' entries
+// ('@larkspan/corvane/<kit>'), never past them: not '<kit>/<inner>', not its src folder by path.
+const kitEntryOnly = "Import the UI package through '@larkspan/corvane' or a kit's entry '@larkspan/corvane/<kit>', not its inner files.";
+const kitEntryPatterns = [
+  { regex: '^@larkspan/corvane/(src(/|$)|[^/]+/.)', message: kitEntryOnly },
+  { regex: '^\\.{1,2}/(.*/)?corvane/src(/|$)', message: kitEntryOnly },
+];
 
 export default tseslint.config(
   {
@@ -47,7 +56,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: typographyOnly, patterns: [{ regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly }] },
+        {
+          paths: typographyOnly,
+          patterns: [
+            { regex: '(^|/)screens/[^/]+/.+', message: featureEntryOnly },
+            { regex: '(^|/)crashReporter/.+', message: reporterEntryOnly },
+            ...kitEntryPatterns,
+          ],
+        },
       ],
     },
   },
@@ -57,9 +73,21 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: typographyOnly, patterns: [{ regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly }] },
+        {
+          paths: typographyOnly,
+          patterns: [
+            { regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly },
+            { regex: '(^|/)crashReporter/.+', message: reporterEntryOnly },
+            ...kitEntryPatterns,
+          ],
+        },
       ],
     },
+  },
+  {
+    // The other workspaces and the browser flows reach the UI package only through its entries too.
+    files: ['apps/local-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: kitEntryPatterns }] },
   },
   {
     // No module may reach itself through its imports: what two modules share moves below both.
@@ -69,7 +97,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.mjs', '.json'] })],
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // A lazy import() loads its module later, not while the importer loads: it closes no circle.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

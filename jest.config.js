@@ -3,6 +3,14 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|i18n-js|make-plural|@tanstack/.*|react-native-auth0|@auth0/.*|standard-navigation|color|color-string|color-name|simple-swizzle|jose|content-disposition|marked|github-slugger|@jsamr/.*|svg-parser))',
 ];
 
+// The preset's own babel step, with lazy imports turned into requires (see scripts/jestDynamicImport.js).
+const expoPreset = require('jest-expo/jest-preset');
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const transform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')] }],
+};
+
 const app = (name, dir) => ({
   displayName: name,
   preset: 'jest-expo',
@@ -12,6 +20,7 @@ const app = (name, dir) => ({
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.tz\\.test\\.'],
   transformIgnorePatterns,
+  transform,
   // Single-icon imports resolve to ES modules under the react-native condition; Jest takes the CommonJS build.
   moduleNameMapper: {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',

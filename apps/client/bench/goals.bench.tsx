@@ -15,7 +15,7 @@ jest.mock('../../../packages/corvane/src/goals/GoalSticker', () => {
   return { ...actual, GoalSticker };
 });
 
-import { GoalGrid, toggleGoalLike, type Goal, type GoalWall } from '@larkspan/corvane';
+import { GoalGrid, toggleGoalLike, type Goal, type GoalWall } from '@larkspan/corvane/goals';
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { useCallback, useMemo } from 'react';

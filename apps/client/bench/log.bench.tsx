@@ -5,9 +5,9 @@ const mockCommits = new Map<string, number>();
 const mockCount = (key: string) => mockCommits.set(key, (mockCommits.get(key) ?? 0) + 1);
 
 // Each counted component keeps its own memo rule, so the counts are the real ones.
-jest.mock('../src/screens/training/SetRow', () => {
+jest.mock('../src/screens/training/plan/SetRow', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('../src/screens/training/SetRow');
+  const actual = jest.requireActual('../src/screens/training/plan/SetRow');
   const Inner = actual.SetRow.type;
   const SetRow = React.memo((props: { label: string }) => {
     mockCount('set row');
@@ -16,26 +16,26 @@ jest.mock('../src/screens/training/SetRow', () => {
   }, actual.SetRow.compare ?? undefined);
   return { ...actual, SetRow };
 });
-jest.mock('../src/screens/training/LiveBlock', () => {
+jest.mock('../src/screens/training/plan/LiveBlock', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('../src/screens/training/LiveBlock');
+  const actual = jest.requireActual('../src/screens/training/plan/LiveBlock');
   const LiveBlock = React.memo((props: object) => {
     mockCount('live block');
     return React.createElement(actual.LiveBlock.type, props);
   }, actual.LiveBlock.compare);
   return { ...actual, LiveBlock };
 });
-jest.mock('../src/screens/training/logParts', () => {
+jest.mock('../src/screens/training/plan/logParts', () => {
   const React = jest.requireActual('react');
-  const actual = jest.requireActual('../src/screens/training/logParts');
+  const actual = jest.requireActual('../src/screens/training/plan/logParts');
   const ProgressCard = (props: object) => {
     mockCount('progress card');
     return React.createElement(actual.ProgressCard, props);
   };
   return { ...actual, ProgressCard };
 });
-jest.mock('../src/screens/training/planLog', () => {
-  const actual = jest.requireActual('../src/screens/training/planLog');
+jest.mock('../src/screens/training/plan/planLog', () => {
+  const actual = jest.requireActual('../src/screens/training/plan/planLog');
   return {
     ...actual,
     usePlanLog: (...args: unknown[]) => {
@@ -56,7 +56,7 @@ const { createTestQueryClient, renderScreen } = require('../test/render') as typ
 const { recordCache, k } = require('../test/mutationKit') as typeof import('../test/mutationKit');
 const { API_BASE_URL } = require('../src/api/client') as typeof import('../src/api/client');
 const { queryKeys } = require('../src/hooks/queryKeys') as typeof import('../src/hooks/queryKeys');
-const PlanDetail = (require('../src/screens/training/PlanDetail') as typeof import('../src/screens/training/PlanDetail')).default;
+const PlanDetail = (require('../src/screens/training/plan/PlanDetail') as typeof import('../src/screens/training/plan/PlanDetail')).default;
 
 const ANSWER_MS = 150;
 const SECTIONS = ['Main', 'Accessory', 'Finisher'];

@@ -12,6 +12,8 @@ const resolve = loader._resolveFilename;
 const SHIMS: Record<string, string> = {
   'react-native': path.join(__dirname, '../../../packages/corvane/bench/rnShim.cjs'),
   '@larkspan/corvane': path.join(__dirname, 'shims/corvane.ts'),
+  '@larkspan/corvane/tracking': path.join(__dirname, 'shims/corvane.ts'),
+  '@larkspan/corvane/training': path.join(__dirname, 'shims/corvane.ts'),
   'expo-localization': path.join(__dirname, 'shims/native.cjs'),
   '@react-native-async-storage/async-storage': path.join(__dirname, 'shims/native.cjs'),
 };

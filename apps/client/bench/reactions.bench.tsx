@@ -12,12 +12,12 @@ const React = require('react') as typeof import('react');
 const { View } = require('react-native') as typeof import('react-native');
 const { act, fireEvent, render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 const { QueryClientProvider } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
-const { ReactionBar } = require('@larkspan/corvane') as typeof import('@larkspan/corvane');
+const { ReactionBar } = require('@larkspan/corvane/community') as typeof import('@larkspan/corvane/community');
 const { createTestQueryClient } = require('../test/render') as typeof import('../test/render');
 const { API_BASE_URL } = require('../src/api/client') as typeof import('../src/api/client');
 const { communityKeys, useCommunityFeed, useReactToPost } = require('../src/hooks/community') as typeof import('../src/hooks/community');
 
-type FeedPost = import('@larkspan/corvane').FeedPost;
+type FeedPost = import('@larkspan/corvane/community').FeedPost;
 
 const CARDS = 50;
 const labels = {

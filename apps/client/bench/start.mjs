@@ -7,34 +7,43 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import http from 'node:http';
 
-import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
+import { launchChromium, median, root, runBench, serveWebBuild } from './webBench.mjs';
 
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
 
 // The start bundle's target: 60 % of its 3.95 MiB before the screens were loaded on demand.
 const START_BUNDLE_TARGET = 2.4 * 1024 * 1024;
-// Features whose screens the start may carry: the first tab's, and the gates' (onboarding, not linked).
-const START_FEATURES = new Set(['home', 'account']);
+// The feature whose screens the start may carry: the first tab's. Every other feature's screens
+// (the gates' too) come in chunks fetched when they open.
+const START_FEATURES = new Set(['home']);
+// The fetch of the start bundle compressed, against uncompressed: compression must not cost time.
+const FETCH_RATIO_TARGET = 1.5;
+// The README's medians from before the screens and the UI package's kits were split into chunks,
+// from the start of navigation to the splash's mount (the first byte came a few ms after it).
+const BEFORE_SPLASH_MOUNT = { cold: 406, warm: 408 };
 
 const { base: BASE, dist } = await serveWebBuild({ sourceMaps: true });
 
-/** The screen modules each feature's entry hands the navigator: the files of the stacks' route components. */
+/**
+ * Every feature's screen modules, whatever the navigator does with them: the modules its screen
+ * list (screens.ts, the root of its chunk) names, or for a feature without one, the component
+ * modules its entry hands on. Whether one is in the start bundle is read from the source maps
+ * alone, so a lazy import in the navigator cannot hide a screen that is still reached statically.
+ */
 function screenModules() {
-  const stacks = readFileSync(path.join(root, 'apps/client/src/navigation/stacks.tsx'), 'utf8');
-  const routed = new Set([...stacks.matchAll(/import \{([^}]*)\} from '\.\.\/screens\/[\w-]+'/g)].flatMap(([, names]) => names.match(/\w+/g)));
   const screensDir = path.join(root, 'apps/client/src/screens');
   const modules = [];
   for (const feature of readdirSync(screensDir)) {
-    const entry = path.join(screensDir, feature, 'index.ts');
-    if (!existsSync(entry)) continue;
-    for (const line of readFileSync(entry, 'utf8').split('\n')) {
-      const file = line.match(/'\.\/((?:[\w-]+\/)*[A-Z]\w*)'/)?.[1];
-      const names = line.match(/\b[A-Z]\w*/g) ?? [];
-      if (file && names.some((name) => routed.has(name)) && existsSync(path.join(screensDir, feature, `${file}.tsx`))) {
+    const list = ['screens.ts', 'index.ts'].map((name) => path.join(screensDir, feature, name)).find((file) => existsSync(file));
+    if (!list) continue;
+    for (const line of readFileSync(list, 'utf8').split('\n')) {
+      const file = line.match(/^export .* from '\.\/((?:[\w-]+\/)*[A-Z]\w*)'/)?.[1];
+      if (file && existsSync(path.join(screensDir, feature, `${file}.tsx`))) {
         modules.push({ feature, file: `apps/client/src/screens/${feature}/${file}.tsx` });
       }
     }
+    modules.push({ feature, file: `apps/client/src/screens/${feature}/screens.ts`, list: true });
   }
   return modules;
 }
@@ -56,7 +65,7 @@ function startBundleContents() {
   const held = screenModules()
     .filter(({ feature }) => !START_FEATURES.has(feature))
     .filter(({ file }) => sources.some((source) => source.endsWith(file)))
-    .map(({ file }) => path.basename(file, '.tsx'));
+    .map(({ feature, file }) => `${feature}/${path.basename(file).replace(/\.tsx?$/, '')}`);
   return { bytes: start.reduce((n, f) => n + statSync(f).size, 0), held };
 }
 
@@ -134,6 +143,7 @@ async function timeLoad(browser, storageState, target) {
   const marks = await page.evaluate(() => ({
     ready: window.__start.clickable,
     splash: window.__start,
+    firstByte: performance.getEntriesByType('navigation')[0]?.responseStart ?? null,
     resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
   }));
   await context.close();
@@ -142,7 +152,12 @@ async function timeLoad(browser, storageState, target) {
     const hits = marks.resources.filter((r) => pattern.test(new URL(r.name).pathname));
     if (hits.length) steps[step] = { start: Math.min(...hits.map((h) => h.start)), end: Math.max(...hits.map((h) => h.end)) };
   }
-  return { ms: Math.round(marks.ready), splashMount: marks.splash.mount, splashGone: marks.splash.gone, steps };
+  return { ms: Math.round(marks.ready), splashMount: marks.splash.mount, splashGone: marks.splash.gone, firstByte: marks.firstByte, steps };
+}
+
+/** Median milliseconds from the page's first byte to the splash's mount. */
+function firstByteToSplash(runs) {
+  return median(runs.filter((r) => r.firstByte !== null && r.splashMount !== null).map((r) => Math.round(r.splashMount - r.firstByte)));
 }
 
 function report(label, runs) {
@@ -171,7 +186,9 @@ function report(label, runs) {
  */
 async function bundleFetchTimes(runs = 15) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  // index.html also loads the bundler's runtime and the chunk of shared modules: the start bundle is the largest.
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(([, found]) => found);
+  const src = srcs.sort((a, b) => statSync(path.join(dist, b)).size - statSync(path.join(dist, a)).size)[0];
   if (!src) throw new Error('No start bundle in index.html');
   const fetchOnce = (encoding) =>
     new Promise((resolve, reject) => {
@@ -202,7 +219,9 @@ function reportBundleFetch({ compressed, identity }) {
   console.log('start bundle fetched over loopback:');
   console.log(line('as the browser asks for it', compressed));
   console.log(line('Accept-Encoding: identity', identity));
-  console.log(`  compressed / uncompressed: ${ratio.toFixed(2)} (at most 1.5)`);
+  const met = ratio <= FETCH_RATIO_TARGET;
+  console.log(`  target: compressed / uncompressed at most ${FETCH_RATIO_TARGET}: ${ratio.toFixed(2)}, ${met ? 'met' : 'NOT met'}`);
+  return met;
 }
 
 async function main() {
@@ -240,14 +259,17 @@ async function main() {
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(`web bundle loaded at start: ${mb(size.entry.raw)} raw, ${(size.entry.gzip / 1024).toFixed(0)} KB gzipped`);
   console.log(`all scripts, with the chunks loaded on demand: ${mb(size.all.raw)} raw, ${(size.all.gzip / 1024).toFixed(0)} KB gzipped`);
-  reportBundleFetch(await bundleFetchTimes());
+  const fetchMet = reportBundleFetch(await bundleFetchTimes());
+  console.log('first byte → splash mount (median):');
+  console.log(`  cold ${firstByteToSplash(cold)} ms, warm ${firstByteToSplash(warm)} ms`);
+  console.log(`  before the split (README, from the start of navigation): cold ${BEFORE_SPLASH_MOUNT.cold} ms, warm ${BEFORE_SPLASH_MOUNT.warm} ms`);
   const contents = startBundleContents();
   const mib = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
   const small = contents.bytes <= START_BUNDLE_TARGET;
   console.log(`target: start bundle at most ${mib(START_BUNDLE_TARGET)}: ${mib(contents.bytes)}, ${small ? 'met' : 'NOT met'}`);
   const others = contents.held.length === 0 ? 'met' : `NOT met: ${contents.held.length} (${contents.held.join(', ')})`;
-  console.log(`target: no screen module of a feature other than the first tab's and the gates' in it: ${others}`);
-  if (!small || contents.held.length > 0) process.exitCode = 1;
+  console.log(`target: no screen module of a feature other than Home's in it: ${others}`);
+  if (!small || contents.held.length > 0 || !fetchMet) process.exitCode = 1;
 }
 
 await runBench(main);

@@ -33,7 +33,7 @@ import {
 } from './invite';
 import { RootNavigator, useRestoreNavigationOnRemount } from './navigation';
 import { inviteFailureText, NotLinked, Onboarding } from './screens/account';
-import { tagSentryCoach } from './sentry';
+import { tagSentryCoach } from './crashReporter';
 import type { FailedInvite } from './sessionSync';
 import { PushManager } from './push';
 import { WhatsNewProvider, WhatsNewSheet } from './whatsNew';

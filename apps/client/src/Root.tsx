@@ -1,6 +1,5 @@
 import {
   AlertHost,
-  configureChatPickers,
   holdPresses,
   PressHoldHost,
   configureThemeStorage,
@@ -10,6 +9,7 @@ import {
   ResultBannerHost,
   STARTING_GLASS_QUALITY,
 } from '@larkspan/corvane';
+import { configureChatPickers } from '@larkspan/corvane/chat';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useReducer, useRef, type ReactNode } from 'react';

@@ -19,8 +19,8 @@ import { setLocale } from './i18n/i18n';
 jest.mock('@larkspan/corvane', () => ({
   ...jest.requireActual('../../../packages/corvane/src/dates/wallClock'),
   setTextLocale: () => {},
-  setTrainingTranslator: () => {},
 }));
+jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: () => {} }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 const ZONE = process.env.TZ ?? 'UTC';

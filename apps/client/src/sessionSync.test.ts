@@ -1,11 +1,11 @@
 import { createSession } from './api/auth';
 import { ApiError } from './api/client';
 import { clearPendingInvite, getPendingInvite, redeemInvite } from './invite';
-import { identifySentryUser } from './sentry';
+import { identifySentryUser } from './crashReporter';
 import { syncSession } from './sessionSync';
 
 jest.mock('./api/auth', () => ({ ...jest.requireActual('./api/auth'), createSession: jest.fn() }));
-jest.mock('./sentry', () => ({ identifySentryUser: jest.fn() }));
+jest.mock('./crashReporter', () => ({ identifySentryUser: jest.fn() }));
 jest.mock('./invite', () => ({
   ...jest.requireActual('./invite'),
   getPendingInvite: jest.fn(),

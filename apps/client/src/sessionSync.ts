@@ -8,7 +8,7 @@ import {
   redeemInvite,
   type InviteFailureKind,
 } from './invite';
-import { identifySentryUser } from './sentry';
+import { identifySentryUser } from './crashReporter';
 
 /** A pending invite that failed at start-up, handed to the not-linked screen. */
 export type FailedInvite = { code: string; failure: InviteFailureKind };

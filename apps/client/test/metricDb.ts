@@ -1,6 +1,6 @@
 // A stand-in for the backend's metric records (list, create, partial update, delete) and
 // check-ins, answering the requests of installServer; a test can fail chosen requests.
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 
 import type { Answer, ServerRequest } from './mutationKit';
 

@@ -6,7 +6,7 @@ import { COACH_RECORD_FAMILIES } from './coachRecords';
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
-import { day } from './seed';
+import { day } from './fixtureDays';
 import { SESSION_TYPES } from './texts';
 
 const localAt = (offset: number, hour: number) => {

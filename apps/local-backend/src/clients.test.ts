@@ -1,7 +1,8 @@
 // Moving from one coach to another: the conversation, bookings, credits, groups and feed stay
 // with the coach they belong to.
 import { DEMO_COACH, SECOND_COACH } from './demoCoach';
-import { day, DEMO_INVITES } from './seed';
+import { day } from './fixtureDays';
+import { DEMO_INVITES } from './seed';
 import { DEMO_GROUP } from './sessionFixtures';
 import { createTestBackend, type TestBackend } from './testing';
 

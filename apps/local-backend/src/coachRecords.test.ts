@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { day } from './seed';
+import { day } from './fixtureDays';
 import { createTestBackend, type TestBackend } from './testing';
 
 let b: TestBackend;

@@ -2,6 +2,7 @@
 // with the record's fields beside the email. Each family's fields are checked like a real
 // write before one record is stored.
 import type { Ctx } from './context';
+import type { CoachRecordDoc, CoachRecordFamily } from './coachRecordFamily';
 import { newId } from './db';
 import { fail, type Schema } from './http';
 import { coachById, getCoachLink, getProfile, HISTORY_SECTIONS, isLinked, saveCoachLink, saveProfile, type CoachLinkDoc } from './clients';
@@ -80,15 +81,7 @@ function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc
   return made as unknown as Doc;
 }
 
-type Doc = Record<string, unknown> & { id: string };
-
-
-export type CoachRecordFamily = {
-  /** The fields the body may carry besides the email. */
-  schema: Schema;
-  /** Stores one record for the client and answers it. */
-  add: (ctx: Ctx, userId: string, record: Record<string, unknown>) => Doc;
-};
+type Doc = CoachRecordDoc;
 
 function family(store: string, schema: Schema, build: (record: Record<string, unknown>) => Doc, sort: (doc: Doc) => string): CoachRecordFamily {
   return {

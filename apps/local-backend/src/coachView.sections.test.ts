@@ -1,7 +1,8 @@
 // The coach's reading rule across a move to a new coach, by history section.
 import { newId } from './db';
 import { DEMO_COACH, SECOND_COACH } from './demoCoach';
-import { addClient, addInvite, day } from './seed';
+import { addClient, addInvite } from './seed';
+import { day } from './fixtureDays';
 import { PHOTO_JPEGS } from './photoFixtures';
 import { storeBytes } from './storage';
 import { createTestBackend, type TestBackend } from './testing';

@@ -1,6 +1,7 @@
 import { COACH_READABLE_FAMILIES, mayRead, type ClientRecord } from './coachView';
 import { DEMO_COACH, SECOND_COACH } from './demoCoach';
-import { day, DEMO_INVITES } from './seed';
+import { DEMO_INVITES } from './seed';
+import { day } from './fixtureDays';
 import { createTestBackend, type TestBackend } from './testing';
 
 let b: TestBackend;

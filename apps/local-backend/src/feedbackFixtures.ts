@@ -4,7 +4,7 @@ import { applyExecution } from './api/execution';
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fromDemoLibrary, storeDemoMedia, type DemoKeys } from './demoMedia';
-import { day } from './seed';
+import { day } from './fixtureDays';
 
 type Doc = Record<string, unknown> & { id: string };
 

@@ -5,7 +5,7 @@ import type { Ctx } from './context';
 import { newId } from './db';
 import { fail } from './http';
 import { getCoachLink } from './clients';
-import type { CoachRecordFamily } from './coachRecords';
+import type { CoachRecordFamily } from './coachRecordFamily';
 import {
   appendCoachMessage,
   appendGroupMessage,

@@ -3,7 +3,7 @@
 import type { Ctx } from './context';
 import { getCoachLink, saveCoachLink } from './clients';
 import { newId } from './db';
-import { day } from './seed';
+import { day } from './fixtureDays';
 
 const localAt = (offset: number, hour: number) => {
   const d = new Date();

@@ -1,5 +1,5 @@
 import { HOME_DAY_COACH_PICTURE } from './homeDayFixtures';
-import { day } from './seed';
+import { day } from './fixtureDays';
 import { createTestBackend, type TestBackend } from './testing';
 
 let b: TestBackend;

@@ -4,7 +4,7 @@
 import { saveMeal } from './api/meals';
 import type { Ctx } from './context';
 import { newId } from './db';
-import { day } from './seed';
+import { day } from './fixtureDays';
 
 export const HISTORY_DAYS = 400;
 /** Days back (inclusive) of the break in which nothing was logged. */

@@ -5,7 +5,7 @@ import type { Ctx } from './context';
 import { newId } from './db';
 import { saveMeal } from './api/meals';
 import { PHOTO_JPEGS } from './photoFixtures';
-import { day } from './seed';
+import { day } from './fixtureDays';
 import { storeBytes } from './storage';
 
 const at = (offset: number, hour: number) => {

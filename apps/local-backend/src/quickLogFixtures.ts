@@ -3,7 +3,7 @@
 // whose weight came from the phone's health store in a later record.
 import type { Ctx } from './context';
 import { newId } from './db';
-import { day } from './seed';
+import { day } from './fixtureDays';
 
 export const QUICK_LOG_WEIGH_IN_DAYS = 120;
 /** Days back of each shaped day. */

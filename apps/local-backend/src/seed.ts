@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fromDemoLibrary, storeDemoMedia } from './demoMedia';
+import { day } from './fixtureDays';
 import { createAccount, PASSWORD_CONNECTION, type Connection } from './identity';
 import { linkToCoach, getProfile, saveProfile, newProfile } from './clients';
 import { saveMeal } from './api/meals';
@@ -52,11 +53,6 @@ const FOODS: [string, string, string, number, number, number, number, string, [s
 // A 1x1 pixel PNG stands in for demo photos.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-export const day = (offset: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 const at = (offset: number, hour: number) => {
   const d = new Date();
   d.setDate(d.getDate() + offset);

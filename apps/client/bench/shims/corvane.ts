@@ -1,4 +1,6 @@
-// The parts of the UI package the metric derivations use, without its components.
+// The parts of the UI package the metric derivations use, without its components: the benchmark
+// runs in plain node, where the kit entries' React Native modules cannot load.
+/* eslint-disable no-restricted-imports */
 export * from '../../../../packages/corvane/src/tracking/series';
 export * from '../../../../packages/corvane/src/tracking/units';
 export { colors, macroColors } from '../../../../packages/corvane/src/theme/tokens';

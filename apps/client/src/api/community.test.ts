@@ -1,4 +1,4 @@
-import type { ActivityItem } from '@larkspan/corvane';
+import type { ActivityItem } from '@larkspan/corvane/community';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import { setLocale } from '../i18n/i18n';

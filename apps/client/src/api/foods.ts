@@ -1,4 +1,4 @@
-import { containsCJK, localizeFood } from '@larkspan/corvane';
+import { containsCJK, localizeFood } from '@larkspan/corvane/nutrition';
 
 import { i18n } from '../i18n';
 import type { AccessTokenGetter } from './client';

@@ -1,6 +1,13 @@
 // The goal-board client of this app, bound to the data layer's authorised request, and the
 // label set of the goals kit.
-import { createGoalBoardApi, formatGoalValue, isCheckinGoal, type Goal, type GoalBoardApi, type GoalLabels } from '@larkspan/corvane';
+import {
+  createGoalBoardApi,
+  formatGoalValue,
+  isCheckinGoal,
+  type Goal,
+  type GoalBoardApi,
+  type GoalLabels,
+} from '@larkspan/corvane/goals';
 
 import { formatIsoDate } from '../dates';
 import { i18n, intlLocale } from '../i18n/i18n';

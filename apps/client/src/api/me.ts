@@ -1,12 +1,7 @@
-import type {
-  CustomFoodDraft,
-  DayMetric,
-  ExecutionUpdate,
-  HealthFoodDay,
-  HealthWorkoutUpload,
-  MealItemDraft,
-  MealItemUpdate,
-} from '@larkspan/corvane';
+import type { HealthFoodDay, HealthWorkoutUpload } from '@larkspan/corvane';
+import type { CustomFoodDraft, MealItemDraft, MealItemUpdate } from '@larkspan/corvane/nutrition';
+import type { DayMetric } from '@larkspan/corvane/tracking';
+import type { ExecutionUpdate } from '@larkspan/corvane/training';
 
 import type { AccessTokenGetter } from './client';
 import { queryString, requestJson, requestVoid, seg, type Id } from './request';

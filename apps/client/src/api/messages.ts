@@ -1,4 +1,5 @@
-import type { AttachmentPayload, ChatMessage, MessageAttachment, MessageCheckIn, ReportCard } from '@larkspan/corvane';
+import type { AttachmentPayload, ChatMessage, MessageAttachment, MessageCheckIn } from '@larkspan/corvane/chat';
+import type { ReportCard } from '@larkspan/corvane/reports';
 
 import type { AccessTokenGetter } from './client';
 import { queryString, requestJson, requestVoid, seg, type Id } from './request';

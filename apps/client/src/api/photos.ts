@@ -1,4 +1,4 @@
-import type { PhotoMetadata } from '@larkspan/corvane';
+import type { PhotoMetadata } from '@larkspan/corvane/tracking';
 
 import type { AccessTokenGetter } from './client';
 import { requestJson, requestVoid, seg, type Id } from './request';

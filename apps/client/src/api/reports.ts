@@ -1,4 +1,4 @@
-import type { ClientReport, ReportHighlight, ReportId, ReportType } from '@larkspan/corvane';
+import type { ClientReport, ReportHighlight, ReportId, ReportType } from '@larkspan/corvane/reports';
 
 import { ApiError, type AccessTokenGetter } from './client';
 import { requestJson, requestVoid, seg, type Id } from './request';

@@ -1,22 +1,9 @@
 // The client's own records as the backend sends them (snake_case JSON).
 // Optional fields may be missing or null; callers treat both alike.
-import type {
-  BriefAction,
-  BriefFactKind,
-  BriefPoint,
-  BriefSource,
-  CardioDetails,
-  DefaultAvatarId,
-  FlatExercise,
-  FoodPortion,
-  MealPlanSection,
-  NutritionTotals,
-  PhotoBodyArea,
-  PhotoViewAngle,
-  PlanContent,
-  RpeLevel,
-  WorkoutExecution,
-} from '@larkspan/corvane';
+import type { BriefAction, BriefFactKind, BriefPoint, BriefSource, DefaultAvatarId } from '@larkspan/corvane';
+import type { FoodPortion, MealPlanSection, NutritionTotals } from '@larkspan/corvane/nutrition';
+import type { PhotoBodyArea, PhotoViewAngle } from '@larkspan/corvane/tracking';
+import type { CardioDetails, FlatExercise, PlanContent, RpeLevel, WorkoutExecution } from '@larkspan/corvane/training';
 
 /** An opaque record id: compared and put into paths, never computed with. */
 export type RecordId = string | number;

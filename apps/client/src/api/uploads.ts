@@ -1,4 +1,5 @@
-import { uploadFailed, type PhotoMetadata } from '@larkspan/corvane';
+import { uploadFailed } from '@larkspan/corvane';
+import { type PhotoMetadata } from '@larkspan/corvane/tracking';
 
 import { readFileBytes } from '../platform/fileBytes';
 import type { AccessTokenGetter } from './client';

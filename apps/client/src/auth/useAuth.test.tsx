@@ -27,7 +27,7 @@ jest.mock('@larkspan/corvane', () => ({
   ...jest.requireActual('@larkspan/corvane'),
   resetAnalytics: jest.fn(() => mockCalls.push('reset analytics')),
 }));
-jest.mock('../sentry', () => ({
+jest.mock('../crashReporter', () => ({
   identifySentryUser: jest.fn((id: string | null) => mockCalls.push(`sentry user ${id}`)),
 }));
 

@@ -4,7 +4,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { clearQueryCache } from '../cache/owner';
 import { buildConfig } from '../config';
 import { IdentityProvider, useIdentity, type IdentityUser } from '../platform/identity';
-import { identifySentryUser } from '../sentry';
+import { identifySentryUser } from '../crashReporter';
 
 export const LOGIN_SCOPE = 'openid profile email offline_access';
 export const LOGIN_SCHEME = buildConfig.loginScheme;

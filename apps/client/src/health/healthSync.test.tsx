@@ -1,4 +1,5 @@
-import { track, type DayMetric } from '@larkspan/corvane';
+import { track } from '@larkspan/corvane';
+import { type DayMetric } from '@larkspan/corvane/tracking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';

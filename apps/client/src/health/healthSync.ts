@@ -1,7 +1,8 @@
 // The health sync: one run reads the health store and writes what changed into
 // the client's day records, the food import and the synced workouts, then marks
 // the affected cache entries stale. Home alone starts it.
-import { mergeDayMetrics, metricsByDay, track, type DayMetric } from '@larkspan/corvane';
+import { track } from '@larkspan/corvane';
+import { mergeDayMetrics, metricsByDay, type DayMetric } from '@larkspan/corvane/tracking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';

@@ -1,4 +1,4 @@
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 
 import type { ClientProfile } from '../api/types';
 import { monthAnchor } from './monthAnchor';

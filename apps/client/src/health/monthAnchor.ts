@@ -1,6 +1,6 @@
 // Where the simulated store's month lands today: the client's latest weight and
 // body fat, or, before any, values that fit the intake answers.
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 
 import type { ClientProfile } from '../api/types';
 import type { MonthAnchor } from '../platform/healthConnect';

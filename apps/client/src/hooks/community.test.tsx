@@ -1,4 +1,11 @@
-import type { ActivityList, CommunityComment, CommunityScope, FeedPage, FeedPost, ReactionSummary } from '@larkspan/corvane';
+import type {
+  ActivityList,
+  CommunityComment,
+  CommunityScope,
+  FeedPage,
+  FeedPost,
+  ReactionSummary,
+} from '@larkspan/corvane/community';
 import { focusManager, type InfiniteData } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 

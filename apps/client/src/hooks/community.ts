@@ -17,7 +17,7 @@ import {
   type ReactionSummary,
   type ReportReason,
   type UnreadCount,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/community';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 

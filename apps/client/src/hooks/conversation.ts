@@ -1,6 +1,6 @@
 // The coach conversation in the cache: fetched incrementally while the held copy is at most
 // 12 hours old, polled by the age of its newest message while the Messages tab is shown.
-import { mergeDirectConversation } from '@larkspan/corvane';
+import { mergeDirectConversation } from '@larkspan/corvane/chat';
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { AccessTokenGetter } from '../api/client';

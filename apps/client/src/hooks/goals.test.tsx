@@ -1,4 +1,4 @@
-import type { Goal, GoalWall } from '@larkspan/corvane';
+import type { Goal, GoalWall } from '@larkspan/corvane/goals';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { hookTestBed } from '../../test/hooks';

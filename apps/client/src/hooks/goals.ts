@@ -1,6 +1,14 @@
 // The goal board in the server-state cache: own goals, the community goal wall (read through
 // the community client, kept under the goal-board keys), and the writes that keep them whole.
-import { toggleGoalLike, type Goal, type GoalBoardApi, type GoalChangeAsk, type GoalCheckin, type GoalFields, type GoalWall } from '@larkspan/corvane';
+import {
+  toggleGoalLike,
+  type Goal,
+  type GoalBoardApi,
+  type GoalChangeAsk,
+  type GoalCheckin,
+  type GoalFields,
+  type GoalWall,
+} from '@larkspan/corvane/goals';
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 

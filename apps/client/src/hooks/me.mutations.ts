@@ -1,4 +1,7 @@
-import { track, type CustomFoodDraft, type DayMetric, type ExecutionUpdate, type MealItemDraft, type MealItemUpdate } from '@larkspan/corvane';
+import { track } from '@larkspan/corvane';
+import { type CustomFoodDraft, type MealItemDraft, type MealItemUpdate } from '@larkspan/corvane/nutrition';
+import { type DayMetric } from '@larkspan/corvane/tracking';
+import { type ExecutionUpdate } from '@larkspan/corvane/training';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 

@@ -1,4 +1,4 @@
-import type { PhotoMetadata } from '@larkspan/corvane';
+import type { PhotoMetadata } from '@larkspan/corvane/tracking';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { deleteMyPhoto, updateMyPhoto } from '../api/photos';

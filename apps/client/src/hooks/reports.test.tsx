@@ -1,4 +1,4 @@
-import type { ReportCard } from '@larkspan/corvane';
+import type { ReportCard } from '@larkspan/corvane/reports';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';

@@ -1,4 +1,4 @@
-import { markReportCards, reportCardsAsListed, type CardMessage, type ReportId } from '@larkspan/corvane';
+import { markReportCards, reportCardsAsListed, type CardMessage, type ReportId } from '@larkspan/corvane/reports';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 

@@ -1,6 +1,6 @@
 // Ready texts for the food log kit and the food day cards, read from the translator at each call.
 // Shared by the food diary and the calendar, so it sits below both features.
-import type { FoodDaySummaryLabels, FoodLogLabels } from '@larkspan/corvane';
+import type { FoodDaySummaryLabels, FoodLogLabels } from '@larkspan/corvane/nutrition';
 
 import { i18n } from './i18n';
 

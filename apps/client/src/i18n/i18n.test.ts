@@ -3,16 +3,15 @@ import { getLocales } from 'expo-localization';
 import type { TranslationKey } from './texts/en';
 import { getDeviceLocale, i18n, intlLocale, memberSinceText, resolveLocale, setLocale, type AppLocale } from './i18n';
 
-jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn(), setTrainingTranslator: jest.fn() }));
+jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn() }));
+jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: jest.fn() }));
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]),
 }));
 
 const mockedLocales = getLocales as jest.Mock;
-const { setTextLocale, setTrainingTranslator } = jest.requireMock('@larkspan/corvane') as {
-  setTextLocale: jest.Mock;
-  setTrainingTranslator: jest.Mock;
-};
+const { setTextLocale } = jest.requireMock('@larkspan/corvane') as { setTextLocale: jest.Mock };
+const { setTrainingTranslator } = jest.requireMock('@larkspan/corvane/training') as { setTrainingTranslator: jest.Mock };
 
 afterEach(() => setLocale('en'));
 

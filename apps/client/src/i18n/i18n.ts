@@ -1,10 +1,11 @@
-import { setTextLocale, setTrainingTranslator } from '@larkspan/corvane';
+import { setTextLocale } from '@larkspan/corvane';
+import { setTrainingTranslator } from '@larkspan/corvane/training';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
 import en, { type TranslationKey } from './texts/en';
 import { setDocumentLanguage } from '../platform/documentLanguage';
-import zhHans from './texts/zh-Hans';
+import { chineseTexts, loadChineseTexts } from './chineseTexts';
 
 export type AppLocale = 'en' | 'zh-Hans';
 
@@ -73,7 +74,17 @@ const pluralForms = (_i18n: unknown, count: number): string[] => {
   return ['other'];
 };
 
-const translator = new I18n({ en, 'zh-Hans': zhHans }, { defaultLocale: 'en', enableFallback: true });
+const translator = new I18n({ en }, { defaultLocale: 'en', enableFallback: true });
+const stored = new Set<AppLocale>(['en']);
+
+function storeTexts(locale: AppLocale): boolean {
+  if (stored.has(locale)) return true;
+  const table = chineseTexts();
+  if (!table) return false;
+  translator.store({ [locale]: table });
+  stored.add(locale);
+  return true;
+}
 for (const locale of ['default', ...APP_LOCALES]) translator.pluralization.register(locale, pluralForms);
 
 export const i18n = translator as unknown as Translator;
@@ -102,8 +113,28 @@ export function getDeviceLocale(): AppLocale {
   return resolveLocale(first?.languageTag || first?.languageCode);
 }
 
-/** Makes `locale` the translator's language and tells the typography about it. */
+/** Whether the texts of `locale` are in, so that `setLocale` can switch to it at once. */
+export function localeTextsReady(locale: AppLocale): boolean {
+  return storeTexts(locale);
+}
+
+/**
+ * Brings in the texts of `locale`: null when they are in already, else their fetch (the web
+ * build keeps the language not in use out of the start bundle).
+ */
+export function loadLocaleTexts(locale: AppLocale): Promise<void> | null {
+  if (storeTexts(locale)) return null;
+  return loadChineseTexts().then(() => {
+    storeTexts(locale);
+  });
+}
+
+/**
+ * Makes `locale` the translator's language and tells the typography about it. A language whose
+ * texts are not in yet is left alone: the locale provider loads them first (`loadLocaleTexts`).
+ */
 export function setLocale(locale: AppLocale): void {
+  if (!storeTexts(locale)) return;
   translator.locale = locale;
   // The typography switches its CJK metrics by the text language.
   setTextLocale(locale);
@@ -125,3 +156,10 @@ export function memberSinceText(createdAt?: string | null): string | null {
 }
 
 setLocale(getDeviceLocale());
+
+/**
+ * Whether the device's language had to wait for its texts at load (on the web only): the locale
+ * provider switches to it once they are in. Their fetch starts here.
+ */
+export const deviceLocalePending = i18n.locale !== getDeviceLocale();
+void loadLocaleTexts(getDeviceLocale())?.catch(() => undefined);

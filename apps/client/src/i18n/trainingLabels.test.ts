@@ -1,4 +1,4 @@
-import { BLOCK_TYPES, getPlanContentViewLabels, localizedModuleTitle } from '@larkspan/corvane';
+import { BLOCK_TYPES, getPlanContentViewLabels, localizedModuleTitle } from '@larkspan/corvane/training';
 
 import { setLocale } from './i18n';
 

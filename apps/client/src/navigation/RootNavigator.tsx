@@ -8,8 +8,8 @@ import {
   singleLineHeight,
   useNativeTabBarRow,
   useKeyboardVisible,
-  type TimerTranslate,
 } from '@larkspan/corvane';
+import { type TimerTranslate } from '@larkspan/corvane/training';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';

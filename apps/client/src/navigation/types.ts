@@ -1,4 +1,4 @@
-import type { FlatExercise } from '@larkspan/corvane';
+import type { FlatExercise } from '@larkspan/corvane/training';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FoodPhotoEstimateItem } from '../api/types';

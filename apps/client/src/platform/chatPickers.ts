@@ -1,4 +1,4 @@
-import type { ChatPickerAdapter, MediaPick, PickedMedia } from '@larkspan/corvane';
+import type { ChatPickerAdapter, MediaPick, PickedMedia } from '@larkspan/corvane/chat';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 

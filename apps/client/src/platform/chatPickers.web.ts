@@ -1,4 +1,4 @@
-import { CONTENT_TYPE_KINDS, type ChatPickerAdapter, type MediaPick, type PickedMedia } from '@larkspan/corvane';
+import { CONTENT_TYPE_KINDS, type ChatPickerAdapter, type MediaPick, type PickedMedia } from '@larkspan/corvane/chat';
 
 import { encodeJpeg } from './imageEncoding.web';
 

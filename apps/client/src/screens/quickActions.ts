@@ -1,6 +1,7 @@
 // The five quick logs in display order: Home's quick-log button and the onboarding tour both
 // show them, so they live below both features.
-import { colors, metricHues, sessionTypes, type IconName } from '@larkspan/corvane';
+import { colors, sessionTypes, type IconName } from '@larkspan/corvane';
+import { metricHues } from '@larkspan/corvane/tracking';
 
 import type { TranslationKey } from '../i18n';
 

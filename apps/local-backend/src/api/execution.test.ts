@@ -1,3 +1,6 @@
+// The backend runs in plain node, where the training kit's entry (React Native components) cannot
+// load: the check takes the kit's pure plan-content model by path.
+// eslint-disable-next-line no-restricted-imports
 import { allExercises, isPlanContent } from '../../../../packages/corvane/src/training/planContent';
 import { createTestBackend, type TestBackend } from '../testing';
 import { MAX_EXECUTION_EXERCISES, MAX_EXECUTION_SETS } from './execution';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
 
-import * as index from '../index';
+import * as index from './index';
 import { Text } from '../typography/Text';
 import { AIActionBar, type AIActionBarProps } from './AIActionBar';
 import { AIActionLogCard } from './AIActionLogCard';
@@ -472,6 +472,6 @@ describe('AIActionLogCard', () => {
   });
 });
 
-test('the package index hands on the bar, its slide and the log card', () => {
+test('the kit’s entry hands on the bar, its slide and the log card', () => {
   expect([index.AIActionBar, index.AIBarSlide, index.AIActionLogCard]).toEqual([AIActionBar, AIBarSlide, AIActionLogCard]);
 });

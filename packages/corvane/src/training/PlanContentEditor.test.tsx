@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as index from '../index';
+import * as index from './index';
 import { colors } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { getPlanContentViewLabels } from './contentLabels';
@@ -693,6 +693,6 @@ describe('load hints', () => {
   });
 });
 
-test('the package index hands on the editor', () => {
+test('the kit’s entry hands on the editor', () => {
   expect(index.PlanContentEditor).toBe(PlanContentEditor);
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeleteAccountScreen, statusBarStyle, useLookPreference } from '@larkspan/corvane';
+import { statusBarStyle, useLookPreference } from '@larkspan/corvane';
+import { DeleteAccountScreen } from '@larkspan/corvane/account';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';

@@ -1,4 +1,5 @@
-import { GlassSettingsScreen, statusBarStyle, useLookPreference } from '@larkspan/corvane';
+import { statusBarStyle, useLookPreference } from '@larkspan/corvane';
+import { GlassSettingsScreen } from '@larkspan/corvane/glassSettings';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { StatusBar } from 'expo-status-bar';

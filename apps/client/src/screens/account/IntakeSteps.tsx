@@ -1,5 +1,19 @@
 // The intake's four pages and the small pieces the onboarding pages share.
-import { Chip, colors, corner, glass, Icon, SegmentedControl, space, Text, TextInput, themedStyles, typeScale, wash, type LengthUnit } from '@larkspan/corvane';
+import {
+  Chip,
+  colors,
+  corner,
+  glass,
+  Icon,
+  SegmentedControl,
+  space,
+  Text,
+  TextInput,
+  themedStyles,
+  typeScale,
+  wash,
+} from '@larkspan/corvane';
+import { type LengthUnit } from '@larkspan/corvane/tracking';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 

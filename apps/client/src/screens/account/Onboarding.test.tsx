@@ -1,4 +1,5 @@
-import { showAlert, track, useWorkoutTimerClearance } from '@larkspan/corvane';
+import { showAlert, track } from '@larkspan/corvane';
+import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -20,8 +21,8 @@ jest.mock('@larkspan/corvane', () => ({
   ...jest.requireActual('@larkspan/corvane'),
   showAlert: jest.fn(),
   track: jest.fn(),
-  useWorkoutTimerClearance: jest.fn(),
 }));
+jest.mock('@larkspan/corvane/training', () => ({ ...jest.requireActual('@larkspan/corvane/training'), useWorkoutTimerClearance: jest.fn() }));
 
 const server = installServer(API_BASE_URL);
 const profile = { id: 'p1', name: 'Ada', age: null, height_cm: null, gender: null, fitness_goal: null, injury_history: null, preferences: null, onboarded_at: null } as unknown as ClientProfile;

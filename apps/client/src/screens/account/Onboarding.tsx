@@ -16,9 +16,9 @@ import {
   track,
   useBackdropDrift,
   useEdgeToEdgeScroll,
-  useWorkoutTimerClearance,
   wash,
 } from '@larkspan/corvane';
+import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';

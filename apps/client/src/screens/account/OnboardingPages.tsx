@@ -9,7 +9,6 @@ import {
   glass,
   Icon,
   ListRow,
-  metricHues,
   onInk,
   readableOn,
   SectionLabel,
@@ -21,6 +20,7 @@ import {
   wash,
   type IconName,
 } from '@larkspan/corvane';
+import { metricHues } from '@larkspan/corvane/tracking';
 import { useRef, useState, type ReactNode } from 'react';
 import { Switch, View } from 'react-native';
 

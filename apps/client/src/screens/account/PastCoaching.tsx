@@ -19,8 +19,8 @@ import {
   typeScale,
   useEdgeToEdgeScroll,
   wash,
-  type DisplayUnits,
 } from '@larkspan/corvane';
+import { type DisplayUnits } from '@larkspan/corvane/tracking';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useState } from 'react';

@@ -1,4 +1,4 @@
-import type { DisplayUnits } from '@larkspan/corvane';
+import type { DisplayUnits } from '@larkspan/corvane/tracking';
 
 import type { PastCoachingRecord } from '../../api/types';
 import { setLocale } from '../../i18n';

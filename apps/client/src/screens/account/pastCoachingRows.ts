@@ -1,5 +1,5 @@
 // The rows of each past-coaching section, as texts in the app language and the client's units.
-import { cmToDisplay, kgToDisplay, type DisplayUnits } from '@larkspan/corvane';
+import { cmToDisplay, kgToDisplay, type DisplayUnits } from '@larkspan/corvane/tracking';
 
 import type { HistorySection, PastCoachingRecord } from '../../api/types';
 import { formatIsoDate, toLocalIsoDate } from '../../dates';

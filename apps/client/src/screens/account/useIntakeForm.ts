@@ -1,5 +1,5 @@
 // The intake's answers for one run of the flow, and the save of each step into the profile.
-import { displayToKg, type LengthUnit, type WeightUnit } from '@larkspan/corvane';
+import { displayToKg, type LengthUnit, type WeightUnit } from '@larkspan/corvane/tracking';
 import { useState } from 'react';
 
 import type { ClientProfile, Gender, ProfileUpdate } from '../../api/types';

@@ -1,4 +1,4 @@
-import type { ActivityItem, ActivityList } from '@larkspan/corvane';
+import type { ActivityItem, ActivityList } from '@larkspan/corvane/community';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 

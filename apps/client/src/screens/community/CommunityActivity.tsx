@@ -1,5 +1,6 @@
 // The community activity inbox: marks items read and opens the post at the comment an item is about.
-import { ActivityInbox, Backdrop, statusBarStyle, useBackdropDrift, type ActivityItem } from '@larkspan/corvane';
+import { Backdrop, statusBarStyle, useBackdropDrift } from '@larkspan/corvane';
+import { ActivityInbox, type ActivityItem } from '@larkspan/corvane/community';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useQueryClient } from '@tanstack/react-query';

@@ -1,4 +1,6 @@
-import { configureChatPickers, showAlert, type ChatPickerAdapter, type CommunityScope, type PickedMedia } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { configureChatPickers, type ChatPickerAdapter, type PickedMedia } from '@larkspan/corvane/chat';
+import { type CommunityScope } from '@larkspan/corvane/community';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

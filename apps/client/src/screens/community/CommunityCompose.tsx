@@ -3,11 +3,6 @@
 import {
   Backdrop,
   colors,
-  CommunityAvatar,
-  CommunityScopeTabs,
-  DRAFT_TILE_HEIGHT,
-  DRAFT_TILE_WIDTH,
-  DraftMediaStrip,
   GlassButton,
   GlassCard,
   Icon,
@@ -20,11 +15,18 @@ import {
   TextField,
   themedStyles,
   typeScale,
-  useChatAttachments,
   ink,
+} from '@larkspan/corvane';
+import { useChatAttachments } from '@larkspan/corvane/chat';
+import {
+  CommunityAvatar,
+  CommunityScopeTabs,
+  DRAFT_TILE_HEIGHT,
+  DRAFT_TILE_WIDTH,
+  DraftMediaStrip,
   type CommunityAuthor,
   type CommunityScope,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/community';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import type { Goal, GoalWall } from '@larkspan/corvane';
+import type { Goal, GoalWall } from '@larkspan/corvane/goals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer } from '../../../test/mutationKit';

@@ -1,19 +1,8 @@
 // Another member's goal from the community wall: whose it is, the note, a like, its recent
 // progress and who likes it. The client's own goal shows its like count instead of the button.
-import {
-  colors,
-  CommunityAvatar,
-  GlassButton,
-  GlassCard,
-  GoalHistoryList,
-  GoalSticker,
-  SectionLabel,
-  space,
-  Text,
-  themedStyles,
-  typeScale,
-  wash,
-} from '@larkspan/corvane';
+import { colors, GlassButton, GlassCard, SectionLabel, space, Text, themedStyles, typeScale, wash } from '@larkspan/corvane';
+import { CommunityAvatar } from '@larkspan/corvane/community';
+import { GoalHistoryList, GoalSticker } from '@larkspan/corvane/goals';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, useMemo } from 'react';
 import { View } from 'react-native';

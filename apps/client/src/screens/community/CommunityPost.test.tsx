@@ -1,4 +1,5 @@
-import { configureChatPickers, type ChatPickerAdapter, type CommunityComment, type FeedPost, type PickedMedia } from '@larkspan/corvane';
+import { configureChatPickers, type ChatPickerAdapter, type PickedMedia } from '@larkspan/corvane/chat';
+import { type CommunityComment, type FeedPost } from '@larkspan/corvane/community';
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, ScrollView, type AlertButton } from 'react-native';

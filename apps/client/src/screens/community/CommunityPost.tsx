@@ -3,17 +3,11 @@
 import {
   Backdrop,
   colors,
-  CommentThread,
   corner,
-  DirectMessageComposer,
   glass,
   Icon,
   KeyboardAvoidingBody,
-  MediaViewer,
   NativeHouseButton,
-  PostCard,
-  ReactionsSheet,
-  ReplyBanner,
   ScreenHeader,
   SectionLabel,
   showAlert,
@@ -22,14 +16,24 @@ import {
   Text,
   themedStyles,
   typeScale,
-  useChatAttachments,
   useEdgeToEdgeScroll,
   useNativeBottomRow,
+} from '@larkspan/corvane';
+import {
+  DirectMessageComposer,
+  MediaViewer,
+  useChatAttachments,
   type AttachmentPayload,
+  type MessageAttachment,
+} from '@larkspan/corvane/chat';
+import {
+  CommentThread,
+  PostCard,
+  ReactionsSheet,
+  ReplyBanner,
   type CommunityComment,
   type CommunityId,
-  type MessageAttachment,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/community';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 

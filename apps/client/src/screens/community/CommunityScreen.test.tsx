@@ -1,4 +1,5 @@
-import type { CommunityScope, FeedPage, FeedPost, Goal } from '@larkspan/corvane';
+import type { CommunityScope, FeedPage, FeedPost } from '@larkspan/corvane/community';
+import type { Goal } from '@larkspan/corvane/goals';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

@@ -1,21 +1,13 @@
 // The Community tab's first screen: the activity bell and strip, the posts of one scope (pinned
 // first, further pages while scrolling, swiping between scopes) and the goal wall.
 import {
-  ActivityStrip,
   Backdrop,
   colors,
-  CommunityAvatar,
-  CommunityScopeTabs,
   corner,
   EmptyState,
   GlassCard,
   GlassIconButton,
-  GoalGrid,
   Icon,
-  MediaViewer,
-  PostCard,
-  ReactionsSheet,
-  ScopeSlide,
   SegmentedControl,
   Skeleton,
   space,
@@ -25,13 +17,21 @@ import {
   useBackdropDrift,
   useEdgeToEdgeScroll,
   useNativeHeader,
+} from '@larkspan/corvane';
+import { MediaViewer, type MessageAttachment } from '@larkspan/corvane/chat';
+import {
+  ActivityStrip,
+  CommunityAvatar,
+  CommunityScopeTabs,
+  PostCard,
+  ReactionsSheet,
+  ScopeSlide,
   useScopeSwipe,
   type CommunityAuthor,
   type FeedPage,
   type FeedPost,
-  type Goal,
-  type MessageAttachment,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/community';
+import { GoalGrid, type Goal } from '@larkspan/corvane/goals';
 import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';

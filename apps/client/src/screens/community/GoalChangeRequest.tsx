@@ -5,9 +5,6 @@ import {
   colors,
   GlassButton,
   GlassCard,
-  GOAL_NOTE_MAX,
-  GoalSticker,
-  parseNumber,
   ScreenHeader,
   showAlert,
   Skeleton,
@@ -20,9 +17,8 @@ import {
   useEdgeToEdgeScroll,
   wash,
   corner,
-  type Goal,
-  type GoalChangeAsk,
 } from '@larkspan/corvane';
+import { GOAL_NOTE_MAX, GoalSticker, parseNumber, type Goal, type GoalChangeAsk } from '@larkspan/corvane/goals';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState } from 'react';

@@ -5,19 +5,14 @@ import {
   GlassButton,
   GlassCard,
   GlassIconButton,
-  GoalHistoryList,
-  GoalSticker,
-  GoalWeekDots,
   Icon,
-  isCheckinGoal,
   SectionLabel,
   space,
   Text,
   themedStyles,
   typeScale,
-  type Goal,
-  type GoalFields,
 } from '@larkspan/corvane';
+import { GoalHistoryList, GoalSticker, GoalWeekDots, isCheckinGoal, type Goal, type GoalFields } from '@larkspan/corvane/goals';
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';

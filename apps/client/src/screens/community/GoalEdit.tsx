@@ -1,5 +1,6 @@
 // The goal form on its own screen: a new goal, or an edit of one of the client's goals.
-import { Backdrop, GoalForm, ScreenHeader, showAlert, Skeleton, statusBarStyle, type Goal, type GoalFields, type GoalFormValue } from '@larkspan/corvane';
+import { Backdrop, ScreenHeader, showAlert, Skeleton, statusBarStyle } from '@larkspan/corvane';
+import { GoalForm, type Goal, type GoalFields, type GoalFormValue } from '@larkspan/corvane/goals';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';

@@ -1,4 +1,5 @@
-import { showAlert, type Goal } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type Goal } from '@larkspan/corvane/goals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer } from '../../../test/mutationKit';

@@ -1,5 +1,6 @@
 // Home's strip of the client's current goals: a fanned row of sticky notes.
-import { GlassButton, GlassCard, GoalSticker, SectionLabel, Skeleton, sortGoals, space, Text, themedStyles, typeScale, colors, type Goal } from '@larkspan/corvane';
+import { GlassButton, GlassCard, SectionLabel, Skeleton, space, Text, themedStyles, typeScale, colors } from '@larkspan/corvane';
+import { GoalSticker, sortGoals, type Goal } from '@larkspan/corvane/goals';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,5 +1,6 @@
 // Every goal of the client, by segment: in progress (paused ones after the active), reached, archived.
-import { EmptyState, GlassButton, GlassCard, GlassIconButton, GoalGrid, SegmentedControl, sortGoals, themedStyles, type Goal, type GoalStatus } from '@larkspan/corvane';
+import { EmptyState, GlassButton, GlassCard, GlassIconButton, SegmentedControl, themedStyles } from '@larkspan/corvane';
+import { GoalGrid, sortGoals, type Goal, type GoalStatus } from '@larkspan/corvane/goals';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 

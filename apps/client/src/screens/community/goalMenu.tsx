@@ -1,6 +1,14 @@
 // The actions on one of the client's own goals, shared by the Home strip, My goals and the
 // goal's detail screen: the action sheet, the progress sheet, and the celebration.
-import { GoalActionSheet, GoalUpdateSheet, showAlert, type Goal, type GoalAction, type GoalCheckin, type GoalFields } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import {
+  GoalActionSheet,
+  GoalUpdateSheet,
+  type Goal,
+  type GoalAction,
+  type GoalCheckin,
+  type GoalFields,
+} from '@larkspan/corvane/goals';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 

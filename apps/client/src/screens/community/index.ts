@@ -1,11 +1,16 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { CommunityScreen } from './CommunityScreen';
-export { CommunityActivity } from './CommunityActivity';
-export { CommunityCompose } from './CommunityCompose';
-export { CommunityPost } from './CommunityPost';
-export { CommunityGoal } from './CommunityGoal';
-export { GoalChangeRequest } from './GoalChangeRequest';
-export { GoalDetail } from './GoalDetail';
-export { GoalEdit } from './GoalEdit';
+import { chunk, lazyScreen } from '../lazyScreen';
+
+// The screens come in their own chunk; Home's goal strip stays here.
+const screens = chunk(() => import('./screens'));
+export const CommunityScreen = lazyScreen(() => screens().then((m) => m.CommunityScreen));
+export const CommunityActivity = lazyScreen(() => screens().then((m) => m.CommunityActivity));
+export const CommunityCompose = lazyScreen(() => screens().then((m) => m.CommunityCompose));
+export const CommunityPost = lazyScreen(() => screens().then((m) => m.CommunityPost));
+export const CommunityGoal = lazyScreen(() => screens().then((m) => m.CommunityGoal));
+export const GoalChangeRequest = lazyScreen(() => screens().then((m) => m.GoalChangeRequest));
+export const GoalDetail = lazyScreen(() => screens().then((m) => m.GoalDetail));
+export const GoalEdit = lazyScreen(() => screens().then((m) => m.GoalEdit));
+export const MyGoals = lazyScreen(() => screens().then((m) => m.MyGoals));
+
 export { GoalStrip } from './GoalStrip';
-export { MyGoals } from './MyGoals';

@@ -1,5 +1,5 @@
 // Goals for the goal screens' tests.
-import type { Goal } from '@larkspan/corvane';
+import type { Goal } from '@larkspan/corvane/goals';
 
 export const testGoal = (id: string, changes: Partial<Goal> = {}): Goal => ({
   id,

@@ -1,4 +1,4 @@
-import type { CommunityComment, FeedPost } from '@larkspan/corvane';
+import type { CommunityComment, FeedPost } from '@larkspan/corvane/community';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 

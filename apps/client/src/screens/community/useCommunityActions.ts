@@ -1,6 +1,13 @@
 // The menus behind a post's and a comment's more button: delete what one may delete, else
 // report it or block its author (never a coach). Every question and notice is an alert.
-import { showAlert, type CommunityAuthor, type CommunityComment, type CommunityId, type FeedPost, type ReportReason } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import {
+  type CommunityAuthor,
+  type CommunityComment,
+  type CommunityId,
+  type FeedPost,
+  type ReportReason,
+} from '@larkspan/corvane/community';
 import { useCallback, useRef } from 'react';
 
 import { useBlockMember, useDeleteComment, useDeletePost, useReportCommunity } from '../../hooks/community';

@@ -11,7 +11,6 @@ import {
   GlassCard,
   GlassIconButton,
   Icon,
-  metricHues,
   ScreenHeader,
   space,
   StatusPill,
@@ -21,8 +20,8 @@ import {
   typeScale,
   useEdgeToEdgeScroll,
   withAlpha,
-  type DayMetric,
 } from '@larkspan/corvane';
+import { metricHues, type DayMetric } from '@larkspan/corvane/tracking';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';

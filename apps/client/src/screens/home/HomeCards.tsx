@@ -1,20 +1,6 @@
 // Home's course and workout cards: pure views of what Home chose and worded for them.
-import {
-  BlockChip,
-  blockTitle,
-  colors,
-  corner,
-  getPlanContentViewLabels,
-  GlassCard,
-  Icon,
-  isPlanContent,
-  space,
-  StatusPill,
-  Text,
-  themedStyles,
-  typeScale,
-  wash,
-} from '@larkspan/corvane';
+import { colors, corner, GlassCard, Icon, space, StatusPill, Text, themedStyles, typeScale, wash } from '@larkspan/corvane';
+import { BlockChip, blockTitle, getPlanContentViewLabels, isPlanContent } from '@larkspan/corvane/training';
 import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 

@@ -6,7 +6,6 @@ import {
   ErrorState,
   GlassCard,
   Icon,
-  mergeDayMetrics,
   RootHeader,
   SectionLabel,
   Skeleton,
@@ -17,8 +16,8 @@ import {
   useBackdropDrift,
   useEdgeToEdgeScroll,
   Backdrop,
-  type DayMetric,
 } from '@larkspan/corvane';
+import { mergeDayMetrics, type DayMetric } from '@larkspan/corvane/tracking';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';

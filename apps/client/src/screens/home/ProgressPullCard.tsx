@@ -9,9 +9,6 @@ import {
   GlassCard,
   hitSlopFor,
   Icon,
-  kgToDisplay,
-  metricHues,
-  Sparkline,
   space,
   StatusPill,
   Text,
@@ -19,9 +16,10 @@ import {
   typeScale,
   useReduceMotion,
   wash,
-  type DayMetric,
   type IconName,
 } from '@larkspan/corvane';
+import { Sparkline } from '@larkspan/corvane/charts';
+import { kgToDisplay, metricHues, type DayMetric } from '@larkspan/corvane/tracking';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

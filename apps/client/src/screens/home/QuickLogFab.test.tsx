@@ -1,4 +1,4 @@
-import { useWorkoutTimerClearance } from '@larkspan/corvane';
+import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { withSpring, withTiming } from 'react-native-reanimated';
 
@@ -10,8 +10,8 @@ let mockCoach: { picture?: string | null } | undefined;
 jest.mock('@larkspan/corvane', () => ({
   ...jest.requireActual('@larkspan/corvane'),
   useReduceMotion: () => mockReduce,
-  useWorkoutTimerClearance: jest.fn(),
 }));
+jest.mock('@larkspan/corvane/training', () => ({ ...jest.requireActual('@larkspan/corvane/training'), useWorkoutTimerClearance: jest.fn() }));
 jest.mock('../../hooks/me', () => ({ useCoach: () => ({ data: mockCoach }) }));
 jest.mock('../training', () => ({ selectionHaptic: jest.fn() }));
 // Animations finish at once here; what matters is which one was asked for.

@@ -14,9 +14,9 @@ import {
   themedStyles,
   typeScale,
   useReduceMotion,
-  useWorkoutTimerClearance,
   wash,
 } from '@larkspan/corvane';
+import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import { useState } from 'react';
 import { Image, Modal, Pressable, View } from 'react-native';
 import Animated, { Easing, interpolate, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';

@@ -1,7 +1,6 @@
 // The brief's summary pane: points, suggested actions, sources and the details link; the
 // reading animation while the backend writes the brief.
 import {
-  AIRing,
   byLook,
   colors,
   corner,
@@ -16,6 +15,7 @@ import {
   wash,
   type BriefAction,
 } from '@larkspan/corvane';
+import { AIRing } from '@larkspan/corvane/aiActions';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,7 @@
 // The brief's look: its tints, the icon and tint of each action kind, the point dots and the
 // text component every brief sentence is drawn with.
-import { byLook, colors, macroColors, metricHues, sessionTypes, Text, withAlpha, type BriefFactKind } from '@larkspan/corvane';
+import { byLook, colors, macroColors, sessionTypes, Text, withAlpha, type BriefFactKind } from '@larkspan/corvane';
+import { metricHues } from '@larkspan/corvane/tracking';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,7 +1,8 @@
 // The brief's wording: a sentence per fact kind, the short readings of the reading animation,
 // the texts of a suggested action and the source labels. Pure functions of the cached brief,
 // the display unit and the app language.
-import { kgToDisplay, type BriefAction, type BriefFactKind, type WeightUnit } from '@larkspan/corvane';
+import { type BriefAction, type BriefFactKind } from '@larkspan/corvane';
+import { kgToDisplay, type WeightUnit } from '@larkspan/corvane/tracking';
 
 import type { BriefFact, HomeBrief } from '../../api/types';
 import { formatIsoDate } from '../../dates';

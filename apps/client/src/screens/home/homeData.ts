@@ -1,5 +1,5 @@
 // What Home derives from its records and shares with the brief's actions and its cards.
-import { contentCounts, isPlanContent } from '@larkspan/corvane';
+import { contentCounts, isPlanContent } from '@larkspan/corvane/training';
 
 import type { TrainingSession, WorkoutPlan } from '../../api/types';
 import { addDays, formatDay, parseIsoDateOnly, planDateKey, toLocalIsoDate, weekBounds } from '../../dates';

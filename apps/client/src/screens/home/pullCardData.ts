@@ -1,7 +1,7 @@
 // What the progress pull card shows, worked out from the client's records and the brief:
 // the month's series, the latest weigh-in, the change and its direction, the note; and the
 // arithmetic of the pull itself.
-import { kgToDisplay, type DayMetric } from '@larkspan/corvane';
+import { kgToDisplay, type DayMetric } from '@larkspan/corvane/tracking';
 
 import type { HomeBrief } from '../../api/types';
 import { parseIsoDateOnly, toLocalIsoDate } from '../../dates';

@@ -1,4 +1,5 @@
-import { showAlert, type BriefAction, type DayMetric } from '@larkspan/corvane';
+import { showAlert, type BriefAction } from '@larkspan/corvane';
+import { type DayMetric } from '@larkspan/corvane/tracking';
 import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 

@@ -1,6 +1,7 @@
 // What Home does with the brief's suggested actions: run one, dismiss one, add water, and the
 // delayed run after the brief sheet closes. Every outcome leaves the cached brief at once.
-import { mergeDayMetrics, primaryDayMetric, showAlert, type BriefAction, type DayMetric } from '@larkspan/corvane';
+import { showAlert, type BriefAction } from '@larkspan/corvane';
+import { mergeDayMetrics, primaryDayMetric, type DayMetric } from '@larkspan/corvane/tracking';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';

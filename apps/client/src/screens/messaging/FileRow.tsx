@@ -1,4 +1,5 @@
-import { colors, FileThumbnail, Icon, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { colors, Icon, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { FileThumbnail } from '@larkspan/corvane/files';
 import { Pressable, View } from 'react-native';
 
 import type { ClientFile } from '../../api/types';

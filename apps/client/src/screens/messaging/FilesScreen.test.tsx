@@ -1,4 +1,5 @@
-import { configureChatPickers, showAlert, type ChatPickerAdapter } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { configureChatPickers, type ChatPickerAdapter } from '@larkspan/corvane/chat';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 

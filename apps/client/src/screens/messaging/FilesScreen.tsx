@@ -2,16 +2,11 @@
 // app, everything else opened in another app, batch upload through the file kit.
 import {
   Backdrop,
-  canPreviewInApp,
   colors,
   EmptyState,
-  FilePreviewModal,
-  FileUploadSheet,
   GlassButton,
   GlassCard,
   GlassIconButton,
-  openFileExternally,
-  pickFilesForUpload,
   ScreenHeader,
   showAlert,
   SkeletonList,
@@ -21,10 +16,17 @@ import {
   themedStyles,
   typeScale,
   useEdgeToEdgeScroll,
+} from '@larkspan/corvane';
+import {
+  canPreviewInApp,
+  FilePreviewModal,
+  FileUploadSheet,
+  openFileExternally,
+  pickFilesForUpload,
   type FileCategory,
   type FilePickSource,
   type PickedUpload,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/files';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, useEffect, useState } from 'react';

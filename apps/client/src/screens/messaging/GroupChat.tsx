@@ -5,8 +5,6 @@ import {
   Backdrop,
   colors,
   corner,
-  DirectMessageComposer,
-  DirectMessageList,
   ErrorState,
   glass,
   Icon,
@@ -22,8 +20,8 @@ import {
   useNativeBottomRow,
   useNativeHeader,
   useScreenFocused,
-  type ChatExtra,
 } from '@larkspan/corvane';
+import { DirectMessageComposer, DirectMessageList, type ChatExtra } from '@larkspan/corvane/chat';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';

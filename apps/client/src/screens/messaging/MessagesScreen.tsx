@@ -4,27 +4,29 @@ import {
   Backdrop,
   colors,
   corner,
-  DirectMessageComposer,
-  DirectMessageList,
   ErrorState,
   GlassIconButton,
   Icon,
   iconSize,
   KeyboardAvoidingBody,
   NativeHouseButton,
-  prependDirectConversation,
   showAlert,
   space,
   Text,
   themedStyles,
   typeScale,
-  useChatAttachments,
   useNativeBottomRow,
   useNativeHeader,
   wash,
+} from '@larkspan/corvane';
+import {
+  DirectMessageComposer,
+  DirectMessageList,
+  prependDirectConversation,
+  useChatAttachments,
   type AttachmentPayload,
   type ChatMessage,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/chat';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';

@@ -1,4 +1,5 @@
-import type { AttachmentLabels, FileKitLabels } from '@larkspan/corvane';
+import type { AttachmentLabels } from '@larkspan/corvane/chat';
+import type { FileKitLabels } from '@larkspan/corvane/files';
 
 import type { ClientFile } from '../../api/types';
 import { i18n } from '../../i18n';

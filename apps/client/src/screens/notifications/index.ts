@@ -1,2 +1,5 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { NotificationsScreen } from './NotificationsScreen';
+import { chunk, lazyScreen } from '../lazyScreen';
+
+const screens = chunk(() => import('./screens'));
+export const NotificationsScreen = lazyScreen(() => screens().then((m) => m.NotificationsScreen));

@@ -1,4 +1,5 @@
-import { showAlert, type CatalogFood } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type CatalogFood } from '@larkspan/corvane/nutrition';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';

@@ -1,13 +1,10 @@
+import { ScreenHeader, showAlert, Skeleton, space } from '@larkspan/corvane';
 import {
   CustomFoodManager,
-  ScreenHeader,
-  showAlert,
-  Skeleton,
-  space,
   type CatalogFood,
   type CustomFoodDraft,
   type CustomFoodManagerLabels,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/nutrition';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { showAlert, type DayMetric } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type DayMetric } from '@larkspan/corvane/tracking';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';

@@ -1,21 +1,23 @@
 import {
   Backdrop,
   colors,
-  DayFoodLog as FoodLogList,
-  FoodDayHeader,
-  FoodDaySummary,
-  FoodMacroSplit,
   showAlert,
   SkeletonList,
   space,
   statusBarStyle,
   themedStyles,
   useEdgeToEdgeScroll,
+} from '@larkspan/corvane';
+import {
+  DayFoodLog as FoodLogList,
+  FoodDayHeader,
+  FoodDaySummary,
+  FoodMacroSplit,
   type CatalogFood,
   type CustomFoodDraft,
   type MealItemDraft,
   type MealItemUpdate,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/nutrition';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { RefreshControl, View } from 'react-native';

@@ -1,14 +1,10 @@
 import {
   colors,
   corner,
-  CustomFoodForm,
-  FoodEmojiPicker,
-  FoodEmojiTile,
   GlassButton,
   GlassCard,
   hitSlopFor,
   Icon,
-  MiniField,
   pressScaleFor,
   ScreenHeader,
   showAlert,
@@ -18,11 +14,17 @@ import {
   themedStyles,
   typeScale,
   wash,
+  type IconName,
+} from '@larkspan/corvane';
+import {
+  CustomFoodForm,
+  FoodEmojiPicker,
+  FoodEmojiTile,
+  MiniField,
   type CatalogFood,
   type CustomFoodDraft,
   type FoodLogLabels,
-  type IconName,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/nutrition';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Image, Pressable, Switch, View } from 'react-native';

@@ -1,4 +1,18 @@
-import { colors, corner, formatCups, glass, GlassCard, Icon, ink, metricHues, minTarget, space, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import {
+  colors,
+  corner,
+  glass,
+  GlassCard,
+  Icon,
+  ink,
+  minTarget,
+  space,
+  Text,
+  themedStyles,
+  typeScale,
+  withAlpha,
+} from '@larkspan/corvane';
+import { formatCups, metricHues } from '@larkspan/corvane/tracking';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';

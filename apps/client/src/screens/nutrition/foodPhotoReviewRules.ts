@@ -1,5 +1,5 @@
 // The rows of the food-photo review: made once from the estimate, then edited by the client.
-import { formatNumber, type MealItemDraft } from '@larkspan/corvane';
+import { formatNumber, type MealItemDraft } from '@larkspan/corvane/nutrition';
 
 import type { FoodPhotoEstimateItem } from '../../api/types';
 

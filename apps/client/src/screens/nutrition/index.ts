@@ -1,7 +1,12 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { default as FoodPhotoReview } from './FoodPhotoReview';
-export { default as CustomFoods } from './CustomFoods';
-export { default as DayFoodLog } from './DayFoodLog';
-export { default as FoodPhotoModelSelection } from './FoodPhotoModelSelection';
+import { chunk, lazyScreen } from '../lazyScreen';
+
+// The screens come in their own chunk; the chosen photo model is read at start and stays here.
+const screens = chunk(() => import('./screens'));
+export const FoodPhotoReview = lazyScreen(() => screens().then((m) => m.FoodPhotoReview));
+export const CustomFoods = lazyScreen(() => screens().then((m) => m.CustomFoods));
+export const DayFoodLog = lazyScreen(() => screens().then((m) => m.DayFoodLog));
+export const FoodPhotoModelSelection = lazyScreen(() => screens().then((m) => m.FoodPhotoModelSelection));
+
 export { MODELS, DEFAULT_FOOD_PHOTO_MODEL, getSelectedModel, setSelectedModel, selectedModelLoaded } from './foodPhotoModels';
 export type { FoodPhotoModel } from './foodPhotoModels';

@@ -1,4 +1,4 @@
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { hookTestBed } from '../../../test/hooks';

@@ -1,4 +1,4 @@
-import { mergeDayMetrics } from '@larkspan/corvane';
+import { mergeDayMetrics } from '@larkspan/corvane/tracking';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showSaveFailedBanner } from '../../banner';

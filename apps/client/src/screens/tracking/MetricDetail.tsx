@@ -1,16 +1,12 @@
 import {
   Backdrop,
-  CHART_AXIS_GUTTER,
   colors,
   EmptyState,
   ErrorState,
   GlassButton,
   GlassCard,
-  hasEarlierPoints,
   hitSlopFor,
   Icon,
-  MetricChart,
-  periodMidpoint,
   pressScaleFor,
   ScreenHeader,
   SegmentedControl,
@@ -23,8 +19,9 @@ import {
   typeScale,
   useContentWidth,
   useEdgeToEdgeScroll,
-  type SeriesPeriod,
 } from '@larkspan/corvane';
+import { CHART_AXIS_GUTTER, MetricChart } from '@larkspan/corvane/charts';
+import { hasEarlierPoints, periodMidpoint, type SeriesPeriod } from '@larkspan/corvane/tracking';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';

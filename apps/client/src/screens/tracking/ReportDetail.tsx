@@ -1,6 +1,5 @@
 import {
   Backdrop,
-  ClientReportBody,
   colors,
   corner,
   DOCK_SIZE,
@@ -13,7 +12,6 @@ import {
   NativeHouseButton,
   NativeRow,
   useNativeBottomRow,
-  useWorkoutTimerClearance,
   wash,
   ScreenHeader,
   SkeletonList,
@@ -23,10 +21,9 @@ import {
   themedStyles,
   typeScale,
   useEdgeToEdgeScroll,
-  reportCopy,
-  reportRange,
-  type ClientReport,
 } from '@larkspan/corvane';
+import { ClientReportBody, reportCopy, reportRange, type ClientReport } from '@larkspan/corvane/reports';
+import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

@@ -1,7 +1,7 @@
 // The client's display units: two device preferences, each a small store read once
 // per app run, with the hooks screens read them through and their translated labels.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { impliedLengthUnit, type DisplayUnits, type LengthUnit, type WeightUnit } from '@larkspan/corvane';
+import { impliedLengthUnit, type DisplayUnits, type LengthUnit, type WeightUnit } from '@larkspan/corvane/tracking';
 import { useMemo, useSyncExternalStore } from 'react';
 
 import { i18n } from '../../i18n';

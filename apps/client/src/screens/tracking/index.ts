@@ -1,34 +1,26 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { LogPhoto } from './photos/LogPhoto';
-export { ProgressPhotos } from './photos/ProgressPhotos';
-export { ReportList } from './progress/ReportList';
-export { ReportIconTile, ReportsSection, reportRowLabel } from './progress/ReportsSection';
-export { MyProgress } from './progress/MyProgress';
-export { LogWeight } from './quickLog/LogWeight';
-export { LogSleep } from './quickLog/LogSleep';
-export { LogWater } from './quickLog/LogWater';
-export { LogMood } from './quickLog/LogMood';
-export { LogMeasurements } from './quickLog/LogMeasurements';
-export { CheckIn } from './quickLog/CheckIn';
-export { QuickLogDayStepper, QuickLogScreenLayout, QuickLogValueInput } from './quickLog/QuickLogScreenLayout';
-export type { QuickLogScreenLayoutProps, QuickLogValueInputProps } from './quickLog/QuickLogScreenLayout';
-export { useQuickLogEntry } from './quickLog/useQuickLogEntry';
-export type { QuickLogEntry } from './quickLog/useQuickLogEntry';
-export { LengthUnitToggle, WeightUnitToggle } from './quickLog/UnitToggles';
-export { WeightTrendChart } from './quickLog/WeightTrendChart';
-export { convertLengthInput, convertWeightInput, MEASUREMENT_FIELDS, quickLogDateLabel, ratingWords } from './quickLog/quickLogRules';
-export { ReportDetail } from './ReportDetail';
+import { chunk, lazyScreen } from '../lazyScreen';
+
+// The screens come in their own chunk; the units, metrics and labels other features use stay here.
+const screens = chunk(() => import('./screens'));
+export const LogPhoto = lazyScreen(() => screens().then((m) => m.LogPhoto));
+export const ProgressPhotos = lazyScreen(() => screens().then((m) => m.ProgressPhotos));
+export const ReportList = lazyScreen(() => screens().then((m) => m.ReportList));
+export const MyProgress = lazyScreen(() => screens().then((m) => m.MyProgress));
+export const LogWeight = lazyScreen(() => screens().then((m) => m.LogWeight));
+export const LogSleep = lazyScreen(() => screens().then((m) => m.LogSleep));
+export const LogWater = lazyScreen(() => screens().then((m) => m.LogWater));
+export const LogMood = lazyScreen(() => screens().then((m) => m.LogMood));
+export const LogMeasurements = lazyScreen(() => screens().then((m) => m.LogMeasurements));
+export const CheckIn = lazyScreen(() => screens().then((m) => m.CheckIn));
+export const ReportDetail = lazyScreen(() => screens().then((m) => m.ReportDetail));
+export const MetricDetail = lazyScreen(() => screens().then((m) => m.MetricDetail));
+export const CalendarScreen = lazyScreen(() => screens().then((m) => m.CalendarScreen));
+
+export { WeightUnitToggle } from './quickLog/UnitToggles';
+export { convertLengthInput, convertWeightInput } from './quickLog/quickLogRules';
 export { useReportFormat } from './reportFormat';
-export { default as MetricDetail } from './MetricDetail';
-export { MetricTabs } from './MetricTabs';
-export type { MetricTabsProps } from './MetricTabs';
-export { formatProgressValue, lastLoggedLabel, rangeSummary, readingCount } from './progressFormat';
-export type { TrendSummary } from './progressFormat';
-export { CalendarScreen } from './calendar/CalendarScreen';
-export { configureExpandAnimation } from './calendar/expandAnimation';
-export { photosByDay } from './calendar/calendarData';
-export { longDay } from './calendar/calendarLabels';
-export { getPhotoLabels } from './photoLabels';
+export { rangeSummary } from './progressFormat';
 export {
   LENGTH_UNIT_KEY,
   WEIGHT_UNIT_KEY,

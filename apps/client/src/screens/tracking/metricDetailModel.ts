@@ -1,6 +1,13 @@
 // What the metric detail screen derives from its sources: the metric's whole history in
 // display units, the period on show and the points inside it.
-import { periodRange, sliceSeries, type DayMetric, type DisplayUnits, type SeriesPeriod, type SeriesPoint } from '@larkspan/corvane';
+import {
+  periodRange,
+  sliceSeries,
+  type DayMetric,
+  type DisplayUnits,
+  type SeriesPeriod,
+  type SeriesPoint,
+} from '@larkspan/corvane/tracking';
 
 import type { MealDayTotals } from '../../api/types';
 import { seriesFor, toDisplaySeries, type MetricDefinition, type MetricSources } from './metrics';

@@ -1,4 +1,5 @@
-import { applyLook, colors, daylightCoral, lockPalette, metricHues, type DayMetric, type DisplayUnits } from '@larkspan/corvane';
+import { applyLook, colors, daylightCoral, lockPalette } from '@larkspan/corvane';
+import { metricHues, type DayMetric, type DisplayUnits } from '@larkspan/corvane/tracking';
 
 import type { MealDayTotals } from '../../api/types';
 import { i18n, setLocale } from '../../i18n';

@@ -1,9 +1,9 @@
 // The metrics catalogue: which measurements the client follows and how each behaves,
 // with the series, unit and value helpers every progress view uses.
+import { colors } from '@larkspan/corvane';
 import {
   buildSeries,
   cmToDisplay,
-  colors,
   formatDecimal,
   kgToDisplay,
   metricHues,
@@ -12,7 +12,7 @@ import {
   type DayMetricField,
   type DisplayUnits,
   type SeriesPoint,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/tracking';
 
 import type { MealDayTotals, NutritionTarget } from '../../api/types';
 import { i18n, type TranslationKey } from '../../i18n';

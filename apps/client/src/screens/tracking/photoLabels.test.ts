@@ -1,4 +1,4 @@
-import { photoClassificationLabel } from '@larkspan/corvane';
+import { photoClassificationLabel } from '@larkspan/corvane/tracking';
 
 import { setLocale, type AppLocale } from '../../i18n';
 import { getPhotoLabels } from './photoLabels';

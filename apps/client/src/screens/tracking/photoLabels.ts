@@ -1,5 +1,5 @@
 // The progress photo sheets' texts, built at each call in the app language.
-import type { PhotoLabels } from '@larkspan/corvane';
+import type { PhotoLabels } from '@larkspan/corvane/tracking';
 
 import { formatIsoDate } from '../../dates';
 import { i18n } from '../../i18n';

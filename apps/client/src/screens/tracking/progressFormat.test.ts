@@ -1,4 +1,4 @@
-import type { SeriesPoint } from '@larkspan/corvane';
+import type { SeriesPoint } from '@larkspan/corvane/tracking';
 
 import { setLocale, type AppLocale } from '../../i18n';
 import { metricByKey } from './metrics';

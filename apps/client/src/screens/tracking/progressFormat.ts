@@ -1,6 +1,6 @@
 // The short texts of the progress views: a value, a range's summary pill, the day a metric
 // was last logged and the count of its readings.
-import type { SeriesPoint } from '@larkspan/corvane';
+import type { SeriesPoint } from '@larkspan/corvane/tracking';
 
 import { addDays, formatIsoDate, todayIso, toLocalIsoDate } from '../../dates';
 import { formatNumber, i18n } from '../../i18n';

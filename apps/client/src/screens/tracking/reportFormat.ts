@@ -1,4 +1,4 @@
-import { reportLocaleOf, type ReportFormat } from '@larkspan/corvane';
+import { reportLocaleOf, type ReportFormat } from '@larkspan/corvane/reports';
 import { useMemo } from 'react';
 
 import { useLocale } from '../../i18n';

@@ -1,21 +1,18 @@
 // The feature's one entry: the navigator and other features import only this module.
-export { default as PlanDetail, ExerciseDetails } from './PlanDetail';
-export { default as ExerciseSheetScreen } from './ExerciseSheetScreen';
-export { default as WorkoutComplete } from './WorkoutComplete';
-export { default as EditFeedbackSheet } from './EditFeedbackSheet';
-export { default as Sessions } from './Sessions';
-export { default as SessionDetail } from './SessionDetail';
-export { default as HealthWorkoutDetail } from './HealthWorkoutDetail';
-export { HeartRateCard } from './HeartRateCard';
-export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane';
+import { chunk, lazyScreen } from '../lazyScreen';
+
+// The screens come in their own chunk; what the app shell and other features use stays here.
+const screens = chunk(() => import('./screens'));
+export const PlanDetail = lazyScreen(() => screens().then((m) => m.PlanDetail));
+export const ExerciseSheetScreen = lazyScreen(() => screens().then((m) => m.ExerciseSheetScreen));
+export const WorkoutComplete = lazyScreen(() => screens().then((m) => m.WorkoutComplete));
+export const EditFeedbackSheet = lazyScreen(() => screens().then((m) => m.EditFeedbackSheet));
+export const Sessions = lazyScreen(() => screens().then((m) => m.Sessions));
+export const SessionDetail = lazyScreen(() => screens().then((m) => m.SessionDetail));
+export const HealthWorkoutDetail = lazyScreen(() => screens().then((m) => m.HealthWorkoutDetail));
+
+export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane/training';
 export { setUpWorkoutTimer } from './workoutTimer';
-export { CoachNote, ProgressCard, WorkoutLogScroll } from './logParts';
-export { LiveBlock, PlanBlock } from './LiveBlock';
-export { DoneBlock } from './DoneBlock';
-export { SheetPlanTable } from './SheetPlanTable';
-export { default as WorkoutExecutionEditor } from './WorkoutExecutionEditor';
 export { selectionHaptic, successHaptic, tickHaptic, warningHaptic } from './haptics';
-export { CoachMarkdown, isWebLink } from './PlanDetailsCard';
 // The rating form's widgets, which the class feedback sheet uses too.
-export { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
-export type { CoachMarkdownProps } from './PlanDetailsCard';
+export { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './feedback/FeedbackForm';

@@ -7,7 +7,7 @@ import {
   type CountingMode,
   type TimerHaptic,
   type WorkoutTimerAdapter,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/training';
 import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 

@@ -116,6 +116,7 @@ const texts = {
   whatsNew: "What's New",
   loadErrorTitle: "Couldn't load this",
   loadErrorBody: 'Check your connection, then try again.',
+  screenLoading: 'Loading…',
   sessions: 'Sessions',
   past: 'Past',
   durationMin: '%{n} min',

@@ -110,6 +110,7 @@ const texts: Mirror<typeof en> = {
   whatsNew: '更新内容',
   loadErrorTitle: '加载失败',
   loadErrorBody: '请检查网络连接后重试。',
+  screenLoading: '正在加载…',
   sessions: '课程',
   past: '已结束',
   durationMin: '%{n} 分钟',

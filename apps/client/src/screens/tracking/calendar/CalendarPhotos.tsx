@@ -1,20 +1,17 @@
 // The calendar's progress photos: a day page's photos section, and the details sheet, viewer
 // and comparison drawn over the whole screen.
 import {
-  CalendarPhotoAddTile,
-  CalendarPhotoGrid,
-  CalendarPhotoTile,
   colors,
   GlassCard,
   Icon,
   ListRow,
-  PhotoComparisonModal,
-  PhotoMetadataModal,
   PhotoViewer,
   formatDay,
   type PhotoViewerAction,
   type PhotoViewerItem,
 } from '@larkspan/corvane';
+import { CalendarPhotoAddTile, CalendarPhotoGrid, CalendarPhotoTile } from '@larkspan/corvane/calendar';
+import { PhotoComparisonModal, PhotoMetadataModal } from '@larkspan/corvane/tracking';
 import { useCallback, useMemo } from 'react';
 import { Platform, View, type AccessibilityActionEvent } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { calendarDateKey, mondayOf } from '@larkspan/corvane';
+import { calendarDateKey, mondayOf } from '@larkspan/corvane/tracking';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

@@ -1,10 +1,27 @@
 // The Calendar tab's first screen: one selected day with its strip, the pinned section tabs
 // and quick log, and a swipeable day pager showing the meal plan, food, workouts or photos.
 import {
-  addCalendarDays,
   Backdrop,
-  calendarDateKey,
-  calendarDayMarks,
+  colors,
+  ErrorState,
+  formatDay,
+  GlassButton,
+  GlassCard,
+  Icon,
+  KeyboardRevealScrollView,
+  ListRow,
+  RootHeader,
+  SectionLabel,
+  SkeletonList,
+  space,
+  StatusPill,
+  statusBarStyle,
+  Text,
+  themedStyles,
+  typeScale,
+  useEdgeToEdgeScroll,
+} from '@larkspan/corvane';
+import {
   CalendarDayPager,
   CalendarEmptyNote,
   CalendarExerciseList,
@@ -15,37 +32,23 @@ import {
   CalendarSectionTabs,
   CalendarStrip,
   CalendarWorkoutCard,
-  colors,
+  useCalendarDayPosition,
+} from '@larkspan/corvane/calendar';
+import {
+  addCalendarDays,
+  calendarDateKey,
+  calendarDayMarks,
   DEFAULT_WATER_GOAL,
-  ErrorState,
   firstOfMonth,
-  formatDay,
   formatWeightInput,
-  GlassButton,
-  GlassCard,
-  Icon,
   isRestWorkout,
-  KeyboardRevealScrollView,
-  ListRow,
   mergeDayMetrics,
   metricsByDay,
   mondayOf,
-  PlanContentView,
-  getPlanContentViewLabels,
-  RootHeader,
-  SectionLabel,
-  SkeletonList,
-  space,
-  StatusPill,
-  statusBarStyle,
-  Text,
-  themedStyles,
-  typeScale,
-  useCalendarDayPosition,
-  useEdgeToEdgeScroll,
   type CalendarSection,
   type DayMetric,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/tracking';
+import { PlanContentView, getPlanContentViewLabels } from '@larkspan/corvane/training';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,17 +1,8 @@
 // The day's meal plan on the calendar: sections against the target, or an older plan's
 // markdown, with the done toggle and the client's one rating.
-import {
-  CalendarMealPlanCard,
-  colors,
-  GlassButton,
-  hasPlanSections,
-  ink,
-  MealPlanSectionsView,
-  space,
-  Text,
-  themedStyles,
-  typeScale,
-} from '@larkspan/corvane';
+import { colors, GlassButton, ink, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { CalendarMealPlanCard } from '@larkspan/corvane/calendar';
+import { hasPlanSections, MealPlanSectionsView } from '@larkspan/corvane/nutrition';
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
@@ -21,7 +12,8 @@ import { useNutritionTarget } from '../../../hooks/me';
 import { useMealPlanFeedback } from '../../../hooks/mealPlans';
 import { useSetMealPlanDone } from '../../../hooks/mealPlans.mutations';
 import { i18n } from '../../../i18n';
-import { CoachMarkdown, successHaptic } from '../../training';
+import { CoachMarkdown } from '../../PlanDetailsCard';
+import { successHaptic } from '../../training';
 import { configureExpandAnimation } from './expandAnimation';
 import { MealPlanFeedbackForm } from './MealPlanFeedbackForm';
 import { getMealPlanLabels } from './mealPlanLabels';

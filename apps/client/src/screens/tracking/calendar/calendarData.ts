@@ -1,8 +1,9 @@
 // The calendar's look-ups by day key, built once per source list, and the small rules that
 // turn a plan or a session into what its card shows.
-import { isRestWorkout, localIsoDateOf, type PillTone } from '@larkspan/corvane';
+import { localIsoDateOf, type PillTone } from '@larkspan/corvane';
+import { isRestWorkout } from '@larkspan/corvane/tracking';
 
-import type { FlatExercise } from '@larkspan/corvane';
+import type { FlatExercise } from '@larkspan/corvane/training';
 import type { Meal, MealPlan, ProgressPhoto, TrainingSession, WorkoutPlan } from '../../../api/types';
 
 function group<T>(list: readonly T[] | null | undefined, keyOf: (item: T) => string | null): Map<string, T[]> {

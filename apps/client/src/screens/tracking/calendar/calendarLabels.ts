@@ -1,5 +1,7 @@
 // The calendar kit's texts, built at each render in the app language.
-import { formatCups, formatDay, type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane';
+import { formatDay } from '@larkspan/corvane';
+import { type CalendarFoodDiaryLabels, type CalendarLabels, type CalendarLogStripLabels } from '@larkspan/corvane/calendar';
+import { formatCups } from '@larkspan/corvane/tracking';
 
 import { i18n, intlLocale } from '../../../i18n';
 import { getFoodLogLabels } from '../../../i18n/foodLogLabels';

@@ -1,5 +1,5 @@
 // The texts of the meal-plan views, read from the translator at each call.
-import type { MealPlanLabels } from '@larkspan/corvane';
+import type { MealPlanLabels } from '@larkspan/corvane/nutrition';
 
 import { i18n } from '../../../i18n';
 import { getFoodLogLabels } from '../../../i18n/foodLogLabels';

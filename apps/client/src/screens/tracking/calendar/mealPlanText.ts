@@ -1,5 +1,12 @@
 // The one-line summary of a coach's meal plan shown on the closed card.
-import { PREVIEW_SEPARATOR, cutPreview, formatWholeNumber, hasPlanSections, planTotals, sectionsSummary } from '@larkspan/corvane';
+import {
+  PREVIEW_SEPARATOR,
+  cutPreview,
+  formatWholeNumber,
+  hasPlanSections,
+  planTotals,
+  sectionsSummary,
+} from '@larkspan/corvane/nutrition';
 
 import type { MealPlan } from '../../../api/types';
 

@@ -1,7 +1,8 @@
 // The calendar's progress-photo flow: adding a photo to a day (picker, re-encoding, the details
 // sheet, upload), the viewer of one day's photos, the actions on a photo, deletion, and the
 // comparison anchored on a photo.
-import { showAlert, type PhotoMetadata } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type PhotoMetadata } from '@larkspan/corvane/tracking';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 

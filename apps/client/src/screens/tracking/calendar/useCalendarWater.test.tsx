@@ -1,4 +1,4 @@
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 import { useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 

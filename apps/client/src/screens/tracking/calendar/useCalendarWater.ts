@@ -2,7 +2,7 @@
 // once, from the count the cache shows, and its request waits its turn in the metric write
 // queue, so answers land in order and a step taken while the day's first record is being
 // created goes to the record that create made. A failed step falls back and says so.
-import { mergeDayMetrics, metricsByDay, primaryDayMetric, type DayMetric } from '@larkspan/corvane';
+import { mergeDayMetrics, metricsByDay, primaryDayMetric, type DayMetric } from '@larkspan/corvane/tracking';
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 

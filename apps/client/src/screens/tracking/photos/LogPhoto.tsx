@@ -1,5 +1,6 @@
 // The quick log that adds one progress photo for a day.
-import { colors, GlassCard, Icon, PhotoMetadataModal, Text, themedStyles, typeScale, wash, type PhotoMetadata } from '@larkspan/corvane';
+import { colors, GlassCard, Icon, Text, themedStyles, typeScale, wash } from '@larkspan/corvane';
+import { PhotoMetadataModal, type PhotoMetadata } from '@larkspan/corvane/tracking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 

@@ -10,11 +10,7 @@ import {
   GlassButton,
   GlassCard,
   GlassIconButton,
-  PHOTO_VIEW_ANGLES,
-  PhotoComparisonModal,
-  PhotoMetadataModal,
   PhotoViewer,
-  photoClassificationLabel,
   ScreenHeader,
   showAlert,
   SkeletonList,
@@ -24,12 +20,18 @@ import {
   themedStyles,
   typeScale,
   useEdgeToEdgeScroll,
-  type PhotoLabels,
-  type PhotoMetadata,
-  type PhotoViewAngle,
   type PhotoViewerAction,
   type PhotoViewerItem,
 } from '@larkspan/corvane';
+import {
+  PHOTO_VIEW_ANGLES,
+  PhotoComparisonModal,
+  PhotoMetadataModal,
+  photoClassificationLabel,
+  type PhotoLabels,
+  type PhotoMetadata,
+  type PhotoViewAngle,
+} from '@larkspan/corvane/tracking';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, ScrollView, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';

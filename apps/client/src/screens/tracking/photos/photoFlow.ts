@@ -1,6 +1,7 @@
 // The steps every progress-photo screen shares: the add choice, preparing a picture (permission,
 // picker, re-encoding) and the readable failure alerts.
-import { showAlert, type PhotoLabels, photoClassificationLabel } from '@larkspan/corvane';
+import { showAlert } from '@larkspan/corvane';
+import { type PhotoLabels, photoClassificationLabel } from '@larkspan/corvane/tracking';
 
 import { readableError } from '../../../api/errors';
 import type { ProgressPhoto } from '../../../api/types';

@@ -1,4 +1,5 @@
-import { PhotoComparisonModal, showAlert, type AlertButton } from '@larkspan/corvane';
+import { showAlert, type AlertButton } from '@larkspan/corvane';
+import { PhotoComparisonModal } from '@larkspan/corvane/tracking';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -18,8 +19,9 @@ jest.mock('../../../auth/useAuth', () => {
 });
 jest.mock('@larkspan/corvane', () => {
   const actual = jest.requireActual('@larkspan/corvane');
-  return { ...actual, showAlert: jest.fn(), PhotoComparisonModal: jest.fn(() => null) };
+  return { ...actual, showAlert: jest.fn() };
 });
+jest.mock('@larkspan/corvane/tracking', () => ({ ...jest.requireActual('@larkspan/corvane/tracking'), PhotoComparisonModal: jest.fn(() => null) }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
 jest.mock('../../../haptics', () => ({ successHaptic: jest.fn() }));

@@ -1,4 +1,4 @@
-import type { DayMetric } from '@larkspan/corvane';
+import type { DayMetric } from '@larkspan/corvane/tracking';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installServer, type Answer, type ServerRequest } from '../../../../test/mutationKit';

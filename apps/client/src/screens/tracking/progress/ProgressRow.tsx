@@ -1,4 +1,5 @@
-import { colors, Icon, LegacyIcon, space, Sparkline, StatusPill, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { colors, Icon, LegacyIcon, space, StatusPill, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { Sparkline } from '@larkspan/corvane/charts';
 import { memo, useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 

@@ -5,9 +5,6 @@ import {
   ErrorState,
   GlassCard,
   ListDivider,
-  reportCopy,
-  reportMonth,
-  reportRange,
   ScreenHeader,
   SectionLabel,
   SkeletonList,
@@ -19,6 +16,7 @@ import {
   typeScale,
   useEdgeToEdgeScroll,
 } from '@larkspan/corvane';
+import { reportCopy, reportMonth, reportRange } from '@larkspan/corvane/reports';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';

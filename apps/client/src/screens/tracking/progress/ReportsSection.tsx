@@ -3,23 +3,25 @@ import {
   GlassCard,
   Icon,
   iconSize,
-  reportCopy,
-  ReportHighlights,
-  reportRange,
-  REPORT_ICON,
   SectionLabel,
   Skeleton,
   space,
   StatusPill,
-  metricHues,
   Text,
   themedStyles,
   typeScale,
   wash,
   withAlpha,
+} from '@larkspan/corvane';
+import {
+  reportCopy,
+  ReportHighlights,
+  reportRange,
+  REPORT_ICON,
   type ReportFormat,
   type ReportType,
-} from '@larkspan/corvane';
+} from '@larkspan/corvane/reports';
+import { metricHues } from '@larkspan/corvane/tracking';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { colors, displayToCm, formatLengthInput, GlassCard, space, Text, TextInput, themedStyles, typeScale, wash, type LengthUnit } from '@larkspan/corvane';
+import { colors, GlassCard, space, Text, TextInput, themedStyles, typeScale, wash } from '@larkspan/corvane';
+import { displayToCm, formatLengthInput, type LengthUnit } from '@larkspan/corvane/tracking';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 

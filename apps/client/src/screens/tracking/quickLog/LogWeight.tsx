@@ -1,9 +1,6 @@
 import {
   colors,
-  displayToKg,
-  formatWeightInput,
   Icon,
-  kgToDisplay,
   pressScaleFor,
   SegmentedControl,
   space,
@@ -14,8 +11,8 @@ import {
   themedStyles,
   typeScale,
   wash,
-  type WeightUnit,
 } from '@larkspan/corvane';
+import { displayToKg, formatWeightInput, kgToDisplay, type WeightUnit } from '@larkspan/corvane/tracking';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';

@@ -1,4 +1,5 @@
-import { SegmentedControl, type LengthUnit, type WeightUnit } from '@larkspan/corvane';
+import { SegmentedControl } from '@larkspan/corvane';
+import { type LengthUnit, type WeightUnit } from '@larkspan/corvane/tracking';
 import { View } from 'react-native';
 
 import { i18n } from '../../../i18n';

@@ -1,4 +1,5 @@
-import { colors, formatWeightInput, metricHues, nearestIndex, Text, themedStyles, typeScale, wash, withAlpha, type SeriesPoint, type WeightUnit } from '@larkspan/corvane';
+import { colors, Text, themedStyles, typeScale, wash, withAlpha } from '@larkspan/corvane';
+import { formatWeightInput, metricHues, nearestIndex, type SeriesPoint, type WeightUnit } from '@larkspan/corvane/tracking';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

@@ -1,6 +1,14 @@
 // The quick-log screens' own rules: reading typed numbers, what a record holds, day
 // labels, signed changes, unit conversions of typed texts and the scale words.
-import { displayToCm, displayToKg, formatLengthInput, formatWeightInput, type DayMetric, type LengthUnit, type WeightUnit } from '@larkspan/corvane';
+import {
+  displayToCm,
+  displayToKg,
+  formatLengthInput,
+  formatWeightInput,
+  type DayMetric,
+  type LengthUnit,
+  type WeightUnit,
+} from '@larkspan/corvane/tracking';
 
 import { formatIsoDate, parseIsoDateOnly, toLocalIsoDate, todayIso } from '../../../dates';
 import { i18n, type TranslationKey } from '../../../i18n';

@@ -1,4 +1,4 @@
-import { mergeDayMetrics, type DayMetric } from '@larkspan/corvane';
+import { mergeDayMetrics, type DayMetric } from '@larkspan/corvane/tracking';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { readableError } from '../../../api/errors';

@@ -1,4 +1,4 @@
-import { buildSeries, metricsByDay, type DayMetric, type SeriesPoint } from '@larkspan/corvane';
+import { buildSeries, metricsByDay, type DayMetric, type SeriesPoint } from '@larkspan/corvane/tracking';
 
 export type WeighIn = { date: string; kg: number; fromHealth: boolean };
 

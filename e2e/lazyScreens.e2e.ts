@@ -1,0 +1,86 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { control, expectAccessible, scenario, signIn } from './support';
+
+// Every feature's first screen, opened by address from a cold load: its screens come in a chunk
+// of their own, fetched when the screen opens.
+// Each with what only the drawn screen shows: a heading, a tab or a control, by role and name.
+const FEATURES = [
+  { path: '/calendar', role: 'heading', name: { en: 'Calendar', zh: '日历' } },
+  { path: '/community', role: 'tab', name: { en: 'Posts', zh: '动态' } },
+  { path: '/messages', role: 'button', name: { en: 'Conversation safety', zh: '对话安全' } },
+  { path: '/sessions', role: 'heading', name: { en: 'Sessions', zh: '课程' } },
+  { path: '/custom-foods', role: 'heading', name: { en: 'My custom foods', zh: '我的自定义食物' } },
+  { path: '/notifications', role: 'heading', name: { en: 'Notifications', zh: '通知' } },
+  { path: '/profile', role: 'heading', name: { en: 'My profile', zh: '我的资料' } },
+] as const;
+
+const WORDS = {
+  en: { signIn: 'Sign in with Email', home: /^Home/, loading: 'Loading…', failed: "Couldn't load this", retry: 'Retry' },
+  zh: { signIn: '使用邮箱登录', home: /^首页/, loading: '正在加载…', failed: '加载失败', retry: '重试' },
+} as const;
+
+const SCREEN_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+
+const skeleton = (page: Page) => page.getByTestId('screen-skeleton');
+const loadError = (page: Page) => page.getByTestId('screen-load-error');
+// By role: the tabs kept mounted (and hidden) behind the open one do not count.
+const drawn = (page: Page, { role, name }: (typeof FEATURES)[number], lang: 'en' | 'zh') => page.getByRole(role, { name: name[lang], exact: true }).first();
+
+test.beforeEach(async ({ request }) => {
+  await control(request, '/reset');
+});
+
+for (const [language, locale, lang] of [
+  ['English', 'en-US', 'en'],
+  ['Chinese', 'zh-CN', 'zh'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+    const w = WORDS[lang];
+
+    async function signedIn(page: Page, request: Parameters<typeof scenario>[0]) {
+      const account = await scenario(request, 'linked-client');
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+    }
+
+    test('with the chunk fetch 2 s slow, each screen shows its skeleton, then itself', async ({ page, request }) => {
+      test.setTimeout(120_000);
+      await signedIn(page, request);
+      await page.route(SCREEN_CHUNK, async (route: Route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+        await route.continue();
+      });
+      for (const feature of FEATURES) {
+        const { path } = feature;
+        await page.goto(path);
+        await expect(skeleton(page), path).toBeVisible();
+        await expect(page.getByLabel(w.loading)).toBeVisible();
+        if (path === FEATURES[0].path) await expectAccessible(page, `${path} while its chunk loads`);
+        await expect(drawn(page, feature, lang), path).toBeVisible({ timeout: 15_000 });
+        await expect(skeleton(page)).toHaveCount(0);
+      }
+    });
+
+    test('with the chunk fetch failing, each screen shows the load error; Retry brings the screen', async ({ page, request }) => {
+      test.setTimeout(120_000);
+      await signedIn(page, request);
+      let failing = true;
+      await page.route(SCREEN_CHUNK, (route: Route) => (failing ? route.abort('failed') : route.continue()));
+      for (const feature of FEATURES) {
+        const { path } = feature;
+        failing = true;
+        await page.goto(path);
+        await expect(loadError(page), path).toBeVisible();
+        await expect(loadError(page).getByText(w.failed)).toBeVisible();
+        if (path === FEATURES[0].path) await expectAccessible(page, `${path} when its chunk fails`);
+        failing = false;
+        await loadError(page).getByRole('button', { name: w.retry }).click();
+        await expect(drawn(page, feature, lang), path).toBeVisible({ timeout: 15_000 });
+        await expect(loadError(page)).toHaveCount(0);
+      }
+    });
+  });
+}
