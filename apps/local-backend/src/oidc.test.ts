@@ -63,9 +63,15 @@ test('discovery, hosted sign-in, code + PKCE, refresh rotation and end session',
   expect(new Set([tokens.refresh_token, first.refresh_token, second.refresh_token]).size).toBe(3);
   expect(second.claims()?.sub).toBe(claims.sub);
 
-  // The old token is refused with the standard error, and its reuse ends the chain.
-  await expect(client.refreshTokenGrant(config, first.refresh_token!)).rejects.toMatchObject({ error: 'invalid_grant', status: 400 });
-  await expect(client.refreshTokenGrant(config, second.refresh_token!)).rejects.toMatchObject({ error: 'invalid_grant', status: 400 });
+  // Past the reuse interval the old token is refused with the standard error, and its reuse ends the chain.
+  const now = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(now + (b.ctx.settings.refreshReuseIntervalSeconds + 1) * 1000);
+  try {
+    await expect(client.refreshTokenGrant(config, first.refresh_token!)).rejects.toMatchObject({ error: 'invalid_grant', status: 400 });
+    await expect(client.refreshTokenGrant(config, second.refresh_token!)).rejects.toMatchObject({ error: 'invalid_grant', status: 400 });
+  } finally {
+    clock.mockRestore();
+  }
 
   const logoutUrl = client.buildEndSessionUrl(config, { post_logout_redirect_uri: REDIRECT, id_token_hint: tokens.id_token!, state: 'after' });
   const out = await fetch(logoutUrl, { redirect: 'manual' });
