@@ -9,6 +9,7 @@ import type { ReportCard } from '../reports/cards';
 import { stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { colors, corner, glass, iconSize, space, withAlpha } from '../theme/tokens';
+import { calmMarks, othersTextStyle } from '../typography/othersText';
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { MediaViewer } from './MediaViewer';
@@ -79,6 +80,8 @@ const styles = themedStyles(() => ({
   senderBadge: { borderRadius: corner.pill, backgroundColor: colors.accentFill, paddingHorizontal: space.s6, paddingVertical: 1 },
   senderBadgeText: { ...typeScale.caption2, color: colors.onAccent },
   line: { flexDirection: 'row' },
+  // The bump wrapper stands in the row: it shrinks to the free width, so the bubble wraps inside it.
+  bubbleSlot: { maxWidth: '100%', flexShrink: 1 },
   lineOwn: { justifyContent: 'flex-end', paddingLeft: SIDE_FREE },
   lineOther: { justifyContent: 'flex-start', paddingRight: SIDE_FREE },
   bubble: { borderRadius: BUBBLE_RADIUS, paddingHorizontal: space.s14, paddingVertical: 10, maxWidth: '100%' },
@@ -166,8 +169,8 @@ function MessageBubble<M extends ChatMessage>({ row, index, context }: { row: Me
         <ReportContent report={message.report as ReportCard} own={own} options={context.reports} />
       ) : null}
       {showBody ? (
-        <Text style={[styles.body, own && !pickable && styles.bodyOwn, layout.deleted && styles.deleted, hasAttachments && styles.gapAbove]}>
-          {bodyText}
+        <Text style={[styles.body, othersTextStyle, own && !pickable && styles.bodyOwn, layout.deleted && styles.deleted, hasAttachments && styles.gapAbove]}>
+          {bodyText ? calmMarks(bodyText) : bodyText}
         </Text>
       ) : null}
       {time ? <Text style={[styles.time, own && !layout.bare && !pickable && styles.timeOwn]}>{time}</Text> : null}
@@ -213,7 +216,7 @@ function MessageBubble<M extends ChatMessage>({ row, index, context }: { row: Me
         </View>
       ) : null}
       <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]}>
-        <AIBump trigger={waveKey} delay={aiWaveDelay(index, Math.min(context.rowCount, 8))}>
+        <AIBump trigger={waveKey} delay={aiWaveDelay(index, Math.min(context.rowCount, 8))} style={styles.bubbleSlot}>
           {bubble}
         </AIBump>
       </View>
