@@ -296,6 +296,7 @@ export {
 } from './theme/glassTuning';
 export { hitSlopFor, minTarget, pressScaleFor, pressScales, stateOpacity } from './theme/glassTuning';
 export { FROST_AVAILABLE, STARTING_GLASS_QUALITY } from './theme/glassTuning';
+export { paneGround } from './theme/paneGround';
 export type {
   GlassCorners,
   GlassNumericKey,
