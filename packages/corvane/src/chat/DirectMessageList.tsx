@@ -10,6 +10,7 @@ import { stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { colors, corner, glass, iconSize, space, withAlpha } from '../theme/tokens';
 import { calmMarks, othersTextStyle } from '../typography/othersText';
+import { WORKOUT_TIMER_ROOM } from '../training/timerStore';
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { MediaViewer } from './MediaViewer';
@@ -324,10 +325,11 @@ export function DirectMessageList<M extends ChatMessage>({
         inverted={inverted}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        // The inverted list's top padding sits at the newest end.
+        // The inverted list's top padding sits at the newest end; the newest message keeps above
+        // the workout timer's capsule, which floats over the dock's top.
         contentContainerStyle={[
           styles.content,
-          inverted ? { paddingTop: 12 + bottomInset, paddingBottom: 12 } : [styles.contentEmpty, { paddingTop: 12, paddingBottom: 12 + bottomInset }],
+          inverted ? { paddingTop: 12 + bottomInset + WORKOUT_TIMER_ROOM, paddingBottom: 12 } : [styles.contentEmpty, { paddingTop: 12, paddingBottom: 12 + bottomInset }],
         ]}
         ListFooterComponent={inverted ? earlier : null}
         ListHeaderComponent={inverted ? null : earlier}

@@ -8,6 +8,7 @@ import {
   DirectMessageComposer,
   glass,
   paneGround,
+  useWorkoutTimerAvoid,
   Icon,
   KeyboardAvoidingBody,
   MediaViewer,
@@ -219,9 +220,12 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
   const rowBottom = useNativeRowBottom();
   const tabInset = useTabBarInset();
   const bottomInset = nativeRow ? rowBottom : tabInset;
+  // The whole dock, the replying strip included, keeps the workout timer above it.
+  const avoid = useWorkoutTimerAvoid();
   const onDockLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
     setDockHeight((current) => (Math.abs(current - next) < 1 ? current : next));
+    avoid.onLayout();
   };
 
   const title = shown ? i18n.t('communityPostTitle', { name: shown.author.name }) : i18n.t('communityTitle');
@@ -297,7 +301,7 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
             {thread}
           </View>
         </ScrollView>
-        <View style={styles.dock} onLayout={onDockLayout}>
+        <View ref={avoid.ref} style={styles.dock} onLayout={onDockLayout}>
           {commentsOn ? (
             <>
               {replyTo ? (
