@@ -295,8 +295,9 @@ export async function storedText(page: Page): Promise<string> {
 /**
  * Fails when the floating workout timer covers a control: for every visible control of the top
  * layer (the open modal, else the page), the element at the control's centre must be the
- * control itself (or inside it) whenever the capsule is what lies there. While a modal with a
- * dimmed backdrop is open, the capsule must not draw above it.
+ * control itself (or inside it) whenever the capsule is what lies there, unless the control's
+ * list can still scroll it above the capsule (the room a scrolling screen leaves at its end).
+ * While a modal with a dimmed backdrop is open, the capsule must not draw above it.
  */
 export async function expectNothingUnderTimer(page: Page, screen: string) {
   const found = await page.evaluate(() => {
@@ -306,6 +307,18 @@ export async function expectNothingUnderTimer(page: Page, screen: string) {
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    // Content that scrolls under the capsule is clear of it once the user scrolls on: what the
+    // list still has below is enough to lift the control above the capsule's top.
+    const scrollsClear = (control: Element, capsuleTop: number) => {
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) {
+          const left = box.scrollHeight - box.scrollTop - box.clientHeight;
+          return left >= control.getBoundingClientRect().bottom - capsuleTop;
+        }
+      }
+      return false;
     };
     const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
     const layer: ParentNode = modals.length ? modals[modals.length - 1] : document;
@@ -321,7 +334,7 @@ export async function expectNothingUnderTimer(page: Page, screen: string) {
       if (capsule.contains(control) || control.closest('[aria-hidden="true"], [inert]') || !shown(control)) continue;
       const r = control.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (hit && !control.contains(hit) && capsule.contains(hit)) {
+      if (hit && !control.contains(hit) && capsule.contains(hit) && !scrollsClear(control, capsule.getBoundingClientRect().top)) {
         problems.push(`${control.getAttribute('aria-label') ?? control.textContent?.slice(0, 40) ?? control.tagName} at ${Math.round(r.left)},${Math.round(r.top)}`);
       }
     }

@@ -81,6 +81,7 @@ const styles = themedStyles(() => ({
   senderBadge: { borderRadius: corner.pill, backgroundColor: colors.accentFill, paddingHorizontal: space.s6, paddingVertical: 1 },
   senderBadgeText: { ...typeScale.caption2, color: colors.onAccent },
   line: { flexDirection: 'row' },
+  timerRoom: { height: WORKOUT_TIMER_ROOM },
   // The bump wrapper stands in the row: it shrinks to the free width, so the bubble wraps inside it.
   bubbleSlot: { maxWidth: '100%', flexShrink: 1 },
   lineOwn: { justifyContent: 'flex-end', paddingLeft: SIDE_FREE },
@@ -325,14 +326,14 @@ export function DirectMessageList<M extends ChatMessage>({
         inverted={inverted}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        // The inverted list's top padding sits at the newest end; the newest message keeps above
-        // the workout timer's capsule, which floats over the dock's top.
+        // The inverted list's top padding sits at the newest end.
         contentContainerStyle={[
           styles.content,
-          inverted ? { paddingTop: 12 + bottomInset + WORKOUT_TIMER_ROOM, paddingBottom: 12 } : [styles.contentEmpty, { paddingTop: 12, paddingBottom: 12 + bottomInset }],
+          inverted ? { paddingTop: 12 + bottomInset, paddingBottom: 12 } : [styles.contentEmpty, { paddingTop: 12, paddingBottom: 12 + bottomInset }],
         ]}
         ListFooterComponent={inverted ? earlier : null}
-        ListHeaderComponent={inverted ? null : earlier}
+        // The newest message keeps above the workout timer's capsule, which floats over the dock's top.
+        ListHeaderComponent={inverted ? <View style={styles.timerRoom} /> : earlier}
         ListEmptyComponent={
           <View style={styles.empty}>
             <View style={styles.emptyBadge}>

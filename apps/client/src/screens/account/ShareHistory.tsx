@@ -21,6 +21,7 @@ import {
   typeScale,
   useEdgeToEdgeScroll,
   wash,
+  WORKOUT_TIMER_ROOM,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
@@ -148,7 +149,7 @@ export function ShareHistory({ navigation, route }: Props) {
         {...edge.scrollProps}
         testID="screen-ShareHistory"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 }]}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 + WORKOUT_TIMER_ROOM }]}
       >
         <ScreenHeader
           title={i18n.t(join ? 'shareJoinTitle' : 'shareEditTitle')}

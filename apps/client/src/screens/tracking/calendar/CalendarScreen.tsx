@@ -43,6 +43,7 @@ import {
   typeScale,
   useCalendarDayPosition,
   useEdgeToEdgeScroll,
+  WORKOUT_TIMER_ROOM,
   type CalendarSection,
   type DayMetric,
 } from '@larkspan/corvane';
@@ -241,7 +242,7 @@ export function CalendarScreen({ navigation, route }: Props) {
         scrollEnabled={!dragging}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: tabBarInset }]}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: tabBarInset + WORKOUT_TIMER_ROOM }]}
       >
         <RootHeader
           title={i18n.t('calendar')}
