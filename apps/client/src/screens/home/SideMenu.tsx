@@ -96,9 +96,8 @@ function Row({ icon, title, value, onPress, label, dot, children }: { icon: Icon
         <Icon name={icon} size={18} color={colors.textSecondary} />
         {dot ? <View style={styles.dot} testID="whats-new-dot" /> : null}
       </View>
-      <Text style={styles.rowTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A title beside a control wraps rather than losing its end ("Measurements", "测量单位"). */}
+      <Text style={styles.rowTitle}>{title}</Text>
       {value ? (
         <Text mono style={styles.rowValue} numberOfLines={1}>
           {value}
