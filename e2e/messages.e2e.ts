@@ -22,6 +22,7 @@ type Words = {
   attach: string;
   chooseFile: string;
   retry: string;
+  sendFailed: string;
 };
 
 const EN: Words = {
@@ -41,6 +42,7 @@ const EN: Words = {
   attach: 'Add attachment',
   chooseFile: 'Choose a file',
   retry: 'Retry upload',
+  sendFailed: "Message couldn't be sent. Try again.",
 };
 const ZH: Words = {
   signIn: '使用邮箱登录',
@@ -59,6 +61,7 @@ const ZH: Words = {
   attach: '添加附件',
   chooseFile: '选择文件',
   retry: '重试上传',
+  sendFailed: '消息发送失败，请重试。',
 };
 
 const coachSays = (request: APIRequestContext, email: string, fields: Record<string, unknown>) => control(request, '/coach/messages', { email, ...fields });
@@ -106,6 +109,29 @@ for (const [language, w] of [
       await page.getByRole('button', { name: w.safety }).click();
       await page.getByRole('button', { name: w.unblock }).click();
       await expect(page.getByText(w.blocked)).toBeHidden();
+    });
+
+    test('a message whose answer was lost, sent again, is there once', async ({ page, request }) => {
+      const account = await openMessages(page, request, w);
+      // The backend stores the message, then the connection drops before its answer.
+      await control(request, '/fault', { method: 'POST', path: '/api/v1/me/messages', dropAnswer: true });
+      const text = language === 'Chinese' ? '今天状态很好' : 'Felt strong today';
+      await page.getByLabel(w.placeholder).fill(text);
+      await page.getByRole('button', { name: w.send, exact: true }).click();
+      const failed = page.getByRole('alertdialog').filter({ hasText: w.sendFailed });
+      await expect(failed).toBeVisible();
+      await failed.getByRole('button').click();
+      await expect(page.getByLabel(w.placeholder)).toHaveValue(text);
+
+      await page.getByRole('button', { name: w.send, exact: true }).click();
+      await expect(page.getByLabel(w.placeholder)).toHaveValue('');
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      // The retry went with the first try's key: the backend holds the message once.
+      const token = await testToken(request, account.email);
+      const stored = await request.get('/api/v1/me/messages', { headers: { authorization: `Bearer ${token}` } });
+      const bodies = ((await stored.json()) as { messages: { body: string | null }[] }).messages.map((m) => m.body);
+      expect(bodies.filter((b) => b === text)).toHaveLength(1);
     });
   });
 }

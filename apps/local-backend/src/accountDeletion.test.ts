@@ -1,4 +1,8 @@
 import { createTestBackend, type TestBackend } from './testing';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { accountByEmail } from './identity';
 
 let b: TestBackend;
@@ -30,6 +34,13 @@ async function busyMember() {
   const c = (token: string, method: string, path: string, body?: unknown) => b.call(token, method, `/me/community${path}`, body);
 
   expect((await b.call(a, 'POST', '/me/messages', { body: 'Hi coach' })).status).toBeLessThan(300);
+  // A write kept for its retries: its stored answer names the user too.
+  const keyed = await fetch(`${b.baseUrl}/api/v1/me/messages`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${a}`, 'content-type': 'application/json', 'idempotency-key': 'retry-1' },
+    body: JSON.stringify({ body: 'Are you there?' }),
+  });
+  expect(keyed.status).toBe(201);
   const photo = await upload(a, '/me/community/attachments/upload-url', 'post');
   const own = (await c(a, 'POST', '/posts', { body: 'My first week', attachments: [{ storage_key: photo }], group_id: made.group_id })).json;
   const othersComment = (await c(other, 'POST', `/posts/${own.id}/comments`, { body: 'Well done' })).json;
@@ -55,7 +66,7 @@ describe('deleting an account', () => {
     const before = await control('/traces', { email: made.a.email });
     expect(before.names).toEqual({ email: made.a.email, sub: made.a.sub, user_id: made.a.user_id });
     expect(new Set(before.traces.map((t: { table: string }) => t.table))).toEqual(
-      new Set(['accounts', 'users', 'docs', 'uploads', 'shared_docs', 'shared_members', 'community_comments', 'community_reactions', 'community_blocks', 'community_activity']),
+      new Set(['accounts', 'users', 'docs', 'uploads', 'shared_docs', 'shared_members', 'community_comments', 'community_reactions', 'community_blocks', 'community_activity', 'idempotency_keys']),
     );
 
     expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
@@ -78,6 +89,69 @@ describe('deleting an account', () => {
     expect((await b.call(other, 'GET', '/auth/me')).status).toBe(200);
   });
 
+  test("another member who holds the deleted user's id keeps every record of theirs, each shared record only loses the user", async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const a = await b.tokenFor(made.a.email);
+    const other = await b.tokenFor(made.b.email);
+    const id = made.a.user_id;
+    // Pasted as a whole field, so the stored JSON holds the quoted id.
+    const mention = id;
+    const klass = (await control('/coach/group-class', { email: made.a.email, group_id: made.group_id, title: mention }))['group-class'] as { id: string };
+    await control('/coach/group-class', { email: made.b.email, session_id: klass.id });
+
+    // One case per family of what another member keeps, each read back after the deletion.
+    const kept: [string, () => Promise<unknown>, unknown][] = [];
+    const metric = (await b.call(other, 'POST', '/me/metrics', { date: '2026-03-02', weight_kg: 70, note: mention })).json;
+    kept.push(['a metric note', async () => (await b.call(other, 'GET', '/me/metrics')).json.find((m: { id: string }) => m.id === metric.id)?.note, mention]);
+    const profile = (await b.call(other, 'GET', '/me/profile')).json;
+    expect((await b.call(other, 'PUT', '/me/profile', { name: profile.name, preferences: mention })).status).toBe(200);
+    kept.push(['a profile', async () => (await b.call(other, 'GET', '/me/profile')).json.preferences, mention]);
+    const post = (await b.call(other, 'POST', '/me/community/posts', { body: mention, group_id: made.group_id })).json;
+    kept.push(['a post', async () => (await b.call(other, 'GET', `/me/community/posts/${post.id}`)).json.body, mention]);
+    expect((await b.call(other, 'POST', `/me/groups/${made.group_id}/messages`, { body: mention })).status).toBeLessThan(300);
+    kept.push(['a group and its messages', async () => (await b.call(other, 'GET', `/me/groups/${made.group_id}/messages`)).json.messages.some((m: { body: string }) => m.body === mention), true]);
+    kept.push(['a class with its booked clients', async () => (await b.call(other, 'GET', '/me/sessions')).json.find((x: { id: string }) => x.id === klass.id)?.title, mention]);
+
+    const before = await Promise.all(kept.map(([, read]) => read()));
+    expect(before).toEqual(kept.map(([, , value]) => value));
+    expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+
+    for (const [name, read, value] of kept) expect([name, await read()]).toEqual([name, value]);
+    expect((await b.call(other, 'GET', '/auth/me')).status).toBe(200);
+    expect(b.ctx.docs.members('group_classes', klass.id)).toEqual([made.b.user_id]);
+    expect(b.ctx.docs.members('group_chats', made.group_id)).not.toContain(id);
+    // The text-search net still sees the id, but only in what the others wrote themselves.
+    const traces = (await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: id })).traces as { table: string; row: Record<string, unknown> }[];
+    expect(traces.length).toBeGreaterThan(0);
+    expect(new Set(traces.map((t) => t.table))).toEqual(new Set(['docs', 'shared_docs', 'group_messages']));
+    for (const t of traces) expect(t.row.user_id ?? t.row.sender_user_id ?? made.b.user_id).toBe(made.b.user_id);
+  });
+
+  test('a write whose body arrives after the deletion stores nothing', async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const a = await b.tokenFor(made.a.email);
+    const body = JSON.stringify({ date: '2026-03-03', weight_kg: 71 });
+    const answer = new Promise<number>((resolve, reject) => {
+      const req = http.request(`${b.baseUrl}/api/v1/me/metrics`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${a}`, 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+      // The headers are in; the deletion runs before the body follows.
+      setTimeout(async () => {
+        expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+        req.end(body);
+      }, 50);
+    });
+    expect(await answer).toBe(401);
+    expect((await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: made.a.user_id })).traces).toEqual([]);
+  });
+
   test('a used invite stays used without naming anyone', async () => {
     const made = (await control('/scenario/account-deletion')) as Made;
     const invites = await control('/scenario/invites');
@@ -94,5 +168,36 @@ describe('deleting an account', () => {
     const billed = (await control('/scenario/account-deletion', { store_subscription: true })) as Made;
     expect((await b.call(await b.tokenFor(plain.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 0, store_subscription_active: false });
     expect((await b.call(await b.tokenFor(billed.a.email), 'GET', '/account/deletion-preview')).json).toEqual({ clients: 0, unused_credits: 3, store_subscription_active: true });
+  });
+});
+
+describe('a deletion on disk', () => {
+  test('leaves none of the account in the database files, neither at once nor after a clean stop', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspan-deletion-'));
+    const disk = await createTestBackend({ settings: { dataDir: dir } });
+    try {
+      const made = (await disk.app.inject({ method: 'POST', url: '/__test/scenario/account-deletion', payload: {} })).json() as Made;
+      const a = await disk.tokenFor(made.a.email);
+      const note = 'Knee felt odd on the stairs zq7';
+      expect((await disk.call(a, 'POST', '/me/check-ins', { note, date: '2026-03-04' })).status).toBe(201);
+      const needles = [made.a.email, made.a.sub, made.a.user_id, note];
+      const found = () =>
+        fs
+          .readdirSync(dir)
+          .filter((f) => f.startsWith('larkspan.sqlite'))
+          .flatMap((f) => {
+            const bytes = fs.readFileSync(path.join(dir, f)).toString('latin1');
+            return needles.filter((n) => bytes.includes(n)).map((n) => `${f}: ${n}`);
+          });
+      expect(found().length).toBeGreaterThan(0);
+
+      expect((await disk.call(a, 'DELETE', '/account')).status).toBe(204);
+      expect(found()).toEqual([]);
+      await disk.close();
+      expect(found()).toEqual([]);
+    } finally {
+      await disk.close().catch(() => undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Deleting an account for good, and the test control's check that nothing of it is left.
 import type { Ctx } from './context';
-import { releaseStored } from './storage';
+import { checkpointAfterDeletion } from './db';
+import { releaseStored, storedKeysOf } from './storage';
 
 export interface AccountNames {
   user_id?: string;
@@ -17,16 +18,16 @@ const keysOf = (attachments: unknown): unknown[] => {
 };
 
 /**
- * Removes every row of the user in every table, in one transaction: records, shared-record
- * memberships, community content, likes, stored bytes, the backend user and the identity
- * account with its tokens and codes. Others keep their own: a reply to one of the user's
- * comments stays in its thread under a placeholder with no author.
+ * Removes every row of the user in every table, in one transaction, found by its owner and
+ * reference fields (never by searching text): records, shared-record memberships, community
+ * content, likes, stored bytes, the backend user and the identity account with its tokens and
+ * codes. Others keep their own: a shared record loses only the user's entry, and a reply to
+ * one of the user's comments stays in its thread under a placeholder with no author.
  */
 export function deleteAccount(ctx: Ctx, userId: string): void {
   const { db } = ctx;
   const user = db.prepare('SELECT id, sub, email FROM users WHERE id = ?').get(userId) as { id: string; sub: string; email: string } | undefined;
   if (!user) return;
-  const quoted = JSON.stringify(userId);
   db.transaction(() => {
     const released: unknown[] = [];
 
@@ -35,7 +36,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       .prepare("SELECT id, data FROM shared_docs WHERE family = 'community_posts' AND json_extract(data, '$.author_id') = ?")
       .all(userId) as { id: string; data: string }[];
     for (const post of posts) {
-      released.push(...keysOf((JSON.parse(post.data) as { attachments?: unknown }).attachments));
+      released.push(...storedKeysOf('community_posts', JSON.parse(post.data), true));
       const comments = db.prepare('SELECT id, attachments FROM community_comments WHERE post_id = ?').all(post.id) as { id: string; attachments: string }[];
       for (const c of comments) {
         released.push(...keysOf(c.attachments));
@@ -76,20 +77,16 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       "DELETE FROM goal_likes WHERE goal_id IN (SELECT id FROM docs WHERE family = 'goals' AND user_id = ?)",
     ).run(userId);
 
-    // Shared records: the user's memberships, and what the user wrote there (messages, answers).
+    // Shared records (groups, classes) keep everyone else: the user's membership goes, with
+    // what was the user's alone in it (read mark, attendance, answers), and their group messages.
     db.prepare('DELETE FROM shared_members WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM group_messages WHERE sender_user_id = ?').run(userId);
-    const written = db.prepare('SELECT family, id, data FROM shared_docs WHERE instr(data, ?) > 0').all(quoted) as { family: string; id: string; data: string }[];
-    for (const doc of written) {
-      released.push(...keysOf((JSON.parse(doc.data) as { attachments?: unknown }).attachments));
-      db.prepare('DELETE FROM shared_docs WHERE family = ? AND id = ?').run(doc.family, doc.id);
-    }
 
-    // Every record of the user's own, and any other record that names the user.
-    for (const doc of db.prepare('SELECT data FROM docs WHERE user_id = ? OR instr(data, ?) > 0').all(userId, quoted) as { data: string }[]) {
-      released.push(...keysOf((JSON.parse(doc.data) as { attachments?: unknown }).attachments));
+    // The user's own records, by owner; others' records are theirs whatever their texts say.
+    for (const doc of db.prepare('SELECT family, data FROM docs WHERE user_id = ?').all(userId) as { family: string; data: string }[]) {
+      released.push(...storedKeysOf(doc.family, JSON.parse(doc.data)));
     }
-    db.prepare('DELETE FROM docs WHERE user_id = ? OR instr(data, ?) > 0').run(userId, quoted);
+    db.prepare('DELETE FROM docs WHERE user_id = ?').run(userId);
 
     // A used invite stays used, naming nobody.
     db.prepare("UPDATE invites SET used_by = 'deleted' WHERE used_by = ?").run(userId);
@@ -98,11 +95,13 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
     releaseStored(ctx, released);
 
+    db.prepare('DELETE FROM idempotency_keys WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
     db.prepare('DELETE FROM refresh_tokens WHERE sub = ?').run(user.sub);
     db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(user.sub);
     db.prepare('DELETE FROM accounts WHERE sub = ?').run(user.sub);
   })();
+  checkpointAfterDeletion(db);
 }
 
 export interface Trace {

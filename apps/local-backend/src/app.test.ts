@@ -211,6 +211,14 @@ describe('bodies are validated', () => {
   });
 
   test.each([
+    ['a write with a body', '/api/v1/me/metrics', '{"date":"2026-04-03","water_cups":3}'],
+    ['a route that takes no body', '/api/v1/me/messages/block', 'block'],
+  ])('a text/plain body on %s is a 415', async (_name, path, body) => {
+    const res = await fetch(`${b.baseUrl}${path}`, { method: 'POST', headers: { authorization: `Bearer ${alice}`, 'content-type': 'text/plain' }, body });
+    expect(res.status).toBe(415);
+  });
+
+  test.each([
     ['a lone surrogate in a food name', 'POST', '/me/foods/custom', '{"display_name":"a\\ud800b","calories":100}', ['body', 'display_name']],
     ['a lone surrogate in a nested key', 'POST', '/events', '{"events":[{"name":"x","client_at":"2026-03-04","props":{"\\udc00":1}}]}', ['body', 'events', 0, 'props', '\udc00']],
   ])('%s is a 422 at its place', async (_n, method, path, text, loc) => {
@@ -497,8 +505,8 @@ describe('presigned uploads', () => {
     const progress = await upload(alice, '/me/photos/upload-url');
     expect((await register(alice, progress)).status).toBe(201);
     expect((await register(alice, progress)).status).toBe(409);
-    // A meal-photo key does not become shareable by going on a food.
-    expect((await food('Jam', mealPhoto)).status).toBe(409);
+    // A meal-photo key is not a food photo at all.
+    expect((await food('Jam', mealPhoto)).status).toBe(422);
   });
 
   test("another user's key, or one never uploaded, does not register", async () => {

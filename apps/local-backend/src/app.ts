@@ -26,6 +26,7 @@ import { registerReports } from './api/reports';
 import { registerCommunity } from './api/community';
 import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
+import { registerIdempotency } from './idempotency';
 import { seedDemo } from './seed';
 import { precompressWebBuild } from './webBuild';
 
@@ -97,6 +98,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   });
 
   await app.register(fastifyFormbody);
+  // JSON routes take JSON only: a text body is refused with 415 rather than read as a string.
+  app.removeContentTypeParser('text/plain');
   // The app sends a JSON content type on every call, bodiless ones included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -142,6 +145,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
     const fault = ctx.faults.take(req.method, req.url.split('?')[0]);
     if (!fault) return;
     if (fault.stallMs) await new Promise((r) => setTimeout(r, fault.stallMs));
+    if (fault.dropAnswer) ctx.faults.dropping.add(req.raw);
     if (fault.status) return sendError(reply, fault.status, fault.detail ?? null);
   });
 
@@ -150,7 +154,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   // that were signed for.
   await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
-  app.get('/healthz', async () => ({ ok: true }));
+  // `instance` lets a starter check that the server answering is the one it started.
+  app.get('/healthz', async () => ({ ok: true, instance: process.env.INSTANCE_ID ?? null }));
 
   registerIdentity(app, ctx);
 
@@ -194,6 +199,20 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
           if (!profile) throw new HttpError(403, 'Not a registered client');
           req.client = profile;
         }
+      });
+      // The body may arrive after the account was deleted: nothing is done for a user gone meanwhile.
+      api.addHook('preHandler', async (req) => {
+        if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(req.user.id)) throw new HttpError(401, 'Unknown user');
+      });
+      registerIdempotency(api, ctx);
+      // After the answer was stored: a dropped answer is the write done and its answer lost.
+      // It breaks off inside the body, so no browser sends the request again by itself (as it
+      // may for a reused connection that closed before any byte came back).
+      api.addHook('onSend', async (req, reply, payload) => {
+        if (!ctx.faults.dropping.has(req.raw)) return payload;
+        const socket = req.raw.socket;
+        socket?.end(`HTTP/1.1 ${reply.statusCode} Cut off\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"id":`, () => socket.destroy());
+        return payload;
       });
       registerCore(api, ctx);
       registerRecords(api, ctx);

@@ -55,7 +55,9 @@ describe('POST /__test/coach-view', () => {
     const token = await b.tokenFor(email);
     const before = (await b.call(token, 'POST', '/me/metrics', { date: day(0), steps: 4000 })).json;
     const beforeLink = (await b.call(token, 'POST', '/me/metrics', { date: day(-40), weight_kg: 70 })).json;
-    expect((await b.call(token, 'POST', '/me/coach/disconnect')).status).toBe(200);
+    const disconnect = await b.call(token, 'POST', '/me/coach/disconnect');
+    expect(disconnect.status).toBe(200);
+    const end = new Date(disconnect.json.disconnected_at).toISOString();
     const after = (await b.call(token, 'POST', '/me/metrics', { date: day(0), weight_kg: 67.5 })).json;
     const backfilled = (await b.call(token, 'POST', '/me/metrics', { date: day(-3), sleep_hours: 6 })).json;
     const ids = (await view(DEMO_COACH.id, email)).metrics.map((m) => m.id);
@@ -63,7 +65,32 @@ describe('POST /__test/coach-view', () => {
     expect(ids).not.toContain(beforeLink.id);
     expect(ids).not.toContain(after.id);
     expect(ids).not.toContain(backfilled.id);
-    expect(ids).toHaveLength(8);
+    // The seeded week: each day's metric counts once its logging time (08:00) has passed.
+    const seeded = (await b.call(token, 'GET', '/me/metrics')).json as ClientRecord[];
+    const loggedBefore = seeded.filter((m) => ![before.id, beforeLink.id, after.id, backfilled.id].includes(m.id) && new Date(String(m.created_at)).toISOString() <= end);
+    expect(ids).toHaveLength(loggedBefore.length + 1);
+  });
+
+  test('a goal reads as it stood at the disconnect: later progress, check-ins and completion stay out', async () => {
+    const { email } = (await control('/scenario/linked-client')).json;
+    const token = await b.tokenFor(email);
+    const goal = (path: string, body?: unknown) => b.call(token, 'POST', `/me/goal-board${path}`, body);
+    const numeric = (await goal('', { name: 'Bench', goal_type: 'numeric', start_value: 50, target_value: 60, unit: 'kg', color: 'blue', visibility: 'private' })).json;
+    const habit = (await goal('', { name: 'Walk', goal_type: 'habit', start_value: null, target_value: 5, unit: null, color: 'green', visibility: 'private' })).json;
+    expect((await goal(`/${numeric.id}/progress`, { local_date: day(-1), value: 55 })).status).toBe(200);
+    expect((await goal(`/${habit.id}/progress`, { local_date: day(-1) })).status).toBe(200);
+    expect((await b.call(token, 'POST', '/me/coach/disconnect')).status).toBe(200);
+    // Logged after the end, an earlier day included.
+    expect((await goal(`/${numeric.id}/progress`, { local_date: day(-1), value: 60 })).json.status).toBe('completed');
+    expect((await goal(`/${habit.id}/progress`, { local_date: day(-2) })).status).toBe(200);
+    expect((await goal(`/${habit.id}/progress`, { local_date: day(0) })).status).toBe(200);
+
+    const goals = (await view(DEMO_COACH.id, email)).goals as (ClientRecord & { history: { new_value: number | null }[] })[];
+    const seen = Object.fromEntries(goals.map((g) => [g.id, g]));
+    expect(seen[numeric.id]).toMatchObject({ current_value: 55, status: 'active', completed_at: null });
+    expect(seen[numeric.id].history.map((h) => h.new_value)).not.toContain(60);
+    expect(seen[habit.id]).toMatchObject({ checkins: [day(-1)] });
+    expect(seen[habit.id].history).toHaveLength(2);
   });
 
   test.each([

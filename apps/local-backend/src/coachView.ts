@@ -10,11 +10,42 @@ export type ClientRecord = Record<string, unknown> & { id: string };
 interface ReadableFamily {
   day: (doc: ClientRecord) => string | null;
   loggedAt?: (doc: ClientRecord) => string | null;
+  /** A record that holds entries with their own time: as it stood at `until`. */
+  asOf?: (doc: ClientRecord, until: string) => ClientRecord;
 }
 
 const dayOf = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : null);
 const instantOf = (v: unknown) => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? new Date(v).toISOString() : null);
 const created = (doc: ClientRecord) => instantOf(doc.created_at);
+
+type GoalEntry = { kind?: unknown; recorded_at?: unknown; new_value?: unknown; local_date?: unknown };
+
+/**
+ * A goal as it stood at `until`: progress entries and check-ins recorded later are left out,
+ * with the value and a completion they brought.
+ */
+function goalAsOf(doc: ClientRecord, until: string): ClientRecord {
+  const end = new Date(until).toISOString();
+  const history = Array.isArray(doc.history) ? (doc.history as GoalEntry[]) : [];
+  const later = (e: GoalEntry) => (instantOf(e.recorded_at) ?? '') > end;
+  const kept = history.filter((e) => !later(e));
+  if (kept.length === history.length && !((instantOf(doc.completed_at) ?? '') > end)) return doc;
+  // A check-in day goes once for each check-in recorded on it after the end.
+  const checkins = Array.isArray(doc.checkins) ? [...(doc.checkins as unknown[])] : [];
+  for (const e of history.filter((x) => later(x) && x.kind === 'checkin')) {
+    const at = checkins.lastIndexOf(e.local_date);
+    if (at >= 0) checkins.splice(at, 1);
+  }
+  const lastValue = [...kept].reverse().find((e) => e.kind === 'value' && typeof e.new_value === 'number');
+  const completedLater = (instantOf(doc.completed_at) ?? '') > end;
+  return {
+    ...doc,
+    history: kept,
+    checkins,
+    current_value: lastValue ? lastValue.new_value : history.some((e) => later(e) && e.kind === 'value') ? (doc.start_value ?? null) : doc.current_value,
+    ...(completedLater ? { status: 'active', completed_at: null } : {}),
+  };
+}
 
 /** The client's own records, by stored family. */
 export const COACH_READABLE_FAMILIES: Record<string, ReadableFamily> = {
@@ -25,7 +56,7 @@ export const COACH_READABLE_FAMILIES: Record<string, ReadableFamily> = {
   check_ins: { day: (d) => dayOf(d.date), loggedAt: created },
   plan_feedback: { day: (d) => dayOf(d.created_at), loggedAt: created },
   health_workouts: { day: (d) => dayOf(d.local_date) },
-  goals: { day: (d) => dayOf(d.created_at), loggedAt: created },
+  goals: { day: (d) => dayOf(d.created_at), loggedAt: created, asOf: goalAsOf },
 };
 
 /**
@@ -95,7 +126,14 @@ export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string) 
   const families = Object.fromEntries(
     Object.entries(COACH_READABLE_FAMILIES).map(([name, family]) => [
       name,
-      recordsOf(ctx, name, userId).filter((doc) => windows.some((w) => mayRead(w, family, doc))),
+      recordsOf(ctx, name, userId).flatMap((doc) => {
+        const open = windows.filter((w) => mayRead(w, family, doc));
+        if (open.length === 0) return [];
+        // Read through an ended window only: as the record stood at the latest end.
+        if (!family.asOf || open.some((w) => !w.until)) return [doc];
+        const until = open.map((w) => new Date(w.until!).toISOString()).sort().pop()!;
+        return [family.asOf(doc, until)];
+      }),
     ]),
   );
   const readable = (section: HistorySection) => (name: string, doc: ClientRecord) => {

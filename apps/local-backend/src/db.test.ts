@@ -10,6 +10,16 @@ beforeEach(() => {
 afterEach(() => db.close());
 
 describe('owned records', () => {
+  beforeEach(() => {
+    for (const id of ['u_a', 'u_b']) db.prepare("INSERT INTO users (id, sub, email, method, created_at) VALUES (?, ?, ?, 'password', '')").run(id, `sub-${id}`, `${id}@example.com`);
+  });
+
+  test('a write for a user who no longer exists stores nothing', () => {
+    db.prepare("DELETE FROM users WHERE id = 'u_b'").run();
+    expect(() => docs.put('notes', 'u_b', 'n2', { text: 'late' })).toThrow('Unknown user');
+    expect(db.prepare("SELECT COUNT(*) AS n FROM docs WHERE user_id = 'u_b'").get()).toEqual({ n: 0 });
+  });
+
   test("a write to another user's id is an error and leaves their record as it was", () => {
     docs.put('notes', 'u_a', 'n1', { text: 'mine' });
     expect(() => docs.put('notes', 'u_b', 'n1', { text: 'theirs' })).toThrow(DocConflictError);

@@ -186,6 +186,18 @@ const MIGRATIONS: string[] = [
    );
    UPDATE shared_members SET data = json_set(json_remove(data, '$.unread_count'), '$.last_read_sequence', 0)
      WHERE family = 'group_chats' AND json_extract(data, '$.last_read_sequence') IS NULL;`,
+  // The first answers of writes sent with an Idempotency-Key, per user and address, for a day.
+  `CREATE TABLE idempotency_keys (
+     user_id TEXT NOT NULL,
+     route TEXT NOT NULL,
+     key TEXT NOT NULL,
+     body_hash TEXT NOT NULL,
+     status INTEGER NOT NULL,
+     answer TEXT,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, route, key)
+   );
+   CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);`,
 ];
 
 export function openDb(dataDir: string): Db {
@@ -197,9 +209,20 @@ export function openDb(dataDir: string): Db {
     db = new Database(path.join(dataDir, 'larkspan.sqlite'));
     db.pragma('journal_mode = WAL');
   }
+  // Deleted rows are overwritten on their pages, not just unlinked (see also checkpointAfterDeletion).
+  db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Copies the write-ahead log into the database and empties it, so the pages that held deleted
+ * rows (overwritten there by secure_delete) leave no older copy behind in the log.
+ */
+export function checkpointAfterDeletion(db: Db): void {
+  if (db.memory) return;
+  db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export function migrate(db: Db): void {
@@ -252,15 +275,21 @@ export class Docs {
   }
 
   put<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    // Stored only while its user exists: a write that began before the account was deleted
+    // stores nothing (the check and the insert are one statement).
     const result = this.db
       .prepare(
-        `INSERT INTO docs (family, id, user_id, sort, data) VALUES (?, ?, ?, ?, ?)
+        `INSERT INTO docs (family, id, user_id, sort, data)
+         SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)
          ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort
          WHERE docs.user_id = excluded.user_id`,
       )
-      .run(family, id, userId, sort, JSON.stringify(data));
-    // The id is another user's: the update above was skipped, so the caller must not answer success.
-    if (result.changes === 0) throw new DocConflictError(family, id);
+      .run(family, id, userId, sort, JSON.stringify(data), userId);
+    if (result.changes === 0) {
+      if (!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new HttpError(401, 'Unknown user');
+      // The id is another user's: the update above was skipped, so the caller must not answer success.
+      throw new DocConflictError(family, id);
+    }
     return data;
   }
 

@@ -5,11 +5,15 @@ export interface Fault {
   status?: number;
   detail?: unknown;
   stallMs?: number;
+  /** The request is handled, then its answer never reaches the caller (the connection drops). */
+  dropAnswer?: boolean;
   times: number;
 }
 
 export class Faults {
   private list: Fault[] = [];
+  /** Requests whose answer is to be dropped. */
+  readonly dropping = new WeakSet<object>();
 
   add(fault: Fault) {
     this.list.push(fault);

@@ -246,6 +246,13 @@ const fill = (url: string, values: string[]) => {
   return url.replace(/:[A-Za-z]+/g, next).replace(/\*$/, next);
 };
 
+// Mostly none; else one of a few keys (so that some repeat, with another body) or any header text.
+const idempotencyKey = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(null) },
+  { weight: 1, arbitrary: fc.constantFrom('retry-1', 'retry-2') },
+  { weight: 1, arbitrary: fc.stringMatching(/^[\x21-\x7e][\x20-\x7e]{0,299}$/) },
+);
+
 /** Runs the property on one route; answers the failure with its smallest counterexample, or null. */
 async function fuzzRoute(method: string, url: string): Promise<string | null> {
   const ids = idsFor(url, ownIds());
@@ -255,11 +262,12 @@ async function fuzzRoute(method: string, url: string): Promise<string | null> {
     { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 12 }) },
   );
   const result = await fc.check(
-    fc.asyncProperty(caller, fc.array(param, { minLength: 4, maxLength: 4 }), payloadFor(EXAMPLES[`${method} ${url}`] ?? (url.endsWith('upload-url') ? UPLOAD_ADDRESS : {})), async (who, values, p) => {
+    fc.asyncProperty(caller, fc.array(param, { minLength: 4, maxLength: 4 }), payloadFor(EXAMPLES[`${method} ${url}`] ?? (url.endsWith('upload-url') ? UPLOAD_ADDRESS : {})), idempotencyKey, async (who, values, p, key) => {
       const path = fill(url, values);
       const before = rowsWritten();
       const headers: Record<string, string> = {};
       if (who !== 'nobody') headers.authorization = `Bearer ${who === 'client' ? alice : visitor}`;
+      if (key !== null) headers['idempotency-key'] = key;
       if (p.contentType) headers['content-type'] = p.contentType;
       const res = await b.app.inject({ method: method as 'POST', url: path, headers, payload: p.text });
       if (res.statusCode < 200 || res.statusCode >= 500) throw new Error(`${method} ${path} answered ${res.statusCode}: ${res.body.slice(0, 300)}`);

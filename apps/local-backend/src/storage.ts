@@ -145,21 +145,17 @@ export function receiveUpload(ctx: Ctx, token: string, contentType: string | und
 export const uploadKindOf = (storageKey: string): string => storageKey.slice(0, Math.max(0, storageKey.indexOf('/')));
 
 export interface ClaimOptions {
-  /** A key of this family may be registered again by its own user (one photo shared by several records). */
-  reusableKind?: string;
+  /** Only these content types (within the family's own). */
+  accept?: (type: string) => boolean;
+  /** The key may be registered again by its own user (one photo shared by several records). */
+  reusable?: boolean;
 }
 
 /**
- * A registration accepts only an uploaded key issued to the same user, once, unless the
- * caller lets keys of one family be shared.
+ * A registration accepts only an uploaded key issued to the same user for this route's own
+ * upload family, within that family's types and size, once unless the family's keys are shared.
  */
-export function claimUpload(
-  ctx: Ctx,
-  userId: string,
-  storageKey: unknown,
-  accept?: (type: string) => boolean,
-  options: ClaimOptions = {},
-): UploadRow {
+export function claimUpload(ctx: Ctx, userId: string, storageKey: unknown, family: string, options: ClaimOptions = {}): UploadRow {
   if (typeof storageKey !== 'string' || !storageKey) {
     fail(422, [{ msg: 'Field required: storage_key', loc: ['body', 'storage_key'] }]);
   }
@@ -167,10 +163,13 @@ export function claimUpload(
     .prepare('SELECT token_hash, storage_key, user_id, content_type, max_bytes, expires_at, uploaded, claimed, size_bytes FROM uploads WHERE storage_key = ? AND user_id = ?')
     .get(storageKey, userId) as UploadRow | undefined;
   if (!row) fail(404, 'Unknown storage key');
+  if (uploadKindOf(row.storage_key) !== family) fail(422, [{ msg: 'This upload is not for this kind of item', loc: ['body', 'storage_key'] }]);
   if (!row.uploaded) fail(409, 'Nothing was uploaded for this storage key');
-  const shared = options.reusableKind !== undefined && uploadKindOf(row.storage_key) === options.reusableKind;
-  if (row.claimed && !shared) fail(409, 'This upload is already registered');
-  if (accept && !accept(row.content_type)) fail(422, [{ msg: `Unsupported content type: ${row.content_type}`, loc: ['body', 'storage_key'] }]);
+  if (row.claimed && !options.reusable) fail(409, 'This upload is already registered');
+  if (!uploadTypesOf(family).includes(row.content_type) || (options.accept && !options.accept(row.content_type))) {
+    fail(422, [{ msg: `Unsupported content type: ${row.content_type}`, loc: ['body', 'storage_key'] }]);
+  }
+  if ((row.size_bytes ?? 0) > uploadLimitOf(ctx, family, row.content_type)) fail(413, 'Upload too large');
   ctx.db.prepare('UPDATE uploads SET claimed = 1 WHERE storage_key = ?').run(storageKey);
   return row;
 }
@@ -198,18 +197,62 @@ export function readStored(ctx: Ctx, storageKey: string, exp: string, sig: strin
   return row ? { status: 200, type: row.content_type, bytes: row.bytes } : { status: 404 };
 }
 
+type Rec = Record<string, unknown>;
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
+const attachmentKeys = (d: Rec) => recs(d.attachments).map((a) => a.storage_key);
+/** Every value under one of the names, at any depth (a plan's exercises sit in blocks and rounds). */
+const keysNamed = (names: readonly string[]) => (d: unknown): unknown[] =>
+  Array.isArray(d) ? d.flatMap(keysNamed(names)) : isRec(d) ? Object.entries(d).flatMap(([k, v]) => (names.includes(k) ? [v] : keysNamed(names)(v))) : [];
+
+/**
+ * The key fields of each record family that holds stored files: a record uses a stored file
+ * exactly when one of these fields names its key. Text that merely contains a key (a note,
+ * a caption) keeps nothing.
+ */
+export const STORED_KEY_FIELDS: Readonly<Record<string, (d: Rec) => unknown[]>> = Object.freeze({
+  photos: (d: Rec) => [d.storage_key],
+  files: (d: Rec) => [d.storage_key],
+  profile: (d: Rec) => [d.avatar_storage_key],
+  messages: attachmentKeys,
+  meals: (d: Rec) => [d.photo_storage_key, ...recs(d.items).map((i) => i.photo_storage_key)],
+  reports: (d: Rec) => recs(d.sections).flatMap((s) => (isRec(s.data) ? [s.data.first, s.data.last].filter(isRec).map((p) => p.storage_key) : [])),
+  plans: keysNamed(['video_key', 'thumbnail_key']),
+});
+/** The same for shared records. */
+export const SHARED_STORED_KEY_FIELDS: Readonly<Record<string, (d: Rec) => unknown[]>> = Object.freeze({ community_posts: attachmentKeys });
+
+const textKeys = (keys: unknown[]): string[] => keys.filter((k): k is string => typeof k === 'string' && k !== '');
+
+/** The stored-file keys a record of the family refers to. */
+export function storedKeysOf(family: string, data: unknown, shared = false): string[] {
+  const fields = shared ? SHARED_STORED_KEY_FIELDS : STORED_KEY_FIELDS;
+  return Object.hasOwn(fields, family) && isRec(data) ? textKeys(fields[family](data)) : [];
+}
+
+/** Whether any record still refers to the key by one of its key fields. */
+function inUse(ctx: Ctx, key: string): boolean {
+  // The text match only narrows the rows to look at; the key fields decide.
+  const scan = (table: 'docs' | 'shared_docs', fields: Readonly<Record<string, unknown>>) => {
+    const families = Object.keys(fields);
+    const rows = ctx.db
+      .prepare(`SELECT family, data FROM ${table} WHERE family IN (${families.map(() => '?').join(', ')}) AND instr(data, ?) > 0`)
+      .all(...families, key) as { family: string; data: string }[];
+    return rows.some((r) => storedKeysOf(r.family, JSON.parse(r.data), table === 'shared_docs').includes(key));
+  };
+  if (scan('docs', STORED_KEY_FIELDS) || scan('shared_docs', SHARED_STORED_KEY_FIELDS)) return true;
+  const comments = ctx.db.prepare('SELECT attachments FROM community_comments WHERE instr(attachments, ?) > 0').all(key) as { attachments: string }[];
+  return comments.some((c) => textKeys(attachmentKeys({ attachments: JSON.parse(c.attachments) })).includes(key));
+}
+
 /**
  * Deletes the stored bytes of keys that no record refers to any more, so an address signed
  * earlier stops serving them. Call it in the transaction that dropped the last reference.
  */
 export function releaseStored(ctx: Ctx, keys: unknown[]): void {
-  // Keys are random, so a record refers to one exactly when its JSON holds the quoted key.
-  const inUse = ctx.db.prepare(
-    'SELECT 1 FROM docs WHERE instr(data, @quoted) > 0 UNION ALL SELECT 1 FROM shared_docs WHERE instr(data, @quoted) > 0 LIMIT 1',
-  );
   const drop = ctx.db.prepare('DELETE FROM uploads WHERE storage_key = ?');
-  for (const key of new Set(keys.filter((k): k is string => typeof k === 'string' && k !== ''))) {
-    if (!inUse.get({ quoted: JSON.stringify(key) })) drop.run(key);
+  for (const key of new Set(textKeys(keys))) {
+    if (!inUse(ctx, key)) drop.run(key);
   }
 }
 

@@ -126,6 +126,71 @@ describe('apiFetch failures', () => {
   });
 });
 
+describe('apiFetch idempotency keys', () => {
+  const keyOf = (call: number): string | undefined => fetchMock.mock.calls[call][1].headers['Idempotency-Key'];
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
+  let write = 0;
+  // Each test its own write, so no key held by an earlier test is picked up.
+  const nextBody = () => JSON.stringify({ body: `Hello ${(write += 1)}` });
+
+  it('a POST and a PUT carry a key, a GET, PATCH or DELETE none', async () => {
+    fetchMock.mockResolvedValue(answer({ status: 200 }));
+    for (const method of ['POST', 'PUT', 'GET', 'PATCH', 'DELETE']) {
+      await apiFetch('/api/v1/me/x', token, { method, ...(method === 'GET' ? {} : { body: nextBody() }) });
+    }
+    const keys = [0, 1, 2, 3, 4].map(keyOf);
+    expect(keys.slice(0, 2)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+    expect(keys[0]).not.toBe(keys[1]);
+    expect(keys.slice(2)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['no answer', true, offline],
+    ['a server error', true, () => Promise.resolve(answer({ status: 502 }))],
+    ['a success', false, () => Promise.resolve(answer({ status: 201 }))],
+    ['a refusal', false, () => Promise.resolve(answer({ status: 422, body: '{"detail":[]}' }))],
+    ['a 401', false, () => Promise.resolve(answer({ status: 401 }))],
+    [
+      'a success whose answer was cut off',
+      true,
+      () => Promise.resolve({ ...answer({ status: 201 }), clone: () => ({ arrayBuffer: () => Promise.reject(new TypeError('network error')) }) }),
+    ],
+    ['a success read whole', false, () => Promise.resolve({ ...answer({ status: 201 }), clone: () => ({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(2)) }) })],
+  ])('after %s, sending the same write again keeps its key: %s', async (_label, same, first) => {
+    fetchMock.mockImplementationOnce(first).mockResolvedValueOnce(answer({ status: 201 }));
+    const body = nextBody();
+    const send = () => apiFetch('/api/v1/me/messages', token, { method: 'POST', body });
+    await send().catch(() => undefined);
+    await send();
+    expect(keyOf(1) === keyOf(0)).toBe(same);
+  });
+
+  it('the water PUT retried after no answer keeps its key; a new count is a new write', async () => {
+    fetchMock.mockImplementationOnce(offline).mockResolvedValue(answer({ status: 200 }));
+    const put = (cups: number) => apiFetch('/api/v1/me/metrics/m1', token, { method: 'PUT', body: JSON.stringify({ water_cups: cups }) });
+    await put(write + 3).catch(() => undefined);
+    await put(write + 3);
+    await put(write + 4);
+    expect([keyOf(1) === keyOf(0), keyOf(2) === keyOf(1)]).toEqual([true, false]);
+  });
+
+  it('another address or body under the same write is another write', async () => {
+    fetchMock.mockImplementation(offline);
+    const body = nextBody();
+    await apiFetch('/api/v1/me/messages', token, { method: 'POST', body }).catch(() => undefined);
+    await apiFetch('/api/v1/me/check-ins', token, { method: 'POST', body }).catch(() => undefined);
+    await apiFetch('/api/v1/me/messages', token, { method: 'POST', body: nextBody() }).catch(() => undefined);
+    expect(new Set([keyOf(0), keyOf(1), keyOf(2)]).size).toBe(3);
+  });
+
+  it("a caller's own key wins", async () => {
+    fetchMock.mockResolvedValue(answer({ status: 201 }));
+    await apiFetch('/api/v1/me/messages', token, { method: 'POST', body: nextBody(), headers: { 'idempotency-key': 'mine' } });
+    expect(sentHeaders()['idempotency-key']).toBe('mine');
+    expect(keyOf(0)).toBeUndefined();
+  });
+});
+
 describe('authHeaders', () => {
   it('puts the bearer token after the client-context headers', () => {
     const headers = authHeaders('abc');

@@ -1,6 +1,7 @@
 import { clientContextHeaders } from '@larkspan/corvane';
 
 import { buildConfig } from '../config';
+import { randomId } from '../platform/randomId';
 
 /** The backend's base URL, without a trailing slash; every path starts with "/api/v1/". */
 export const API_BASE_URL: string = buildConfig.apiBaseUrl;
@@ -61,10 +62,40 @@ function mergeHeaders(...sources: (HeadersInit | undefined)[]): Record<string, s
   return out;
 }
 
+/** Writes that may create something: each carries an Idempotency-Key. */
+const KEYED_METHODS = ['POST', 'PUT'];
+/** As long as the backend answers a key from its first answer. */
+export const IDEMPOTENCY_KEY_TTL_MS = 24 * 3_600_000;
+const HELD_KEYS_MAX = 100;
+
+/**
+ * Keys of writes whose outcome is unknown (no answer came, or a server error), by method,
+ * address and body: sending that same write again, by the user or by the app, is a retry
+ * and goes with the same key, so the backend stores it once. An answer from the backend
+ * other than a server error settles the write and its key goes. The backend keeps keys per
+ * user, so one held across a change of account names nothing of the other.
+ */
+const heldKeys = new Map<string, { key: string; at: number }>();
+
+function keyFor(write: string | null, now: number): string {
+  const held = write === null ? undefined : heldKeys.get(write);
+  if (held && now - held.at < IDEMPOTENCY_KEY_TTL_MS) return held.key;
+  return randomId();
+}
+
+function holdKey(write: string | null, key: string, now: number): void {
+  if (write === null) return;
+  heldKeys.delete(write);
+  heldKeys.set(write, { key, at: now });
+  // The oldest go first.
+  while (heldKeys.size > HELD_KEYS_MAX) heldKeys.delete(heldKeys.keys().next().value as string);
+}
+
 /**
  * The one authorised request to the backend. Resolves with the unread response
  * for 2xx and throws ApiError otherwise; transport errors and token-getter
- * failures pass through unchanged. No time-out, no retry.
+ * failures pass through unchanged. No time-out, no retry. A POST or PUT carries an
+ * Idempotency-Key, the same one when the same write is sent again after no answer.
  */
 export async function apiFetch(
   path: string,
@@ -72,8 +103,39 @@ export async function apiFetch(
   init: RequestInit = {},
 ): Promise<Response> {
   const token = await getAccessToken();
-  const headers = mergeHeaders({ 'Content-Type': 'application/json' }, authHeaders(token), init.headers);
-  const response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers });
+  const method = (init.method ?? 'GET').toUpperCase();
+  const keyed = KEYED_METHODS.includes(method);
+  // Only a text body (or none) says which write this is.
+  const write = keyed && (init.body === undefined || init.body === null || typeof init.body === 'string') ? `${method} ${path}\n${init.body ?? ''}` : null;
+  const started = Date.now();
+  const key = keyed ? keyFor(write, started) : null;
+  const headers = mergeHeaders(
+    { 'Content-Type': 'application/json' },
+    authHeaders(token),
+    key ? { 'Idempotency-Key': key } : undefined,
+    init.headers,
+  );
+
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers });
+  } catch (error) {
+    if (key) holdKey(write, key, started);
+    throw error;
+  }
+  if (key && write !== null) {
+    if (response.status >= 500) holdKey(write, key, started);
+    else if (response.ok && typeof response.clone === 'function') {
+      // The write is settled only once its whole answer is in: one cut off midway is no answer.
+      try {
+        await response.clone().arrayBuffer();
+      } catch (error) {
+        holdKey(write, key, started);
+        throw error;
+      }
+      heldKeys.delete(write);
+    } else heldKeys.delete(write);
+  }
 
   if (response.status === 401) throw new ApiError(401, 'Unauthorized');
   if (response.ok) return response;

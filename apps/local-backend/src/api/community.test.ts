@@ -101,12 +101,19 @@ describe('audience and ownership', () => {
     expect((await c(avery, 'GET', `/posts/${post.id}`)).status).toBe(200);
   });
 
-  test('a paused client gets 403 on the feed, the unread counts and every write', async () => {
+  test('a paused client gets 403 on every read of posts or counts and every write', async () => {
     const userId = ids.riley;
     const link = getCoachLink(b.ctx, userId)!;
+    const post = (await c(riley, 'POST', '/posts', { body: 'Before the pause' })).json as { id: string };
+    expect((await c(riley, 'POST', `/posts/${post.id}/comments`, { body: 'Me too' })).status).toBe(201);
     saveCoachLink(b.ctx, userId, { ...link, paused: true });
     try {
       for (const [method, path, body] of [
+        ['GET', '/scopes', undefined],
+        ['GET', '/activity', undefined],
+        ['GET', `/posts/${post.id}`, undefined],
+        ['GET', `/posts/${post.id}/comments`, undefined],
+        ['GET', `/posts/${post.id}/reactions`, undefined],
         ['GET', '/posts', undefined],
         ['GET', '/unread', undefined],
         ['GET', '/activity/unread', undefined],
@@ -170,6 +177,16 @@ describe('pages', () => {
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).not.toContain(all.posts[0].id);
     expect((await c(avery, 'GET', `/posts?scope=${GROUP}&cursor=${encodeURIComponent(`${first.next_cursor}x`)}`)).status).toBe(422);
+  });
+
+  test.each([
+    ['a signature of as many characters but more bytes', `${Buffer.from('["x","y"]').toString('base64url')}.${'é'.repeat(43)}`],
+    ['no signature', 'abc'],
+    ['an empty text', '.abc'],
+    ['many parts', 'a.b.c'],
+    ['only dots', '...'],
+  ])('a cursor with %s is a 422', async (_name, cursor) => {
+    expect((await c(avery, 'GET', `/posts?scope=${GROUP}&cursor=${encodeURIComponent(cursor)}`)).status).toBe(422);
   });
 
   test('unread are others\u2019 posts after the reader\u2019s mark', async () => {

@@ -126,7 +126,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
       : [];
     return { id: req.user.id, coachId, paused: !!link?.paused, groups };
   };
-  /** Feed, unread counts and writes: a paused client is refused; a write needs a current coach. */
+  /** Every read that shows posts or counts, and every write: a paused client is refused; a write needs a current coach. */
   const active = (r: Reader, writing = false) => {
     if (r.paused) fail(403, 'Your coach has paused your community access');
     if (writing && !r.coachId) fail(403, 'You have no coach community');
@@ -242,15 +242,24 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   const readCursor = (cursor: string): [string, string] => {
     const [text, sig] = cursor.split('.');
     const bad = () => fail(422, [{ msg: 'Invalid value for cursor', loc: ['query', 'cursor'] }]);
-    if (!text || !sig || sig.length !== sign(text).length || !timingSafeEqual(Buffer.from(sig), Buffer.from(sign(text)))) bad();
-    const at = JSON.parse(Buffer.from(text, 'base64url').toString()) as unknown;
+    if (!text || !sig) bad();
+    // Bytes, not characters: "é" is one character and two bytes.
+    const given = Buffer.from(sig);
+    const expected = Buffer.from(sign(text));
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) bad();
+    let at: unknown;
+    try {
+      at = JSON.parse(Buffer.from(text, 'base64url').toString());
+    } catch {
+      bad();
+    }
     if (!Array.isArray(at) || at.length !== 2 || !at.every((x) => typeof x === 'string')) bad();
     return at as [string, string];
   };
   const newestFirst = (a: PostDoc, b: PostDoc) => b.created_at.localeCompare(a.created_at) || b.id.localeCompare(a.id);
 
   api.get('/me/community/scopes', async (req) => {
-    const r = readerOf(req);
+    const r = active(readerOf(req));
     if (!r.coachId) return [];
     const posts = allPosts();
     const blocked = blockedIds(r.id);
@@ -283,7 +292,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   });
 
   api.get('/me/community/posts/:id', async (req) => {
-    const r = readerOf(req);
+    const r = active(readerOf(req));
     return presentPost(visiblePost(r, (req.params as { id: string }).id), r);
   });
 
@@ -299,8 +308,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   const claimAttachments = (userId: string, list: Record<string, unknown>[] | undefined, kind: string, imagesOnly: boolean): StoredAttachment[] =>
     (list ?? []).map((a) => {
       const key = String(a.storage_key);
-      if (!key.startsWith(`${kind}/`)) fail(422, [{ msg: 'This upload is not for this kind of item', loc: ['body', 'attachments'] }]);
-      const row = claimUpload(ctx, userId, key, (t) => t.startsWith('image/') || (!imagesOnly && t.startsWith('video/')));
+      const row = claimUpload(ctx, userId, key, kind, { accept: (t) => t.startsWith('image/') || (!imagesOnly && t.startsWith('video/')) });
       return {
         id: newId(),
         storage_key: key,
@@ -345,7 +353,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   };
 
   api.get('/me/community/activity', async (req) => {
-    const r = readerOf(req);
+    const r = active(readerOf(req));
     const blocked = blockedIds(r.id);
     const rows = (db.prepare('SELECT * FROM community_activity WHERE recipient_id = ? ORDER BY created_at DESC, rowid DESC').all(r.id) as Record<string, unknown>[]).filter(
       (a) => !blocked.has(String(a.actor_id)),
@@ -449,7 +457,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
 
   // ---- comments -----------------------------------------------------------------------------
   api.get('/me/community/posts/:id/comments', async (req) => {
-    const r = readerOf(req);
+    const r = active(readerOf(req));
     const post = visiblePost(r, (req.params as { id: string }).id);
     const blocked = blockedIds(r.id);
     return commentsOf(post.id)
@@ -538,7 +546,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
 
   const TARGETS = ['posts', 'comments'] as const;
   const reactionsList = async (type: string, req: FastifyRequest) => {
-    const r = readerOf(req);
+    const r = active(readerOf(req));
     const { id } = req.params as { id: string };
     const t = target(r, type, id);
     const blocked = blockedIds(r.id);

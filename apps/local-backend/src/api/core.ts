@@ -153,7 +153,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
       if (typeof body.storage_key !== 'string' || !body.storage_key.startsWith('avatars/')) {
         fail(422, [{ msg: 'Field required: storage_key of an avatar upload', loc: ['body', 'storage_key'] }]);
       }
-      claimUpload(ctx, req.user.id, body.storage_key, (t) => t === 'image/jpeg');
+      claimUpload(ctx, req.user.id, body.storage_key, 'avatars', { accept: (t) => t === 'image/jpeg' });
       profile.avatar_storage_key = body.storage_key;
       profile.avatar_default_id = null;
     } else if (body.kind === 'default') {

@@ -84,11 +84,41 @@ describe('change requests', () => {
     const open = (await b.call(avery, 'GET', '/me/coach/open-items')).json;
     expect(open).toMatchObject({ has_open_items: true, pending_requests: [{ goal_id: coachSet.id, name: expect.any(String) }] });
 
-    const user = (await b.call(avery, 'POST', '/auth/session')).json.id as string;
-    b.ctx.docs.put('threads', user, user, { last_read_sequence: 0, is_blocked: true });
-    expect((await g(avery, 'POST', `/${coachSet.id}/change-request`, ask)).status).toBe(403);
     const own = (await mine(avery)).find((x) => x.created_by_role !== 'coach')!;
     expect((await g(avery, 'POST', `/${own.id}/change-request`, ask)).status).toBe(409);
+  });
+});
+
+describe('change requests in a blocked or bounded conversation', () => {
+  const coachSetOf = async (token: string) => (await mine(token)).find((x) => x.created_by_role === 'coach')!;
+  const ask = { target_value: 4, message: 'Could it be 4 days?' };
+  const messageCount = async (token: string) => ((await b.call(token, 'GET', '/me/messages')).json.messages as unknown[]).length;
+
+  const coachBlock = async (block: boolean) => {
+    const res = await b.app.inject({ method: 'POST', url: '/__test/coach/messages', payload: { email: DEMO_ACCOUNTS.client, block } });
+    expect(res.statusCode).toBeLessThan(300);
+  };
+  test.each([
+    ['the client', () => b.call(avery, 'POST', '/me/messages/block'), () => b.call(avery, 'DELETE', '/me/messages/block')],
+    ['the coach', () => coachBlock(true), () => coachBlock(false)],
+  ])('after a block by %s a change request is a 403 and posts nothing', async (_side, block, unblock) => {
+    await block();
+    try {
+      const before = { goal: await coachSetOf(avery), messages: await messageCount(avery) };
+      expect((await g(avery, 'POST', `/${before.goal.id}/change-request`, { ...ask, target_value: 3 })).status).toBe(403);
+      expect({ goal: await coachSetOf(avery), messages: await messageCount(avery) }).toEqual(before);
+    } finally {
+      await unblock();
+    }
+  });
+
+  test.each([
+    [10_000, 200],
+    [10_001, 422],
+  ])('a message of %i characters answers %i, as a direct message does', async (length, status) => {
+    const goal = await coachSetOf(avery);
+    expect((await g(avery, 'POST', `/${goal.id}/change-request`, { ...ask, message: 'x'.repeat(length) })).status).toBe(status);
+    expect((await b.call(avery, 'POST', '/me/messages', { body: 'x'.repeat(length) })).status).toBe(status === 200 ? 201 : 422);
   });
 });
 

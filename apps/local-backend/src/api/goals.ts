@@ -6,6 +6,7 @@ import { newId } from '../db';
 import { fail, has, isDay, nowIso, validate, type Problem, type Schema } from '../http';
 import { getCoachLink, getProfile, isLinked } from '../clients';
 import { presentAuthor } from './community';
+import { appendMessage, checkConversationText, getThread, isBlocked } from './messages';
 
 export const GOAL_TYPES = ['numeric', 'frequency', 'completion', 'habit'] as const;
 export const GOAL_STAGES = ['not_started', 'in_progress', 'done'] as const;
@@ -231,15 +232,13 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
     if (g.created_by_role !== 'coach' || g.goal_type === 'completion' || g.status === 'archived') fail(409, 'Only an open coach-set goal with a target takes a change request');
     const link = getCoachLink(ctx, req.user.id);
     if (!isLinked(link)) fail(403, 'No coach to ask');
-    const thread = ctx.docs.get<{ is_blocked?: boolean }>('threads', req.user.id, req.user.id);
-    if (thread?.is_blocked) fail(403, 'This conversation is blocked');
+    const message = body.message.trim();
+    checkConversationText(message, 'message');
+    if (isBlocked(getThread(ctx, req.user.id))) fail(403, 'This conversation is blocked');
     const next = { ...g, change_request: { target_value: body.target_value } };
     ctx.db.transaction(() => {
       saveGoal(ctx, next);
-      const messages = ctx.docs.list<{ sequence: number }>('messages', req.user.id);
-      const sequence = messages.reduce((n, m) => Math.max(n, m.sequence), 0) + 1;
-      const message = { id: newId(), sequence, sender_user_id: req.user.id, created_at: nowIso(), body: body.message.trim(), deleted_at: null, attachments: [] };
-      ctx.docs.put('messages', req.user.id, message.id, message, String(sequence).padStart(10, '0'));
+      appendMessage(ctx, req.user.id, { sender_user_id: req.user.id, body: message, deleted_at: null, attachments: [] });
     })();
     return present(next, true);
   });

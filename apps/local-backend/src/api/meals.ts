@@ -120,7 +120,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   // any number of its user's items; meal and progress photos stay single-use.
   const itemPhoto = (req: FastifyRequest, key: unknown) => {
     if (key === undefined) return undefined;
-    claimUpload(ctx, req.user.id, key, (t) => t.startsWith('image/'), { reusableKind: ITEM_PHOTO_KIND });
+    claimUpload(ctx, req.user.id, key, ITEM_PHOTO_KIND, { accept: (t) => t.startsWith('image/'), reusable: true });
     return key as string;
   };
 
@@ -234,7 +234,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   api.put('/me/meals/:id/photo', async (req) => {
     const m = editable(meal(req));
     const body = validate<{ storage_key: string }>(req.body, { storage_key: 'string' });
-    claimUpload(ctx, req.user.id, body.storage_key, isImage);
+    claimUpload(ctx, req.user.id, body.storage_key, 'meals', { accept: isImage });
     const next = { ...m, photo_storage_key: body.storage_key };
     saveReleasing(req.user.id, next, [m.photo_storage_key]);
     return presentMeal(ctx, next);
@@ -278,10 +278,23 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
   const importedBy = (m: Meal, store: string) => (m.store ?? (m.source === store ? store : null)) === store;
 
   const importDays = (userId: string, days: Record<string, unknown>[], store: string) => {
+    // The client's meals are read once and indexed by day (and, of this store's, by origin),
+    // so an import costs what it holds whatever the client has logged before.
+    const countByDay = new Map<string, number>();
+    const importedByDay = new Map<string, Meal[]>();
+    for (const m of meals(userId)) {
+      countByDay.set(m.date, (countByDay.get(m.date) ?? 0) + 1);
+      if (!importedBy(m, store)) continue;
+      const list = importedByDay.get(m.date);
+      if (list) list.push(m);
+      else importedByDay.set(m.date, [m]);
+    }
     const changed: unknown[] = [];
     for (const day of days) {
       const date = day.date as string;
-      const existing = meals(userId).filter((m) => m.date === date && importedBy(m, store));
+      const existing = importedByDay.get(date) ?? [];
+      const byOrigin = new Map<string, Meal>();
+      for (const m of existing) if (m.store === store && m.source && !byOrigin.has(m.source)) byOrigin.set(m.source, m);
       const sources = day.sources as Record<string, unknown>[];
       for (const entry of sources) {
         const source = entry.source as string;
@@ -292,7 +305,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
           carbs_g: numberOr(entry.carbs_g),
           fat_g: numberOr(entry.fat_g),
         };
-        const held = existing.find((m) => m.source === source && m.store === store);
+        const held = byOrigin.get(source);
         const item = held?.items[0];
         const same =
           held &&
@@ -301,16 +314,15 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
           item?.name === name &&
           (Object.keys(totals) as (keyof typeof totals)[]).every((k) => item[k] === totals[k]);
         if (same) continue;
+        let base: Omit<Meal, 'items' | 'source' | 'source_name' | 'store'>;
+        if (held) base = held;
+        else {
+          const index = (countByDay.get(date) ?? 0) + 1;
+          countByDay.set(date, index);
+          base = { id: newId(), date, meal_index: index, label: null, photo_storage_key: null, notes: null, created_at: nowIso() };
+        }
         const next: Meal = {
-          ...(held ?? {
-            id: newId(),
-            date,
-            meal_index: meals(userId).filter((x) => x.date === date).length + 1,
-            label: null,
-            photo_storage_key: null,
-            notes: null,
-            created_at: nowIso(),
-          }),
+          ...base,
           items: [
             {
               id: item?.id ?? newId(),

@@ -49,6 +49,14 @@ export function coachUserOf(ctx: Ctx, clientId: string): string {
 export const listMessages = (ctx: Ctx, clientId: string): MessageDoc[] =>
   ctx.docs.list<MessageDoc>('messages', clientId).sort((a, b) => a.sequence - b.sequence);
 
+/** Blocked by either side: nothing new goes into the conversation. */
+export const isBlocked = (thread: ThreadDoc): boolean => !!thread.blocked_by_client || !!thread.blocked_by_coach;
+
+/** The one text limit of everything written into the conversation (messages, change requests). */
+export function checkConversationText(text: string, field: string): void {
+  if (text.length > MESSAGE_MAX_LENGTH) fail(422, [{ msg: `${field} must be at most ${MESSAGE_MAX_LENGTH} characters`, loc: ['body', field] }]);
+}
+
 export const getThread = (ctx: Ctx, clientId: string): ThreadDoc => ctx.docs.get<ThreadDoc>('threads', clientId, clientId) ?? {};
 export const saveThread = (ctx: Ctx, clientId: string, thread: ThreadDoc) => ctx.docs.put('threads', clientId, clientId, thread);
 
@@ -87,7 +95,7 @@ export function presentThread(ctx: Ctx, clientId: string, all: MessageDoc[] = li
     last_sequence: last?.sequence ?? 0,
     last_read_sequence: lastRead,
     last_message_at: last?.created_at ?? null,
-    is_blocked: !!thread.blocked_by_client || !!thread.blocked_by_coach,
+    is_blocked: isBlocked(thread),
     blocked_by_viewer: !!thread.blocked_by_client,
   };
 }
@@ -162,17 +170,16 @@ export function registerMessages(api: FastifyInstance, ctx: Ctx) {
     const problems = attachmentProblems(sent);
     if (problems.length) fail(422, problems);
     const text = typeof body.body === 'string' ? body.body.trim() : '';
-    if (text.length > MESSAGE_MAX_LENGTH) fail(422, [{ msg: `body must be at most ${MESSAGE_MAX_LENGTH} characters`, loc: ['body', 'body'] }]);
+    checkConversationText(text, 'body');
     const attachments = sent as SentAttachment[];
     if (!text && attachments.length === 0) fail(422, [{ msg: 'A message needs text or an attachment', loc: ['body'] }]);
     const thread = getThread(ctx, req.user.id);
-    if (thread.blocked_by_client || thread.blocked_by_coach) fail(403, 'Messaging is blocked');
+    if (isBlocked(thread)) fail(403, 'Messaging is blocked');
     let message: MessageDoc | undefined;
     ctx.db.transaction(() => {
       const stored: StoredAttachment[] = attachments.map((a) => {
         // One use, by its own user, of a key issued for message attachments.
-        if (!a.storage_key.startsWith(`${ATTACHMENT_FAMILY}/`)) fail(422, [{ msg: 'Not a message attachment', loc: ['body', 'attachments'] }]);
-        const upload = claimUpload(ctx, req.user.id, a.storage_key);
+        const upload = claimUpload(ctx, req.user.id, a.storage_key, ATTACHMENT_FAMILY);
         return {
           id: newId('att_'),
           kind: uploadKindOfType(upload.content_type),

@@ -5,7 +5,7 @@ import { checkValue, fail, has, isObject, nowIso, pick, problemsOf, validate, ty
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
-import { appendMessage, getThread, saveThread } from './messages';
+import { appendMessage, getThread, isBlocked, saveThread } from './messages';
 import { sessionOf, sessionsOf } from './groups';
 
 type Doc = Record<string, unknown> & { id: string };
@@ -105,7 +105,7 @@ function metricBody(raw: unknown, creating: boolean) {
 /** A check-in shows in the coach conversation as the client's message carrying it (not while blocked). */
 function postCheckInMessage(ctx: Ctx, userId: string, doc: Doc): void {
   const thread = getThread(ctx, userId);
-  if (thread.blocked_by_client || thread.blocked_by_coach) return;
+  if (isBlocked(thread)) return;
   const message = appendMessage(ctx, userId, {
     sender_user_id: userId,
     created_at: String(doc.created_at),
@@ -406,7 +406,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       view_angle: 'string|null?',
       body_area: 'string|null?',
     });
-    claimUpload(ctx, req.user.id, body.storage_key, isImage);
+    claimUpload(ctx, req.user.id, body.storage_key, 'photos', { accept: isImage });
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,
@@ -431,7 +431,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       category: 'string',
     });
     const category = fileCategory(body.category);
-    const upload = claimUpload(ctx, req.user.id, body.storage_key);
+    const upload = claimUpload(ctx, req.user.id, body.storage_key, 'files');
     const doc: Doc = {
       id: newId(),
       storage_key: body.storage_key,

@@ -14,10 +14,13 @@ afterAll(() => b.close());
 
 const call: TestBackend['call'] = (...args) => b.call(...args);
 
-const upload = async (token: string, addressPath: string, contentType: string) => {
-  const target = (await call(token, 'POST', addressPath, { content_type: contentType })).json;
+/** Every key uploaded, newest last. */
+const uploadedKeys: string[] = [];
+const upload = async (token: string, addressPath: string, contentType: string, extra: Record<string, unknown> = {}) => {
+  const target = (await call(token, 'POST', addressPath, { content_type: contentType, ...extra })).json;
   const put = await fetch(target.upload_url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: Buffer.from('bytes') });
   expect(put.status).toBe(200);
+  uploadedKeys.push(target.storage_key);
   return target.storage_key as string;
 };
 
@@ -285,6 +288,30 @@ describe('progress photos of the coach', () => {
   });
 });
 
+describe('a registering route takes only keys of its own upload family', () => {
+  const MiB = 1024 * 1024;
+  const uploadBytes = async (addressPath: string, contentType: string, bytes: number) => {
+    const target = (await call(alice, 'POST', addressPath, { content_type: contentType })).json;
+    const put = await fetch(target.upload_url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: new Uint8Array(Buffer.alloc(bytes)) });
+    expect(put.status).toBe(200);
+    return target.storage_key as string;
+  };
+  const meal = async () => (await call(alice, 'POST', '/me/meals', { date: '2031-06-01' })).json as { id: string };
+
+  test.each([
+    ['a 26 MiB chat video as a shared file', () => uploadBytes('/me/messages/attachments/upload-url', 'video/mp4', 26 * MiB), (key: string) => call(alice, 'POST', '/me/files', { storage_key: key, title: 'Clip', category: 'document' })],
+    ['a 20 MiB shared-file image as a progress photo', () => uploadBytes('/me/files/upload-url', 'image/jpeg', 20 * MiB), (key: string) => call(alice, 'POST', '/me/photos', { storage_key: key, date: '2031-06-01' })],
+    ['a progress photo as a meal photo', () => uploadBytes('/me/photos/upload-url', 'image/jpeg', 10), async (key: string) => call(alice, 'PUT', `/me/meals/${(await meal()).id}/photo`, { storage_key: key })],
+    ['a meal photo as a food photo', () => uploadBytes('/me/meals/photo-upload-url', 'image/jpeg', 10), async (key: string) => call(alice, 'POST', `/me/meals/${(await meal()).id}/items`, { name: 'Rice', quantity: 1, unit: 'bowl', photo_storage_key: key })],
+    ['a shared file as a chat attachment', () => uploadBytes('/me/files/upload-url', 'application/pdf', 10), (key: string) => call(alice, 'POST', '/me/messages', { body: 'See this', attachments: [{ storage_key: key }] })],
+    ['a chat image as a post photo', () => uploadBytes('/me/messages/attachments/upload-url', 'image/jpeg', 10), (key: string) => call(alice, 'POST', '/me/community/posts', { body: 'Hi', attachments: [{ storage_key: key }] })],
+  ])('%s is a 422 and registers nothing', async (_name, make, register) => {
+    const key = await make();
+    expect((await register(key)).status).toBe(422);
+    expect(b.ctx.db.prepare('SELECT claimed FROM uploads WHERE storage_key = ?').get(key)).toEqual({ claimed: 0 });
+  });
+});
+
 describe('deleted pictures and files are gone', () => {
   const status = async (url: string | null | undefined) => (await fetch(String(url))).status;
   const meal = async () => (await call(alice, 'POST', '/me/meals', { date: '2031-05-06' })).json as { id: string };
@@ -339,8 +366,32 @@ describe('deleted pictures and files are gone', () => {
         return { url: shown.avatar_url, remove: () => call(alice, 'PUT', '/me/profile/avatar', { kind: 'default', default_id: 'fox' }) };
       },
     ],
-  ])('%s: an address signed before answers 404 afterwards', async (_n, make) => {
+    [
+      'a community post',
+      async () => {
+        const key = await upload(alice, '/me/community/attachments/upload-url', 'image/jpeg', { target: 'post' });
+        const post = (await call(alice, 'POST', '/me/community/posts', { body: 'Squats', attachments: [{ storage_key: key }] })).json;
+        return { url: post.attachments[0].url, remove: () => call(alice, 'DELETE', `/me/community/posts/${post.id}`) };
+      },
+    ],
+    [
+      'a comment',
+      async () => {
+        const post = (await call(alice, 'POST', '/me/community/posts', { body: 'Lunges' })).json;
+        const key = await upload(alice, '/me/community/attachments/upload-url', 'image/jpeg', { target: 'comment' });
+        const comment = (await call(alice, 'POST', `/me/community/posts/${post.id}/comments`, { body: 'Form check', attachments: [{ storage_key: key }] })).json;
+        return { url: comment.attachments[0].url, remove: () => call(alice, 'DELETE', `/me/community/comments/${comment.id}`) };
+      },
+    ],
+  ])('%s: an address signed before answers 404 afterwards, whoever pasted its key into a text', async (_n, make) => {
+    const from = uploadedKeys.length;
     const made: { url: string; also?: string; remove: () => Promise<{ status: number }> } = await make();
+    // A key in a note, a caption or a post is text, not a reference: it keeps nothing.
+    for (const key of uploadedKeys.slice(from)) {
+      expect((await call(alice, 'POST', '/me/metrics', { date: '2031-05-09', note: key })).status).toBe(201);
+      expect((await call(bob, 'POST', '/me/metrics', { date: '2031-05-09', note: JSON.stringify({ storage_key: key }) })).status).toBe(201);
+      expect((await call(bob, 'POST', '/me/community/posts', { body: key })).status).toBe(201);
+    }
     expect(await status(made.url)).toBe(200);
     expect((await made.remove()).status).toBeLessThan(300);
     expect(await status(made.url)).toBe(404);

@@ -281,6 +281,14 @@ export function HomeScreen() {
     else bookingTitle = booking.title || (coach.data?.name ? i18n.t('withCoach', { name: coach.data.name }) : i18n.t('coachSession'));
   }
   const bookingMeta = booking ? bookingMetaLine(booking, countdownLabel(booking.start_at, Date.now()), today) : '';
+  // Stable handlers, so the memoised cards draw again only when what they show changes.
+  const openShownPlan = useCallback(() => {
+    if (shownPlan) navigation.navigate('PlanDetail', wantsRating ? { planId: shownPlan.id, title: shownPlan.title, rate: true } : { planId: shownPlan.id, title: shownPlan.title });
+  }, [navigation, shownPlan, wantsRating]);
+  const openSessions = useCallback(() => navigation.navigate('Sessions'), [navigation]);
+  const openBooking = useCallback(() => {
+    if (booking) navigation.navigate('SessionDetail', { sessionId: booking.id });
+  }, [navigation, booking]);
 
   return (
     <Backdrop>
@@ -355,7 +363,7 @@ export function HomeScreen() {
             upcoming={!plan}
             exerciseCount={exerciseCountOf(shownPlan)}
             rated={!wantsRating}
-            onOpen={() => navigation.navigate('PlanDetail', wantsRating ? { planId: shownPlan.id, title: shownPlan.title, rate: true } : { planId: shownPlan.id, title: shownPlan.title })}
+            onOpen={openShownPlan}
           />
         ) : null}
         <OnboardingCard onContinue={() => navigation.navigate('FinishSetup')} />
@@ -387,8 +395,8 @@ export function HomeScreen() {
           booking={booking}
           bookingTitle={bookingTitle}
           bookingMeta={bookingMeta}
-          onOpenSessions={() => navigation.navigate('Sessions')}
-          onOpenBooking={() => booking && navigation.navigate('SessionDetail', { sessionId: booking.id })}
+          onOpenSessions={openSessions}
+          onOpenBooking={openBooking}
         />
       </ScrollView>
       {active ? <QuickLogFab bottom={tabInset + 8} onSelect={onQuickLog} /> : null}
