@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, storedText, testToken } from './support';
+import { control, expectAccessible, expectPhoneLayout, scenario, signIn, storedText, testToken } from './support';
 
 type Member = { email: string; sub: string; user_id: string };
 type DeletionScenario = { password: string; group_id: string; a: Member; b: Member; c: Member };
@@ -69,6 +69,7 @@ for (const [language, w] of [
       await expect(screen.getByText(w.creditsTitle, { exact: true })).toBeVisible();
       await expect(screen.getByText(w.creditsCount, { exact: true })).toBeVisible();
       await expectAccessible(page, 'Delete account');
+      await expectPhoneLayout(page, 'Delete account');
 
       const confirm = screen.getByRole('button', { name: w.confirm });
       await expect(confirm).toBeDisabled();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn } from './support';
 
 type CalendarScenario = Account & {
   plans: Record<'content' | 'cardio' | 'done' | 'restDay' | 'missed' | 'planned' | 'threeWeeksBack', string>;
@@ -144,6 +144,7 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
   await expect(page.getByRole('tab', { name: new RegExp(`^${today}(,|$)`), selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Upper body strength/ })).toBeVisible();
   await expectAccessible(page, `the calendar week (${w.calendar})`);
+  await expectPhoneLayout(page, `the calendar week (${w.calendar})`);
 
   // A mouse drag to the right turns to the day before; the strip follows.
   const yesterday = await longDay(page, -1, w.locale);
@@ -178,6 +179,7 @@ async function browseDays(page: Page, request: APIRequestContext, w: Words) {
     );
   await expect(page.getByRole('heading', { name: await month(0) })).toBeVisible();
   await expectAccessible(page, `the calendar month (${w.calendar})`);
+  await expectPhoneLayout(page, `the calendar month (${w.calendar})`);
   await page.getByRole('button', { name: w.nextMonth }).click();
   await expect(page.getByRole('heading', { name: await month(1) })).toBeVisible();
   await expect(dayTitle(page, `${w.today} · ${today}`)).toBeVisible();

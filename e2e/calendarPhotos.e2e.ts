@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, expectAccessible, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, jpegWidth, scenario, signIn, testToken } from './support';
 
 type Photo = { id: string; date: string; source: string; view_angle: string | null; body_area: string | null; caption: string | null; view_url: string };
 
@@ -124,6 +124,7 @@ for (const [language, locale, w] of [
       await page.getByRole('radio', { name: w.front, exact: true }).click();
       await expect(page.getByRole('radio', { name: w.front, exact: true, checked: true })).toBeVisible();
       await expectAccessible(page, `${language} photo details`);
+      await expectPhoneLayout(page, `${language} photo details`);
       await date.fill(yesterday);
       await page.getByLabel(w.caption, { exact: true }).fill('Morning light');
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 const MAYA = 'Maya Lin';
 const THEO = 'Theo Marsh';
@@ -155,6 +155,7 @@ for (const [language, w] of [
       await expect(share.getByText(w.sharingNone, { exact: true })).toBeVisible();
       await expect(share.getByRole('switch', { name: w.workouts })).not.toBeChecked();
       await expectAccessible(page, 'history sharing (join)');
+      await expectPhoneLayout(page, 'history sharing (join)');
       // The join survives a reload: a coach without a picture still shows initials, not a picture of "null".
       await page.reload();
       await expect(share.getByText(w.invitedBy)).toBeVisible();
@@ -204,6 +205,7 @@ for (const [language, w] of [
       const past = page.getByTestId('screen-PastCoaching');
       await expect(past.getByText(/(Upper|Lower) body strength/).first()).toBeVisible();
       await expectAccessible(page, 'past coaching');
+      await expectPhoneLayout(page, 'past coaching');
     });
 
     test('an earlier period, every section, in pounds and inches chosen in the side menu', async ({ page, request }) => {
@@ -233,6 +235,7 @@ for (const [language, w] of [
       }
       await expect(past.getByText('Skipped session')).toHaveCount(0);
       await expectAccessible(page, 'past coaching (every section)');
+      await expectPhoneLayout(page, 'past coaching (every section)');
     });
   });
 }

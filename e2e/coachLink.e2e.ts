@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Words = {
   signIn: string;
@@ -105,6 +105,7 @@ for (const [language, w] of [
       await expect(myCoach.getByText('4 / 10')).toBeVisible();
       await expect(myCoach.getByText(w.sessionsLeft)).toBeVisible();
       await expectAccessible(page, 'MyCoach');
+      await expectPhoneLayout(page, 'MyCoach');
 
       // Everything still open shows before the confirmation.
       await myCoach.getByRole('button', { name: new RegExp(w.disconnectRow) }).click();
@@ -114,12 +115,14 @@ for (const [language, w] of [
       await expect(disconnect.getByText(w.moreBooked)).toBeVisible();
       await expect(disconnect.getByText('Walk 8k steps')).toBeVisible();
       await expectAccessible(page, 'DisconnectCoach');
+      await expectPhoneLayout(page, 'DisconnectCoach');
 
       await disconnect.getByRole('button', { name: w.continue, exact: true }).click();
       await expect(page.getByText(w.confirmTitle).filter({ visible: true }).first()).toBeVisible();
       const confirm = disconnect.getByRole('button', { name: w.disconnect, exact: true });
       await expect(confirm).toBeDisabled();
       await expectAccessible(page, 'DisconnectCoach');
+      await expectPhoneLayout(page, 'DisconnectCoach');
       const tick = disconnect.getByRole('checkbox', { name: w.understand });
       await tick.click();
       await expect(tick).toHaveAttribute('aria-checked', 'true');
@@ -147,6 +150,7 @@ for (const [language, w] of [
       await expect(myCoach.getByText(w.sessionsLeft)).toHaveCount(0);
       await expect(myCoach.getByText(w.joinTitle)).toBeVisible();
       await expectAccessible(page, 'MyCoach');
+      await expectPhoneLayout(page, 'MyCoach');
       const join = myCoach.getByRole('button', { name: w.join, exact: true });
       await expect(join).toBeDisabled();
       await myCoach.getByLabel(w.codeLabel).fill('NOPE0000');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken } from './support';
+import { control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Member = { email: string; sub: string; user_id: string };
 type Community = { coach_id: string; group_id: string; password: string; a: Member; b: Member; c: Member };
@@ -114,6 +114,7 @@ for (const [language, locale, w] of [
       await expect(page.getByText(w.visibleTo)).toBeVisible();
       await expect(postButton(page, w)).toBeDisabled();
       await expectAccessible(page, 'compose');
+      await expectPhoneLayout(page, 'compose');
 
       await field(page, w).fill('Morning mobility done');
       const chooser = page.waitForEvent('filechooser');
@@ -183,6 +184,7 @@ for (const [language, locale, w] of [
       // The coach's first notice, read before, stands under Earlier; the three new ones above it.
       for (const sentence of [w.commented, w.reacted]) expect(await top(page, row(page, sentence))).toBeLessThan(await top(page, earlier));
       await expectAccessible(page, 'activity');
+      await expectPhoneLayout(page, 'activity');
 
       // The comment's item opens the post at that comment. The post screen reads every item of
       // its post, so back here both of B's items stand under Earlier and the count is the coach's.

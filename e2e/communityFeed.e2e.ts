@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { coachRecords, control, expectAccessible, scenario, signIn, testToken } from './support';
+import { coachRecords, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Member = { email: string; sub: string; user_id: string };
 type Community = { coach_id: string; group_id: string; password: string; a: Member; b: Member; c: Member };
@@ -120,6 +120,7 @@ for (const [language, w, locale] of [
       // The bell and the activity strip both speak the count.
       await expect(page.getByRole('button', { name: w.activity(1) }).filter({ visible: true })).toHaveCount(2);
       await expectAccessible(page, 'community feed');
+      await expectPhoneLayout(page, 'community feed');
 
       // A heart on B's post, through the reaction picker.
       const bCard = card(page, 'Morning mobility done');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken } from './support';
+import { control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Member = { email: string; sub: string; user_id: string };
 type Community = { coach_id: string; group_id: string; password: string; a: Member; b: Member; c: Member };
@@ -149,6 +149,7 @@ for (const [language, w, locale] of [
       await openPost(page, postId, w, B_NAME);
       await expect(page.getByText('Deadlift day: 140 kg for 3!')).toBeVisible();
       await expectAccessible(page, 'post screen');
+      await expectPhoneLayout(page, 'post screen');
 
       await choosePhotos(page, w, [fixture('comment-1.jpg'), fixture('comment-2.jpg')]);
       const send = page.getByRole('button', { name: w.send, exact: true });
@@ -187,7 +188,8 @@ for (const [language, w, locale] of [
         await pageB.getByRole('button', { name: w.close }).click();
 
         const thread = pageB.getByTestId(`comment-thread-${bThread}`);
-        await expect(thread.getByText(`@${B_NAME} You earned it`)).toBeVisible();
+        // The member's name keeps its own direction inside the mention.
+        await expect(thread.getByText(`@\u2068${B_NAME}\u2069 You earned it`)).toBeVisible();
 
         await openPost(pageB, postId, w, B_NAME, replyId);
         const reply = pageB.getByTestId(`comment-${replyId}`);
@@ -228,6 +230,7 @@ for (const [language, w, locale] of [
       await expect(page.getByText(w.commentsOff)).toBeVisible();
       await expect(page.getByLabel(w.placeholder, { exact: true })).toHaveCount(0);
       await expectAccessible(page, 'post screen with comments off');
+      await expectPhoneLayout(page, 'post screen with comments off');
     });
 
     test('A deletes a comment that has a reply, and the removed notice stays above the reply', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, expectAccessible, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, jpegWidth, scenario, signIn, testToken } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 type MealRow = Row & { date: string; label: string | null; photo_url: string | null; items: (Row & { name: string; emoji: string | null; emoji_source: string | null })[] };
@@ -209,6 +209,7 @@ for (const [language, locale, w] of [
       await expect(page.getByText(w.cups(start + 3))).toBeVisible();
       await expect.poll(() => waterOn(request, account, today())).toEqual([start + 3]);
       await expectAccessible(page, `the food diary (${w.addCup})`);
+      await expectPhoneLayout(page, `the food diary (${w.addCup})`);
 
       // The energy pill turns from left to over.
       await expect(page.getByText(w.left)).toBeVisible();

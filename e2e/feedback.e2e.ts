@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type TrainingScenario } from './support';
+import { control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken, type TrainingScenario } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -76,6 +76,7 @@ async function rateAndEdit(page: Page, request: APIRequestContext, w: Words) {
   for (const stat of [w.sets, w.volume, w.exercises]) await expect(page.getByLabel(stat, { exact: true })).toBeVisible();
   await expect(page.getByText(w.howDidItGo)).toBeVisible();
   await expectAccessible(page, `the completion (${w.complete})`);
+  await expectPhoneLayout(page, `the completion (${w.complete})`);
 
   await page.getByRole('radio', { name: w.star(4) }).click();
   await page.getByRole('radio', { name: w.rpe(7) }).click();
@@ -92,6 +93,7 @@ async function rateAndEdit(page: Page, request: APIRequestContext, w: Words) {
   await checked(page, w.rpe(7));
   await expect(page.getByLabel(w.note, { exact: true })).toHaveValue('Squats felt heavy');
   await expectAccessible(page, `the feedback sheet (${w.editTitle})`);
+  await expectPhoneLayout(page, `the feedback sheet (${w.editTitle})`);
 
   await page.getByRole('radio', { name: w.star(2) }).click();
   await page.getByLabel(w.note, { exact: true }).fill('');

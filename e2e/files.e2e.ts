@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Words = {
   signIn: string;
@@ -95,6 +95,7 @@ for (const [language, w] of [
       const rows = screen.getByRole('button', { name: /^(Week 3 plan|Intake form)$/ });
       await expect(rows).toHaveText([new RegExp(`Week 3 plan${w.plan}`), new RegExp(`Intake form${w.document}`)]);
       await expectAccessible(page, 'Files');
+      await expectPhoneLayout(page, 'Files');
 
       // The image opens in the app's own preview, titled by the file.
       await screen.getByRole('button', { name: 'Week 3 plan', exact: true }).click();

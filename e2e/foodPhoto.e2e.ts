@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn } from './support';
 
 const WORDS = {
   en: {
@@ -166,6 +166,7 @@ for (const [language, locale, w] of [
       const haiku = page.getByRole('radio', { name: /^Claude Haiku 4\.5, / });
       await expect(page.getByRole('radio', { name: /^GPT-5\.6 Terra, /, checked: true })).toBeVisible();
       await expectAccessible(page, `${language} model choice`);
+      await expectPhoneLayout(page, `${language} model choice`);
       await haiku.click();
       await expect(haiku).toBeChecked();
       await page.reload();

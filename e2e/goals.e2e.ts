@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 type Words = {
   locale: string;
@@ -246,21 +246,25 @@ for (const [language, w] of [
       await pageA.getByRole('radio', { name: 'kg', exact: true }).click();
       await pageA.getByRole('radio', { name: w.community, exact: true }).click();
       await expectAccessible(pageA, 'the new-goal form');
+      await expectPhoneLayout(pageA, 'the new-goal form');
       await v.button(w.saveGoal).click();
       await expect(pageA).toHaveURL(/\/goal-detail\?goalId=/);
       const goalId = new URL(pageA.url()).searchParams.get('goalId')!;
       await expect(v.text('62.5 / 70 kg')).toBeVisible();
       await expectAccessible(pageA, 'the goal detail');
+      await expectPhoneLayout(pageA, 'the goal detail');
       await pageA.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
       await expect(pageA).toHaveURL(/\/my-goals$/);
       await expect(v.sticker('Squat')).toBeVisible();
       await expectAccessible(pageA, 'My goals');
+      await expectPhoneLayout(pageA, 'My goals');
 
       // Another member likes it on the community goal screen.
       const pageB = await signedInPage(browser, b, w);
       await pageB.goto(`/community/community-goal?goalId=${goalId}`);
       await expect(visible(pageB).button(w.like(0))).toBeVisible();
       await expectAccessible(pageB, 'the community goal');
+      await expectPhoneLayout(pageB, 'the community goal');
       const liked = pageB.waitForResponse((r) => r.url().endsWith(`/community/goals/${goalId}/like`) && r.request().method() === 'PUT');
       await visible(pageB).button(w.like(0)).click();
       await expect(visible(pageB).button(w.unlike(1))).toBeVisible();
@@ -283,6 +287,7 @@ for (const [language, w] of [
       await pageA.getByLabel(w.newTarget, { exact: true }).fill('130');
       await pageA.getByLabel(w.why, { exact: true }).fill('Sore knee');
       await expectAccessible(pageA, 'the change request');
+      await expectPhoneLayout(pageA, 'the change request');
       await v.button(w.send).click();
       await expect(pageA.getByRole('alertdialog', { name: w.sent })).toBeVisible();
       await dialog(pageA, w.ok);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, signInContext, testToken } from './support';
+import { control, expectAccessible, expectPhoneLayout, signInContext, testToken } from './support';
 
 const AVERY = { email: 'client@larkspan.local', password: 'larkspan-demo', name: 'Avery Chen' };
 const JORDAN = { email: 'client2@larkspan.local', password: 'larkspan-demo', name: 'Jordan Park' };
@@ -120,6 +120,7 @@ for (const [language, locale, w] of [
         await expect(b.page.getByText(text, { exact: true })).toBeVisible();
         await expect(b.page.getByText(AVERY.name).last()).toBeVisible();
         await expectAccessible(b.page, `group chat (${language})`);
+        await expectPhoneLayout(b.page, `group chat (${language})`);
         await b.page.goBack();
         await b.page.goBack();
         await expect(messagesTab(b.page, w)).not.toContainText(/\d/);
@@ -177,6 +178,7 @@ for (const [language, locale, w] of [
         await page.getByLabel(w.where).fill('left knee');
         await page.getByLabel(w.note).fill('Loved the hip work');
         await expectAccessible(page, `class feedback (${language})`);
+        await expectPhoneLayout(page, `class feedback (${language})`);
         await page.getByRole('button', { name: w.submit, exact: true }).click();
         await expect(page.getByText(w.thanks)).toBeVisible();
         // The sheet closes by itself, back to the chat.

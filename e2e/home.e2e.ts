@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, signIn, testToken } from './support';
+import { control, expectAccessible, expectPhoneLayout, signIn, testToken } from './support';
 
 // The page's clock is held at a fixed instant a little ahead of the real one (so the sign-in's
 // tokens stay valid), and the page's time zone is picked so that instant falls in the evening.
@@ -139,6 +139,7 @@ for (const [language, locale, w] of [
       await expect(page.getByTestId('quick-log-picture')).toBeVisible();
       await expect(visible(page, 'button', w.countdown)).toBeVisible();
       await expectAccessible(page, 'Home');
+      await expectPhoneLayout(page, 'Home');
 
       await visible(page, 'button', w.plan).click();
       await expect(page).toHaveURL(/\/plan-detail\?/);
@@ -224,6 +225,7 @@ for (const [language, locale, w] of [
       };
       await openMenu();
       await expectAccessible(page, 'the side menu');
+      await expectPhoneLayout(page, 'the side menu');
       await page.getByTestId('side-menu').getByRole('button', { name: w.photosRow }).click();
       await expect(page).toHaveURL(/\/progress-photos$/);
       await backHome(page, w);
@@ -261,6 +263,7 @@ for (const [language, locale, w] of [
       await visible(page, 'button', w.water).click();
       await expect(visible(page, 'button', w.addCup)).toHaveCount(0);
       await expectAccessible(page, 'Home, paused');
+      await expectPhoneLayout(page, 'Home, paused');
     });
 
     test('coaching ended: "No coach right now" opens My coach', async ({ page, request }) => {

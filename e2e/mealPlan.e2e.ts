@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -103,6 +103,7 @@ for (const [language, locale, w] of [
       await page.getByLabel(w.notes).fill('More vegetables at lunch, please');
       await expect(page.getByRole('radio', { name: w.star(4), checked: true })).toBeVisible();
       await expectAccessible(page, `the meal plan rating (${w.submit})`);
+      await expectPhoneLayout(page, `the meal plan rating (${w.submit})`);
       await page.getByRole('button', { name: w.submit }).click();
       await expect(page.getByLabel(w.star(4), { exact: true })).toBeVisible();
       await expect(page.getByText('More vegetables at lunch, please')).toBeVisible();

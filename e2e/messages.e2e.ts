@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { coachRecords, control, signIn, testToken, type Account, type CoachedReports } from './support';
+import { coachRecords, control, expectPhoneLayout, signIn, testToken, type Account, type CoachedReports } from './support';
 
 type Words = {
   signIn: string;
@@ -101,6 +101,7 @@ for (const [language, w] of [
       await page.getByRole('button', { name: w.send, exact: true }).click();
       await expect(page.getByText('Felt strong today')).toBeVisible();
       await expect(page.getByLabel(w.placeholder)).toHaveValue('');
+      await expectPhoneLayout(page, `the coach conversation (${w.placeholder})`);
 
       await page.getByRole('button', { name: w.safety }).click();
       await page.getByRole('button', { name: w.block }).click();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { coachRecords, control, expectAccessible as expectAccessibleScreen, scenario, signIn, signInAndOpen, testToken, type Account } from './support';
+import { type Account, coachRecords, control, expectAccessible as expectAccessibleScreen, expectPhoneLayout, scenario, signIn, signInAndOpen, testToken } from './support';
 
 const WORDS = {
   en: { seeAll: 'See all', trainingTile: /^Training report, .*, New$/, newPill: 'New', seePlan: 'See my plan', ask: /^Ask /, calendar: /^Calendar/, messages: /^Messages/, recalled: 'Your coach took this report back', signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, /, noReports: 'No reports yet', all: 'All reports', progressTile: /^Progress report, .*, New$/, row: /^(Training|Progress|Business) report, / },
@@ -16,6 +16,7 @@ async function expectAccessible(page: Page) {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(serious).toEqual([]);
+  await expectPhoneLayout(page, new URL(page.url()).pathname);
 }
 
 test.beforeEach(async ({ request }) => {

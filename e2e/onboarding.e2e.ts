@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -150,11 +150,13 @@ async function throughTheTour(page: Page, w: Words) {
   // A person who joined by code has no name yet: the title greets without one.
   await expect(heading(page, w.anonymous)).toBeVisible();
   await expectAccessible(page, 'welcome');
+  await expectPhoneLayout(page, 'welcome');
   await button(page, w.getStarted).click();
   await expect(page.getByRole('img', { name: w.tour1 })).toBeVisible();
   await button(page, w.next).click();
   await expect(page.getByRole('img', { name: w.tour2 })).toBeVisible();
   await expectAccessible(page, 'the quick-log tour page');
+  await expectPhoneLayout(page, 'the quick-log tour page');
   await button(page, w.next).click();
   await expect(page.getByRole('img', { name: w.tour3 })).toBeVisible();
   await button(page, w.next).click();
@@ -166,6 +168,7 @@ async function answerEverything(page: Page, request: APIRequestContext, account:
   await chip(page, w.energy).click();
   await page.getByLabel(w.ownWords, { exact: true }).fill(w.words);
   await expectAccessible(page, 'the goal step');
+  await expectPhoneLayout(page, 'the goal step');
   await button(page, w.next).click();
 
   // A bad age stops the step before anything is sent, and keeps what was typed.
@@ -181,6 +184,7 @@ async function answerEverything(page: Page, request: APIRequestContext, account:
   await page.getByLabel(w.inches, { exact: true }).fill('7');
   await page.getByLabel(w.weight, { exact: true }).fill('72,5');
   await expectAccessible(page, 'the body step');
+  await expectPhoneLayout(page, 'the body step');
   await button(page, w.next).click();
 
   await chip(page, w.yes).click();
@@ -219,6 +223,7 @@ for (const [language, locale, w] of [
 
       await expect(heading(page, w.connectTitle)).toBeVisible();
       await expectAccessible(page, 'the connect page');
+      await expectPhoneLayout(page, 'the connect page');
       await button(page, w.connect).click();
       await expect(button(page, w.connected)).toBeDisabled();
       await button(page, w.turnOn).click();
@@ -259,6 +264,7 @@ for (const [language, locale, w] of [
       const back = button(page, w.back).filter({ visible: true });
       await expect(back).toBeVisible();
       expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+      await expectPhoneLayout(page, 'finish setup');
       await button(page, w.next).filter({ visible: true }).click();
       await expect(page.getByRole('progressbar', { name: w.stepTwoOfFour })).toHaveCount(0);
       await chip(page, w.yes).click();

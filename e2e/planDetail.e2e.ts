@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, testToken, type TrainingScenario } from './support';
+import { control, expectAccessible, expectPhoneLayout, scenario, signIn, testToken, type TrainingScenario } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -83,10 +83,12 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words, la
   const { account, planId } = await openPlan(page, request, w, (a) => a.plans.content);
   await expect(page.getByRole('button', { name: w.start })).toBeVisible();
   await expectAccessible(page, `${language} plan page`);
+  await expectPhoneLayout(page, `${language} plan page`);
   await page.getByRole('button', { name: w.start }).click();
   await expect(page.getByRole('button', { name: w.finish })).toBeVisible();
   await expect(page.getByRole('checkbox', { name: w.tick(1), checked: false }).first()).toBeVisible();
   await expectAccessible(page, `${language} live log`);
+  await expectPhoneLayout(page, `${language} live log`);
 
   // The warm-up: two sets close the block.
   await page.getByRole('checkbox', { name: w.tick(1) }).first().click();
@@ -116,6 +118,7 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words, la
   await expect(page).toHaveTitle(w.complete);
   await expect(page.locator('html')).toHaveAttribute('lang', language === 'Chinese' ? 'zh-Hans' : 'en');
   await expectAccessible(page, `${language} workout complete`);
+  await expectPhoneLayout(page, `${language} workout complete`);
   await page.getByRole('radio', { name: w.star(4) }).click();
   await page.getByRole('button', { name: w.send }).click();
   await expect(page.getByText(w.sent)).toBeVisible();
@@ -133,6 +136,7 @@ async function cardio(page: Page, request: APIRequestContext, w: Words, language
   const duration = page.getByLabel(w.duration, { exact: true });
   await expect(duration).toBeVisible();
   await expectAccessible(page, `${language} execution editor`);
+  await expectPhoneLayout(page, `${language} execution editor`);
   await duration.fill('1,5');
   await page.getByRole('button', { name: w.saveAndFinish }).click();
   await expect(page.getByText(w.invalidDuration)).toBeVisible();
@@ -140,6 +144,7 @@ async function cardio(page: Page, request: APIRequestContext, w: Words, language
   await page.getByRole('button', { name: w.saveAndFinish }).click();
   await expect(page.getByRole('button', { name: w.editActual })).toBeVisible();
   await expectAccessible(page, `${language} logged cardio plan`);
+  await expectPhoneLayout(page, `${language} logged cardio plan`);
   const plan = await storedPlan(request, account.email, planId);
   expect(plan).toMatchObject({ is_done: true, execution: { actual: { cardio_details: { duration_minutes: 30 } } } });
 }
@@ -156,6 +161,7 @@ async function demoVideo(page: Page, request: APIRequestContext, w: Words, langu
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await expect(page.getByText(w.videoFailed)).toHaveCount(0);
   await expectAccessible(page, `${language} exercise sheet`);
+  await expectPhoneLayout(page, `${language} exercise sheet`);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { control, expectPhoneLayout, jpegWidth, scenario, signIn, testToken, type Account } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -90,6 +90,7 @@ async function picture(page: Page, request: APIRequestContext, w: Words) {
   await expect(page.getByText(w.title, { exact: true }).first()).toBeVisible();
   // The sheet covers the screen; what lies under it is not checked through it.
   expect(await accessibilityProblems(page, '[data-testid="avatar-sheet"]')).toEqual([]);
+  await expectPhoneLayout(page, 'the profile picture sheet');
 
   // A 4000 × 3000 library photo goes up as its centred square, 512 × 512; the bytes fail once.
   const chooser = page.waitForEvent('filechooser');
@@ -133,6 +134,7 @@ async function details(page: Page, request: APIRequestContext, w: Words) {
   await page.getByLabel(w.name, { exact: true }).fill('  Robin Vale ');
   await page.getByLabel(w.goal, { exact: true }).fill('Run a half marathon');
   await page.getByLabel(w.age, { exact: true }).fill('abc');
+  await expectPhoneLayout(page, 'profile editing');
   await page.getByRole('button', { name: w.save, exact: true }).click();
   await expect(page.getByText(w.ageInvalid)).toBeVisible();
   await expect(page.getByLabel(w.name, { exact: true })).toHaveValue('  Robin Vale ');

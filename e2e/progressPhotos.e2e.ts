@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { control, expectAccessible, jpegWidth, scenario, signIn, testToken, type Account } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, jpegWidth, scenario, signIn, testToken } from './support';
 
 type Photo = { id: string; date: string; source: string; view_angle: string | null; body_area: string | null; caption: string | null; view_url: string };
 type Progress = Account & { photos: { client: string[]; coach: string[] } };
@@ -107,6 +107,7 @@ for (const [language, locale, w] of [
       await page.getByRole('button', { name: w.photo, exact: true }).click();
       await expect(page.getByRole('heading', { name: w.logTitle, exact: true })).toBeVisible();
       await expectAccessible(page, `${language} photo quick log`);
+      await expectPhoneLayout(page, `${language} photo quick log`);
       await chooseFromLibrary(page, w, () => page.getByRole('button', { name: w.addPhoto, exact: true }).click());
       await page.getByRole('radio', { name: w.front, exact: true }).click();
       await page.getByRole('button', { name: w.save, exact: true }).click();
@@ -125,6 +126,7 @@ for (const [language, locale, w] of [
       await openGallery(page, w);
       await expect(page.getByRole('checkbox', { name: w.all, checked: true })).toBeVisible();
       await expectAccessible(page, `${language} progress photos`);
+      await expectPhoneLayout(page, `${language} progress photos`);
 
       await page.getByRole('checkbox', { name: w.front, exact: true }).click();
       await expect(page.getByRole('checkbox', { name: w.front, exact: true, checked: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, signInAndOpen, testToken, type Account } from './support';
+import { type Account, control, expectPhoneLayout, signInAndOpen, testToken } from './support';
 
 type QuickLogDays = Account & { days: Record<'twoRecords' | 'weightWithSteps' | 'weightWithLeanMass' | 'healthWeighIn', string> };
 type Row = Record<string, unknown> & { id: string; date: string };
@@ -118,6 +118,7 @@ async function expectAccessible(page: Page) {
   // The document title comes with the app-wide page titles.
   const serious = results.violations.filter((v) => v.id !== 'document-title').filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + ' ' + (n.failureSummary ?? '')).join(', ')}`);
   expect(serious).toEqual([]);
+  await expectPhoneLayout(page, new URL(page.url()).pathname);
 }
 
 const open = (page: Page, request: APIRequestContext, w: Words, path: string) =>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, expectAccessible, scenario, signIn, type Account, type TrainingScenario } from './support';
+import { type Account, control, expectAccessible, expectPhoneLayout, scenario, signIn, type TrainingScenario } from './support';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -81,6 +81,7 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
   await expect(page).toHaveURL(/\/sessions$/);
   for (const title of upcoming) await expect(sessionRow(page, new RegExp(`^${title}, `))).toBeVisible();
   await expectAccessible(page, `sessions (${w.groupClass})`);
+  await expectPhoneLayout(page, `sessions (${w.groupClass})`);
   await expect(page.getByText(w.cancelled)).toHaveCount(0);
 
   await page.getByRole('tab', { name: w.past }).click();
@@ -105,6 +106,7 @@ async function sessionsFlow(page: Page, request: APIRequestContext, w: Words) {
   }
   await expect(page.getByText(w.completed, { exact: true }).last()).toBeVisible();
   await expectAccessible(page, `a session (${w.groupClass})`);
+  await expectPhoneLayout(page, `a session (${w.groupClass})`);
 }
 
 async function workoutFlow(page: Page, request: APIRequestContext, w: Words) {
@@ -115,6 +117,7 @@ async function workoutFlow(page: Page, request: APIRequestContext, w: Words) {
   await expect(page.getByRole('heading', { name: w.yoga })).toBeVisible();
   await expect(page.getByText(w.matched)).toBeVisible();
   await expectAccessible(page, `a health workout (${w.yoga})`);
+  await expectPhoneLayout(page, `a health workout (${w.yoga})`);
 
   await page.getByRole('button', { name: w.openSession }).click();
   await expect(page.getByRole('heading', { name: w.groupClass })).toBeVisible();

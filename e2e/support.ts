@@ -289,3 +289,100 @@ export async function storedText(page: Page): Promise<string> {
     return entries.join('\n');
   });
 }
+
+// ---- layout on a phone: nothing under the floating timer, no text cut off ---------------------
+
+/**
+ * Fails when the floating workout timer covers a control: for every visible control of the top
+ * layer (the open modal, else the page), the element at the control's centre must be the
+ * control itself (or inside it) whenever the capsule is what lies there, unless the control's
+ * list can still scroll it above the capsule (the room a scrolling screen leaves at its end).
+ * While a modal with a dimmed backdrop is open, the capsule must not draw above it.
+ */
+export async function expectNothingUnderTimer(page: Page, screen: string) {
+  const found = await page.evaluate(() => {
+    const capsule = document.querySelector('[data-testid="workout-timer-capsule"]');
+    if (!capsule) return [];
+    const problems: string[] = [];
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    // Content that scrolls under the capsule is clear of it once the user scrolls on: what the
+    // list still has below is enough to lift the control above the capsule's top.
+    const scrollsClear = (control: Element, capsuleTop: number) => {
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight + 1) {
+          const left = box.scrollHeight - box.scrollTop - box.clientHeight;
+          return left >= control.getBoundingClientRect().bottom - capsuleTop;
+        }
+      }
+      return false;
+    };
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown);
+    const layer: ParentNode = modals.length ? modals[modals.length - 1] : document;
+    if (modals.length && shown(capsule) && !modals.some((modal) => modal.contains(capsule))) {
+      const r = capsule.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && capsule.contains(hit)) problems.push('the timer draws above an open modal');
+    }
+    const controls = layer.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="link"], [role="slider"], [role="menuitem"], [role="imagebutton"]',
+    );
+    for (const control of Array.from(controls)) {
+      if (capsule.contains(control) || control.closest('[aria-hidden="true"], [inert]') || !shown(control)) continue;
+      const r = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit && !control.contains(hit) && capsule.contains(hit) && !scrollsClear(control, capsule.getBoundingClientRect().top)) {
+        problems.push(`${control.getAttribute('aria-label') ?? control.textContent?.slice(0, 40) ?? control.tagName} at ${Math.round(r.left)},${Math.round(r.top)}`);
+      }
+    }
+    return problems;
+  });
+  expect(found, `controls under the workout timer on ${screen}`).toEqual([]);
+}
+
+/**
+ * Texts that are one line (or a few) with an ellipsis on purpose, by the `testID` of the text
+ * (or of the row it stands in): other people's names and the previews of their messages. Every
+ * other text that overflows its box fails `expectNoCutText`.
+ */
+export const CUT_ALLOWED: readonly { testId: RegExp; what: string }[] = [];
+
+/**
+ * Fails when a visible text is cut: its box ends its line with an ellipsis (one line, or a
+ * clamp of several) and its content is wider or taller than the box. Texts of `CUT_ALLOWED`
+ * are left out. `screen` names the page in the failure.
+ */
+export async function expectNoCutText(page: Page, screen: string) {
+  const found = await page.evaluate((allowed) => {
+    const patterns = allowed.map((source) => new RegExp(source));
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((modal) => modal.getBoundingClientRect().height > 0);
+    const layer: ParentNode = modals.length ? modals[modals.length - 1] : document.body;
+    const cut: string[] = [];
+    for (const element of Array.from(layer.querySelectorAll<HTMLElement>('div, span'))) {
+      const style = getComputedStyle(element);
+      const clamp = style.getPropertyValue('-webkit-line-clamp');
+      const oneLine = style.textOverflow === 'ellipsis';
+      const clamped = clamp !== '' && clamp !== 'none';
+      if (!oneLine && !clamped) continue;
+      if (!element.textContent?.trim() || element.closest('[aria-hidden="true"], [inert]') || style.visibility === 'hidden') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      const over = oneLine ? element.scrollWidth > element.clientWidth + 1 : element.scrollHeight > element.clientHeight + 1;
+      if (!over) continue;
+      const owner = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      if (patterns.some((pattern) => pattern.test(owner))) continue;
+      cut.push(`"${element.textContent.trim().slice(0, 60)}"${owner ? ` in ${owner}` : ''}`);
+    }
+    return cut;
+  }, CUT_ALLOWED.map((entry) => entry.testId.source));
+  expect(found, `texts cut off on ${screen}`).toEqual([]);
+}
+
+/** Both checks of a phone screen: nothing under the workout timer, no text cut off. */
+export async function expectPhoneLayout(page: Page, screen: string) {
+  await expectNothingUnderTimer(page, screen);
+  await expectNoCutText(page, screen);
+}

@@ -76,6 +76,7 @@ export {
 } from './theme/glassTuning';
 export { hitSlopFor, minTarget, pressScaleFor, pressScales, stateOpacity } from './theme/glassTuning';
 export { FROST_AVAILABLE, STARTING_GLASS_QUALITY } from './theme/glassTuning';
+export { paneGround } from './theme/paneGround';
 export type {
   GlassCorners,
   GlassNumericKey,
@@ -110,6 +111,9 @@ export type { ThemeStore, ThemeStorage } from './theme/store';
 export { reduceMotionEnabled, useReduceMotion } from './theme/reduceMotion';
 export { Text, TextInput, fontScaleCap, setTextLocale } from './typography/Text';
 export type { TextProps, TextInputProps } from './typography/Text';
+export { FileNameText } from './typography/FileNameText';
+export type { FileNameTextProps } from './typography/FileNameText';
+export { MAX_STACKED_MARKS, calmMarks, fileNameForDisplay, fileNameParts, isolate, othersTextStyle } from './typography/othersText';
 export { typeScale, MIN_FONT_SIZE, typeRoleScaleCap, typeRoles } from './typography/typeScale';
 export type { TypeRole } from './typography/typeScale';
 export { CJK_LINE_HEIGHT, defaultFontScaleCap, hasCjk, singleLineHeight, textLocaleIsCjk } from './typography/textMetrics';

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, View, type StyleProp, 
 import { Icon } from '../icons/Icon';
 import { useWorkoutTimerAvoid } from '../training/timerStore';
 import { hitSlopFor, pressScaleFor, stateOpacity } from '../theme/glassTuning';
+import { paneGround } from '../theme/paneGround';
 import { byLook, themedStyles } from '../theme/store';
 import { colors, corner, elevation, ink, iconSize, radius, space, withAlpha } from '../theme/tokens';
 import { Text, TextInput } from '../typography/Text';
@@ -73,7 +74,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: space.s6,
     paddingVertical: 7,
     marginHorizontal: space.s14,
-    backgroundColor: byLook(withAlpha(colors.surface, 0.96), colors.surfaceHover),
+    backgroundColor: byLook(paneGround(withAlpha(colors.surface, 0.96)), colors.surfaceHover),
     borderWidth: 0.5,
     borderColor: colors.border,
     ...elevation.card,

@@ -9,6 +9,8 @@ import type { ReportCard } from '../reports/cards';
 import { stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { colors, corner, glass, iconSize, space, withAlpha } from '../theme/tokens';
+import { calmMarks, othersTextStyle } from '../typography/othersText';
+import { WORKOUT_TIMER_ROOM } from '../training/timerStore';
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { MediaViewer } from './MediaViewer';
@@ -81,6 +83,9 @@ const styles = themedStyles(() => ({
   senderBadge: { borderRadius: corner.pill, backgroundColor: colors.accentFill, paddingHorizontal: space.s6, paddingVertical: 1 },
   senderBadgeText: { ...typeScale.caption2, color: colors.onAccent },
   line: { flexDirection: 'row' },
+  timerRoom: { height: WORKOUT_TIMER_ROOM },
+  // The bump wrapper stands in the row: it shrinks to the free width, so the bubble wraps inside it.
+  bubbleSlot: { maxWidth: '100%', flexShrink: 1 },
   lineOwn: { justifyContent: 'flex-end', paddingLeft: SIDE_FREE },
   lineOther: { justifyContent: 'flex-start', paddingRight: SIDE_FREE },
   bubble: { borderRadius: BUBBLE_RADIUS, paddingHorizontal: space.s14, paddingVertical: 10, maxWidth: '100%' },
@@ -169,8 +174,8 @@ function MessageBubble<M extends ChatMessage>({ row, index, context }: { row: Me
         <ReportContent report={message.report as ReportCard} own={own} options={context.reports} />
       ) : null}
       {showBody ? (
-        <Text style={[styles.body, own && !pickable && styles.bodyOwn, layout.deleted && styles.deleted, hasAttachments && styles.gapAbove]}>
-          {bodyText}
+        <Text style={[styles.body, othersTextStyle, own && !pickable && styles.bodyOwn, layout.deleted && styles.deleted, hasAttachments && styles.gapAbove]}>
+          {bodyText ? calmMarks(bodyText) : bodyText}
         </Text>
       ) : null}
       {time ? <Text style={[styles.time, own && !layout.bare && !pickable && styles.timeOwn]}>{time}</Text> : null}
@@ -216,7 +221,7 @@ function MessageBubble<M extends ChatMessage>({ row, index, context }: { row: Me
         </View>
       ) : null}
       <View style={[styles.line, own ? styles.lineOwn : styles.lineOther]}>
-        <AIBump trigger={waveKey} delay={aiWaveDelay(index, Math.min(context.rowCount, 8))}>
+        <AIBump trigger={waveKey} delay={aiWaveDelay(index, Math.min(context.rowCount, 8))} style={styles.bubbleSlot}>
           {bubble}
         </AIBump>
       </View>
@@ -331,7 +336,8 @@ export function DirectMessageList<M extends ChatMessage>({
           inverted ? { paddingTop: 12 + bottomInset, paddingBottom: 12 } : [styles.contentEmpty, { paddingTop: 12, paddingBottom: 12 + bottomInset }],
         ]}
         ListFooterComponent={inverted ? earlier : null}
-        ListHeaderComponent={inverted ? null : earlier}
+        // The newest message keeps above the workout timer's capsule, which floats over the dock's top.
+        ListHeaderComponent={inverted ? <View style={styles.timerRoom} /> : earlier}
         ListEmptyComponent={
           <View style={styles.empty}>
             <View style={styles.emptyBadge}>

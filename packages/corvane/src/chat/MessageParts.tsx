@@ -9,6 +9,8 @@ import { reportCopy, reportRange, type ReportLocale } from '../reports/copy';
 import { pressScaleFor, stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { colors, corner, iconSize, ink, radius, space, wash, withAlpha } from '../theme/tokens';
+import { FileNameText } from '../typography/FileNameText';
+import { fileNameForDisplay } from '../typography/othersText';
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { fileIconName, formatBytes, formatDuration } from './attachmentRules';
@@ -160,7 +162,7 @@ export function openableUrl(url: string | null | undefined): string | null {
 
 /** The chat's own file row; the Files screen draws its own. */
 export function FileRow({ attachment, own, fileLabel = DEFAULT_ATTACHMENT_LABELS.file }: { attachment: MessageAttachment; own: boolean; fileLabel?: string }) {
-  const name = attachment.file_name || fileLabel;
+  const name = fileNameForDisplay(attachment.file_name || fileLabel);
   const size = formatBytes(attachment.byte_size);
   const url = openableUrl(attachment.url);
   return (
@@ -174,9 +176,7 @@ export function FileRow({ attachment, own, fileLabel = DEFAULT_ATTACHMENT_LABELS
     >
       <LegacyIcon name={fileIconName(attachment.content_type)} size={iconSize.xl} color={own ? colors.onAccent : colors.accent} />
       <View style={styles.fileText}>
-        <Text style={[styles.fileName, own && styles.onAccent]} numberOfLines={1}>
-          {name}
-        </Text>
+        <FileNameText name={name} style={[styles.fileName, own && styles.onAccent]} />
         {size ? <Text style={[styles.fileSize, own && styles.onAccentSoft]}>{size}</Text> : null}
       </View>
       <Icon name="download" size={iconSize.m} color={own ? colors.onAccent : colors.textMuted} />

@@ -221,10 +221,11 @@ test('the mention: "@name " in the link ink before a text; a reply of photos onl
   const photosOnly = comment('P', { parent_id: 'A', body: null, reply_to: { name: 'Author A' }, attachments: [photo('x1'), photo('x2'), photo('x3')] });
   const { element, onOpenMedia } = thread({ comments: [A, B, photosOnly] });
   await render(element);
-  const mention = screen.getByText('@Author A');
-  expect(mention.props.children).toBe('@Author A ');
+  // The name is another member's: it keeps its own direction inside the mention.
+  const mention = screen.getByText('@\u2068Author A\u2069');
+  expect(mention.props.children).toBe('@\u2068Author A\u2069 ');
   expect(StyleSheet.flatten(mention.props.style).fontWeight).toBe('600');
-  expect(screen.getAllByText(/^@Author A/)).toHaveLength(1);
+  expect(screen.getAllByText(/^@\u2068Author A/)).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Author P: Photo' })).toBeTruthy();
   const tiles = within(screen.getByTestId('comment-P')).getAllByRole('imagebutton', { name: 'Photo' });
   expect(tiles).toHaveLength(3);

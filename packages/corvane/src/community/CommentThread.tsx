@@ -9,6 +9,7 @@ import { hitSlopFor, pressScaleFor, stateOpacity } from '../theme/glassTuning';
 import { useReduceMotion } from '../theme/reduceMotion';
 import { themedStyles } from '../theme/store';
 import { colors, glass, ink, motion, wash } from '../theme/tokens';
+import { calmMarks, isolate, othersTextStyle } from '../typography/othersText';
 import { Text } from '../typography/Text';
 import { fontScaleCap, typeScale } from '../typography/typeScale';
 import { Byline, CommunityAvatar } from './Author';
@@ -189,9 +190,9 @@ export const CommentItem = memo(function CommentItem({
           </View>
           {body ? (
             <View pointerEvents="none">
-              <Text style={styles.text}>
-                {comment.reply_to ? <Text style={styles.mention}>{`@${comment.reply_to.name} `}</Text> : null}
-                {body}
+              <Text style={[styles.text, othersTextStyle]}>
+                {comment.reply_to ? <Text style={styles.mention}>{`@${isolate(comment.reply_to.name)} `}</Text> : null}
+                {calmMarks(body)}
               </Text>
             </View>
           ) : null}

@@ -8,6 +8,7 @@ import { Icon } from '../icons/Icon';
 import { pressScaleFor, stateOpacity } from '../theme/glassTuning';
 import { themedStyles } from '../theme/store';
 import { colors, glass, ink, wash } from '../theme/tokens';
+import { calmMarks, othersTextStyle } from '../typography/othersText';
 import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { Byline, CoachBadge, CommunityAvatar } from './Author';
@@ -278,10 +279,10 @@ export function PostCard({
       </View>
       {body && onOpen ? (
         <Pressable accessibilityRole="button" accessibilityLabel={openLabel} onPress={onOpen}>
-          <Text style={styles.body}>{body}</Text>
+          <Text style={[styles.body, othersTextStyle]}>{calmMarks(body)}</Text>
         </Pressable>
       ) : body ? (
-        <Text style={styles.body}>{body}</Text>
+        <Text style={[styles.body, othersTextStyle]}>{calmMarks(body)}</Text>
       ) : null}
       <MediaGrid media={post.attachments ?? []} labels={labels} onOpen={onOpenMedia} />
       <ReactionBar

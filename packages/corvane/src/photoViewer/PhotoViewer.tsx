@@ -100,16 +100,18 @@ const styles = themedStyles(() => ({
     paddingTop: space.s12,
   },
   caption: { ...typeScale.callout, color: PHOTO_VIEWER_INK, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: space.s8 },
+  // Actions keep their labels whole: a row too narrow for all of them wraps.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.s8 },
   action: {
     minHeight: minTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.s6,
-    paddingHorizontal: space.s16,
+    paddingHorizontal: space.s14,
     borderRadius: corner.pill,
     backgroundColor: withAlpha(PHOTO_VIEWER_INK, PHOTO_VIEWER_CHIP),
     flexShrink: 1,
+    maxWidth: '100%',
   },
   actionPressed: { transform: [{ scale: pressScaleFor('control') }] },
   actionLabel: { ...typeScale.callout, flexShrink: 1 },
@@ -308,7 +310,6 @@ export function PhotoViewer({
                       {action.icon ? <Icon name={action.icon} size={iconSize.m} color={tint} /> : null}
                       <Text
                         style={[styles.actionLabel, { color: tint }]}
-                        numberOfLines={1}
                         maxFontSizeMultiplier={fontScaleCap.control}
                       >
                         {action.label}

@@ -17,6 +17,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { hitSlopFor, minTarget, stateOpacity } from '../theme/glassTuning';
 import { useReduceMotion } from '../theme/reduceMotion';
+import { paneGround } from '../theme/paneGround';
 import { themedStyles } from '../theme/store';
 import { colors, corner, glass, ink, space, wash } from '../theme/tokens';
 import { Text } from '../typography/Text';
@@ -42,7 +43,7 @@ const styles = themedStyles(() => ({
   spacer: { flex: 1 },
   panel: {
     flexShrink: 1,
-    backgroundColor: glass.solid,
+    backgroundColor: paneGround(glass.solid),
     borderColor: glass.edge,
     borderTopWidth: 1,
     borderLeftWidth: 1,

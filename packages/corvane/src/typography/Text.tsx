@@ -6,7 +6,9 @@ import {
   TextInput as PlatformTextInput,
   type TextInputProps as PlatformTextInputProps,
   type TextProps as PlatformTextProps,
+  type TextStyle,
 } from 'react-native';
+import { useFitText } from './fitText';
 import { isDaylight } from '../theme/store';
 import { colors } from '../theme/tokens';
 import { fontScaleCap } from './typeScale';
@@ -18,9 +20,13 @@ export { setTextLocale } from './textMetrics';
 export type TextProps = PlatformTextProps & { mono?: boolean; children?: ReactNode };
 
 export function Text({ mono = false, style, maxFontSizeMultiplier, children, ...rest }: TextProps) {
+  const fitting = !!rest.adjustsFontSizeToFit && rest.numberOfLines === 1;
+  const fit = useFitText(fitting, rest.minimumFontScale ?? DEFAULT_FIT_SCALE, textOf(children));
+  const fitRef = fit.ref ? { ref: fit.ref as never } : null;
+  const shrunk = fit.scale < 1 ? scaledFont(flattenTextStyle(style), fit.scale) : undefined;
   if (!isDaylight()) {
     return (
-      <PlatformText {...rest} style={style} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+      <PlatformText {...rest} {...fitRef} style={[style, shrunk]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {children}
       </PlatformText>
     );
@@ -30,12 +36,20 @@ export function Text({ mono = false, style, maxFontSizeMultiplier, children, ...
   return (
     <PlatformText
       {...rest}
-      style={[{ color: colors.text }, style, daylightFont(flat, mono), cjk ? cjkMetrics(flat) : undefined]}
+      {...fitRef}
+      style={[{ color: colors.text }, style, daylightFont(flat, mono), cjk ? cjkMetrics(flat) : undefined, shrunk]}
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? defaultFontScaleCap(flat, mono)}
     >
       {children}
     </PlatformText>
   );
+}
+
+// Without a smallest scale of its own, a fitting text may shrink to half its size.
+const DEFAULT_FIT_SCALE = 0.5;
+
+function scaledFont(flat: TextStyle, scale: number): TextStyle {
+  return { fontSize: (flat.fontSize ?? 14) * scale };
 }
 
 export type TextInputProps = PlatformTextInputProps;

@@ -22,6 +22,7 @@ import {
   useEdgeToEdgeScroll,
   wash,
 } from '@larkspan/corvane';
+import { WORKOUT_TIMER_ROOM } from '@larkspan/corvane/training';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -163,7 +164,7 @@ export function ShareHistory({ navigation, route }: Props) {
         {...edge.scrollProps}
         testID="screen-ShareHistory"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 }]}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: bottomInset + space.s24 + WORKOUT_TIMER_ROOM }]}
       >
         <ScreenHeader
           title={i18n.t(join ? 'shareJoinTitle' : 'shareEditTitle')}

@@ -5,6 +5,7 @@ import {
   colors,
   corner,
   glass,
+  paneGround,
   Icon,
   KeyboardAvoidingBody,
   NativeHouseButton,
@@ -19,6 +20,7 @@ import {
   useEdgeToEdgeScroll,
   useNativeBottomRow,
 } from '@larkspan/corvane';
+import { useWorkoutTimerAvoid } from '@larkspan/corvane/training';
 import {
   DirectMessageComposer,
   MediaViewer,
@@ -74,7 +76,7 @@ const styles = themedStyles(() => ({
     paddingVertical: space.s8,
     paddingHorizontal: space.s12,
     borderRadius: corner.pill,
-    backgroundColor: glass.raised,
+    backgroundColor: paneGround(glass.raised),
     borderWidth: 1,
     borderColor: glass.edge,
   },
@@ -87,7 +89,7 @@ const styles = themedStyles(() => ({
     paddingVertical: space.s8,
     paddingHorizontal: space.s16,
     borderRadius: corner.pill,
-    backgroundColor: glass.raised,
+    backgroundColor: paneGround(glass.raised),
     borderWidth: 1,
     borderColor: glass.edge,
   },
@@ -222,9 +224,12 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
   const rowBottom = useNativeRowBottom();
   const tabInset = useTabBarInset();
   const bottomInset = nativeRow ? rowBottom : tabInset;
+  // The whole dock, the replying strip included, keeps the workout timer above it.
+  const avoid = useWorkoutTimerAvoid();
   const onDockLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.height);
     setDockHeight((current) => (Math.abs(current - next) < 1 ? current : next));
+    avoid.onLayout();
   };
 
   const title = shown ? i18n.t('communityPostTitle', { name: shown.author.name }) : i18n.t('communityTitle');
@@ -300,7 +305,7 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
             {thread}
           </View>
         </ScrollView>
-        <View style={styles.dock} onLayout={onDockLayout}>
+        <View ref={avoid.ref} style={styles.dock} onLayout={onDockLayout}>
           {commentsOn ? (
             <>
               {replyTo ? (

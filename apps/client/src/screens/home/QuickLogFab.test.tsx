@@ -1,5 +1,6 @@
 import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { withSpring, withTiming } from 'react-native-reanimated';
 
 import { selectionHaptic } from '../training';
@@ -51,6 +52,25 @@ test('opens on the snappy spring with mass 1 and closes over 180 ms, then hides 
   expect(withTiming).toHaveBeenCalledWith(0, expect.objectContaining({ duration: 180 }), expect.any(Function));
   expect(menuShown()).toBe(false);
   expect(clearance).toHaveBeenLastCalledWith(90 + FAB_SIZE);
+});
+
+test('a host screen ending above the window foot (a tab bar below it): the timer room and the open menu count from the window', async () => {
+  // The jest window is 1334 high; the button's column is measured 60 high with its top at 1100,
+  // so its foot is 174 above the window's, although the screen gave `bottom` 90.
+  const proto = View.prototype as unknown as { measureInWindow: (cb: (...a: number[]) => void) => void };
+  const measure = jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 1100, 280, 60));
+  try {
+    await render(<QuickLogFab bottom={90} onSelect={onSelect} />);
+    const button = screen.getByLabelText('Quick log');
+    await fireEvent(screen.getByTestId('quick-log-column'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 280, height: 60 } } });
+    expect(clearance).toHaveBeenLastCalledWith(174 + FAB_SIZE);
+    await fireEvent.press(button);
+    expect(clearance).toHaveBeenLastCalledWith(174 + FAB_SIZE + 350);
+    // The close button stands where the button stood.
+    expect(StyleSheet.flatten(screen.getByTestId('quick-log-menu-column').props.style).bottom).toBe(174);
+  } finally {
+    measure.mockRestore();
+  }
 });
 
 test('with reduced motion nothing is animated', async () => {

@@ -17,8 +17,8 @@ import {
   wash,
 } from '@larkspan/corvane';
 import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
-import { useState } from 'react';
-import { Image, Modal, Pressable, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Modal, Pressable, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, interpolate, runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useCoach } from '../../hooks/me';
@@ -73,11 +73,23 @@ export function QuickLogFab({ bottom, onSelect }: { bottom: number; onSelect: (t
   const [windowShown, setWindowShown] = useState(false);
   const [failedPicture, setFailedPicture] = useState<string | null>(null);
   const progress = useSharedValue(0);
-  useWorkoutTimerClearance(bottom + FAB_SIZE + (expanded ? HEADING_LIFT : 0));
+  // `bottom` is taken from the host screen's foot, which need not be the window's (a tab bar
+  // may sit below it): the timer and the menu's window both count from the window's foot.
+  const window = useWindowDimensions();
+  const column = useRef<View>(null);
+  const [measuredBottom, setMeasuredBottom] = useState<number | null>(null);
+  const measure = useCallback(() => {
+    column.current?.measureInWindow((_x, y, _width, height) => {
+      if (height > 0) setMeasuredBottom(Math.round(window.height - y - height));
+    });
+  }, [window.height]);
+  const windowBottom = measuredBottom ?? bottom;
+  useWorkoutTimerClearance(windowBottom + FAB_SIZE + (expanded ? HEADING_LIFT : 0));
 
   const picture = coach.data?.picture && coach.data.picture !== failedPicture ? coach.data.picture : null;
 
   const open = () => {
+    measure();
     setExpanded(true);
     setWindowShown(true);
     progress.value = reduce ? 1 : withSpring(1, OPEN_SPRING);
@@ -107,7 +119,7 @@ export function QuickLogFab({ bottom, onSelect }: { bottom: number; onSelect: (t
 
   return (
     <>
-      <View style={[styles.column, { bottom }]} pointerEvents="box-none">
+      <View ref={column} onLayout={measure} style={[styles.column, { bottom }]} pointerEvents="box-none" testID="quick-log-column">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={i18n.t('quickLog')}
@@ -128,7 +140,7 @@ export function QuickLogFab({ bottom, onSelect }: { bottom: number; onSelect: (t
         <Animated.View style={[styles.scrim, scrim]}>
           <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('closeQuickLog')} onPress={close} style={styles.fill} />
         </Animated.View>
-        <View style={[styles.column, { bottom }]} pointerEvents="box-none">
+        <View style={[styles.column, { bottom: windowBottom }]} pointerEvents="box-none" testID="quick-log-menu-column">
           <Animated.View style={[styles.heading, heading]}>
             <Text accessibilityRole="header" style={styles.headingText}>
               {i18n.t('quickLog')}

@@ -98,9 +98,8 @@ function Row({ icon, title, value, onPress, label, dot, children }: { icon: Icon
         <Icon name={icon} size={18} color={colors.textSecondary} />
         {dot ? <View style={styles.dot} testID="whats-new-dot" /> : null}
       </View>
-      <Text style={styles.rowTitle} numberOfLines={1}>
-        {title}
-      </Text>
+      {/* A title beside a control wraps rather than losing its end ("Measurements", "测量单位"). */}
+      <Text style={styles.rowTitle}>{title}</Text>
       {value ? (
         <Text mono style={styles.rowValue} numberOfLines={1}>
           {value}
@@ -325,6 +324,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
               <Row icon="scale" title={i18n.t('weight')}>
                 <SegmentedControl
                   compact
+                  style={styles.segment}
                   label={i18n.t('weight')}
                   value={weight.unit}
                   options={(['kg', 'lb'] as const).map((value) => ({ value, label: weightUnitLabel(value) }))}
@@ -336,6 +336,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
               <Row icon="ruler" title={i18n.t('measurements')}>
                 <SegmentedControl
                   compact
+                  style={styles.segment}
                   label={i18n.t('measurements')}
                   value={length.unit}
                   options={(['cm', 'in'] as const).map((value) => ({ value, label: lengthUnitLabel(value) }))}
@@ -345,7 +346,7 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
                 />
               </Row>
               <Row icon="languages" title={i18n.t('language')}>
-                <SegmentedControl compact label={i18n.t('language')} value={locale} options={LANGUAGES} onChange={(value) => void applyLocale(value)} />
+                <SegmentedControl compact style={styles.segment} label={i18n.t('language')} value={locale} options={LANGUAGES} onChange={(value) => void applyLocale(value)} />
               </Row>
               <Row
                 icon="palette"
@@ -403,6 +404,8 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s12, minHeight: 48, paddingVertical: space.s6 },
   rowTitle: { ...typeScale.rowTitle, color: colors.text, flex: 1 },
   rowValue: { ...typeScale.data, color: colors.textMuted },
+  // Its segments share the track's width: the track holds its labels whole ("English", "公斤").
+  segment: { width: 140, flexShrink: 0 },
   dot: { position: 'absolute', top: -2, right: -3, width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accent },
   pressed: { opacity: 0.7 },
 }));

@@ -16,15 +16,19 @@ import {
 } from './briefText';
 
 const KG: BriefContext = { weightUnit: 'kg' };
+// A coach's title stands in the sentence as its own direction island.
+const iso = (title: string) => `\u2068${title}\u2069`;
 const LB: BriefContext = { weightUnit: 'lb' };
 
 afterEach(() => setLocale('en'));
 
 describe('factSentence', () => {
   test.each<[string, Record<string, unknown>, BriefContext, string | null]>([
-    ['workout_today', { title: 'Legs', status: 'done' }, KG, 'Legs is done for today. Nice work.'],
+    ['workout_today', { title: 'Legs', status: 'done' }, KG, `${iso('Legs')} is done for today. Nice work.`],
+    // An override left open in the title ends at its island, before the app's own words.
+    ['workout_today', { title: 'Legs \u202eday', status: 'done' }, KG, `${iso('Legs \u202eday')} is done for today. Nice work.`],
     ['workout_today', { title: '', status: 'in_progress' }, KG, 'Workout is under way. Pick up where you left off.'],
-    ['workout_today', { title: 'Legs', workouts_today: 2 }, KG, 'Today: Legs. 2 workouts planned today.'],
+    ['workout_today', { title: 'Legs', workouts_today: 2 }, KG, `Today: ${iso('Legs')}. 2 workouts planned today.`],
     ['booking_today', { start: '18:00' }, KG, 'Session at 18:00 today, 60 min.'],
     ['booking_today', { start: '18:00', phase: 'past' }, KG, "Today's 18:00 session is behind you."],
     ['booking_today', { start: '18:00', phase: 'in_progress' }, KG, 'Your 18:00 session is on now.'],
@@ -52,7 +56,7 @@ describe('factSentence', () => {
     ['weight_trend', { delta_kg: -1, span_days: 7, weigh_ins: 3, to_target_kg: 0.08, target_weight_kg: 70 }, LB, 'Weight down 2.2 lbs over 7 days (3 weigh-ins).'],
     ['weight_trend', { delta_kg: -1, span_days: 7, weigh_ins: 3, to_target_kg: 0.08, target_weight_kg: 70 }, KG, 'Weight down 1 kg over 7 days (3 weigh-ins).'],
     ['training_trend', { planned: 4, done: 3, prev_planned: 4, prev_done: 4, remaining_this_week: 1 }, KG, '3 of 4 workouts done in the last 7 days. The week before: 4 of 4. 1 more planned this week.'],
-    ['training_trend', { next_title: 'Push', next_date: '2026-03-05' }, KG, 'Next up: Push on Thu, Mar 5.'],
+    ['training_trend', { next_title: 'Push', next_date: '2026-03-05' }, KG, `Next up: ${iso('Push')} on Thu, Mar 5.`],
     ['training_trend', { planned: 0 }, KG, null],
     ['sleep_trend', { avg_hours: 7.2, nights: 7, nights_below_goal: 0, goal_hours: 8, change_hours: -0.24 }, KG, 'Sleep averaged 7.2 h over 7 nights, close to your 8 h goal. About the same as the week before.'],
     ['sleep_trend', { avg_hours: 6, nights: 5, nights_below_goal: 5, goal_hours: 8, change_hours: -0.25 }, KG, "Sleep averaged 6 h over 5 nights, every one short of your 8 h goal. That's 0.3 h less than the week before."],
@@ -148,7 +152,7 @@ describe('action texts', () => {
     [act('log_sleep'), undefined, "Log last night's sleep", 'Log', 'Last night has no record'],
     [act('connect_health'), undefined, 'Connect to Health Connect', 'Connect', 'Sleep, steps and workouts fill in by themselves'],
     [act('start_workout'), undefined, "Start today's workout", 'Start', null],
-    [act('start_workout'), underWay, "Finish today's workout", 'Resume', 'Legs'],
+    [act('start_workout'), underWay, "Finish today's workout", 'Resume', iso('Legs')],
     [act('open_week_plan'), missed, "Look over this week's plan", 'Open', '2 workouts missed in the last 7 days'],
     [act('open_week_plan'), undefined, "Look over this week's plan", 'Open', "See what's coming up"],
     [act('progress_photo'), undefined, 'Take a progress photo', 'Take', 'None in the last 4 weeks'],

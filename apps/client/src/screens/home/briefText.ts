@@ -1,7 +1,7 @@
 // The brief's wording: a sentence per fact kind, the short readings of the reading animation,
 // the texts of a suggested action and the source labels. Pure functions of the cached brief,
 // the display unit and the app language.
-import { type BriefAction, type BriefFactKind } from '@larkspan/corvane';
+import { isolate, type BriefAction, type BriefFactKind } from '@larkspan/corvane';
 import { kgToDisplay, type WeightUnit } from '@larkspan/corvane/tracking';
 
 import type { BriefFact, HomeBrief } from '../../api/types';
@@ -44,6 +44,8 @@ export const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+// A title the coach wrote, set inside the app's own sentence: it keeps its direction to itself.
+const named = (value: unknown): string => isolate(text(value));
 
 const ABSENT = '—';
 
@@ -77,7 +79,7 @@ type Builder = (data: BriefData, ctx: BriefContext) => string | null;
 
 const SENTENCES: Record<string, Builder> = {
   workout_today: (d) => {
-    const title = text(d.title) || i18n.t('workout');
+    const title = named(d.title) || i18n.t('workout');
     const status = d.status;
     const first =
       status === 'done'
@@ -179,7 +181,7 @@ const SENTENCES: Record<string, Builder> = {
     const planned = num(d.planned);
     const prevPlanned = num(d.prev_planned);
     const remaining = num(d.remaining_this_week);
-    const nextTitle = text(d.next_title);
+    const nextTitle = named(d.next_title);
     const nextDate = text(d.next_date);
     let ahead: string | null = null;
     if (remaining !== undefined && remaining > 0) ahead = t('brief_training_ahead', { count: remaining });
@@ -409,7 +411,7 @@ export function actionReason(action: BriefAction, brief?: HomeBrief | null): str
       return weekMissed;
     }
     case 'start_workout': {
-      const title = text(factOf(brief, 'workout_today')?.title);
+      const title = named(factOf(brief, 'workout_today')?.title);
       return title ? t('brief_reason_workout', { title }) : null;
     }
     default:

@@ -1,4 +1,4 @@
-import { colors, Icon, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
+import { colors, FileNameText, fileNameForDisplay, Icon, space, Text, themedStyles, typeScale } from '@larkspan/corvane';
 import { FileThumbnail } from '@larkspan/corvane/files';
 import { Pressable, View } from 'react-native';
 
@@ -12,12 +12,10 @@ export type FileRowProps = { file: ClientFile; onPress: () => void; onDelete: ()
 export function FileRow({ file, onPress, onDelete }: FileRowProps) {
   const day = formatIsoDate(file.created_at.slice(0, 10), { month: 'short', day: 'numeric' });
   return (
-    <Pressable role="button" accessibilityLabel={file.title} onPress={onPress} onLongPress={onDelete} style={styles.row} testID={`file-row-${file.id}`}>
+    <Pressable role="button" accessibilityLabel={fileNameForDisplay(file.title)} onPress={onPress} onLongPress={onDelete} style={styles.row} testID={`file-row-${file.id}`}>
       <FileThumbnail file={file} uri={file.view_url} size={40} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.title}>
-          {file.title}
-        </Text>
+        <FileNameText name={file.title} style={styles.title} testID={`file-name-${file.id}`} />
         <Text numberOfLines={1} style={styles.meta}>
           {categoryLabel(file.category)}
           {' · '}

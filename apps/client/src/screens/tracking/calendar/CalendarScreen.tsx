@@ -48,7 +48,7 @@ import {
   type CalendarSection,
   type DayMetric,
 } from '@larkspan/corvane/tracking';
-import { PlanContentView, getPlanContentViewLabels } from '@larkspan/corvane/training';
+import { PlanContentView, getPlanContentViewLabels, WORKOUT_TIMER_ROOM } from '@larkspan/corvane/training';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -244,7 +244,7 @@ export function CalendarScreen({ navigation, route }: Props) {
         scrollEnabled={!dragging}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: tabBarInset }]}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: tabBarInset + WORKOUT_TIMER_ROOM }]}
       >
         <RootHeader
           title={i18n.t('calendar')}

@@ -121,7 +121,7 @@ const PhotoTile = memo(function PhotoTile({ photo, size, flow }: { photo: Progre
         resizeMethod="resize"
       />
       <View style={[styles.badge, styles.classBadge]}>
-        <Text style={styles.badgeText} numberOfLines={1}>
+        <Text style={styles.badgeText} numberOfLines={2}>
           {photoClassificationLabel(photo, flow.labels)}
         </Text>
       </View>

@@ -50,12 +50,9 @@ export const ProgressRow = memo(function ProgressRow({ definition, sources, days
         <LegacyIcon name={definition.icon} size={19} color={hue} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-        <Text style={styles.meta} numberOfLines={1}>
-          {meta}
-        </Text>
+        {/* A long metric name ("HRV (RMSSD)", "心率变异性") wraps beside the chart and the value. */}
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.meta}>{meta}</Text>
       </View>
       {range.length > 0 ? <Sparkline values={range.map((p) => p.value)} color={hue} width={56} height={28} /> : null}
       <View style={styles.right}>
