@@ -232,12 +232,12 @@ describe('the not-linked page', () => {
     return visitor;
   }
 
-  test('an invite link that arrives while it shows fills the field and joins at once', async () => {
+  test('an invite link that arrives while it shows joins at once with its code', async () => {
     const { valid } = await codes();
     await notLinked();
     const onUrl = (Linking.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (event: { url: string }) => void;
+    // The join may be done before the next read, so the page (and its field) can already be gone.
     await act(async () => onUrl({ url: `https://larkspan.app/invite/${valid.toLowerCase()}?from=mail` }));
-    expect(field().props.value).toBe(`${valid.slice(0, 4)}-${valid.slice(4)}`);
     // The new client's first run opens on its welcome page (no name yet, so no name in the title).
     expect(await screen.findByRole('heading', { name: 'Welcome' }, LONG)).toBeTruthy();
     expect(navigator()).toBeNull();

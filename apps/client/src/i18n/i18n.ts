@@ -86,6 +86,8 @@ function storeTexts(locale: AppLocale): boolean {
   return true;
 }
 for (const locale of ['default', ...APP_LOCALES]) translator.pluralization.register(locale, pluralForms);
+// Where the Chinese texts ship with the app (the phone), they are in the table from the start.
+storeTexts('zh-Hans');
 
 export const i18n = translator as unknown as Translator;
 
