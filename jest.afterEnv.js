@@ -1,2 +1,2 @@
-// Queries that wait get 5 s, not 1 s: under a full parallel run a screen can take longer to settle.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// Queries that wait get 15 s, not 1 s: on a loaded machine a screen can take that long to settle.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15_000 });

@@ -19,8 +19,10 @@ const app = (name, dir) => ({
 });
 
 module.exports = {
-  // Screen tests that render whole editors can pass 5 s on a loaded machine; a hang still fails.
-  testTimeout: 20_000,
+  // Screen tests that render whole editors, and backends started for a file, take far longer
+  // than usual on a machine kept busy (twice as many workers as cores and a CPU burner beside
+  // them took some past 20 s); a hang still fails.
+  testTimeout: 60_000,
   projects: [
     app('client', 'apps/client'),
     app('corvane', 'packages/corvane'),

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ownBackend, scenario, signIn, testToken, type OwnBackend, type TrainingScenario } from './support';
+import { expectAccessible, ownBackend, scenario, signIn, testToken, type OwnBackend, type TrainingScenario } from './support';
 
 /** The words the flows look for, in each app language. */
 const WORDS = {
@@ -10,6 +10,10 @@ const WORDS = {
     calendar: /^Calendar/,
     loadFailed: "Couldn't load that. Pull to refresh.",
     retry: 'Retry',
+    loadError: "Couldn't load this",
+    messages: /^Messages/,
+    composer: 'Message your coach…',
+    draft: 'Knee felt better on the stairs',
     start: 'Start workout',
     finish: 'Finish workout',
     tick: (n: number) => new RegExp(`^Mark set ${n} done`),
@@ -22,6 +26,10 @@ const WORDS = {
     calendar: /^日历/,
     loadFailed: '加载失败，请下拉刷新。',
     retry: '重试',
+    loadError: '加载失败',
+    messages: /^消息/,
+    composer: '给教练发消息…',
+    draft: '今天爬楼梯时膝盖好多了',
     start: '开始训练',
     finish: '完成训练',
     tick: (n: number) => new RegExp(`^标记第 ${n} 组完成`),
@@ -56,6 +64,9 @@ async function signedIn(page: Page, own: OwnBackend, w: Words, name = 'linked-cl
 }
 
 const retryScreen = (page: Page, w: Words) => page.getByText(w.loadFailed);
+/** The root result banner a failed refetch raises while the app stays. */
+const loadErrorBanner = (page: Page, w: Words) => page.getByText(w.loadError, { exact: true });
+const profileAnswered = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/me/profile' && r.ok());
 
 async function cachedLaunchesOffline(page: Page, own: OwnBackend, w: Words) {
   await signedIn(page, own, w);
@@ -63,20 +74,77 @@ async function cachedLaunchesOffline(page: Page, own: OwnBackend, w: Words) {
 
   await own.stop();
   await page.reload();
-  // The copy draws the tabs; the profile's refetch then fails and the retry screen replaces them.
+  // The copy draws the tabs; the profile's refetch then fails: the app stays and says so.
   await expect(page.getByRole('tab', { name: w.calendar })).toBeVisible();
-  await expect(retryScreen(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(loadErrorBanner(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(retryScreen(page, w)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: w.calendar })).toBeVisible();
   // Written again after the failure (at most 2 s later), the copy still holds the profile.
   await page.waitForTimeout(2_500);
   expect(await storedKeys(page)).toContain(PROFILE);
 
-  // A later launch, still offline, draws the cached screens before the retry screen.
+  // A later launch, still offline, draws the cached screens again.
   await page.reload();
   await expect(page.getByRole('tab', { name: w.calendar })).toBeVisible();
-  await expect(retryScreen(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(loadErrorBanner(page, w)).toBeVisible({ timeout: 20_000 });
 
   await own.start();
-  await page.getByRole('button', { name: w.retry }).click();
+  const answered = profileAnswered(page);
+  await page.reload();
+  await answered;
+  await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+  await expect(retryScreen(page, w)).toHaveCount(0);
+}
+
+/** What a phone does when the app goes to the background and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function failedRefetchKeepsTheApp(page: Page, own: OwnBackend, w: Words) {
+  await signedIn(page, own, w);
+  await page.getByRole('tab', { name: w.messages }).click();
+  const composer = page.getByLabel(w.composer);
+  await composer.fill(w.draft);
+  const address = page.url();
+
+  await own.stop();
+  await setVisibility(page, 'hidden');
+  // Past the 30 s the profile stays fresh: coming back refetches it, and that fails.
+  await page.waitForTimeout(31_000);
+  await setVisibility(page, 'visible');
+  await expect(loadErrorBanner(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(retryScreen(page, w)).toHaveCount(0);
+  // The same screen, not one rebuilt from the start: the address and what was typed stay.
+  await expect(composer).toBeVisible();
+  await expect(composer).toHaveValue(w.draft);
+  expect(page.url()).toBe(address);
+  await expectAccessible(page, 'the conversation after a failed refetch');
+}
+
+async function launchWithoutProfileShowsRetry(page: Page, own: OwnBackend, w: Words) {
+  await signedIn(page, own, w);
+  await own.stop();
+  // No copy to draw from: the cache on the device is gone when the app starts, the sign-in stays.
+  await page.addInitScript((key) => localStorage.removeItem(key), COPY_KEY);
+  await page.reload();
+  await expect(retryScreen(page, w)).toBeVisible({ timeout: 20_000 });
+  const retry = page.getByRole('button', { name: w.retry });
+  await expect(retry).toBeEnabled({ timeout: 20_000 });
+  const centre = async (box: Promise<{ x: number; width: number } | null>) => {
+    const b = (await box)!;
+    return b.x + b.width / 2;
+  };
+  // The button sits centred under its text, not at the left edge.
+  expect(Math.abs((await centre(retry.boundingBox())) - (await centre(retryScreen(page, w).boundingBox())))).toBeLessThan(2);
+  await expectAccessible(page, 'the retry screen');
+
+  await own.start();
+  await retry.click();
   await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
   await expect(retryScreen(page, w)).toHaveCount(0);
 }
@@ -86,11 +154,11 @@ async function deadSignInSignsOut(page: Page, own: OwnBackend, w: Words) {
   await expect.poll(() => storedKeys(page), { timeout: 10_000 }).toContain(PROFILE);
   await own.stop();
   await page.reload();
-  await expect(retryScreen(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(loadErrorBanner(page, w)).toBeVisible({ timeout: 20_000 });
   // Back on the same data after the refresh token has run out: renewing is refused.
   await page.waitForTimeout(4_500);
   await own.start();
-  await page.getByRole('button', { name: w.retry }).click();
+  await page.reload();
   await expect(page.getByRole('button', { name: w.signIn })).toBeVisible();
   // Signed out as by a sign-out: the copy is gone with the cache.
   await expect.poll(() => storedKeys(page)).not.toContain(PROFILE);
@@ -120,13 +188,11 @@ async function tickReachesServer(page: Page, own: OwnBackend, w: Words) {
   await expect(page.getByText(w.noConnection)).toBeVisible();
   await expect.poll(() => storedKeys(page), { timeout: 10_000 }).toContain(JSON.stringify(['me', 'unsaved-log', planId]));
 
-  // Relaunched offline: the retry screen replaces the page; the backend comes back; Retry.
+  // Relaunched offline: the cached page stays, its profile refetch fails; the backend comes back.
   await page.reload();
-  await expect(retryScreen(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(loadErrorBanner(page, w)).toBeVisible({ timeout: 20_000 });
+  await expect(retryScreen(page, w)).toHaveCount(0);
   await own.start();
-  await page.getByRole('button', { name: w.retry }).click();
-  await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
-  expect(await storedTicks(own.request, account.email, planId)).not.toContain(true);
   // The page sends the log again when it opens: no other tap needed.
   await page.goto(`/plan-detail?planId=${encodeURIComponent(planId)}`);
   await expect(page.getByRole('checkbox', { name: w.ticked(1) }).first()).toBeVisible();
@@ -141,9 +207,21 @@ for (const [language, locale, w] of [
   test.describe(`in ${language}, with the backend away`, () => {
     test.use({ locale });
 
-    test('a launch whose profile refetch fails keeps the profile in the copy; the next launch draws the cached screens first', async ({ page, context, baseURL }) => {
+    test('a launch whose profile refetch fails keeps the app and the profile in the copy; the next launch draws the cached screens', async ({ page, context, baseURL }) => {
       backend = await ownBackend(context, baseURL!);
       await cachedLaunchesOffline(page, backend, w);
+    });
+
+    test('coming back after 30 s with the backend away keeps the screen and the typed draft, and says the load failed', async ({ page, context, baseURL }) => {
+      // Half a minute away is the point of the flow.
+      test.setTimeout(120_000);
+      backend = await ownBackend(context, baseURL!);
+      await failedRefetchKeepsTheApp(page, backend, w);
+    });
+
+    test('a launch with no cached profile shows the retry screen, its button centred, and Retry brings Home', async ({ page, context, baseURL }) => {
+      backend = await ownBackend(context, baseURL!);
+      await launchWithoutProfileShowsRetry(page, backend, w);
     });
 
     test('a refresh token that has run out signs the user out to the sign-in screen', async ({ page, context, baseURL }) => {

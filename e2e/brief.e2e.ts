@@ -82,6 +82,22 @@ const waterToday = async (request: APIRequestContext, account: Account) => {
 const actionKeys = async (request: APIRequestContext, account: Account) =>
   (await api<{ actions: { key: string }[] }>(request, account, `/me/home-brief?date=${today()}&time=08:00&locale=en`)).actions.map((a) => a.key);
 
+/** Monday of this week, as Home counts the week. */
+const weekStart = () => {
+  const d = new Date();
+  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
+  return isoDay(d);
+};
+
+/** Takes this week's weigh-ins out of the records, so the brief proposes one. */
+async function withoutWeighInsThisWeek(request: APIRequestContext, account: Account) {
+  const headers = { authorization: `Bearer ${await testToken(request, account.email)}` };
+  const metrics = await api<{ id: string; date: string; weight_kg?: number | null }[]>(request, account, '/me/metrics');
+  for (const m of metrics.filter((r) => r.date >= weekStart() && r.weight_kg != null)) {
+    expect((await request.put(`/api/v1/me/metrics/${m.id}`, { headers, data: { weight_kg: null } })).ok()).toBeTruthy();
+  }
+}
+
 async function openHome(page: Page, request: APIRequestContext, w: Words, before?: (account: Account) => Promise<unknown>) {
   const account = await scenario(request, 'linked-client');
   await before?.(account);
@@ -141,7 +157,7 @@ for (const [language, locale, w] of [
     });
 
     test('"1 cup" adds water with the sheet open; a dismissal reaches the backend', async ({ page, request }) => {
-      const account = await openHome(page, request, w);
+      const account = await openHome(page, request, w, (made) => withoutWeighInsThisWeek(request, made as Account));
       const before = await waterToday(request, account);
       await openSheet(page, w);
       await sheet(page).getByRole('button', { name: w.oneCup }).click();
@@ -178,7 +194,7 @@ for (const [language, locale, w] of [
     });
 
     test('"Log" on the weight action closes the sheet and opens the weight log for today', async ({ page, request }) => {
-      await openHome(page, request, w);
+      await openHome(page, request, w, (made) => withoutWeighInsThisWeek(request, made as Account));
       await openSheet(page, w);
       await sheet(page).getByRole('button', { name: w.logWeight }).click();
       await expect(page).toHaveURL(new RegExp(`/log-weight\\?date=${today()}$`));

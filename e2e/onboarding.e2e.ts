@@ -53,6 +53,7 @@ const WORDS = {
     continue: 'Continue',
     hide: 'Hide',
     stepTwoOfFour: 'Step 2 of 4',
+    back: 'Back',
     goal: 'Build strength, More energy. Squat my bodyweight',
     week: 'Trains Mon, Wed · 45 min · Gym',
   },
@@ -105,6 +106,7 @@ const WORDS = {
     continue: '继续',
     hide: '隐藏',
     stepTwoOfFour: '第 2 步，共 4 步',
+    back: '返回',
     goal: '增强力量, 精力更充沛. 深蹲达到自身体重',
     week: '训练日：周一, 周三 · 45 分钟 · 健身房',
   },
@@ -253,6 +255,10 @@ for (const [language, locale, w] of [
       await button(page, w.continue).click();
       await expect(page.getByRole('progressbar', { name: w.stepTwoOfFour })).toBeVisible();
       await expectAccessible(page, 'finish setup');
+      // Finish setup has no header: its own back control is drawn, clear of the top edge.
+      const back = button(page, w.back).filter({ visible: true });
+      await expect(back).toBeVisible();
+      expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(0);
       await button(page, w.next).filter({ visible: true }).click();
       await expect(page.getByRole('progressbar', { name: w.stepTwoOfFour })).toHaveCount(0);
       await chip(page, w.yes).click();

@@ -57,7 +57,8 @@ export default defineConfig({
   // Files run side by side; the tests of one file keep their order on one worker.
   fullyParallel: false,
   workers: WORKERS,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky flow is mended at its cause, never retried.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: path.join(root, 'test-results', 'e2e.json') }]],
   outputDir: path.join(root, 'test-results', 'e2e'),
   use: {

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole check: lint, typecheck, unit tests, the web build and the browser flows.
+# The whole check: lint, typecheck, unit tests, the web and Android builds and the browser flows.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 EXPO_NO_DEPENDENCY_VALIDATION=1
@@ -17,6 +17,8 @@ step() {
 step lint npx eslint . --max-warnings=0
 step typecheck npm run -s typecheck
 step jest npx jest --ci --json --outputFile=test-results/jest.json
+# Each screen test file alone must exit by itself: nothing it started outlives it.
+step jest-exit node scripts/exit-check.mjs
 if [ -f scripts/tz-tests.sh ]; then step jest-tz bash scripts/tz-tests.sh; fi
 if [ -f scripts/i18n-check.mjs ]; then step i18n node scripts/i18n-check.mjs; fi
 
@@ -28,6 +30,8 @@ build_web() {
   echo "web build ok"
 }
 step web-build build_web
+# The Android bundle and the generated native project, checked without the Android SDK.
+step android node scripts/android-check.mjs
 
 if [ "${E2E:-}" = "skip" ]; then
   echo "::: e2e skipped (E2E=skip)"

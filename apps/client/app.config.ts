@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     'expo-health-connect',
     // Asks for the microphone and speech recognition on the phone, for the check-in's dictation.
     'expo-speech-recognition',
+    // Health Connect's client library needs Android 8 (API 26); React Native's default floor is 24.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ['react-native-auth0', { domain: authDomain.replace(/^https?:\/\//, ''), customScheme: 'fernwick-client' }],
   ],
   extra: {

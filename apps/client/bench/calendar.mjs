@@ -1,11 +1,9 @@
 // Calendar benchmark of the web build in Chromium against the local backend, with a year of
 // calendar data: time to the first day page, time to the month view after the toggle, and
 // long tasks and frame gaps while the day pager is swiped 20 times.
-import { launchChromium, median, serveWebBuild, shownAt, signInThroughApp, splashGone, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8815);
-const BASE = `http://127.0.0.1:${PORT}`;
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 const RUNS = 5;
 const SWIPES = 20;
 
@@ -137,18 +135,13 @@ async function main() {
   const state = await signedInState(browser, client);
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await run(browser, state));
-  await browser.close();
   const of = (field) => runs.map((r) => r[field]);
-  console.log(`launch splash gone (from the address): median ${median(of('splashGone'))} ms  [${of('splashGone').join(', ')}]`);
-  console.log(`first day page (splash gone → today's workout drawn): median ${median(of('firstPage'))} ms  [${of('firstPage').join(', ')}]`);
-  console.log(`month view after the toggle: median ${median(of('month'))} ms  [${of('month').join(', ')}]`);
-  console.log(`over ${SWIPES} swipes: long tasks median ${median(of('longTasks'))} (${median(of('longTaskMs'))} ms)  [${of('longTasks').join(', ')}]`);
-  console.log(`  worst frame gap median ${median(of('worstGap'))} ms  [${of('worstGap').join(', ')}]; gaps over 50 ms median ${median(of('gapsOver50'))} of ${median(of('frames'))} frames`);
+  const list = (field) => `median ${median(of(field))}  [${of(field).join(', ')}]`;
+  console.log(`launch splash gone (from the address): ${list('splashGone')} ms`);
+  target("first day page: today's workout drawn at most 150 ms after the splash leaves", median(of('firstPage')) <= 150, `${list('firstPage')} ms`);
+  target('month view at most 100 ms after the toggle', median(of('month')) <= 100, `${list('month')} ms`);
+  target(`over ${SWIPES} swipes: at most one long task`, median(of('longTasks')) <= 1, `${list('longTasks')} (${median(of('longTaskMs'))} ms)`);
+  target(`over ${SWIPES} swipes: no frame gap over 100 ms`, median(of('worstGap')) <= 100, `${list('worstGap')} ms; gaps over 50 ms median ${median(of('gapsOver50'))} of ${median(of('frames'))} frames`);
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

@@ -5,8 +5,6 @@
 // number of tasks over 50 ms.
 import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8815);
-const BASE = `http://127.0.0.1:${PORT}`;
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;
 const TYPED = 'chickenbreastsandwic';
@@ -14,7 +12,7 @@ const WINDOW_HEIGHT = 844;
 // The README's figures before the cards were memoised and the list virtualised.
 const BEFORE = { firstLongest: 236, addLongest: 115 };
 
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
 const pad = (n) => String(n).padStart(2, '0');
 const now = new Date();
@@ -161,9 +159,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

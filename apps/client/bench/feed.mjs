@@ -5,22 +5,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchChromium, median, root, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { callApi, launchChromium, median, root, runBench, serveWebBuild, signInThroughApp, target } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8830);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 const POSTS = Number(process.env.BENCH_POSTS ?? 500);
 const PHOTO = readFileSync(path.join(root, 'e2e/fixtures/comment-1.jpg'));
 const VIDEO = readFileSync(path.join(root, 'apps/local-backend/media/squat.webm'));
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
-async function call(url, body, token, method = 'POST') {
-  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
-  const res = await fetch(`${BASE}${url}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
-  return res.status === 204 ? null : res.json();
-}
+const call = (url, body, token, method) => callApi(BASE, url, body, token, method);
 const tokenOf = async (email) => (await call('/__test/token', { email })).access_token;
 
 async function upload(token, bytes, contentType) {
@@ -92,16 +85,19 @@ async function oneRun(browser) {
   return { firstCard, scrollMs: scrolled.ms, scrollLongest: scrolled.longest, scrollOver50: scrolled.over50, switchMs: switched.ms, switchLongest: switched.longest };
 }
 
-const browser = await launchChromium();
-try {
+// Pages of the feed, as the app asks for them.
+const PAGE_SIZE = 20;
+
+await runBench(async () => {
+  const browser = await launchChromium();
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser));
   const pick = (key) => Math.round(median(runs.map((r) => r[key])));
+  const pages = Math.ceil(POSTS / PAGE_SIZE);
   console.log('runs', JSON.stringify(runs));
-  console.log(`${POSTS} posts (median of ${RUNS}): first card ${pick('firstCard')} ms from the address`);
-  console.log(`scrolling through every page: ${pick('scrollMs')} ms, longest task ${pick('scrollLongest')} ms, ${pick('scrollOver50')} tasks over 50 ms`);
+  target(`first card drawn within 300 ms of the address`, pick('firstCard') <= 300, `${pick('firstCard')} ms, median of ${RUNS}`);
+  console.log(`scrolling through every page (${pages}): ${pick('scrollMs')} ms`);
+  target(`at most one task over 50 ms per page of ${PAGE_SIZE} posts while scrolling`, pick('scrollOver50') <= pages, `${pick('scrollOver50')} over ${pages} pages`);
+  target('no task over 100 ms while scrolling', pick('scrollLongest') <= 100, `longest ${pick('scrollLongest')} ms`);
   console.log(`scope switch: group post drawn ${pick('switchMs')} ms after the tap, longest task ${pick('switchLongest')} ms`);
-} finally {
-  await browser.close();
-  stop();
-}
+});

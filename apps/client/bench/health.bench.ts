@@ -115,6 +115,8 @@ test('health sync of a dense month', async () => {
     queryClient.setQueryData(['me', 'metrics'], await me.getMyMetrics(getAccessToken));
   };
   const lines: string[] = [];
+  const routesOf: Record<string, Map<string, number>> = {};
+  const timeOf: Record<string, number> = {};
   const counts = Object.entries(records).map(([type, list]) => `${type} ${list?.length}`);
   lines.push(`store: ${counts.join(', ')}`);
   for (const run of ['first sync', 'second sync, nothing new']) {
@@ -128,10 +130,20 @@ test('health sync of a dense month', async () => {
     for (const r of requests) perRoute.set(r, (perRoute.get(r) ?? 0) + 1);
     const storeCalls = new Map<string, number>();
     for (const c of simulation.calls) storeCalls.set(c.method, (storeCalls.get(c.method) ?? 0) + 1);
+    routesOf[run] = perRoute;
+    timeOf[run] = ms;
     lines.push(`\n${run}: ${ms.toFixed(0)} ms`);
     for (const [route, n] of [...perRoute].sort()) lines.push(`  ${route}: ${n}`);
     lines.push(`  store calls: ${[...storeCalls].map(([m, n]) => `${m} ${n}`).join(', ')}`);
   }
   queryClient.clear();
   console.log(lines.join('\n'));
+  // Targets: the first sync brings the month in; a second with nothing new writes no metric and
+  // uploads no workout, only the food PUT and the known-workouts look-up.
+  expect(routesOf['first sync'].get('POST /api/v1/me/metrics')).toBeGreaterThan(0);
+  expect(Object.fromEntries(routesOf['second sync, nothing new'])).toEqual({
+    'PUT /api/v1/me/meals/health-import': 1,
+    'GET /api/v1/me/health-workouts': 1,
+  });
+  expect(timeOf['first sync']).toBeLessThan(5000);
 });

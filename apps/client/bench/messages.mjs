@@ -2,12 +2,12 @@
 // long-conversation client (1,000 messages over 60 days): time to the first list, long tasks
 // and the longest frame while every "Load earlier" is taken and the list scrolled back down,
 // rows mounted at the end, and then, on the page's fake clock, an hour of polling.
-import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, target } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8816);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const { stop } = await serveWebBuild(BASE, PORT);
+// The conversation's page, as the app asks for it.
+const PAGE_SIZE = 100;
+const { base: BASE } = await serveWebBuild();
 
 const post = async (url, body) => {
   const res = await fetch(`${BASE}${url}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -47,20 +47,26 @@ async function oneRun(browser) {
     window.__bench.recording = true;
   });
   await page.mouse.move(195, 400);
+  // Every earlier page is one answer of the server: the count is the conversation's, however
+  // fast the control comes and goes.
+  const expectedPages = Math.ceil(client.messages / PAGE_SIZE) - 1;
   let pages = 0;
-  for (;;) {
-    const earlier = page.getByRole('button', { name: 'Load earlier messages' });
-    for (let i = 0; i < 60 && !(await earlier.isVisible().catch(() => false)); i += 1) {
-      if ((await earlier.count()) === 0) break;
+  page.on('response', (res) => {
+    if (/\/api\/v1\/me\/messages\?.*before_sequence=/.test(res.url()) && res.ok()) pages += 1;
+  });
+  const earlier = page.getByRole('button', { name: 'Load earlier messages' });
+  const deadline = Date.now() + 120_000;
+  while (pages < expectedPages && Date.now() < deadline) {
+    const before = pages;
+    for (let i = 0; i < 120 && pages === before && !(await earlier.isVisible().catch(() => false)); i += 1) {
       await page.mouse.wheel(0, -1200);
       await page.waitForTimeout(16);
     }
-    if ((await earlier.count()) === 0) break;
-    // The control can be drawn and about to go (the last page arriving): then it is done.
-    if (!(await earlier.click({ timeout: 5000 }).then(() => true, () => false))) break;
-    pages += 1;
-    await page.waitForFunction(() => !document.body.innerText.includes('Load earlier messages') || !document.querySelector('[aria-busy="true"]'));
-    await page.waitForTimeout(50);
+    // Scrolling may have fetched the page already; otherwise the control asks for it.
+    if (pages === before) await earlier.click({ timeout: 5000 }).catch(() => undefined);
+    for (let i = 0; i < 200 && pages === before; i += 1) await page.waitForTimeout(25);
+    // The control is busy until the page has merged into the list.
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Load earlier messages"][aria-busy="true"]'));
   }
   for (let i = 0; i < 120; i += 1) {
     await page.mouse.wheel(0, 1200);
@@ -73,7 +79,7 @@ async function oneRun(browser) {
   });
   const rows = await page.locator('[data-testid^="bubble-"]').count();
   await context.close();
-  return { firstList, pages, rows, ...scroll };
+  return { firstList, pages, expectedPages, rows, ...scroll };
 }
 
 /** An hour on the page's clock with the Messages tab shown, and with another tab. */
@@ -106,18 +112,20 @@ async function pollingHour(browser, stayOnMessages) {
   return polls;
 }
 
-const browser = await launchChromium();
-try {
+await runBench(async () => {
+  const browser = await launchChromium();
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser));
   const pick = (key) => median(runs.map((r) => r[key]));
   console.log('runs', JSON.stringify(runs));
-  console.log(`first list: ${Math.round(pick('firstList'))} ms (median of ${RUNS})`);
-  console.log(`load-earlier pages: ${pick('pages')}; long tasks over 50 ms while scrolling: ${pick('longTasks')}; longest task ${Math.round(pick('longestTask'))} ms; longest frame ${Math.round(pick('longestFrame'))} ms`);
-  console.log(`rows mounted at the end: ${pick('rows')}`);
-  console.log(`an hour of polling with the tab shown: ${await pollingHour(browser, true)} requests`);
-  console.log(`an hour of polling on another tab: ${await pollingHour(browser, false)} requests`);
-} finally {
-  await browser.close();
-  stop();
-}
+  target('first list within 3,000 ms of the tab\'s click', pick('firstList') <= 3000, `${Math.round(pick('firstList'))} ms (median of ${RUNS})`);
+  target('every earlier page loaded', runs.every((r) => r.pages === r.expectedPages), `${pick('pages')} of ${pick('expectedPages')}`);
+  console.log(`long tasks over 50 ms while scrolling: ${pick('longTasks')}; longest frame ${Math.round(pick('longestFrame'))} ms`);
+  target('no task over 300 ms while loading every earlier page and scrolling back', pick('longestTask') <= 300, `${Math.round(pick('longestTask'))} ms`);
+  target('at most 250 message rows mounted at the end (the list is virtualised)', pick('rows') <= 250, pick('rows'));
+  const shown = await pollingHour(browser, true);
+  // 3 s steps for an hour bound the count at 1,200; the bands (3, 10, 30 s) keep it far below.
+  target('at most 150 requests in an hour with the tab shown', shown > 0 && shown <= 150, `${shown} requests`);
+  const hidden = await pollingHour(browser, false);
+  target('no request in an hour on another tab', hidden === 0, `${hidden} requests`);
+});

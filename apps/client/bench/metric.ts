@@ -90,6 +90,7 @@ function bench(metricKey: string) {
       `a range or page press median ${fmt(quantile(presses, 0.5))}, p95 ${fmt(quantile(presses, 0.95))} over ${presses.length} presses — ` +
       `${fits ? 'fits' : 'does NOT fit'} a 16 ms frame`,
   );
+  if (!fits) process.exitCode = 1;
 }
 
 console.log(`${DAYS} days of records (${sources().metrics.length} records, ${sources().mealTotals.length} meal-total rows), ${RUNS} runs after ${WARMUP} warm-up runs`);

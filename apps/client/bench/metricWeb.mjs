@@ -2,15 +2,14 @@
 // with a year of daily weigh-ins, the median time from a range or page press until the chart
 // has redrawn and been painted, and the number of SVG elements the chart draws at All.
 // Run with `npm run bench:metric` (after the node part).
-import { launchChromium, median, serveWebBuild } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, target } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8814);
+const PRESS_TARGET_MS = 50;
 const ROUNDS = 3;
 const PAGES = 6;
 const CHART = '[role="button"][aria-label^="Chart."]';
 
-const BASE = `http://127.0.0.1:${PORT}`;
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
 const post = async (url, body, token) => {
   const res = await fetch(`${BASE}${url}`, {
@@ -97,17 +96,11 @@ async function main() {
     for (let i = 0; i < PAGES; i += 1) pages.push(await timePress(page, page.getByRole('button', { name: 'Previous period', exact: true })));
     for (let i = 0; i < PAGES; i += 1) pages.push(await timePress(page, page.getByRole('button', { name: 'Next period', exact: true })));
   }
-  await browser.close();
-
   const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
-  console.log(`range press → chart redrawn: median ${median(ranges).toFixed(1)} ms over ${ranges.length} presses  [${list(ranges)}]`);
-  console.log(`page press → chart redrawn: median ${median(pages).toFixed(1)} ms over ${pages.length} presses  [${list(pages)}]`);
+  // Three frames from the press's release to the painted chart.
+  target(`range press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(ranges) <= PRESS_TARGET_MS, `${median(ranges).toFixed(1)} ms over ${ranges.length} presses  [${list(ranges)}]`);
+  target(`page press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(pages) <= PRESS_TARGET_MS, `${median(pages).toFixed(1)} ms over ${pages.length} presses  [${list(pages)}]`);
   console.log(`SVG elements of the chart at All (365 daily points): ${svgAtAll}`);
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

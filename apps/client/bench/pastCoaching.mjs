@@ -5,15 +5,13 @@
 // most 300 ms; past it the rows would have to be drawn lazily.
 import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8815);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 // Every food day of the period has one meal of two foods.
 const FOOD_META = '1 meal · 2 foods';
 const DAYS = 365;
 const TARGET_MS = 300;
 
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
 /** In the page: presses the chip and gives the time until `count` texts `meta` are drawn (or `settle` ms pass). */
 function pressAndWait({ chip, meta, count, settle }) {
@@ -65,9 +63,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

@@ -1,14 +1,13 @@
 // Report page benchmark of the web build in Chromium against the local backend: the long
 // coach report (26 volume weeks, 40 lifts, 30 quotes, 20 goals) opened by its address five
 // times, each until its byline shows, with the number of elements the page then holds.
-import { launchChromium, median, serveWebBuild, shownAt, signInThroughApp, splashGone, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8814);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
+const BYLINE_TARGET_MS = 150;
 const BYLINE = 'Drafted by AI from your records, reviewed by Maya Lin.';
 
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
 async function main() {
   const made = await fetch(`${BASE}/__test/coach/reports`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
@@ -42,16 +41,10 @@ async function main() {
     }));
     await run.close();
   }
-  await browser.close();
-
   console.log(`launch splash gone (from the address): median ${median(splash)} ms  [${splash.join(', ')}]`);
-  console.log(`long report (splash gone → byline shown): median ${median(times)} ms  [${times.join(', ')}]`);
+  // Drawn under the splash: once it has left, the byline should be there within a few frames.
+  target(`long report: byline shown at most ${BYLINE_TARGET_MS} ms after the splash leaves`, median(times) <= BYLINE_TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
   console.log(`drawn elements: ${elements.report} in the report body, ${elements.page} on the page`);
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

@@ -9,8 +9,6 @@ import http from 'node:http';
 
 import { launchChromium, median, root, serveWebBuild } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8813);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const SPLASH_MIN_MS = 1140;
 
@@ -19,7 +17,7 @@ const START_BUNDLE_TARGET = 2.4 * 1024 * 1024;
 // Features whose screens the start may carry: the first tab's, and the gates' (onboarding, not linked).
 const START_FEATURES = new Set(['home', 'account']);
 
-const { dist, stop } = await serveWebBuild(BASE, PORT, { sourceMaps: true });
+const { base: BASE, dist } = await serveWebBuild({ sourceMaps: true });
 
 /** The screen modules each feature's entry hands the navigator: the files of the stacks' route components. */
 function screenModules() {
@@ -252,9 +250,4 @@ async function main() {
   if (!small || contents.held.length > 0) process.exitCode = 1;
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+await runBench(main);

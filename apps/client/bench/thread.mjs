@@ -2,10 +2,8 @@
 // 300 comments in 100 threads (each top comment with two replies), opened by address at a
 // reply near the end. From the address being opened: the launch splash gone, the thread
 // drawn, the highlighted reply in view, and the longest task until then.
-import { launchChromium, median, serveWebBuild, signInThroughApp, splashGone, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8830);
-const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THREADS = Number(process.env.BENCH_THREADS ?? 100);
 // The thread draws under the launch splash; the scroll to the reply is one animated scroll after it.
@@ -14,7 +12,7 @@ const IN_VIEW_TARGET_MS = 1000;
 const REACTION_TASK_TARGET_MS = 100;
 // The thread is drawn a batch of threads per frame: no task of the screen near the whole list's drawing.
 const SCREEN_TASK_TARGET_MS = 150;
-const { stop } = await serveWebBuild(BASE, PORT);
+const { base: BASE } = await serveWebBuild();
 
 const call = async (url, body, token) => {
   const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
@@ -97,22 +95,17 @@ async function oneRun(browser) {
   return { splash, screen: tasks.screen, thread: marks.thread, inView: marks.inView, threads: marks.threads, longest: tasks.longest, longestOnScreen: tasks.longestOnScreen, reaction };
 }
 
-const browser = await launchChromium();
-try {
+await runBench(async () => {
+  const browser = await launchChromium();
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser));
   const pick = (key) => Math.round(median(runs.map((r) => r[key])));
   console.log('runs', JSON.stringify(runs));
-  console.log(`threads drawn: ${pick("threads")} (${THREADS * 3} comments)`);
+  console.log(`threads drawn: ${pick('threads')} (${THREADS * 3} comments)`);
   console.log(`from the address (median of ${RUNS}): screen mounted ${pick('screen')} ms, splash gone ${pick('splash')} ms, thread drawn ${pick('thread')} ms, highlight in view ${pick('inView')} ms`);
-  console.log(`highlight in view ${median(runs.map((r) => r.inView - r.thread)).toFixed(0)} ms after the thread is drawn (target: at most ${IN_VIEW_TARGET_MS} ms)`);
-  console.log(`longest task until the highlight is in view: ${pick('longest')} ms; from the screen's mount on: ${pick('longestOnScreen')} ms (target: at most ${SCREEN_TASK_TARGET_MS} ms)`);
-  console.log(`a reaction on the reply (trigger, heart, chip drawn): longest task ${pick('reaction')} ms (target: at most ${REACTION_TASK_TARGET_MS} ms)`);
-  if (
-    median(runs.map((r) => r.inView - r.thread)) > IN_VIEW_TARGET_MS || pick('reaction') > REACTION_TASK_TARGET_MS || pick('longestOnScreen') > SCREEN_TASK_TARGET_MS) {
-    process.exitCode = 1;
-  }
-} finally {
-  await browser.close();
-  stop();
-}
+  const inView = Math.round(median(runs.map((r) => r.inView - r.thread)));
+  target(`highlight in view at most ${IN_VIEW_TARGET_MS} ms after the thread is drawn`, inView <= IN_VIEW_TARGET_MS, `${inView} ms`);
+  console.log(`longest task until the highlight is in view: ${pick('longest')} ms`);
+  target(`no task over ${SCREEN_TASK_TARGET_MS} ms from the screen's mount until the highlight is in view`, pick('longestOnScreen') <= SCREEN_TASK_TARGET_MS, `${pick('longestOnScreen')} ms`);
+  target(`a reaction on the reply (trigger, heart, chip drawn): no task over ${REACTION_TASK_TARGET_MS} ms`, pick('reaction') <= REACTION_TASK_TARGET_MS, `${pick('reaction')} ms`);
+});

@@ -1,54 +1,154 @@
-// What the browser benchmarks share: a web build for their own backend port, the local
-// backend serving it, the system Chromium and the median.
+// What the browser benchmarks share: a web build of their own, the local backend serving it on a
+// port the system chose, the system Chromium, the median, the targets and a clean exit.
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const root = path.resolve(import.meta.dirname, '../../..');
 const quiet = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' };
+// The bundler's cache of this checkout only: never cleared, never shared with another checkout.
+const BUILD_CACHE = path.join(root, 'node_modules/.cache/larkspan-bench');
 
-/** Builds the web app for `base` (with source maps if asked) and serves it from the local backend; gives the build folder and a stop. */
-export async function serveWebBuild(base, port, { sourceMaps = false } = {}) {
-  const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
-  console.log('Building the web app…');
-  // Cleared cache: the bundler would otherwise keep the addresses of an earlier build for another port.
-  execSync(`npx expo export --platform web --output-dir ${dist} --clear${sourceMaps ? ' --source-maps' : ''}`, {
-    cwd: path.join(root, 'apps/client'),
-    env: { ...process.env, ...quiet, API_BASE_URL: base, AUTH0_DOMAIN: base },
-    stdio: 'ignore',
+const cleanups = [];
+const missed = [];
+
+/** Runs `fn` when the benchmark ends, however it ends (last registered, first run). */
+export function atEnd(fn) {
+  cleanups.push(fn);
+}
+
+/** A port nobody listens on now, chosen by the system. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
   });
+}
+
+/** Answers true once the server at `base` is the one started with `instance`; false if another answers. */
+async function ownServerUp(base, instance) {
+  try {
+    const res = await fetch(`${base}/healthz`);
+    if (!res.ok) return null;
+    return (await res.json()).instance === instance;
+  } catch {
+    return null;
+  }
+}
+
+function startBackend(port, dist, instance) {
+  const base = `http://127.0.0.1:${port}`;
   const backend = spawn('npx', ['tsx', 'apps/local-backend/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: base },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: dist, TEST_CONTROL: '1', PUBLIC_URL: base, INSTANCE_ID: instance },
     stdio: 'ignore',
     detached: true,
   });
-  const stop = () => {
+  let exited = false;
+  backend.on('exit', () => {
+    exited = true;
+  });
+  const kill = () => {
     try {
       process.kill(-backend.pid);
     } catch {
       // already gone
     }
-    // The build is made afresh on every run: none is left behind in the temp folder.
-    rmSync(dist, { recursive: true, force: true });
   };
-  process.on('exit', stop);
-  for (let i = 0; i < 120; i += 1) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) return { dist, stop };
-    } catch {
-      // not up yet
+  return { base, kill, exited: () => exited };
+}
+
+/**
+ * Builds the web app (same-origin, so it talks to whichever port serves it) into a temp folder of
+ * its own and serves it from a local backend on a free port; gives the address, the build folder
+ * and a stop, which also runs when the benchmark ends.
+ */
+export async function serveWebBuild({ sourceMaps = false } = {}) {
+  const dist = mkdtempSync(path.join(tmpdir(), 'larkspan-bench-'));
+  const removeBuild = () => rmSync(dist, { recursive: true, force: true });
+  process.on('exit', removeBuild);
+  mkdirSync(BUILD_CACHE, { recursive: true });
+  console.log('Building the web app…');
+  execSync(`npx expo export --platform web --output-dir ${dist}${sourceMaps ? ' --source-maps' : ''}`, {
+    cwd: path.join(root, 'apps/client'),
+    env: { ...process.env, ...quiet, TMPDIR: BUILD_CACHE, API_BASE_URL: 'same-origin', AUTH0_DOMAIN: 'same-origin' },
+    stdio: 'ignore',
+  });
+  const instance = randomUUID();
+  // A port taken between the probe and the backend's start is probed again.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const server = startBackend(await freePort(), dist, instance);
+    const stop = () => {
+      server.kill();
+      removeBuild();
+    };
+    process.on('exit', server.kill);
+    for (let i = 0; i < 240 && !server.exited(); i += 1) {
+      const own = await ownServerUp(server.base, instance);
+      if (own === true) {
+        atEnd(stop);
+        return { base: server.base, dist, stop };
+      }
+      if (own === false) break; // someone else's server answers there
+      await new Promise((r) => setTimeout(r, 250));
     }
-    await new Promise((r) => setTimeout(r, 250));
+    server.kill();
   }
-  stop();
+  removeBuild();
   throw new Error('The local backend did not start');
 }
 
-export const launchChromium = () =>
-  chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+/** The system Chromium, closed when the benchmark ends. */
+export async function launchChromium() {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim() });
+  atEnd(() => browser.close().catch(() => {}));
+  return browser;
+}
+
+/** Prints a target with the measured value and records a miss. */
+export function target(label, met, measured) {
+  console.log(`${met ? 'target met' : 'TARGET MISSED'}: ${label}${measured === undefined ? '' : ` (measured ${measured})`}`);
+  if (!met) missed.push(label);
+}
+
+/**
+ * Runs a benchmark to its end: whatever happens, Chromium and the backend are closed, and the
+ * process exits non-zero when it threw or missed a target (or ran past `timeoutMs`).
+ */
+export async function runBench(main, { timeoutMs = 20 * 60_000 } = {}) {
+  let failed = false;
+  const timer = setTimeout(() => {
+    console.error(`The benchmark ran past ${Math.round(timeoutMs / 60_000)} min`);
+    finish(true);
+  }, timeoutMs);
+  async function finish(error) {
+    clearTimeout(timer);
+    for (const fn of cleanups.reverse()) {
+      try {
+        await fn();
+      } catch {
+        // best effort: the process exits anyway
+      }
+    }
+    if (missed.length > 0) console.error(`${missed.length} target(s) missed: ${missed.join('; ')}`);
+    process.exit(error || missed.length > 0 ? 1 : (process.exitCode ?? 0));
+  }
+  try {
+    await main();
+  } catch (error) {
+    console.error(error);
+    failed = true;
+  }
+  await finish(failed);
+}
 
 export const median = (values) => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
@@ -93,4 +193,12 @@ export function shownAt(page, { selector, text }) {
     },
     { selector, text },
   );
+}
+
+/** Posts JSON to the backend at `base` (with a bearer token when given) and gives the answer's JSON. */
+export async function callApi(base, url, body, token, method = 'POST') {
+  const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+  const res = await fetch(`${base}${url}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${await res.text()}`);
+  return res.status === 204 ? null : res.json();
 }

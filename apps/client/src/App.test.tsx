@@ -176,15 +176,30 @@ describe('profile errors', () => {
     await waitFor(() => expect(navigator()).not.toBeNull(), LONG);
   });
 
-  test('a failed refetch replaces the navigator with the retry screen', async () => {
+  test('a failed refetch with a profile in hand keeps the navigator and says so in the result banner', async () => {
     const client = await backend.scenario('linked-client');
     await launch(client);
     await waitFor(() => expect(navigator()).not.toBeNull(), LONG);
-    await fault({ method: 'GET', path: '/api/v1/me/profile', status: 404, times: 1 });
+    await fault({ method: 'GET', path: '/api/v1/me/profile', status: 503, times: 3 });
     await act(async () => {
       await cache.queryClient.refetchQueries({ queryKey: keys.queryKeys.profile });
     });
-    expect(await screen.findByText("Couldn't load that. Pull to refresh.")).toBeTruthy();
+    await waitFor(() => expect(cache.queryClient.getQueryState(keys.queryKeys.profile)?.status).toBe('error'), LONG);
+    expect(await screen.findByText("Couldn't load this", {}, LONG)).toBeTruthy();
+    expect(screen.getByText('Check your connection, then try again.')).toBeTruthy();
+    expect(navigator()).not.toBeNull();
+    expect(screen.queryByText("Couldn't load that. Pull to refresh.")).toBeNull();
+  });
+
+  test('a 403 refetch with a profile in hand still shows the not-linked screen', async () => {
+    const client = await backend.scenario('linked-client');
+    await launch(client);
+    await waitFor(() => expect(navigator()).not.toBeNull(), LONG);
+    await fault({ method: 'GET', path: '/api/v1/me/profile', status: 403, times: 1 });
+    await act(async () => {
+      await cache.queryClient.refetchQueries({ queryKey: keys.queryKeys.profile });
+    });
+    expect(await screen.findByRole('button', { name: 'Check again' }, LONG)).toBeTruthy();
     expect(navigator()).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { View } from 'react-native';
 
 import { createSession, getEmailLinkedElsewhere } from './api/auth';
 import { useAuth } from './auth/useAuth';
+import { raiseResultBanner } from './banner';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { useProfile } from './hooks/me';
 import { isNotRegisteredClient } from './hooks/queryKeys';
@@ -48,6 +49,7 @@ export type AuthenticatedAppProps = {
 const styles = themedStyles(() => ({
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.s16, backgroundColor: colors.background },
   retryText: { ...typeScale.meta, color: colors.danger, textAlign: 'center', paddingHorizontal: space.gutter },
+  retryButton: { alignSelf: 'center' },
 }));
 
 /** The navigator's key: a new language, theme, look or committed glass tuning builds a new navigator. */
@@ -132,6 +134,15 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
   }, [getAccessToken, onAuthConflict, logout, refetchProfile]);
 
   const notLinked = profile.isError && isNotRegisteredClient(profile.error);
+  // With a profile in hand a failed refetch (offline, the server away) keeps the app, its
+  // screens and what was typed in them; it is told in the root banner. Only a first load
+  // that failed has nothing to show but the retry screen.
+  const failedWithoutProfile = profile.isError && !notLinked && profile.data === undefined;
+  const failedRefetch = profile.isError && !notLinked && profile.data !== undefined;
+  const failedAt = profile.errorUpdatedAt;
+  useEffect(() => {
+    if (failedRefetch) raiseResultBanner({ message: i18n.t('loadErrorTitle'), detail: i18n.t('loadErrorBody'), tone: 'error' });
+  }, [failedRefetch, failedAt]);
 
   // Invite links that arrive while the not-linked screen shows are joined at once.
   const redeemRef = useRef(redeem);
@@ -146,7 +157,7 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
 
   if (pending) return <FullScreenSpinner />;
 
-  if (profile.isError) {
+  if (notLinked || failedWithoutProfile) {
     if (notLinked) {
       return (
         <NotLinked
@@ -174,6 +185,7 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
             variant="glass"
             onPress={() => void refetchProfile()}
             loading={profile.isFetching}
+            style={styles.retryButton}
           />
         </View>
       </Backdrop>

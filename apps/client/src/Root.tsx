@@ -1,6 +1,8 @@
 import {
   AlertHost,
   configureChatPickers,
+  holdPresses,
+  PressHoldHost,
   configureThemeStorage,
   daylightCoral,
   lockPalette,
@@ -9,8 +11,8 @@ import {
   STARTING_GLASS_QUALITY,
 } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { useReducer, type ReactNode } from 'react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { useReducer, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -23,6 +25,7 @@ import { PersistedCacheProvider } from './cache';
 import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider, useLocale } from './i18n';
 import { documentTitle, linking, navigationRef } from './navigation';
+import { closedRoute } from './navigation/closedRoute';
 import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
@@ -42,6 +45,13 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 function Navigation({ children }: { children: ReactNode }) {
   useLocale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const last = useRef<NavigationState | undefined>(undefined);
+  // A screen that closed leaves its place to the one beneath: presses wait out the transition.
+  const onStateChange = (state: NavigationState | undefined) => {
+    if (closedRoute(last.current, state)) holdPresses();
+    last.current = state;
+    redraw();
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -49,9 +59,10 @@ function Navigation({ children }: { children: ReactNode }) {
       documentTitle={{ formatter: documentTitle }}
       onReady={() => {
         registerNavigationForTracing(navigationRef);
+        last.current = navigationRef.getRootState();
         redraw();
       }}
-      onStateChange={redraw}
+      onStateChange={onStateChange}
     >
       {children}
     </NavigationContainer>
@@ -74,6 +85,7 @@ export default function Root() {
                   <RaisedResultBanner />
                   <ResultBannerHost />
                   <AlertHost />
+                  <PressHoldHost />
                 </KeyboardProvider>
               </LocaleProvider>
             </PersistedCacheProvider>

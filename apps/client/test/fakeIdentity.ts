@@ -28,6 +28,7 @@ export const identity = {
     set({ user: await identity.login(request) });
   }),
   endSession: jest.fn(async () => set({ user: null })),
+  revokeRefreshToken: jest.fn(async () => undefined),
   forgetCredentials: jest.fn(async () => set({ user: null })),
   signIn: (user: IdentityUser | null) => set({ user, isLoading: false }),
   setLoading: (isLoading: boolean) => set({ isLoading }),
@@ -35,6 +36,7 @@ export const identity = {
     state = { user: null, isLoading: false };
     identity.authorize.mockClear();
     identity.endSession.mockClear();
+    identity.revokeRefreshToken.mockClear();
     identity.forgetCredentials.mockClear();
   },
 };
@@ -48,6 +50,7 @@ async function getAccessToken(): Promise<string> {
 const authorize = (request: AuthorizeRequest) => identity.authorize(request);
 const endSession = () => identity.endSession();
 const forgetCredentials = () => identity.forgetCredentials();
+const revokeRefreshToken = () => identity.revokeRefreshToken();
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
@@ -56,7 +59,7 @@ const snapshot = () => state;
 
 function useIdentity(): IdentityState {
   const { user, isLoading } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { user, isLoading, error: null, authorize, endSession, forgetCredentials, getAccessToken };
+  return { user, isLoading, error: null, authorize, endSession, revokeRefreshToken, forgetCredentials, getAccessToken };
 }
 
 function IdentityProvider({ children }: { children?: ReactNode }) {

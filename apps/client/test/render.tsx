@@ -9,15 +9,28 @@ export const testSafeAreaMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** A fresh cache per test: no retries, nothing collected while the test runs. */
+const testClients = new Set<QueryClient>();
+
+/**
+ * A fresh cache per test: no retries, nothing collected while the test runs (a collection
+ * timer, 5 min by default for mutations too, would keep Jest from exiting). Cleared after
+ * the test, so nothing it started outlives it.
+ */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
+  testClients.add(client);
+  return client;
 }
+
+afterEach(() => {
+  testClients.forEach((client) => client.clear());
+  testClients.clear();
+});
 
 type Options = RenderOptions & { queryClient?: QueryClient; withNavigation?: boolean };
 

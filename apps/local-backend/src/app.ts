@@ -8,7 +8,7 @@ import type { Ctx } from './context';
 import { Docs, openDb } from './db';
 import { Faults } from './faults';
 import { HttpError, illFormedTextAt, nestsDeeper, sendError } from './http';
-import { LOGIN_PATH, registerIdentity, TOKEN_PATH } from './identity';
+import { LOGIN_PATH, registerIdentity, REVOKE_PATH, TOKEN_PATH } from './identity';
 import { loadOrCreateKeys } from './keys';
 import { readSettings, type Settings } from './settings';
 import { verifyAccessToken } from './tokens';
@@ -44,7 +44,7 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 /** The only routes that take a form body. */
-const FORM_ROUTES = [LOGIN_PATH, TOKEN_PATH];
+const FORM_ROUTES = [LOGIN_PATH, TOKEN_PATH, REVOKE_PATH];
 
 /** Routes only a registered client may call, decided on the route the router matched. */
 const CLIENT_ROUTES = '/api/v1/me/';
@@ -83,7 +83,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   app.setErrorHandler((err, req, reply) => {
     const e = err as { statusCode?: number; code?: string; message: string };
     const status = err instanceof HttpError ? err.status : e.statusCode;
-    if (req.routeOptions.url === TOKEN_PATH && status && status >= 400 && status < 500) {
+    if ((req.routeOptions.url === TOKEN_PATH || req.routeOptions.url === REVOKE_PATH) && status && status >= 400 && status < 500) {
       // OAuth clients read only the standard error body, also for a body that could not be read.
       return reply.code(400).header('cache-control', 'no-store').send({ error: 'invalid_request', error_description: 'The request body could not be read.' });
     }
@@ -155,7 +155,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   // that were signed for.
   await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
 
-  app.get('/healthz', async () => ({ ok: true }));
+  // `instance` lets a starter check that the server answering is the one it started.
+  app.get('/healthz', async () => ({ ok: true, instance: process.env.INSTANCE_ID ?? null }));
 
   registerIdentity(app, ctx);
 

@@ -23,6 +23,8 @@ export interface ProfileDoc {
 }
 
 export interface CoachLinkDoc {
+  /** Names the link's own records (its conversation thread); links made before it had none. */
+  link_id?: string;
   coach_id: string;
   paused: boolean;
   disconnected_at: string | null;
@@ -85,6 +87,38 @@ export function isLinked(link: CoachLinkDoc | undefined): boolean {
 }
 
 /**
+ * Records that belong to one coach link: the direct conversation and the bookings, several per
+ * client, and the read mark and credits, one per client. The current link's carry no `link_id`;
+ * when a link becomes a past period, its records take that period's id.
+ */
+export const LINK_FAMILIES = ['messages', 'sessions'] as const;
+const LINK_SINGLES = ['threads', 'credits'] as const;
+
+/** A record of the current link (not of a past period). */
+export const ofCurrentLink = (doc: object) => {
+  const linkId = (doc as { link_id?: unknown }).link_id;
+  return linkId === undefined || linkId === null;
+};
+
+function closeLinkRecords(ctx: Ctx, userId: string, periodId: string) {
+  for (const family of LINK_FAMILIES) {
+    ctx.db
+      .prepare(`UPDATE docs SET data = json_set(data, '$.link_id', ?) WHERE family = ? AND user_id = ? AND json_extract(data, '$.link_id') IS NULL`)
+      .run(periodId, family, userId);
+  }
+  // One per client, kept under the client's id: the period's copy moves to the period's id.
+  for (const family of LINK_SINGLES) {
+    ctx.db
+      .prepare(`UPDATE docs SET id = ?, data = json_set(data, '$.link_id', ?) WHERE family = ? AND id = ? AND user_id = ?`)
+      .run(periodId, periodId, family, userId, userId);
+  }
+}
+
+/** The ids of the client's past periods with a coach. */
+export const periodsWith = (ctx: Ctx, userId: string, coachId: string): string[] =>
+  ctx.docs.list<PastCoachingDoc>('past_coaching', userId).filter((p) => p.coach_id === coachId).map((p) => p.id);
+
+/**
  * Links a user to a coach, making them a registered client. An earlier link always becomes a
  * past period, also when the same coach is joined again: otherwise that period's history
  * would vanish from the client's earlier coaching.
@@ -106,11 +140,14 @@ export function linkToCoach(ctx: Ctx, userId: string, email: string, coachId: st
       history_shared: previous.history_shared,
     };
     ctx.docs.put('past_coaching', userId, id, entry);
+    // The former coach's conversation, bookings and credits stay with that period.
+    closeLinkRecords(ctx, userId, id);
   }
   profile.coach_id = coachId;
   saveProfile(ctx, profile);
   const order = HISTORY_SECTIONS as readonly string[];
   saveCoachLink(ctx, userId, {
+    link_id: newId('link_'),
     coach_id: coachId,
     paused: false,
     disconnected_at: null,

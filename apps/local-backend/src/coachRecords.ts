@@ -4,7 +4,7 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fail, type Schema } from './http';
-import { coachById, getCoachLink, getProfile, HISTORY_SECTIONS, saveCoachLink, saveProfile, type CoachLinkDoc } from './clients';
+import { coachById, getCoachLink, getProfile, HISTORY_SECTIONS, isLinked, saveCoachLink, saveProfile, type CoachLinkDoc } from './clients';
 import { GOAL_TYPES, historyEntry, saveGoal, type GoalDoc } from './api/goals';
 import { makeGoal } from './goalFixtures';
 import { coachAuthor, storePost } from './api/community';
@@ -13,7 +13,7 @@ import { PHOTO_JPEGS } from './photoFixtures';
 import { plan } from './seedTraining';
 import { fileCategory } from './api/records';
 import { FILE_TYPES, RASTER_IMAGE_TYPES, storeBytes } from './storage';
-import { appendMessage, coachUserOf, getThread, saveThread, type MessageDoc } from './api/messages';
+import { appendMessage, coachUserOf, getMessage, getThread, saveThread, type MessageDoc } from './api/messages';
 import { getReport, putReport } from './reportFixtures';
 import { GROUP_RECORD_FAMILIES, groupClass } from './groupFixtures';
 import { SESSION_TYPES } from './texts';
@@ -32,7 +32,7 @@ const TINY_PDF = Buffer.from(
 function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc {
   const at = typeof b.created_at === 'string' ? new Date(b.created_at).toISOString() : undefined;
   if (typeof b.delete_id === 'string') {
-    const held = ctx.docs.get<MessageDoc>('messages', userId, b.delete_id) ?? fail(404, 'No such message');
+    const held = getMessage(ctx, userId, b.delete_id) ?? fail(404, 'No such message');
     const deleted = { ...held, deleted_at: new Date().toISOString() };
     ctx.docs.put('messages', userId, held.id, deleted, String(held.sequence).padStart(12, '0'));
     return deleted;
@@ -53,6 +53,8 @@ function coachMessage(ctx: Ctx, userId: string, b: Record<string, unknown>): Doc
     if (next !== doc) putReport(ctx, userId, next);
     report = { id: next.id, type: next.type, start_date: next.start_date, end_date: next.end_date, highlights: next.highlights ?? [] };
   }
+  // Once the link has ended the coach can no longer message the client (a recall still works).
+  if (!isLinked(getCoachLink(ctx, userId))) fail(409, 'The coaching has ended');
   const attachments: MessageDoc['attachments'] = [];
   if (b.attachment === 'jpeg' || b.attachment === 'pdf') {
     const jpeg = b.attachment === 'jpeg';
@@ -170,6 +172,8 @@ export const COACH_RECORD_FAMILIES: Record<
     },
     add: (ctx, userId, b) => {
       if (typeof b.group_id === 'string' && b.group_id.trim()) return { ...groupClass(ctx, userId, { my_attendance: null, ...b }) };
+      // Nor book sessions for them.
+      if (!isLinked(getCoachLink(ctx, userId))) fail(409, 'The coaching has ended');
       const doc: Doc = {
         id: newId(),
         duration_minutes: 60,

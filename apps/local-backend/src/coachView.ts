@@ -1,7 +1,7 @@
 // What a coach may read of a client. Every coach-side read goes through `coachReadableRecords`,
 // so "your coach won't see anything you log from now on" is kept in this one place.
 import type { Ctx } from './context';
-import { getCoachLink, HISTORY_SECTIONS, type CoachLinkDoc, type PastCoachingDoc } from './clients';
+import { getCoachLink, HISTORY_SECTIONS, LINK_FAMILIES, ofCurrentLink, periodsWith, type CoachLinkDoc, type PastCoachingDoc } from './clients';
 import { historyBySection, type HistorySection } from './api/history';
 
 export type ClientRecord = Record<string, unknown> & { id: string };
@@ -117,9 +117,22 @@ export function mayReadInSection(window: ReadWindow, family: ReadableFamily, doc
 }
 
 /**
+ * The records of the client's links with the coach (the conversation and the bookings): the
+ * current link's when it is with this coach, and those of the periods with them. Another
+ * coach's never, whatever the dates.
+ */
+export function coachLinkRecords(ctx: Ctx, coachId: string, userId: string) {
+  const periods = new Set(periodsWith(ctx, userId, coachId));
+  const current = getCoachLink(ctx, userId)?.coach_id === coachId;
+  const ofCoach = (doc: ClientRecord) => (ofCurrentLink(doc) ? current : periods.has(String(doc.link_id)));
+  return Object.fromEntries(LINK_FAMILIES.map((family) => [family, recordsOf(ctx, family, userId).filter(ofCoach)])) as Record<string, ClientRecord[]>;
+}
+
+/**
  * The client's records the coach may read: by stored family, what falls inside the coach's
- * windows (never an earlier coach's plans or anything from before, whole); by history section,
- * the same plus the sections shared from before. Everything is empty for a coach never linked.
+ * windows (never an earlier coach's plans or anything from before, whole), and the coach's own
+ * conversation and bookings; by history section, the same plus the sections shared from
+ * before. Everything is empty for a coach never linked.
  */
 export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string) {
   const windows = readWindows(ctx, coachId, userId);
@@ -143,5 +156,7 @@ export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string) 
   const sections = Object.fromEntries(
     HISTORY_SECTIONS.map((section) => [section, historyBySection(ctx, userId, readable(section))[section].map((r) => r.record)]),
   );
-  return { ...families, sections } as Record<string, ClientRecord[]> & { sections: Record<HistorySection, Record<string, unknown>[]> };
+  return { ...families, ...coachLinkRecords(ctx, coachId, userId), sections } as Record<string, ClientRecord[]> & {
+    sections: Record<HistorySection, Record<string, unknown>[]>;
+  };
 }

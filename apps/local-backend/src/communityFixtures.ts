@@ -108,7 +108,7 @@ export function addCommunityScenario(ctx: Ctx, addLinkedClient: (name: string) =
     return client;
   });
   const groupId = newId('group_');
-  ctx.docs.putShared('group_chats', groupId, { id: groupId, group_id: groupId, group_name: 'Test group', archived: false });
+  ctx.docs.putShared('group_chats', groupId, { id: groupId, group_id: groupId, group_name: 'Test group', coach_id: coachId, archived: false });
   for (const member of [a, b]) ctx.docs.addMember('group_chats', groupId, member.userId, { unread_count: 0 });
   const account = ({ email, sub, userId }: { email: string; sub: string; userId: string }) => ({ email, sub, user_id: userId });
   return { coach_id: coachId, coach_user_id: coachAuthor(coachId), group_id: groupId, a: account(a), b: account(b), c: account(c) };

@@ -93,6 +93,7 @@ const DAY = '2026-03-04';
 const AT = '2026-03-04T07:00:00.000Z';
 const EXAMPLES: Record<string, unknown> = {
   'POST /oauth/token': { grant_type: 'refresh_token', client_id: 'larkspan-client-local', refresh_token: 'x', redirect_uri: 'http://127.0.0.1:8081/' },
+  'POST /oauth/revoke': { client_id: 'larkspan-client-local', token: 'x', token_type_hint: 'refresh_token' },
   'POST /api/v1/auth/invite/redeem': { code: 'FERN2026', today: DAY, share: ['workouts'] },
   'PUT /api/v1/me/profile': { name: 'Avery', age: 34, height_cm: 168, gender: 'female', fitness_goal: 'Strength', preferences: null, injury_history: null },
   'POST /api/v1/me/onboarding': { answered: true },
@@ -430,7 +431,7 @@ test('a server-owned field in any record of a body is a 422 naming it', async ()
 
 test('the walk covers the write routes of every family', () => {
   const urls = writeRoutes().map(([, url]) => url);
-  for (const route of ['/api/v1/me/metrics', '/api/v1/me/health-workouts', '/api/v1/me/meals/health-import', '/api/v1/me/profile', '/oauth/token', '/login']) {
+  for (const route of ['/api/v1/me/metrics', '/api/v1/me/health-workouts', '/api/v1/me/meals/health-import', '/api/v1/me/profile', '/oauth/token', '/oauth/revoke', '/login']) {
     expect(urls).toContain(route);
   }
 });

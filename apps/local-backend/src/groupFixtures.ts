@@ -4,6 +4,7 @@
 import type { Ctx } from './context';
 import { newId } from './db';
 import { fail } from './http';
+import { getCoachLink } from './clients';
 import type { CoachRecordFamily } from './coachRecords';
 import {
   appendCoachMessage,
@@ -62,6 +63,8 @@ export function seedDemoGroupChat(ctx: Ctx, members: string[], classId: string):
   for (const member of members) raiseReadMark(ctx, group.id, member, lastSequence(ctx, group.id));
 }
 
+/** A group the coach side makes for a client is a group of the client's coach. */
+const clientsCoach = (ctx: Ctx, userId: string) => getCoachLink(ctx, userId)?.coach_id;
 const groupOf = (ctx: Ctx, id: unknown): GroupDoc => getGroup(ctx, String(id)) ?? fail(404, 'Unknown group');
 const at = (v: unknown) => (typeof v === 'string' ? new Date(v).toISOString() : undefined);
 
@@ -72,7 +75,10 @@ const shownGroup = (ctx: Ctx, group: GroupDoc, userId: string): Doc => {
 
 /** A class of the group, the client booked on it (attending unless `attended` is false). */
 export function groupClass(ctx: Ctx, userId: string, b: Record<string, unknown>): ClassDoc {
-  const group = typeof b.group_id === 'string' && getGroup(ctx, b.group_id) ? groupOf(ctx, b.group_id) : ensureGroup(ctx, String(b.group_id ?? DEMO_GROUP.id), String((b.group as { name?: unknown } | null)?.name ?? 'Group'));
+  const group =
+    typeof b.group_id === 'string' && getGroup(ctx, b.group_id)
+      ? groupOf(ctx, b.group_id)
+      : ensureGroup(ctx, String(b.group_id ?? DEMO_GROUP.id), String((b.group as { name?: unknown } | null)?.name ?? 'Group'), clientsCoach(ctx, userId));
   const start = at(b.start_at) ?? new Date(Date.now() - 86_400_000).toISOString();
   const doc = saveClass(ctx, {
     id: newId(),
@@ -101,7 +107,7 @@ export const GROUP_RECORD_FAMILIES: Record<'group' | 'group-member' | 'group-mes
     schema: { group_id: 'string?', name: 'string?', pinned: 'string|null?', archived: 'boolean?' },
     add: (ctx, userId, b) => {
       const id = typeof b.group_id === 'string' && b.group_id.trim() ? b.group_id.trim() : newId('group_');
-      const held = ensureGroup(ctx, id, typeof b.name === 'string' && b.name.trim() ? b.name.trim() : 'Test group');
+      const held = ensureGroup(ctx, id, typeof b.name === 'string' && b.name.trim() ? b.name.trim() : 'Test group', clientsCoach(ctx, userId));
       const next: GroupDoc = {
         ...held,
         ...(typeof b.name === 'string' && b.name.trim() ? { group_name: b.name.trim() } : {}),

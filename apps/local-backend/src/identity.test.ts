@@ -52,6 +52,32 @@ const token = (body: Record<string, string>, json = false) =>
     body: json ? JSON.stringify(body) : new URLSearchParams(body),
   });
 
+/** Runs `steps` with the clock moved on by that many seconds. */
+async function later(seconds: number, steps: () => Promise<void>) {
+  const now = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(now + seconds * 1000);
+  try {
+    await steps();
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+async function signedIn() {
+  const verifier = randomBytes(32).toString('base64url');
+  const { res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
+  const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
+  const exchange = { grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT };
+  return (await (await token(exchange)).json()) as { refresh_token: string; access_token: string };
+}
+
+const revoke = (body: Record<string, string>, json = false) =>
+  fetch(`${b.baseUrl}/oauth/revoke`, {
+    method: 'POST',
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(body) : new URLSearchParams(body),
+  });
+
 test('sign-in flow: authorize, code, token, refresh, reuse refused, end session', async () => {
   const verifier = randomBytes(32).toString('base64url');
   const { html, res } = await login(verifier, { email: DEMO_ACCOUNTS.client, password: b.ctx.settings.demoPassword });
@@ -81,9 +107,15 @@ test('sign-in flow: authorize, code, token, refresh, reuse refused, end session'
   const renewed = await (await token(refresh, true)).json();
   expect(renewed.refresh_token).toEqual(expect.any(String));
   expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
-  await expectOauthError(token(refresh), 'invalid_grant');
-  // The reuse ends the whole chain, the newer token included.
-  await expectOauthError(token({ ...refresh, refresh_token: renewed.refresh_token }), 'invalid_grant');
+  // The answer was lost: the same token again at once gets the same answer.
+  const again = await token(refresh);
+  expect(again.status).toBe(200);
+  expect(await again.json()).toEqual(renewed);
+  // Past the reuse interval it is a stolen copy: the reuse ends the whole chain, the newer token included.
+  await later(b.ctx.settings.refreshReuseIntervalSeconds + 1, async () => {
+    await expectOauthError(token(refresh), 'invalid_grant');
+    await expectOauthError(token({ ...refresh, refresh_token: renewed.refresh_token }), 'invalid_grant');
+  });
 
   const out = await fetch(`${b.baseUrl}/v2/logout?client_id=${b.ctx.settings.clientId}&returnTo=${encodeURIComponent(REDIRECT)}`, { redirect: 'manual' });
   expect(out.status).toBe(302);
@@ -201,7 +233,43 @@ test('the Google chooser lists local accounts and signs in the one chosen', asyn
   expect((await login(verifier, { account: pw }, { connection: 'google-oauth2' })).res.status).toBe(400);
 });
 
+describe('revocation', () => {
+  const refreshWith = (refreshToken: string) => token({ grant_type: 'refresh_token', client_id: b.ctx.settings.clientId, refresh_token: refreshToken });
+
+  test.each([
+    ['a form', false],
+    ['JSON', true],
+  ])('a revoked refresh token, sent as %s, is refused with its whole chain, even inside the reuse interval', async (_n, json) => {
+    const first = await signedIn();
+    const renewed = await (await refreshWith(first.refresh_token)).json();
+    const res = await revoke({ client_id: b.ctx.settings.clientId, token: renewed.refresh_token, token_type_hint: 'refresh_token' }, json);
+    expect(res.status).toBe(200);
+    await expectOauthError(refreshWith(renewed.refresh_token), 'invalid_grant');
+    // The rotated one would otherwise still get its answer again for a few seconds.
+    await expectOauthError(refreshWith(first.refresh_token), 'invalid_grant');
+  });
+
+  test('revoking leaves other sign-ins alone, and an unknown token is answered 200 too', async () => {
+    const mine = await signedIn();
+    const other = await signedIn();
+    expect((await revoke({ client_id: b.ctx.settings.clientId, token: mine.refresh_token })).status).toBe(200);
+    expect((await refreshWith(other.refresh_token)).status).toBe(200);
+    for (const unknown of ['nope', mine.access_token, mine.refresh_token]) {
+      expect((await revoke({ client_id: b.ctx.settings.clientId, token: unknown })).status).toBe(200);
+    }
+  });
+
+  test.each([
+    ['no token', { client_id: 'larkspan-client-local' }, 400, 'invalid_request'],
+    ['another client', { client_id: 'someone-else', token: 'x' }, 401, 'invalid_client'],
+  ])('%s is refused with the standard answer', async (_n, body, status, error) => {
+    const res = await revoke(body);
+    expect(res.status).toBe(status);
+    expect((await res.json()).error).toBe(error);
+  });
+});
+
 test('discovery names the issuer with a trailing slash and the Auth0 paths', async () => {
   const conf = await (await fetch(`${b.baseUrl}/.well-known/openid-configuration`)).json();
-  expect(conf).toMatchObject({ issuer: `${b.baseUrl}/`, token_endpoint: `${b.baseUrl}/oauth/token`, end_session_endpoint: `${b.baseUrl}/v2/logout` });
+  expect(conf).toMatchObject({ issuer: `${b.baseUrl}/`, token_endpoint: `${b.baseUrl}/oauth/token`, end_session_endpoint: `${b.baseUrl}/v2/logout`, revocation_endpoint: `${b.baseUrl}/oauth/revoke` });
 });

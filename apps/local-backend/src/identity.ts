@@ -28,6 +28,7 @@ const SUB_PREFIX: Record<Connection, string> = {
 const CODE_TTL_SECONDS = 120;
 
 export const TOKEN_PATH = '/oauth/token';
+export const REVOKE_PATH = '/oauth/revoke';
 export const LOGIN_PATH = '/login';
 
 export interface Account {
@@ -161,6 +162,29 @@ interface CodeRow {
   expires_at: number;
 }
 
+/*
+ * A renewal whose answer was lost on the way comes back at once with the token it just
+ * rotated. Within this many seconds that is no theft: the same answer is given again. The
+ * answers are kept in memory only, for that long, and dropped when the chain is revoked.
+ */
+type Rotation = { at: number; family: string; body: Record<string, unknown> };
+const rotations = new WeakMap<Ctx, Map<string, Rotation>>();
+
+function rotationsOf(ctx: Ctx): Map<string, Rotation> {
+  let map = rotations.get(ctx);
+  if (!map) rotations.set(ctx, (map = new Map()));
+  const now = Date.now();
+  for (const [hash, r] of map) if (now - r.at > ctx.settings.refreshReuseIntervalSeconds * 1000) map.delete(hash);
+  return map;
+}
+
+/** Ends a refresh token's whole rotation chain. */
+function revokeFamily(ctx: Ctx, family: string): void {
+  ctx.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(family);
+  const map = rotationsOf(ctx);
+  for (const [hash, r] of map) if (r.family === family) map.delete(hash);
+}
+
 interface RefreshRow {
   sub: string;
   client_id: string;
@@ -179,6 +203,7 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
     issuer: issuerOf(ctx.settings),
     authorization_endpoint: `${base}/authorize`,
     token_endpoint: `${base}${TOKEN_PATH}`,
+    revocation_endpoint: `${base}${REVOKE_PATH}`,
     userinfo_endpoint: `${base}/userinfo`,
     jwks_uri: `${base}/.well-known/jwks.json`,
     end_session_endpoint: `${base}/v2/logout`,
@@ -269,17 +294,36 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
         return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
       if (row.used) {
-        // A rotated token came back: someone holds a copy, so the whole chain is ended.
-        ctx.db.prepare('UPDATE refresh_tokens SET revoked = 1 WHERE family = ?').run(row.family);
+        const again = rotationsOf(ctx).get(hash);
+        if (again) return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(again.body);
+        // A rotated token came back later: someone holds a copy, so the whole chain is ended.
+        revokeFamily(ctx, row.family);
         return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
       ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(hash);
       const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, null, row.family);
       if (!body) return oauthError(reply, 'invalid_grant', 'Unknown user');
+      rotationsOf(ctx).set(hash, { at: Date.now(), family: row.family, body });
       return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body);
     }
 
     return oauthError(reply, 'unsupported_grant_type', 'Unsupported grant type.');
+  });
+
+  /*
+   * Token revocation (RFC 7009): a refresh token of this client ends with its whole rotation
+   * chain. A token the tenant does not know (an access token, one already revoked, another
+   * client's) is answered 200 as well, so the answer tells nothing about it.
+   */
+  app.post(REVOKE_PATH, async (req, reply) => {
+    if (!isObject(req.body)) return oauthError(reply, 'invalid_request', 'Send the parameters as a form.');
+    const b = req.body;
+    if (str(b.client_id) !== ctx.settings.clientId) return oauthError(reply, 'invalid_client', 'Unknown client.');
+    const presented = str(b.token);
+    if (!presented) return oauthError(reply, 'invalid_request', 'Missing token.');
+    const row = ctx.db.prepare('SELECT * FROM refresh_tokens WHERE token_hash = ?').get(sha256(presented)) as RefreshRow | undefined;
+    if (row && row.client_id === ctx.settings.clientId) revokeFamily(ctx, row.family);
+    return reply.code(200).header('cache-control', 'no-store').send();
   });
 
   // The tenant's own logout (returnTo) and OpenID's end session (post_logout_redirect_uri, id_token_hint, state).

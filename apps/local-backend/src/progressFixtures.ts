@@ -26,7 +26,8 @@ function monthSpan(now: Date, back: number): [string, string] {
 
 const addDays = (day: string, n: number) => iso(new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY_MS));
 
-export function addProgressScenario(ctx: Ctx, userId: string, now = new Date()) {
+/** `photoCount` progress photos in all (the benchmark asks for hundreds), two of them the coach's. */
+export function addProgressScenario(ctx: Ctx, userId: string, now = new Date(), photoCount = PHOTO_COUNT) {
   const coach = coachUserOf(ctx, userId);
   const reports: ReportDoc[] = [];
   // Month 0 is the one before this month; the newest reports are unread.
@@ -73,8 +74,8 @@ export function addProgressScenario(ctx: Ctx, userId: string, now = new Date()) 
   const photos: string[] = [];
   const today = iso(now);
   const angles = ['front', 'left_side', 'right_side', null] as const;
-  for (let n = 0; n < PHOTO_COUNT - 2; n += 1) {
-    const date = addDays(today, -(PHOTO_COUNT - n) * 7);
+  for (let n = 0; n < photoCount - 2; n += 1) {
+    const date = addDays(today, -(photoCount - n) * 7);
     const id = newId();
     const createdAt = `${date}T08:00:00.000Z`;
     const key = storeBytes(ctx, userId, 'photos', 'image/jpeg', PHOTO_JPEGS[n % PHOTO_JPEGS.length]);

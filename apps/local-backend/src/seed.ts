@@ -63,6 +63,13 @@ const at = (offset: number, hour: number) => {
   d.setHours(hour, 0, 0, 0);
   return d.toISOString();
 };
+// When a seeded record was logged: at that hour, or now if the hour is still ahead (early in
+// the day), so nothing was logged in the future.
+const loggedAt = (offset: number, hour: number) => {
+  const planned = at(offset, hour);
+  const now = new Date().toISOString();
+  return planned < now ? planned : now;
+};
 
 function seedCatalogue(ctx: Ctx) {
   const insert = ctx.db.prepare('INSERT OR REPLACE INTO foods (id, display_name, name_zh, data) VALUES (?, ?, ?, ?)');
@@ -120,7 +127,7 @@ function seedWeek(ctx: Ctx, userId: string, sharedClassId?: string) {
   const demos = storeDemoMedia(ctx, userId);
   for (let i = -6; i <= 0; i++) {
     const date = day(i);
-    put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: at(i, 8) }, date);
+    put('metrics', { id: newId(), date, weight_kg: Math.round((68 + i * -0.15) * 10) / 10, sleep_hours: 7 + ((i + 7) % 3) * 0.5, water_cups: 6 + ((i + 7) % 3), created_at: loggedAt(i, 8) }, date);
     // Every third day rests: a walk and a stretch, nothing to lift.
     const rest = i % 3 === 0;
     put(

@@ -15,6 +15,8 @@ export interface Settings {
   redirectAllowlist: RegExp[];
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** How long a rotated refresh token still gets the answer it got (a renewal whose answer was lost). */
+  refreshReuseIntervalSeconds: number;
   uploadMaxBytes: number;
   uploadTtlSeconds: number;
   viewUrlTtlSeconds: number;
@@ -54,6 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     redirectAllowlist: allowlist.map((p: string) => new RegExp(p)),
     accessTokenTtlSeconds: int(env.ACCESS_TOKEN_TTL, 900),
     refreshTokenTtlSeconds: int(env.REFRESH_TOKEN_TTL, 30 * 24 * 3600),
+    refreshReuseIntervalSeconds: int(env.REFRESH_REUSE_INTERVAL, 10),
     uploadMaxBytes: int(env.UPLOAD_MAX_BYTES, 15 * 1024 * 1024),
     uploadTtlSeconds: int(env.UPLOAD_TTL, 600),
     viewUrlTtlSeconds: int(env.VIEW_URL_TTL, 3600),

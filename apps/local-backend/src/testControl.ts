@@ -24,7 +24,7 @@
  *                          → {email, password, sub, days: {twoRecords, weightWithSteps, weightWithLeanMass,
  *                          healthWeighIn}} (their dates)
  *        "progress"        a linked client with a year of reports (cards and bell notices; one never sent, one sent
- *                          on a month's last evening) and 40 photos → {email, password, sub, reports: {training,
+ *                          on a month's last evening) and 40 photos ({photos: n} for n, 2 to 1000) → {email, password, sub, reports: {training,
  *                          progress, lateEvening, neverSent, count}, lateEveningMonth, photos: {client, coach}}
  *        "calendar"        a linked client with a month of calendar data   → {email, password, sub, plans, mealPlans,
  *                          sessions, metrics} (the record ids of each fixture family)
@@ -59,7 +59,8 @@
  *        hours?; the client's answer aged past its 48-hour window); "sessions" with a `group_id` makes a class of
  *        that group
  *   POST /__test/coach-view {coach_id, email} → 200 with the client's records that coach may read, by family
- *        (what falls in the coach's current or earlier link windows), and under `sections` by history
+ *        (what falls in the coach's current or earlier link windows; `messages` and `sessions`: the conversation
+ *        and bookings of the client's links with that coach only), and under `sections` by history
  *        section (the same plus the sections shared from before a link's first day); everything empty for
  *        a coach the client was never linked to; 404 for an unknown coach or client
  *   POST /__test/fault {method, path, status?, detail?, stallMs?, dropAnswer?, times?}
@@ -155,7 +156,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     return reply.code(204).send();
   });
 
-  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string };
+  type ScenarioBody = { email?: string; coach_id?: string; store_subscription?: boolean; today?: string; now?: string; photos?: number };
   const scenarios: Record<string, (email: string | undefined, body: ScenarioBody) => Record<string, unknown>> = {
     'linked-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('client'), password, name: 'Test Client', onboarded: true, week: true }), password }),
     'new-client': (email) => ({ ...addClient(ctx, { email: email ?? freshEmail('new'), password, name: 'New Client', onboarded: false, week: false }), password }),
@@ -180,9 +181,10 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
       const client = addClient(ctx, { email: email ?? freshEmail('chatty'), password, name: 'Chatty Client', onboarded: true, week: false });
       return { ...client, password, ...addLongConversation(ctx, client.userId) };
     },
-    progress: (email) => {
+    progress: (email, body) => {
       const client = addClient(ctx, { email: email ?? freshEmail('progress'), password, name: 'Progress Client', onboarded: true, week: false });
-      return { ...client, password, ...addProgressScenario(ctx, client.userId) };
+      if (body.photos !== undefined && (body.photos < 2 || body.photos > 1000)) fail(422, 'photos: from 2 to 1000');
+      return { ...client, password, ...addProgressScenario(ctx, client.userId, new Date(), body.photos) };
     },
     'quick-log-days': (email) => {
       const client = addClient(ctx, { email: email ?? freshEmail('quicklog'), password, name: 'Quick Log Client', onboarded: true, week: false });
@@ -233,7 +235,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/scenario/:name', async (req) => {
     const name = (req.params as { name: string }).name;
     const make = scenarios[name] ?? fail(404, `Unknown scenario: ${name}`);
-    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?', today: 'day?', now: 'time?' });
+    const body = validate<ScenarioBody>(req.body ?? {}, { email: 'text?', coach_id: 'text?', store_subscription: 'boolean?', today: 'day?', now: 'time?', photos: 'int?' });
     return ctx.db.transaction(() => make(body.email?.toLowerCase(), body))();
   });
 

@@ -13,6 +13,9 @@ export type CoachCheckIn = {
   soreness: number | null;
 };
 
+/** The longest note the server takes; the input stops there, so nothing typed is refused after sending. */
+export const CHECK_IN_NOTE_MAX = 2_000;
+
 /** The stored check-in; "urgent" means the coach was alerted at once. */
 export type StoredCheckIn = CoachCheckIn & { id: Id; flag_severity?: string | null; created_at?: string };
 

@@ -4,7 +4,7 @@ import { renderHook, act } from '@testing-library/react-native';
 import { queryClient } from '../cache/queryClient';
 import { PERSIST_KEY } from '../cache/persistence';
 import type { IdentityState } from '../platform/identity';
-import { LOGIN_SCOPE, onSessionEnded, useAuth } from './useAuth';
+import { LOGIN_SCOPE, onSessionEnded, REVOKE_WAIT_MS, useAuth } from './useAuth';
 
 const mockCalls: string[] = [];
 const mockIdentity: IdentityState = {
@@ -14,6 +14,9 @@ const mockIdentity: IdentityState = {
   authorize: jest.fn(async () => undefined),
   endSession: jest.fn(async () => {
     mockCalls.push('end session');
+  }),
+  revokeRefreshToken: jest.fn(async () => {
+    mockCalls.push('revoke');
   }),
   forgetCredentials: jest.fn(async () => undefined),
   getAccessToken: jest.fn(async () => 'token'),
@@ -75,7 +78,7 @@ test('logout ends the session, then wipes the cache, drops analytics and clears 
   });
   const { result } = await renderHook(() => useAuth());
   await act(() => result.current.logout());
-  expect(mockCalls).toEqual(['end session', `remove ${PERSIST_KEY}`, 'reset analytics', 'sentry user null']);
+  expect(mockCalls).toEqual(['revoke', 'end session', `remove ${PERSIST_KEY}`, 'reset analytics', 'sentry user null']);
   expect(mockIdentity.endSession).toHaveBeenCalledWith('fernwick-client');
   expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
 });
@@ -89,7 +92,34 @@ test('a failing end session leaves the user signed in with the cache intact', as
   });
   expect(queryClient.getQueryData(['me', 'profile'])).toEqual({ id: 'p1' });
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBe('{"copy":true}');
-  expect(mockCalls).toEqual([]);
+  expect(mockCalls).toEqual(['revoke']);
+});
+
+describe('the revocation at sign-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['refused', () => Promise.reject(new Error('invalid_grant'))],
+    ['never answered', () => new Promise<void>(() => undefined)],
+  ])('%s, it still lets the sign-out go on, waiting 3 s at most', async (_name, answer) => {
+    jest.useFakeTimers();
+    (mockIdentity.revokeRefreshToken as jest.Mock).mockImplementationOnce(answer);
+    const { result } = await renderHook(() => useAuth());
+    let done = false;
+    await act(async () => {
+      void result.current.logout().then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(REVOKE_WAIT_MS - 1);
+    });
+    if (!done) {
+      expect(mockIdentity.endSession).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(done).toBe(true);
+    expect(mockIdentity.endSession).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a sign-in that can no longer be renewed ends as a sign-out does, without the hosted page', async () => {

@@ -45,6 +45,21 @@ async function forgetSignedInData(): Promise<void> {
   identifySentryUser(null);
 }
 
+/** The longest a sign-out waits for the provider to revoke the refresh token. */
+export const REVOKE_WAIT_MS = 3_000;
+
+/** Waits for `work` at most `ms`, whatever it does; never fails. */
+function boundedWait(work: () => Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.resolve().then(work).then(done, done);
+  });
+}
+
 /** A sign-in the login client could not renew ends as a sign-out does. */
 export const onSessionEnded = (): void => void forgetSignedInData();
 
@@ -54,7 +69,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useAuth(): Auth {
-  const { user, isLoading, error, authorize, endSession, forgetCredentials, getAccessToken } = useIdentity();
+  const { user, isLoading, error, authorize, endSession, revokeRefreshToken, forgetCredentials, getAccessToken } = useIdentity();
 
   const login = useCallback(
     (connection: string) =>
@@ -85,10 +100,13 @@ export function useAuth(): Auth {
   );
 
   const logout = useCallback(async () => {
+    // A copy of the refresh token must renew nothing afterwards. Best effort: an unreachable
+    // provider delays the sign-out by at most REVOKE_WAIT_MS and does not stop it.
+    await boundedWait(revokeRefreshToken, REVOKE_WAIT_MS);
     // If the provider's session cannot be ended the user stays signed in, data intact.
     await endSession(LOGIN_SCHEME);
     await forgetSignedInData();
-  }, [endSession]);
+  }, [endSession, revokeRefreshToken]);
 
   const signOutHere = useCallback(async () => {
     await forgetCredentials().catch(() => undefined);

@@ -1,11 +1,11 @@
 import { resetAnalytics } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { IsRestoringProvider, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { dehydrate, IsRestoringProvider, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { claimQueryCache, clearQueryCache, useCacheOwner } from './owner';
-import { CACHE_OWNER_KEY, isPersistingHeld, PERSIST_KEY, releasePersisting } from './persistence';
+import { CACHE_OWNER_KEY, createCachePersister, isPersistingHeld, PERSIST_KEY, releasePersisting, type KeyValueStore } from './persistence';
 
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), resetAnalytics: jest.fn() }));
 
@@ -127,3 +127,109 @@ test('only the newest claim is recorded', async () => {
   expect(result.current).toBe(true);
   expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe(ben);
 });
+
+describe('the stored copy at sign-out', () => {
+  const THROTTLE = 2_000;
+  /** The device's store as the persister and the wipe see it, with every call in order. */
+  function deviceStore() {
+    const rows = new Map<string, string>();
+    const calls: string[] = [];
+    let held: (() => void) | null = null;
+    const store: KeyValueStore & { rows: Map<string, string>; calls: string[]; holdNextWrite(): () => void } = {
+      rows,
+      calls,
+      getItem: async (key) => rows.get(key) ?? null,
+      removeItem: async (key) => {
+        calls.push(`remove ${key}`);
+        rows.delete(key);
+      },
+      setItem: async (key, value) => {
+        calls.push(`write ${key}`);
+        if (held) await new Promise<void>((resolve) => (held = resolve));
+        rows.set(key, value);
+        calls.push(`written ${key}`);
+      },
+      holdNextWrite() {
+        held = () => undefined;
+        return () => {
+          const release = held;
+          held = null;
+          release?.();
+        };
+      },
+    };
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(store.removeItem);
+    return store;
+  }
+  const snapshot = () => ({ buster: '', timestamp: Date.now(), clientState: dehydrate(client) });
+  const anna = 'auth0|anna';
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a write still waiting for its turn is dropped, and nothing is written until the next claim', async () => {
+    jest.useFakeTimers();
+    const store = deviceStore();
+    const persister = createCachePersister(store, { throttleTime: THROTTLE });
+    client.setQueryData(['me', 'goals'], [{ id: 'g1', title: 'Private goal' }]);
+    await persister.persistClient(snapshot());
+    // Changed again within the throttle: this write waits its turn while the user signs out.
+    client.setQueryData(['me', 'metrics'], [{ id: 'm1' }]);
+    const pending = persister.persistClient(snapshot());
+    await clearQueryCache(client);
+    await jest.advanceTimersByTimeAsync(THROTTLE * 2);
+    await pending;
+    expect(store.rows.has(PERSIST_KEY)).toBe(false);
+
+    // The signed-out app changes the cache: still nothing goes to the device.
+    client.setQueryData(['release-notes'], ['1.0']);
+    await persister.persistClient(snapshot());
+    await jest.advanceTimersByTimeAsync(THROTTLE * 2);
+    expect(store.rows.has(PERSIST_KEY)).toBe(false);
+
+    await AsyncStorage.setItem(CACHE_OWNER_KEY, anna);
+    await claimQueryCache('google-oauth2|ben', client);
+    client.setQueryData(['me', 'profile'], { name: 'Ben' });
+    await persister.persistClient(snapshot());
+    await jest.advanceTimersByTimeAsync(THROTTLE * 2);
+    expect(store.rows.get(PERSIST_KEY)).toContain('Ben');
+    expect(store.rows.get(PERSIST_KEY)).not.toContain('Private goal');
+  });
+
+  test('a write already under way lands before the wipe, which comes last', async () => {
+    const store = deviceStore();
+    const persister = createCachePersister(store, { throttleTime: THROTTLE });
+    client.setQueryData(['me', 'goals'], [{ id: 'g1', title: 'Private goal' }]);
+    const release = store.holdNextWrite();
+    const writing = persister.persistClient(snapshot());
+    await waitForCall(store.calls, `write ${PERSIST_KEY}`);
+    const wipe = clearQueryCache(client);
+    await act(async () => undefined);
+    expect(store.calls).not.toContain(`remove ${PERSIST_KEY}`);
+    release();
+    await wipe;
+    await writing;
+    expect(store.calls).toEqual([`write ${PERSIST_KEY}`, `written ${PERSIST_KEY}`, `remove ${PERSIST_KEY}`]);
+    expect(store.rows.has(PERSIST_KEY)).toBe(false);
+  });
+
+  test('signing back in as the same user resumes writing', async () => {
+    jest.useFakeTimers();
+    const store = deviceStore();
+    const persister = createCachePersister(store, { throttleTime: THROTTLE });
+    await AsyncStorage.setItem(CACHE_OWNER_KEY, anna);
+    await clearQueryCache(client);
+    await claimQueryCache(anna, client);
+    client.setQueryData(['me', 'profile'], { name: 'Anna' });
+    await persister.persistClient(snapshot());
+    await jest.advanceTimersByTimeAsync(THROTTLE);
+    expect(store.rows.get(PERSIST_KEY)).toContain('Anna');
+  });
+});
+
+async function waitForCall(calls: string[], call: string) {
+  for (let i = 0; i < 50 && !calls.includes(call); i += 1) await act(async () => undefined);
+  expect(calls).toContain(call);
+}

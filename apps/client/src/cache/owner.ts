@@ -3,12 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useIsRestoring, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { CACHE_OWNER_KEY, holdPersisting, PERSIST_KEY, releasePersisting } from './persistence';
+import { CACHE_OWNER_KEY, holdPersisting, PERSIST_KEY, persistWritesSettled, releasePersisting } from './persistence';
 import { queryClient } from './queryClient';
 
-/** Empties the in-memory cache (queries and writes), then removes the persisted copy. */
+/**
+ * Empties the in-memory cache (queries and writes), then removes the persisted copy. Persisting
+ * stops first, so a write still scheduled (it carries the data being wiped) is dropped, and one
+ * already under way finishes before the removal, which comes last. Nothing is written again until
+ * the next claim: after a sign-out, the next user's.
+ */
 export async function clearQueryCache(client: QueryClient = queryClient): Promise<void> {
+  holdPersisting();
   client.clear();
+  await persistWritesSettled();
   await AsyncStorage.removeItem(PERSIST_KEY);
 }
 
@@ -32,7 +39,11 @@ let claims: Promise<void> = Promise.resolve();
  */
 export function claimQueryCache(owner: string, client: QueryClient = queryClient): Promise<void> {
   const run = claims.then(async () => {
-    if ((await readOwner()) === owner) return;
+    if ((await readOwner()) === owner) {
+      // The same user again (signed out and back in): the cache is theirs, writing resumes.
+      releasePersisting();
+      return;
+    }
     holdPersisting();
     resetAnalytics();
     await clearQueryCache(client);

@@ -28,6 +28,10 @@ export type KeyValueStore = {
 let epoch = 0;
 let held = false;
 const snapshotEpochs = new WeakMap<PersistedClient, number>();
+// The epoch of the copy just written out, checked again as it reaches the store.
+let writtenEpoch = -1;
+// The store write under way, so a wipe can wait for it and come last.
+let writing: Promise<void> = Promise.resolve();
 
 class SkippedWrite extends Error {}
 
@@ -44,16 +48,36 @@ export function isPersistingHeld(): boolean {
   return held;
 }
 
+/** Settles once a write of the copy that has reached the store has finished. */
+export function persistWritesSettled(): Promise<void> {
+  return writing;
+}
+
 export function createCachePersister(
   storage: KeyValueStore,
   { throttleTime = PERSIST_THROTTLE_MS, key = PERSIST_KEY }: { throttleTime?: number; key?: string } = {},
 ): Persister {
+  // A hold can start between the copy being written out and it reaching the store.
+  const guarded: KeyValueStore = {
+    getItem: (k) => storage.getItem(k),
+    removeItem: (k) => storage.removeItem(k),
+    setItem: (k, value) => {
+      if (held || writtenEpoch !== epoch) return Promise.resolve();
+      const write = storage.setItem(k, value);
+      writing = write.then(
+        () => undefined,
+        () => undefined,
+      );
+      return write;
+    },
+  };
   const inner = createAsyncStoragePersister({
-    storage,
+    storage: guarded,
     key,
     throttleTime,
     serialize: (client) => {
       if (held || snapshotEpochs.get(client) !== epoch) throw new SkippedWrite();
+      writtenEpoch = epoch;
       return serializeCopy(client);
     },
     deserialize: deserializeCopy,

@@ -9,6 +9,7 @@ import {
   findPost,
   useActivityUnread,
   useCreateComment,
+  useCreatePost,
   useDeletePost,
   useMarkCommunityRead,
   useReactToComment,
@@ -181,6 +182,94 @@ describe('useReactToPost', () => {
   });
 });
 
+describe('a failed reaction', () => {
+  it.each([
+    ['adding', [heart(2, false)], true],
+    ['removing', [heart(3, true)], false],
+  ])('%s one puts the chip and its count back in the feed and the post, and marks the feeds stale', async (_case, before, on) => {
+    bed.client.setQueryData(ck.feedOf('coach'), feed(page([post('p1', { reactions: before })])));
+    bed.client.setQueryData(ck.post('p1'), post('p1', { reactions: before }));
+    server.hold();
+    const view = await renderHook(() => useReactToPost(), { wrapper: bed.wrapper() });
+    await act(async () => {
+      void view.result.current.mutateAsync({ postId: 'p1', kind: 'heart', on }).catch(() => undefined);
+      await flush();
+    });
+    expect(feedOf('coach')?.pages[0].posts[0].reactions).not.toEqual(before);
+
+    server.hold(false);
+    server.routes(() => ({ status: 503, json: { detail: 'away' } }));
+    await act(async () => {
+      server.held[0].release({ status: 503, json: { detail: 'away' } });
+      await flush();
+    });
+    await waitFor(() => expect(bed.client.getQueryData<FeedPost>(ck.post('p1'))?.reactions).toEqual(before));
+    expect(feedOf('coach')?.pages[0].posts[0].reactions).toEqual(before);
+    expect(bed.client.getQueryState(ck.feedOf('coach'))?.isInvalidated).toBe(true);
+  });
+
+  it('on a comment puts the comment back in the list and in the post card', async () => {
+    const before = [{ kind: 'fire', count: 1, reacted: true }];
+    bed.client.setQueryData(ck.feedOf('coach'), feed(page([post('p1', { latest_comment: comment('c2', before) })])));
+    bed.client.setQueryData(ck.comments('p1'), [comment('c1'), comment('c2', before)]);
+    server.routes(() => ({ status: 500, json: { detail: 'down' } }));
+    const { write } = await run(() => useReactToComment('p1'), { commentId: 'c2', kind: 'fire', on: false });
+    await act(() => write);
+    expect(bed.client.getQueryData<CommunityComment[]>(ck.comments('p1'))?.map((c) => c.reactions)).toEqual([[], before]);
+    expect(feedOf('coach')?.pages[0].posts[0].latest_comment?.reactions).toEqual(before);
+    expect(bed.client.getQueryState(ck.comments('p1'))?.isInvalidated).toBe(true);
+  });
+});
+
+describe('which feeds a post patch touches', () => {
+  // After a block every feed is stale; the scope that does not hold the post must stay so.
+  const seed = () => {
+    bed.client.setQueryData(ck.feedOf('coach'), feed(page([post('p1'), post('p2')])), { updatedAt: 1_000 });
+    bed.client.setQueryData(ck.feedOf('g1'), feed(page([post('p7')])), { updatedAt: 2_000 });
+    void bed.client.invalidateQueries({ queryKey: ck.feed, refetchType: 'none' });
+  };
+  const state = (scope: string) => {
+    const s = bed.client.getQueryState(ck.feedOf(scope));
+    return [s?.dataUpdatedAt, s?.isInvalidated];
+  };
+
+  it.each([
+    ['a reaction', () => run(() => useReactToPost(), { postId: 'p1', kind: 'heart', on: true })],
+    ['a delete', () => run(() => useDeletePost(), 'p1')],
+  ])('%s rewrites only the feed holding the post, which keeps its fetch time and stale mark', async (name, perform) => {
+    seed();
+    const before = feedOf('g1');
+    server.routes((req) => (req.method === 'DELETE' ? { status: 204 } : { json: { reactions: [heart(1, true)] } }));
+    const { write } = await perform();
+    await act(() => write);
+    expect(feedOf('g1')).toBe(before);
+    expect(state('g1')).toEqual([2_000, true]);
+    expect(state('coach')).toEqual([1_000, true]);
+    expect(feedOf('coach')?.pages[0].posts[0].id).toBe(name === 'a delete' ? 'p2' : 'p1');
+  });
+});
+
+describe('useCreatePost', () => {
+  it('resolves on the answer while the feed refetch behind it is still out', async () => {
+    bed.client.setQueryData(ck.feedOf('coach'), feed(page([post('p1')])));
+    const screen = observe(bed.client, [ck.feedOf('coach')]);
+    server.routes(() => ({ status: 201, json: post('p5') }));
+    const view = await renderHook(() => useCreatePost(), { wrapper: bed.wrapper() });
+    let done = false;
+    await act(async () => {
+      void view.result.current.mutateAsync({ body: 'hello', attachments: [], group_id: null }).then(() => {
+        done = true;
+      });
+      await flush();
+    });
+    expect(done).toBe(true);
+    expect(screen.fetched).toEqual([k(ck.feedOf('coach'))]);
+    expect(bed.client.getQueryState(ck.feedOf('coach'))?.fetchStatus).toBe('fetching');
+    screen.open();
+    screen.stop();
+  });
+});
+
 describe('useReactToComment', () => {
   it("patches the comment list and the feed post's latest comment", async () => {
     bed.client.setQueryData(ck.feedOf('coach'), feed(page([post('p1', { latest_comment: comment('c2') })])));
@@ -304,17 +393,26 @@ describe('findPost and useWhoReacted', () => {
 });
 
 describe('useActivityUnread', () => {
-  it('resumes polling on return to the foreground', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every two minutes in the foreground, not at all in the background, and again on return', async () => {
     jest.useFakeTimers();
     server.routes(() => ({ json: { unread_count: 3 } }));
     const view = await renderHook(() => useActivityUnread(), { wrapper: bed.wrapper() });
     await waitFor(() => expect(view.result.current.data).toBe(3));
-    await act(async () => focusManager.setFocused(false));
-    await act(() => jest.advanceTimersByTimeAsync(360_000));
-    const whileAway = server.requests.length;
-    await act(async () => focusManager.setFocused(true));
+    const first = server.requests.length;
     await act(() => jest.advanceTimersByTimeAsync(120_000));
-    expect(server.requests.length).toBeGreaterThan(whileAway);
+    expect(server.requests.length).toBe(first + 1);
+
+    await act(async () => focusManager.setFocused(false));
+    const away = server.requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(360_000));
+    expect(server.requests.length).toBe(away);
+
+    await act(async () => focusManager.setFocused(true));
+    const back = server.requests.length;
+    await act(() => jest.advanceTimersByTimeAsync(240_000));
+    expect(server.requests.length).toBeGreaterThanOrEqual(back + 2);
     await view.unmount();
   });
 });

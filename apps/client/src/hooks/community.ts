@@ -1,5 +1,5 @@
 // The community's cache keys and hooks. Reactions and activity read marks change the cache
-// at once and are repaired by fetching again; nothing is restored by hand.
+// at once; a failed reaction is taken back and the entries are fetched again.
 import {
   toggleReaction,
   readActivityItems,
@@ -54,24 +54,44 @@ export function useCommunityApi(): CommunityApi {
 // ---------------------------------------------------------------------------------------
 // Shared cache steps
 
-/** Replaces the post in every cached feed (every page, pinned and posts) and in its own entry. */
-export function patchPost(client: QueryClient, postId: CommunityId, change: (post: FeedPost) => FeedPost): void {
-  const apply = (posts: FeedPost[]) => {
-    let changed = false;
-    const next = posts.map((post) => {
-      if (post.id !== postId) return post;
-      changed = true;
-      return change(post);
-    });
-    return changed ? next : posts;
-  };
-  client.setQueriesData<Feed>({ queryKey: communityKeys.feed }, (feed) => {
-    if (!feed?.pages) return feed;
-    return { ...feed, pages: feed.pages.map((page) => ({ ...page, pinned: apply(page.pinned ?? []), posts: apply(page.posts ?? []) })) };
-  });
-  if (client.getQueryData(communityKeys.post(postId)) !== undefined) {
-    client.setQueryData<FeedPost>(communityKeys.post(postId), (post) => (post ? change(post) : post));
+const holds = (page: FeedPage, postId: CommunityId) =>
+  (page.pinned ?? []).some((p) => p.id === postId) || (page.posts ?? []).some((p) => p.id === postId);
+
+/**
+ * Rewrites the cached feeds that hold the post, and no other. A local patch is no fetch: each
+ * entry keeps its fetch time and its stale mark, so a feed marked stale (after a block, say)
+ * is still fetched again, and a reload still sees how old the server's copy is.
+ */
+function patchFeeds(client: QueryClient, postId: CommunityId, change: (page: FeedPage) => FeedPage): void {
+  for (const query of client.getQueryCache().findAll({ queryKey: communityKeys.feed })) {
+    const feed = query.state.data as Feed | undefined;
+    if (!feed?.pages?.some((page) => holds(page, postId))) continue;
+    const stale = query.state.isInvalidated;
+    client.setQueryData<Feed>(
+      query.queryKey,
+      { ...feed, pages: feed.pages.map((page) => (holds(page, postId) ? change(page) : page)) },
+      { updatedAt: query.state.dataUpdatedAt },
+    );
+    if (stale) query.invalidate();
   }
+}
+
+/** Replaces the post in every cached feed that holds it (every page, pinned and posts) and in its own entry. */
+export function patchPost(client: QueryClient, postId: CommunityId, change: (post: FeedPost) => FeedPost): void {
+  const apply = (posts: FeedPost[]) => posts.map((post) => (post.id === postId ? change(post) : post));
+  patchFeeds(client, postId, (page) => ({ ...page, pinned: apply(page.pinned ?? []), posts: apply(page.posts ?? []) }));
+  const own = client.getQueryCache().find<FeedPost>({ queryKey: communityKeys.post(postId), exact: true });
+  if (own?.state.data !== undefined) {
+    const stale = own.state.isInvalidated;
+    client.setQueryData<FeedPost>(own.queryKey, change(own.state.data), { updatedAt: own.state.dataUpdatedAt });
+    if (stale) own.invalidate();
+  }
+}
+
+/** Takes the post out of every cached feed that holds it. */
+export function dropPost(client: QueryClient, postId: CommunityId): void {
+  const drop = (posts: FeedPost[]) => posts.filter((p) => p.id !== postId);
+  patchFeeds(client, postId, (page) => ({ ...page, pinned: drop(page.pinned ?? []), posts: drop(page.posts ?? []) }));
 }
 
 /** The cached post, else the first match in the cached feeds (page by page, pinned first). */
@@ -188,7 +208,12 @@ export function useReactToPost() {
     onSuccess: (answer, { postId, kind, on }) => {
       patchPost(client, postId, (post) => (stillWanted(post.reactions, kind, on) ? { ...post, reactions: answer.reactions } : post));
     },
-    onError: () => {
+    onError: (_error, { postId, kind, on }) => {
+      // Without this the chip would keep a state the server never took until a refetch
+      // succeeds, which it does not while the backend is away.
+      patchPost(client, postId, (post) =>
+        stillWanted(post.reactions, kind, on) ? { ...post, reactions: toggleReaction(post.reactions ?? [], kind, !on) } : post,
+      );
       void client.invalidateQueries({ queryKey: communityKeys.all });
     },
     onSettled: (_answer, _error, { postId }) => {
@@ -226,7 +251,10 @@ export function useReactToComment(postId: CommunityId) {
         stillWanted(comment.reactions, kind, on) ? { ...comment, reactions: answer.reactions } : comment,
       );
     },
-    onError: () => {
+    onError: (_error, { commentId, kind, on }) => {
+      patchComment(client, postId, commentId, (comment) =>
+        stillWanted(comment.reactions, kind, on) ? { ...comment, reactions: toggleReaction(comment.reactions ?? [], kind, !on) } : comment,
+      );
       void client.invalidateQueries({ queryKey: communityKeys.comments(postId) });
     },
     onSettled: (_answer, _error, { commentId }) => {
@@ -278,11 +306,10 @@ export function useCreatePost() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: NewPost) => api.createPost(body),
-    onSuccess: async () => {
-      await Promise.all([
-        client.invalidateQueries({ queryKey: communityKeys.feed }),
-        client.invalidateQueries({ queryKey: communityKeys.scopes }),
-      ]);
+    // Not awaited: the post is stored once the answer is in, whatever the refetches behind it do.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: communityKeys.feed });
+      void client.invalidateQueries({ queryKey: communityKeys.scopes });
     },
   });
 }
@@ -305,10 +332,7 @@ export function useDeletePost() {
   return useMutation({
     mutationFn: (postId: CommunityId) => api.deletePost(postId),
     onSuccess: (_answer, postId) => {
-      const drop = (posts: FeedPost[]) => posts.filter((p) => p.id !== postId);
-      client.setQueriesData<Feed>({ queryKey: communityKeys.feed }, (feed) =>
-        feed?.pages ? { ...feed, pages: feed.pages.map((page) => ({ ...page, pinned: drop(page.pinned ?? []), posts: drop(page.posts ?? []) })) } : feed,
-      );
+      dropPost(client, postId);
       client.removeQueries({ queryKey: communityKeys.post(postId), exact: true });
     },
   });

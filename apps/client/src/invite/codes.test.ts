@@ -25,6 +25,9 @@ test.each([
   ['https://x.test/invite/', null],
   ['https://x.test/home', null],
   ['https://x.test/invite/abc/invite/WXYZ', 'WXYZ'],
+  ['https://x.test/community?ref=/invite/C07D5281', null],
+  ['https://x.test/home#/invite/C07D5281', null],
+  ['fernwick-client://open?next=/invite/C07D5281/', null],
   [null, null],
   [undefined, null],
 ])('inviteCodeFromUrl(%j) is %j', (url, code) => {

@@ -12,12 +12,16 @@ export function formatInviteCode(text: string): string {
 }
 
 // Any scheme and host: what matters is "/invite/" and 4–16 code characters ending the segment.
-const INVITE_LINK = /\/invite\/([A-Za-z0-9-]{4,16})(?=[/?#]|$)/;
+const INVITE_LINK = /\/invite\/([A-Za-z0-9-]{4,16})(?=\/|$)/;
 
-/** The code of the first invite link in `url`; null when there is none (or it holds only hyphens). */
+/**
+ * The code of the first invite link in `url`; null when there is none (or it holds only hyphens).
+ * Only the address's path counts: a query or fragment is anyone's text (`?ref=/invite/CODE`).
+ */
 export function inviteCodeFromUrl(url: string | null | undefined): InviteCode | null {
   if (!url) return null;
-  const match = INVITE_LINK.exec(url);
+  const path = url.split(/[?#]/, 1)[0];
+  const match = INVITE_LINK.exec(path);
   if (!match) return null;
   const code = normalizeInviteCode(match[1]);
   return code || null;

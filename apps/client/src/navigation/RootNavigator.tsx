@@ -11,7 +11,7 @@ import {
   type TimerTranslate,
 } from '@larkspan/corvane';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { useActivityUnread } from '../hooks/community';
 import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
 import { FloatingWorkoutTimer, selectionHaptic } from '../screens/training';
+import { InertWhenHidden } from './InertWhenHidden';
 import { useNativeRowBottom } from './insets';
 import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
 import { useMaterialTabIcons, type TabIcons } from './tabIcons';
@@ -35,6 +36,8 @@ const STACKS = {
 } as const;
 
 const TAB_LABEL_SIZE = 10;
+
+const tabLayout = ({ children }: { children: ReactNode }) => <InertWhenHidden>{children}</InertWhenHidden>;
 
 /** Space the open tab row and the floating timer keep above the bottom inset. */
 const ROW_CLEARANCE = 62;
@@ -79,6 +82,7 @@ export function MaterialTabsNavigator() {
       <Tabs.Navigator
         initialRouteName="HomeTab"
         screenOptions={tabScreenOptions(barHidden)}
+        screenLayout={tabLayout}
         screenListeners={({ route }) => ({
           focus: () => setCurrent(route.name),
           tabPress: tabPressHaptic,

@@ -69,8 +69,7 @@ describe('web addresses', () => {
     expect(open(`/community/community-compose?scope=g1&body=Hi%20there`).params).toEqual({ scope: 'g1', body: 'Hi there' });
   });
 
-  test('records passed whole come back from the address', () => {
-    expect(open(`/exercise-sheet?planId=p1&ex=${q(ex)}`).params).toEqual({ planId: 'p1', ex });
+  test('the photo review of a local photo comes back from the address', () => {
     expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([item])}`).params).toEqual({
       mealId: 'm1',
       date: '2026-03-02',
@@ -79,12 +78,34 @@ describe('web addresses', () => {
     });
   });
 
-  test('an address built from a route reads back to the same parameters', () => {
-    const path = getPathFromState(
-      { routes: [{ name: 'HomeTab', state: { routes: [{ name: 'Home' }, { name: 'ExerciseSheet', params: { planId: 'p1', ex } }] } }] },
-      web.config as Parameters<typeof getPathFromState>[1],
-    );
-    expect(open(path).params).toEqual({ planId: 'p1', ex });
+  const pathOf = (tab: string, routes: { name: string; params?: object }[]) =>
+    getPathFromState({ routes: [{ name: tab, state: { routes } }] }, web.config as Parameters<typeof getPathFromState>[1]);
+
+  test.each([
+    ['HomeTab', 'Home', 'PlanDetail', { planId: 'p1', title: 'Leg day' }, '/plan-detail?planId=p1', { planId: 'p1' }],
+    ['MessagesTab', null, 'GroupChat', { groupId: 'g1', groupName: 'Run club' }, '/messages/group-chat?groupId=g1', { groupId: 'g1' }],
+    ['HomeTab', 'Home', 'PastCoaching', { entryId: 'e1', coachName: 'Maya Lin' }, '/past-coaching?entryId=e1', { entryId: 'e1' }],
+  ])('%s › %s: the address carries the ids only, and reads back without the content', (tab, first, name, params, path, readBack) => {
+    const below = first ? [{ name: first }] : [];
+    expect(pathOf(tab, [...below, { name, params }])).toBe(path);
+    expect(open(path)).toEqual({ tab, stack: [...below.map((r) => r.name), name], params: readBack });
+  });
+
+  test.each([
+    ['/plan-detail?planId=p1&title=Coach%27s%20pick', 'HomeTab', ['Home', 'PlanDetail'], { planId: 'p1' }],
+    ['/messages/group-chat?groupId=g1&groupName=Admins', 'MessagesTab', ['GroupChat'], { groupId: 'g1' }],
+    ['/past-coaching?entryId=e1&coachName=Maya%20Lin', 'HomeTab', ['Home', 'PastCoaching'], { entryId: 'e1' }],
+  ])('content written into %s by hand is not read', (path, tab, stack, params) => {
+    expect(open(path)).toEqual({ tab, stack, params });
+  });
+
+  test('an exercise sheet keeps only its plan in the address and opens as that plan\'s page', () => {
+    const detail = { meta: '3 × 8', note: 'Slow down' };
+    const path = pathOf('HomeTab', [{ name: 'Home' }, { name: 'ExerciseSheet', params: { planId: 'p1', ex, detail } }]);
+    expect(path).toBe('/exercise-sheet?planId=p1');
+    const video = q({ ...ex, video_url: 'https://evil.example/v.webm' });
+    expect(open(`/exercise-sheet?planId=p1&ex=${video}&detail=${q(detail)}`)).toEqual({ tab: 'HomeTab', stack: ['Home', 'PlanDetail'], params: { planId: 'p1' } });
+    expect(open(`/calendar/exercise-sheet?planId=p1`)).toMatchObject({ tab: 'CalendarTab', stack: ['Calendar', 'PlanDetail'] });
   });
 
   test.each([
@@ -104,10 +125,8 @@ describe('web addresses', () => {
   });
 
   test.each([
-    ['ex that is not JSON', `/exercise-sheet?planId=p1&ex=%7Bname`],
-    ['ex without a name', `/exercise-sheet?planId=p1&ex=${q({ sets: 3 })}`],
-    ['ex as a list', `/exercise-sheet?planId=p1&ex=${q([ex])}`],
-    ['detail as a number', `/exercise-sheet?planId=p1&ex=${q(ex)}&detail=7`],
+    ['an exercise sheet without its plan', `/exercise-sheet?ex=${q(ex)}`],
+    ['an exercise sheet with an empty plan id', `/exercise-sheet?planId=`],
     ['a photo from another site', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q({ ...photo, uri: 'https://evil.example/x.jpg' })}&items=${q([item])}`],
     ['items that are not a list', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q(item)}`],
     ['an item with a text quantity', `/food-photo-review?mealId=m1&date=2026-03-02&photo=${q(photo)}&items=${q([{ ...item, quantity: '150' }])}`],
@@ -116,7 +135,7 @@ describe('web addresses', () => {
   });
 
   test('the same check holds in the Calendar stack', () => {
-    expect(open(`/calendar/exercise-sheet?planId=p1&ex=%5B`)).toMatchObject({ tab: 'CalendarTab', stack: ['Calendar'] });
+    expect(open(`/calendar/food-photo-review?mealId=m1&date=2026-03-02&photo=%5B`)).toMatchObject({ tab: 'CalendarTab', stack: ['Calendar'] });
   });
 });
 

@@ -29,10 +29,6 @@ function isEstimateItem(value: unknown): boolean {
 
 /** Shape checks of the parameters that travel as JSON, by route. */
 const JSON_PARAMS: Record<string, Record<string, (value: unknown) => boolean>> = {
-  ExerciseSheet: {
-    ex: (value) => isRecord(value) && typeof value.name === 'string',
-    detail: (value) => value === undefined || isRecord(value),
-  },
   FoodPhotoReview: {
     photo: (value) =>
       isRecord(value) && typeof value.uri === 'string' && LOCAL_PHOTO.test(value.uri) && value.contentType === 'image/jpeg',
@@ -77,11 +73,28 @@ const TEXT_PARAMS: Record<string, Record<string, (text: string) => unknown>> = {
   ShareHistory: { coachPicture: pictureOrNone },
 };
 
+/**
+ * Parameters that are content (records, titles, names, media addresses), by route. In-app
+ * navigation hands them on; an address neither writes nor reads them, so no address can make
+ * a screen show text or fetch media that is not the app's: the screen loads them by its id.
+ */
+const CONTENT_PARAMS: Record<string, readonly string[]> = {
+  ExerciseSheet: ['ex', 'detail'],
+  PlanDetail: ['title'],
+  GroupChat: ['groupName'],
+  PastCoaching: ['coachName'],
+};
+
+// Left out of the query string (query-string skips an undefined value).
+const unwritten = () => undefined as unknown as string;
+
 function routeConfig(name: string) {
   const json = JSON_PARAMS[name] ? jsonConfig(name) : { parse: {}, stringify: {} };
   const text = TEXT_PARAMS[name];
-  if (!JSON_PARAMS[name] && !text) return {};
-  return { parse: { ...json.parse, ...text }, ...(JSON_PARAMS[name] ? { stringify: json.stringify } : {}) };
+  const content = CONTENT_PARAMS[name] ?? [];
+  if (!JSON_PARAMS[name] && !text && content.length === 0) return {};
+  const stringify = { ...json.stringify, ...Object.fromEntries(content.map((field) => [field, unwritten])) };
+  return { parse: { ...json.parse, ...text }, ...(Object.keys(stringify).length > 0 ? { stringify } : {}) };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -106,14 +119,38 @@ function paramsFit(route: Route): boolean {
   return Object.entries(checks).every(([field, fits]) => fits(params[field]));
 }
 
-/** A tab whose opened screen carries a malformed record opens on the stack's first screen instead. */
+function withoutContent(route: Route): Route {
+  const content = CONTENT_PARAMS[route.name];
+  if (!content || !route.params) return route;
+  const params = Object.fromEntries(Object.entries(route.params).filter(([field]) => !content.includes(field)));
+  return { ...route, params };
+}
+
+const hasId = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The exercise sheet is drawn from its plan's record, which an address does not carry:
+ * opened by address it gives way to its plan's page (which loads the plan by its id).
+ */
+function sheetToPlan(route: Route): Route {
+  if (route.name !== 'ExerciseSheet') return route;
+  const planId = (route.params as { planId?: unknown } | undefined)?.planId;
+  return hasId(planId) ? { name: 'PlanDetail', params: { planId } } : route;
+}
+
+/**
+ * Content is dropped from every opened screen; a tab whose opened screen carries a malformed
+ * record (or an exercise sheet without its plan) opens on the stack's first screen instead.
+ */
 export function withCheckedParams(state: State | undefined): State | undefined {
   if (!state) return state;
   return {
     ...state,
     routes: state.routes.map((tab) => {
       const nested = tab.state;
-      if (!nested || nested.routes.every((route) => paramsFit(route as Route))) return tab;
+      if (!nested) return tab;
+      const routes = nested.routes.map((route) => sheetToPlan(withoutContent(route as Route)));
+      if (routes.every((route) => paramsFit(route) && route.name !== 'ExerciseSheet')) return { ...tab, state: { ...nested, routes } };
       return { ...tab, state: { routes: [{ name: FIRST_ROUTE[tab.name] ?? nested.routes[0].name }] } };
     }),
   } as State;

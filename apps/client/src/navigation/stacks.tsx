@@ -84,7 +84,7 @@ export type RouteEntry<Name extends string = string> = {
 
 /** A report is built anew for every id, so nothing of the previous one lingers. */
 function HomeReportDetail({ route }: NativeStackScreenProps<HomeStackParamList, 'ReportDetail'>) {
-  return <ReportDetail key={String(route.params.reportId)} reportId={route.params.reportId} />;
+  return <ReportDetail key={String(route.params?.reportId)} reportId={route.params?.reportId} />;
 }
 
 // The routes that the Home and Calendar stacks share, with one presentation and screen in both.
@@ -183,8 +183,8 @@ function GroupChatRoute({ route, navigation }: NativeStackScreenProps<MessagesSt
 function MessagesReportRoute({ route, navigation }: NativeStackScreenProps<MessagesStackParamList, 'ReportDetail'>) {
   return (
     <ReportDetail
-      key={String(route.params.reportId)}
-      reportId={route.params.reportId}
+      key={String(route.params?.reportId)}
+      reportId={route.params?.reportId}
       onAskCoach={() => navigation.popTo('Messages')}
     />
   );

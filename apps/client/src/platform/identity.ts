@@ -52,7 +52,7 @@ export function nativeAuthorizeArgs(request: AuthorizeRequest) {
 }
 
 export function useIdentity(): IdentityState {
-  const { user, isLoading, error, authorize: auth0Authorize, clearSession, getCredentials, clearCredentials } = useAuth0();
+  const { user, isLoading, error, authorize: auth0Authorize, clearSession, getCredentials, clearCredentials, revokeRefreshToken: revoke } = useAuth0();
   const onSessionEnded = useContext(SessionEndedContext);
   const latest = useRef({ onSessionEnded, signedIn: !!user?.sub });
   useLayoutEffect(() => {
@@ -96,5 +96,10 @@ export function useIdentity(): IdentityState {
 
   const forgetCredentials = useCallback(() => clearCredentials(), [clearCredentials]);
 
-  return { user: identityUser, isLoading, error: error ?? null, authorize, endSession, forgetCredentials, getAccessToken };
+  const revokeRefreshToken = useCallback(async () => {
+    const credentials = await getCredentials();
+    if (credentials?.refreshToken) await revoke({ refreshToken: credentials.refreshToken });
+  }, [getCredentials, revoke]);
+
+  return { user: identityUser, isLoading, error: error ?? null, authorize, endSession, revokeRefreshToken, forgetCredentials, getAccessToken };
 }

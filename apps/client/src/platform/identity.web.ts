@@ -192,6 +192,9 @@ export function IdentityProvider({ children, onSessionEnded }: IdentityProviderP
     [client],
   );
 
+  // The client sends the stored refresh token to the tenant's /oauth/revoke and drops it from its cache.
+  const revokeRefreshToken = useCallback(() => client.revokeRefreshToken(), [client]);
+
   const forgetCredentials = useCallback(async () => {
     await forgetStoredSession(client);
     setSession((s) => ({ ...s, user: null, error: null }));
@@ -214,8 +217,8 @@ export function IdentityProvider({ children, onSessionEnded }: IdentityProviderP
   }, [client, endSessionHere]);
 
   const value = useMemo<IdentityState>(
-    () => ({ ...session, authorize, endSession, forgetCredentials, getAccessToken }),
-    [session, authorize, endSession, forgetCredentials, getAccessToken],
+    () => ({ ...session, authorize, endSession, revokeRefreshToken, forgetCredentials, getAccessToken }),
+    [session, authorize, endSession, revokeRefreshToken, forgetCredentials, getAccessToken],
   );
   return createElement(IdentityContext.Provider, { value }, children);
 }

@@ -25,6 +25,12 @@ export type IdentityState = {
   authorize: (request: AuthorizeRequest) => Promise<void>;
   /** Ends the provider's session and forgets the stored credentials. */
   endSession: (returnScheme: string) => Promise<void>;
+  /**
+   * Revokes the stored refresh token (and its rotation chain) at the provider, so a copy of it
+   * can renew nothing later. Resolves without it when there is none; fails when the provider
+   * cannot be reached or refuses.
+   */
+  revokeRefreshToken: () => Promise<void>;
   /** Forgets the stored credentials on this device alone, without asking the provider: `user` goes. */
   forgetCredentials: () => Promise<void>;
   /** The stored access token, renewed by the login client when needed. */

@@ -1,3 +1,5 @@
+import { getCoachLink, saveCoachLink } from '../clients';
+import type { Ctx } from '../context';
 import { addClient } from '../seed';
 import { createTestBackend, type TestBackend } from '../testing';
 
@@ -66,7 +68,8 @@ test('writes facts of all sixteen kinds from the records, in the fields the app 
   expect(brief.points.find((p: { kind: string }) => p.kind === 'training_trend')).toEqual(
     expect.objectContaining({ text: expect.any(String), related: ['missed_workouts'] }),
   );
-  expect(new Set(kinds(brief.actions))).toEqual(
+  // Between a full week and an empty one, every kind of action is proposed.
+  expect(new Set([...kinds(brief.actions), ...kinds(bare.actions)])).toEqual(
     new Set(['log_water', 'log_meal', 'log_weight', 'log_sleep', 'connect_health', 'start_workout', 'open_week_plan', 'progress_photo', 'check_in', 'bedtime_reminder', 'message_coach']),
   );
   const facts = (await b.call(full.token, 'GET', `/me/home-brief/facts?date=${today}&time=07:00&locale=en`)).json;
@@ -106,4 +109,69 @@ test.each([
   [{ email: 'client@larkspan.local', date: 'tomorrow' }, 422],
 ])('the brief script refuses %j', async (body, status) => {
   expect((await control('/brief', body)).status).toBe(status);
+});
+
+describe('the brief is true to the day', () => {
+  // A Thursday: its week runs from Monday 7 July to Sunday 13 July.
+  const DAY = '2031-07-10';
+  const MONDAY = '2031-07-07';
+  const LAST_SUNDAY = '2031-07-06';
+  const on = (day: string, n: number) => {
+    const [y, m, d] = day.split('-').map(Number);
+    return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
+  };
+  type Setup = (ctx: Ctx, userId: string) => void;
+  let n = 0;
+  const put = (family: string, fields: Record<string, unknown>): Setup => (ctx, userId) => {
+    const id = `brief-${(n += 1)}`;
+    ctx.docs.put(family, userId, id, { id, created_at: `${DAY}T06:00:00.000Z`, ...fields });
+  };
+  const metric = (fields: Record<string, unknown>) => put('metrics', { date: DAY, ...fields });
+  const meal = (calories: number) => put('meals', { date: DAY, meal_index: 1, items: [{ id: `item-${n}`, name: 'Oats', calories, protein_g: 12 }] });
+  const plan = (date: string, done: boolean) => put('plans', { date, title: 'Lower body strength', is_done: done, plan_type: 'strength' });
+  const ended: Setup = (ctx, userId) => saveCoachLink(ctx, userId, { ...getCoachLink(ctx, userId)!, disconnected_at: `${on(DAY, -1)}T10:00:00.000Z` });
+
+  async function actionsOn(...setup: Setup[]) {
+    const c = await client(false);
+    for (const step of setup) step(b.ctx, c.userId);
+    const brief = (await b.call(c.token, 'GET', `/me/home-brief?date=${DAY}&time=20:00&locale=en`)).json;
+    return { kinds: kinds(brief.actions), facts: brief.facts as { kind: string; data: Record<string, unknown> }[] };
+  }
+
+  test.each<[string, string, Setup[], boolean]>([
+    ['water: none logged today', 'log_water', [], true],
+    ['water: 3 of 8 cups', 'log_water', [metric({ water_cups: 3 })], true],
+    ['water: 8.5 of 8 cups, nothing to go', 'log_water', [metric({ water_cups: 5 }), metric({ water_cups: 3.5 })], false],
+    ['meal: nothing logged today (only yesterday)', 'log_meal', [put('meals', { date: on(DAY, -1), meal_index: 1, items: [{ id: 'y', calories: 900 }] })], true],
+    ['meal: 412 kcal logged today', 'log_meal', [meal(412)], false],
+    ['weight: no weigh-in this week (last Sunday is last week)', 'log_weight', [metric({ date: LAST_SUNDAY, weight_kg: 68 })], true],
+    ['weight: weighed in today', 'log_weight', [metric({ weight_kg: 67.8 })], false],
+    ['weight: weighed in on Monday', 'log_weight', [metric({ date: MONDAY, weight_kg: 68.1 })], false],
+    ['sleep: last night has no record', 'log_sleep', [metric({ water_cups: 2 })], true],
+    ['sleep: 7.5 h logged', 'log_sleep', [metric({ sleep_hours: 7.5 })], false],
+    ['health: nothing from the health store this week', 'connect_health', [metric({ steps: 4000 })], true],
+    ['health: steps synced from Health Connect', 'connect_health', [metric({ steps: 4000, source: 'health_connect' })], false],
+    ['health: a workout synced this week', 'connect_health', [put('health_workouts', { local_date: on(DAY, -2), activity: 'Running' })], false],
+    ['workout: no plan today', 'start_workout', [plan(on(DAY, 1), false)], false],
+    ["workout: today's plan not done", 'start_workout', [plan(DAY, false)], true],
+    ["workout: today's plan done", 'start_workout', [plan(DAY, true)], false],
+    ['photo: none in four weeks', 'progress_photo', [put('photos', { date: on(DAY, -40) })], true],
+    ['photo: one ten days ago', 'progress_photo', [put('photos', { date: on(DAY, -10) })], false],
+    ['message: a coach to write to', 'message_coach', [], true],
+    ['message: the coaching has ended', 'message_coach', [ended], false],
+  ])('%s', async (_case, kind, setup, shown) => {
+    expect((await actionsOn(...setup)).kinds.includes(kind)).toBe(shown);
+  });
+
+  test("the week's training counts as Home does: Monday to Sunday, done when the plan is", async () => {
+    const { facts } = await actionsOn(
+      plan(on(LAST_SUNDAY, -1), true),
+      plan(LAST_SUNDAY, true),
+      plan(MONDAY, true),
+      plan(on(MONDAY, 1), false),
+      plan(DAY, false),
+      plan(on(DAY, 2), false),
+    );
+    expect(facts.find((f) => f.kind === 'training_trend')?.data).toMatchObject({ planned: 4, done: 1, prev_planned: 2, prev_done: 2, remaining_this_week: 1 });
+  });
 });

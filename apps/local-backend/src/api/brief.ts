@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { BRIEF_TEXTS } from '../texts';
 import { fail, nowIso, validate } from '../http';
+import { getCoachLink, isLinked, ofCurrentLink } from '../clients';
 
 type Doc = Record<string, unknown> & { id: string };
 type Fact = { kind: string; data: Record<string, unknown>; sources: { type: string }[] };
@@ -20,6 +21,13 @@ const addDays = (day: string, n: number) => {
   return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
 };
 const round1 = (n: number) => Math.round(n * 10) / 10;
+/** Monday to Sunday of the day's week. */
+const homeWeek = (day: string) => {
+  const monday = addDays(day, -((new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7));
+  return Array.from({ length: WINDOW }, (_, i) => addDays(monday, i));
+};
+const isWorkoutDone = (plan: Doc) => plan.is_done === true;
+const PHOTO_WINDOW_DAYS = 28;
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 const avg = (values: number[]) => (values.length ? sum(values) / values.length : 0);
 const numberOr = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -36,7 +44,8 @@ function dayValue(metrics: Doc[], day: string, field: string): number | null {
 export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
   const metrics = ctx.docs.list<Doc>('metrics', userId);
   const plans = ctx.docs.list<Doc>('plans', userId);
-  const sessions = ctx.docs.list<Doc>('sessions', userId).filter((s) => s.status !== 'cancelled');
+  // The current coach's bookings: a former coach's stay with that period.
+  const sessions = ctx.docs.list<Doc>('sessions', userId).filter((s) => s.status !== 'cancelled' && ofCurrentLink(s));
   const meals = ctx.docs.list<Doc & { items?: Doc[] }>('meals', userId);
   const goals = ctx.docs.get<Doc>('daily_goals', userId, userId);
   const target = ctx.docs.get<Doc>('nutrition_target', userId, userId);
@@ -133,19 +142,21 @@ export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
     });
   }
 
-  const thisWeek = inDays(week);
-  const before = inDays(prevWeek);
+  // The week as Home counts it: Monday to Sunday of today's week, a workout done when its plan is.
+  const calendarWeek = homeWeek(today);
+  const thisWeek = inDays(calendarWeek);
+  const before = inDays(calendarWeek.map((d) => addDays(d, -WINDOW)));
   const ahead = plans.filter((p) => planDay(p) > today && !p.is_done).sort((a, b) => planDay(a).localeCompare(planDay(b)));
-  const weekEnd = addDays(today, 6 - ((new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7));
+  const weekEnd = calendarWeek[WINDOW - 1];
   if (thisWeek.length || before.length || ahead.length) {
     facts.push({
       kind: 'training_trend',
       data: {
         planned: thisWeek.length,
-        done: thisWeek.filter((p) => p.is_done).length,
+        done: thisWeek.filter(isWorkoutDone).length,
         window_days: WINDOW,
         prev_planned: before.length,
-        prev_done: before.filter((p) => p.is_done).length,
+        prev_done: before.filter(isWorkoutDone).length,
         remaining_this_week: ahead.filter((p) => planDay(p) <= weekEnd).length,
         next_title: ahead[0]?.title ?? null,
         next_date: ahead[0] ? planDay(ahead[0]) : null,
@@ -249,22 +260,49 @@ function briefPoints(facts: Fact[]) {
     });
 }
 
-function briefActions(facts: Fact[]) {
+/** What the day's records say beyond the facts, for the actions' reasons. */
+export type DayRecords = { mealsToday: boolean; weighedThisWeek: boolean; photoLately: boolean; linked: boolean };
+
+export function dayRecords(ctx: Ctx, userId: string, today: string): DayRecords {
+  const week = homeWeek(today).filter((d) => d <= today);
+  const since = addDays(today, -PHOTO_WINDOW_DAYS);
+  return {
+    mealsToday: ctx.docs.list<Doc & { items?: unknown[] }>('meals', userId).some((m) => m.date === today && (m.items ?? []).length > 0),
+    weighedThisWeek: ctx.docs.list<Doc>('metrics', userId).some((m) => week.includes(String(m.date)) && numberOr(m.weight_kg) !== null),
+    photoLately: ctx.docs.list<Doc>('photos', userId).some((p) => String(p.date) > since && String(p.date) <= today),
+    linked: isLinked(getCoachLink(ctx, userId)),
+  };
+}
+
+/**
+ * The suggested actions, each only while the reason the app gives it holds: water while the
+ * goal is not reached, a meal while nothing is logged today, a weigh-in while the week has none,
+ * sleep while last night has no record, Health Connect while nothing came from it this week, the
+ * workout while today's is not done, a photo while none was taken in four weeks, a message
+ * while there is a coach to read it.
+ */
+export function briefActions(facts: Fact[], day: DayRecords) {
   const fact = (kind: string) => facts.find((f) => f.kind === kind);
   const workout = fact('workout_today');
-  return [
-    { key: 'log-water', kind: 'log_water', params: { cups: 1 }, fact: 'water_today' },
-    { key: 'log-meal', kind: 'log_meal', params: {}, fact: 'nutrition_today' },
-    { key: 'log-weight', kind: 'log_weight', params: {}, fact: 'weight_trend' },
-    { key: 'log-sleep', kind: 'log_sleep', params: {}, fact: 'sleep_last_night' },
-    { key: 'connect-health', kind: 'connect_health', params: {}, fact: 'missing_data' },
-    ...(workout ? [{ key: 'start-workout', kind: 'start_workout', params: { plan_id: workout.data.plan_id }, fact: 'workout_today' }] : []),
-    { key: 'open-week-plan', kind: 'open_week_plan', params: {}, fact: 'training_trend' },
-    { key: 'progress-photo', kind: 'progress_photo', params: {} },
-    { key: 'check-in', kind: 'check_in', params: {}, fact: fact('missed_workouts') ? 'missed_workouts' : 'logging_consistency' },
-    { key: 'bedtime-reminder', kind: 'bedtime_reminder', params: { at: '22:30' }, fact: 'sleep_last_night' },
-    { key: 'message-coach', kind: 'message_coach', params: { draft: BRIEF_TEXTS.coachDraft }, fact: fact('booking_today') ? 'booking_today' : 'missed_workouts' },
-  ];
+  const water = fact('water_today');
+  const missing = (fact('missing_data')?.data.missing ?? []) as string[];
+  const actions = [
+    [!water || Number(water.data.remaining_cups) > 0, { key: 'log-water', kind: 'log_water', params: { cups: 1 }, fact: 'water_today' }],
+    [!day.mealsToday, { key: 'log-meal', kind: 'log_meal', params: {}, fact: 'nutrition_today' }],
+    [!day.weighedThisWeek, { key: 'log-weight', kind: 'log_weight', params: {}, fact: 'weight_trend' }],
+    [!fact('sleep_last_night'), { key: 'log-sleep', kind: 'log_sleep', params: {}, fact: 'sleep_last_night' }],
+    [missing.includes('apple_health'), { key: 'connect-health', kind: 'connect_health', params: {}, fact: 'missing_data' }],
+    [!!workout && workout.data.status !== 'done', { key: 'start-workout', kind: 'start_workout', params: { plan_id: workout?.data.plan_id }, fact: 'workout_today' }],
+    [true, { key: 'open-week-plan', kind: 'open_week_plan', params: {}, fact: 'training_trend' }],
+    [!day.photoLately, { key: 'progress-photo', kind: 'progress_photo', params: {} }],
+    [true, { key: 'check-in', kind: 'check_in', params: {}, fact: fact('missed_workouts') ? 'missed_workouts' : 'logging_consistency' }],
+    [true, { key: 'bedtime-reminder', kind: 'bedtime_reminder', params: { at: '22:30' }, fact: 'sleep_last_night' }],
+    [
+      day.linked,
+      { key: 'message-coach', kind: 'message_coach', params: { draft: BRIEF_TEXTS.coachDraft }, fact: fact('booking_today') ? 'booking_today' : 'missed_workouts' },
+    ],
+  ] as const;
+  return actions.filter(([holds]) => holds).map(([, action]) => action);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -298,7 +336,7 @@ export function registerBrief(api: FastifyInstance, ctx: Ctx) {
     const written = {
       points: briefPoints(facts),
       facts,
-      actions: briefActions(facts),
+      actions: briefActions(facts, dayRecords(ctx, userId, date)),
       goals: { water_cups: goals?.water_cups ?? 8, sleep_hours: goals?.sleep_hours ?? 8, steps: goals?.steps ?? 8000 },
       updated_at: nowIso(),
       source: 'ai',

@@ -8,6 +8,7 @@ import { newId } from '../db';
 import { fail, isObject, nowIso, problemsOf, validate, type Problem } from '../http';
 import { getCoachLink, getProfile, isLinked, coachById } from '../clients';
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
+import { groupsOfMember } from './groups';
 
 
 export const POST_KIND = 'community-post';
@@ -119,10 +120,9 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   const readerOf = (req: FastifyRequest): Reader => {
     const link = getCoachLink(ctx, req.user.id);
     const coachId = isLinked(link) ? link!.coach_id : null;
+    // Only the current coach's groups: a former coach's stay behind with that coach.
     const groups = coachId
-      ? ctx.docs
-          .listShared<{ group_id?: string; id: string; group_name?: string; archived?: boolean }>('group_chats', req.user.id)
-          .map((g) => ({ id: String(g.group_id ?? g.id), name: String(g.group_name ?? ''), archived: g.archived === true }))
+      ? groupsOfMember(ctx, req.user.id).map((g) => ({ id: String(g.group_id ?? g.id), name: String(g.group_name ?? ''), archived: g.archived === true }))
       : [];
     return { id: req.user.id, coachId, paused: !!link?.paused, groups };
   };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { coachById, getProfile } from '../clients';
+import { coachById, getCoachLink, getProfile, ofCurrentLink } from '../clients';
 import { DEMO_COACH } from '../demoCoach';
 import { fail, nowIso, validate } from '../http';
 import { MESSAGE_MAX_LENGTH } from './messages';
@@ -71,10 +71,23 @@ function memberOwn(ctx: Ctx, family: string, id: string, userId: string): Record
 
 export const isGroupMember = (ctx: Ctx, groupId: string, userId: string) => memberOwn(ctx, GROUPS, groupId, userId) !== undefined;
 
+/**
+ * A group is the client's while its coach is the coach of the client's link: a client who moved
+ * to another coach no longer sees the former coach's groups (their membership stays stored).
+ */
+export function isClientsCoachGroup(ctx: Ctx, group: Pick<GroupDoc, 'coach_id'>, userId: string): boolean {
+  const link = getCoachLink(ctx, userId);
+  return !!link && (group.coach_id ?? DEMO_COACH.id) === link.coach_id;
+}
+
+/** The groups a client is a member of, of their coach. */
+export const groupsOfMember = (ctx: Ctx, userId: string): GroupDoc[] =>
+  ctx.docs.listShared<GroupDoc>(GROUPS, userId).filter((g) => isClientsCoachGroup(ctx, g, userId));
+
 /** The group, for one of its members; anyone else gets 404, as for a group that does not exist. */
 export function groupForMember(ctx: Ctx, groupId: string, userId: string): GroupDoc {
   const group = getGroup(ctx, groupId);
-  if (!group || !isGroupMember(ctx, groupId, userId)) fail(404, 'Not found');
+  if (!group || !isGroupMember(ctx, groupId, userId) || !isClientsCoachGroup(ctx, group, userId)) fail(404, 'Not found');
   return group;
 }
 
@@ -217,6 +230,12 @@ function presentClass(ctx: Ctx, doc: ClassDoc, own: ClassMemberOwn) {
 
 type Session = Record<string, unknown> & { id: string; start_at: string };
 
+/** A class of a group of the client's coach. */
+function classOfClientsCoach(ctx: Ctx, doc: ClassDoc, userId: string): boolean {
+  const group = getGroup(ctx, doc.group_id);
+  return !group || isClientsCoachGroup(ctx, group, userId);
+}
+
 /** Every session of a client: their own bookings and the group classes they are booked on, by start. */
 export function sessionsOf(ctx: Ctx, userId: string): Session[] {
   const classes = (
@@ -227,15 +246,19 @@ export function sessionsOf(ctx: Ctx, userId: string): Session[] {
          WHERE d.family = ? AND m.user_id = ?`,
       )
       .all(CLASSES, userId) as { data: string; own: string }[]
-  ).map((r) => presentClass(ctx, json<ClassDoc>(r.data), json<ClassMemberOwn>(r.own)));
-  return [...ctx.docs.list<Session>('sessions', userId), ...classes].sort((a, b) => String(a.start_at).localeCompare(String(b.start_at)));
+  )
+    .map((r) => ({ doc: json<ClassDoc>(r.data), own: json<ClassMemberOwn>(r.own) }))
+    .filter(({ doc }) => classOfClientsCoach(ctx, doc, userId))
+    .map(({ doc, own }) => presentClass(ctx, doc, own));
+  // The bookings of the current link only: a former coach's stay with that period.
+  return [...ctx.docs.list<Session>('sessions', userId).filter(ofCurrentLink), ...classes].sort((a, b) => String(a.start_at).localeCompare(String(b.start_at)));
 }
 
 export function sessionOf(ctx: Ctx, userId: string, id: string): Session | undefined {
   const own = ctx.docs.get<Session>('sessions', userId, id);
-  if (own) return own;
+  if (own) return ofCurrentLink(own) ? own : undefined;
   const doc = getClass(ctx, id);
-  const booked = doc ? classOwn(ctx, id, userId) : undefined;
+  const booked = doc && classOfClientsCoach(ctx, doc, userId) ? classOwn(ctx, id, userId) : undefined;
   return doc && booked ? presentClass(ctx, doc, booked) : undefined;
 }
 
@@ -250,7 +273,7 @@ const editableUntil = (own: ClassMemberOwn | undefined) =>
 /** A class's feedback as one member of its group reads it: only their own answer comes back. */
 export function classFeedbackInfo(ctx: Ctx, sessionId: string, userId: string) {
   const doc = getClass(ctx, sessionId);
-  if (!doc || !isGroupMember(ctx, doc.group_id, userId)) fail(404, 'Not found');
+  if (!doc || !isGroupMember(ctx, doc.group_id, userId) || !classOfClientsCoach(ctx, doc, userId)) fail(404, 'Not found');
   const own = classOwn(ctx, sessionId, userId);
   const attendee = isAttendee(own);
   return {
@@ -369,7 +392,7 @@ export function readFeedbackAnswer(raw: unknown): ClassFeedbackAnswer {
 export function registerGroups(api: FastifyInstance, ctx: Ctx) {
   // The member's chats, from their memberships, each with their own unread count.
   api.get('/me/groups/chats', async (req) =>
-    ctx.docs.listShared<GroupDoc>(GROUPS, req.user.id).map((g) => ({
+    groupsOfMember(ctx, req.user.id).map((g) => ({
       id: g.id,
       group_id: g.group_id ?? g.id,
       group_name: g.group_name,

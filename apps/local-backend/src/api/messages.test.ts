@@ -67,7 +67,11 @@ test('a send takes trimmed text or attachments; keys are used once, by their own
   expect((await b.call(c.token, 'POST', '/me/messages', { attachments: [{ storage_key: photo.key }] })).status).toBe(409);
   const theirs = await uploaded(other, 'application/pdf', Buffer.from('%PDF'));
   expect((await b.call(c.token, 'POST', '/me/messages', { attachments: [{ storage_key: theirs.key }] })).status).toBe(404);
-  const avatar = (await b.call(c.token, 'POST', '/me/profile/avatar-upload-url', { content_type: 'image/png' })).json;
+  // The client's own uploaded avatar: a stored file of this user, but of the avatars family.
+  const avatar = (await b.call(c.token, 'POST', '/me/profile/avatar/upload-url', { content_type: 'image/jpeg' })).json;
+  expect(avatar.storage_key).toMatch(/^avatars\//);
+  const avatarPut = await fetch(avatar.upload_url, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array([0xff, 0xd8, 0xff]) });
+  expect(avatarPut.status).toBe(200);
   expect((await b.call(c.token, 'POST', '/me/messages', { attachments: [{ storage_key: avatar.storage_key }] })).status).toBe(422);
   const eleven = Array.from({ length: 11 }, () => ({ storage_key: 'message-attachments/x' }));
   expect((await b.call(c.token, 'POST', '/me/messages', { attachments: eleven })).status).toBe(422);

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
 import { fail, isObject, nowIso, validate, type Problem } from '../http';
-import { getCoachLink } from '../clients';
+import { getCoachLink, isLinked, ofCurrentLink } from '../clients';
 import { claimUpload, issueUpload, uploadKindOfType, viewUrl } from '../storage';
 
-// The one direct conversation of a client with the coach: its messages are the client's
-// documents, its read mark and blocks one "threads" document.
+// The direct conversation of a client with the current coach: its messages are the client's
+// documents, its read mark and blocks one "threads" document. A former coach's conversation
+// stays stored with its past period and is never listed here.
 
 export const PAGE_SIZE = 100;
 export const MESSAGE_MAX_LENGTH = 10_000;
@@ -36,6 +37,7 @@ export type MessageDoc = {
   attachments: StoredAttachment[];
   check_in?: Record<string, unknown> | null;
   report?: Record<string, unknown> | null;
+  link_id?: string;
 };
 
 export type ThreadDoc = { last_read_sequence?: number; blocked_by_client?: boolean; blocked_by_coach?: boolean };
@@ -47,7 +49,16 @@ export function coachUserOf(ctx: Ctx, clientId: string): string {
 }
 
 export const listMessages = (ctx: Ctx, clientId: string): MessageDoc[] =>
-  ctx.docs.list<MessageDoc>('messages', clientId).sort((a, b) => a.sequence - b.sequence);
+  ctx.docs
+    .list<MessageDoc>('messages', clientId)
+    .filter(ofCurrentLink)
+    .sort((a, b) => a.sequence - b.sequence);
+
+/** A message of the current conversation; a former coach's is not found. */
+export const getMessage = (ctx: Ctx, clientId: string, id: string): MessageDoc | undefined => {
+  const doc = ctx.docs.get<MessageDoc>('messages', clientId, id);
+  return doc && ofCurrentLink(doc) ? doc : undefined;
+};
 
 /** Blocked by either side: nothing new goes into the conversation. */
 export const isBlocked = (thread: ThreadDoc): boolean => !!thread.blocked_by_client || !!thread.blocked_by_coach;
@@ -62,7 +73,10 @@ export const saveThread = (ctx: Ctx, clientId: string, thread: ThreadDoc) => ctx
 
 const sortKey = (sequence: number) => String(sequence).padStart(12, '0');
 
-/** Stores a new message with the next sequence; call inside the write's transaction. */
+/**
+ * Stores a new message with the next sequence; call inside the write's transaction. Sequences
+ * run on across coaches, so a new conversation never reuses a number the app holds.
+ */
 export function appendMessage(ctx: Ctx, clientId: string, fields: Omit<MessageDoc, 'id' | 'sequence' | 'created_at'> & { created_at?: string }): MessageDoc {
   const last = ctx.db
     .prepare("SELECT MAX(CAST(json_extract(data, '$.sequence') AS INTEGER)) AS last FROM docs WHERE family = 'messages' AND user_id = ?")
@@ -88,8 +102,10 @@ export function presentThread(ctx: Ctx, clientId: string, all: MessageDoc[] = li
   const thread = getThread(ctx, clientId);
   const lastRead = thread.last_read_sequence ?? 0;
   const last = all.length ? all[all.length - 1] : null;
+  // One thread per link: the app drops what it holds when the thread changes.
+  const linkId = getCoachLink(ctx, clientId)?.link_id;
   return {
-    id: `thread_${clientId}`,
+    id: linkId ? `thread_${linkId}` : `thread_${clientId}`,
     client_user_id: clientId,
     unread_count: all.filter((m) => m.sequence > lastRead && m.sender_user_id !== clientId && !m.deleted_at).length,
     last_sequence: last?.sequence ?? 0,
@@ -173,6 +189,8 @@ export function registerMessages(api: FastifyInstance, ctx: Ctx) {
     checkConversationText(text, 'body');
     const attachments = sent as SentAttachment[];
     if (!text && attachments.length === 0) fail(422, [{ msg: 'A message needs text or an attachment', loc: ['body'] }]);
+    // An ended link's conversation stays readable, closed to new messages.
+    if (!isLinked(getCoachLink(ctx, req.user.id))) fail(403, 'The coaching has ended');
     const thread = getThread(ctx, req.user.id);
     if (isBlocked(thread)) fail(403, 'Messaging is blocked');
     let message: MessageDoc | undefined;
@@ -227,7 +245,7 @@ export function registerMessages(api: FastifyInstance, ctx: Ctx) {
       fail(422, [{ msg: `reason must be one of ${REPORT_REASONS.join(', ')}`, loc: ['body', 'reason'] }]);
     }
     const id = (req.params as { id: string }).id;
-    const message = ctx.docs.get<MessageDoc>('messages', req.user.id, id) ?? fail(404, 'Not found');
+    const message = getMessage(ctx, req.user.id, id) ?? fail(404, 'Not found');
     // Only the coach's messages are reported, deleted ones too.
     if (message.sender_user_id === req.user.id) fail(422, 'Your own message cannot be reported');
     const report = { id: newId('mrep_'), message_id: id, reason, created_at: nowIso() };

@@ -6,6 +6,7 @@ import { colors, corner, glass, space, wash } from '../theme/tokens';
 import { stateOpacity } from '../theme/glassTuning';
 import { useReduceMotion } from '../theme/reduceMotion';
 import { typeScale } from '../typography/typeScale';
+import { useHoldPressesOnClose } from '../press/pressHold';
 import { closeAlert, currentAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
 import type { AlertButton } from './types';
 import type { AlertHostProps } from './AlertHost';
@@ -22,6 +23,7 @@ export function AlertHost({ okLabel = 'OK' }: AlertHostProps) {
 }
 
 function AlertDialog({ alert, okLabel, fade }: { alert: QueuedAlert; okLabel: string; fade: boolean }) {
+  useHoldPressesOnClose(true);
   const buttons: AlertButton[] = alert.buttons.length > 0 ? alert.buttons : [{ text: okLabel }];
 
   const press = useCallback(

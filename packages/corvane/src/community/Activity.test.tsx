@@ -147,6 +147,8 @@ describe('inbox', () => {
 
   test('while pending a skeleton stands in for the rows', async () => {
     await render(inbox({ pending: true, activity: list([item('a1')]) }));
+    expect(screen.queryAllByTestId('skeleton-row', { includeHiddenElements: true })).toHaveLength(5);
     expect(screen.queryByText('New')).toBeNull();
+    expect(screen.queryByText('Person u1 commented on your post')).toBeNull();
   });
 });

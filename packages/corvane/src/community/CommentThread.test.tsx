@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { CommentThread, ReplyBanner, type CommentThreadProps } from './CommentThread';
+import { CommentThread, ReplyBanner, THREADS_PER_FRAME, type CommentThreadProps } from './CommentThread';
 import { testCommunityLabels as labels } from './testLabels';
 import type { CommunityComment, MessageAttachment } from './types';
 
@@ -255,8 +255,20 @@ test('the reply banner names the person answered and cancels', async () => {
 
 test('a long thread is drawn a batch of threads per frame until every one is drawn', async () => {
   const many = Array.from({ length: 60 }, (_, i) => [comment(`T${i}`), comment(`T${i}r`, { parent_id: `T${i}` })]).flat();
-  await render(thread({ comments: many }).element);
-  expect(screen.getAllByTestId(/^comment-thread-/).length).toBeLessThan(60);
-  await waitFor(() => expect(screen.getAllByTestId(/^comment-thread-/)).toHaveLength(60));
-  expect(screen.getAllByText(/^Comment T\d+r$/)).toHaveLength(60);
+  // Frames are timers here: driven by hand, so a slow machine cannot draw several before the first look.
+  jest.useFakeTimers();
+  try {
+    await render(thread({ comments: many }).element);
+    const drawn = () => screen.getAllByTestId(/^comment-thread-/).length;
+    expect(drawn()).toBe(THREADS_PER_FRAME);
+    const counts = [];
+    for (let frame = 0; frame < 4; frame += 1) {
+      await act(async () => jest.runOnlyPendingTimers());
+      counts.push(drawn());
+    }
+    expect(counts).toEqual([30, 45, 60, 60]);
+    expect(screen.getAllByText(/^Comment T\d+r$/)).toHaveLength(60);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -10,6 +10,7 @@ import { colors, fontSize, radius, spacing } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { isImageFile } from './fileRules';
 import type { FileKitLabels, KitFile } from './types';
+import { MODAL_LEAVE_MS, useHoldPressesOnClose } from '../press/pressHold';
 
 export type FilePreviewModalProps<F extends KitFile = KitFile> = {
   file: F | null;
@@ -48,6 +49,7 @@ function PreviewFallback({ icon, text, labels, onOpen, dark }: FallbackProps) {
 }
 
 export function FilePreviewModal<F extends KitFile>({ file, labels, onClose, onDelete }: FilePreviewModalProps<F>) {
+  useHoldPressesOnClose(!!file, MODAL_LEAVE_MS);
   const reduce = useReduceMotion();
   const [shownId, setShownId] = useState<string | number | null>(null);
   const [loading, setLoading] = useState(true);

@@ -8,6 +8,7 @@ import { colors, fontSize, radius, spacing } from '../theme/tokens';
 import { CategoryChips } from './CategoryChips';
 import { FileThumbnail } from './FileThumbnail';
 import type { FileCategory, FileKitLabels, FileUploadItem, FileUploadMeta, PickedUpload } from './types';
+import { useHoldPressesOnClose } from '../press/pressHold';
 
 export type FileUploadSheetProps = {
   files: PickedUpload[];
@@ -46,6 +47,7 @@ function ItemStatusIcon({ item, canRemove, labels, onRemove }: StatusProps) {
 }
 
 export function FileUploadSheet({ files, initialCategory, labels, upload, onClose }: FileUploadSheetProps) {
+  useHoldPressesOnClose(true);
   const window = useWindowDimensions();
   const [items, setItems] = useState<FileUploadItem[]>(() => files.map((file) => ({ ...file, status: 'idle' })));
   const [category, setCategory] = useState<FileCategory>(initialCategory);

@@ -22,6 +22,7 @@ import { colors, corner, glass, ink, space, wash } from '../theme/tokens';
 import { Text } from '../typography/Text';
 import { fontScaleCap, typeScale } from '../typography/typeScale';
 import { useKeyboardVisible } from '../keyboard/keyboardVisible';
+import { useHoldPressesOnClose } from '../press/pressHold';
 import {
   sheetBottomPadding,
   sheetClaimsDrag,
@@ -143,6 +144,7 @@ export function Sheet({
   const keyboardVisible = useKeyboardVisible();
 
   const [mounted, setMounted] = useState(visible);
+  useHoldPressesOnClose(mounted);
   const [footerHeight, setFooterHeight] = useState(0);
   const progress = useSharedValue(0);
   const drag = useSharedValue(0);

@@ -28,6 +28,7 @@ import {
 } from './photoComparison';
 import type { PhotoLabels } from './photoLabels';
 import type { ProgressPhotoRecord } from './types';
+import { MODAL_LEAVE_MS, useHoldPressesOnClose } from '../press/pressHold';
 
 const PHOTO_MIN_HEIGHT = 220;
 /** react-native-web sends no momentum end; its last scroll event comes about 100 ms after scrolling stops. */
@@ -199,6 +200,7 @@ export type PhotoComparisonModalProps = {
 
 /** The full-screen before-and-after comparison of the photos comparable with the anchor. */
 export function PhotoComparisonModal({ visible, anchor, photos, labels, onClose }: PhotoComparisonModalProps) {
+  useHoldPressesOnClose(visible, MODAL_LEAVE_MS);
   const insets = useSafeAreaInsets();
   const reduce = useReduceMotion();
   const anchorId = anchor?.id ?? null;

@@ -13,6 +13,7 @@ import { PrimaryButton, SecondaryButton } from '../widgets/common';
 import { PHOTO_BODY_AREAS, PHOTO_VIEW_ANGLES, isValidIsoDate } from './photoComparison';
 import type { PhotoLabels } from './photoLabels';
 import type { PhotoBodyArea, PhotoMetadata, PhotoViewAngle } from './types';
+import { MODAL_LEAVE_MS, useHoldPressesOnClose } from '../press/pressHold';
 
 const PREVIEW_HEIGHT = 230;
 const CAPTION_MIN_HEIGHT = 72;
@@ -138,6 +139,7 @@ export function PhotoMetadataModal({
   onClose,
   onSubmit,
 }: PhotoMetadataModalProps) {
+  useHoldPressesOnClose(visible, MODAL_LEAVE_MS);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const reduce = useReduceMotion();

@@ -20,6 +20,7 @@ import {
   useEdgeToEdgeScroll,
 } from '@larkspan/corvane';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
@@ -28,13 +29,14 @@ import { HISTORY_SECTIONS } from '../../api/me';
 import type { TrainingSession } from '../../api/types';
 import { useAuth } from '../../auth/useAuth';
 import { coachDisconnectedDay } from '../../dates';
+import { invitePreviewQuery } from '../../hooks/invites';
 import { useCoach, useCredits, useHistorySharing } from '../../hooks/me';
 import { queryKeys } from '../../hooks/queryKeys';
 import { useSessions } from '../../hooks/sessions';
 import { useRefreshOnFocus } from '../../hooks/useRefreshOnFocus';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n } from '../../i18n';
-import { inviteFailure, previewInvite, type InviteFailureKind } from '../../invite';
+import { inviteFailure, type InviteFailureKind } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
 import { coachDisplayName, DividedRows, Tile } from './coachParts';
@@ -182,6 +184,7 @@ function Connected({ name, navigation }: { name: string; navigation: Navigation 
 
 function Disconnected({ name, endDay, navigation }: { name: string; endDay: string; navigation: Navigation }) {
   const { getAccessToken } = useAuth();
+  const queryClient = useQueryClient();
   const [code, setCode] = useState('');
   const [joining, setJoining] = useState(false);
   const [failure, setFailure] = useState<InviteFailureKind | null>(null);
@@ -192,7 +195,8 @@ function Disconnected({ name, endDay, navigation }: { name: string; endDay: stri
     setJoining(true);
     setFailure(null);
     try {
-      const preview = await previewInvite(code, getAccessToken);
+      // Cached under the code, so the share screen shows this same answer at once.
+      const preview = await queryClient.fetchQuery(invitePreviewQuery(code, getAccessToken));
       // The code goes on as typed; the share screen redeems it with the chosen sections.
       navigation.navigate('ShareHistory', {
         mode: 'join',

@@ -7,6 +7,7 @@ import {
   GlassButton,
   GlassCta,
   HeaderBackButton,
+  holdPresses,
   KeyboardRevealScrollView,
   showAlert,
   space,
@@ -117,16 +118,21 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
     closed.current = true;
     onClose();
   };
-  const forward = () => (position + 1 >= pages.length ? close() : setPosition(position + 1));
+  // The next page's button sits where the pressed one was: a double tap's second press waits.
+  const turnTo = (at: number) => {
+    holdPresses();
+    setPosition(at);
+  };
+  const forward = () => (position + 1 >= pages.length ? close() : turnTo(position + 1));
   const goTo = (target: OnboardingPage) => {
     const at = pages.indexOf(target);
     if (at < 0) close();
-    else setPosition(at);
+    else turnTo(at);
   };
   const back = () => {
     if (busy.current) return;
     if (position === 0) close();
-    else setPosition(position - 1);
+    else turnTo(position - 1);
   };
 
   const leaveIntake = (answered: boolean) => {

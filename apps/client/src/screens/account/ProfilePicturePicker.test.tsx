@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { ClientProfile } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -124,4 +124,13 @@ test.each([
   ['the initials', { kind: 'initials' } as const, { url: null, defaultId: null }],
 ])('the preview of %s', (_name, choice, expected) => {
   expect(previewOf(choice, { avatar_url: 'u', avatar_default_id: 'cat' })).toEqual(expected);
+});
+
+test('Save pressed twice in one frame sends one picture and closes the sheet once', async () => {
+  await openSheet();
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Panda' })));
+  await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
+  await act(flush);
+  expect(sent()).toEqual(['PUT /me/profile/avatar']);
+  await waitFor(() => expect(screen.queryByText('Profile picture')).toBeNull());
 });

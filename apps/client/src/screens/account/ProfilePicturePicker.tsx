@@ -6,12 +6,14 @@ import {
   corner,
   GlassButton,
   GlassCard,
+  MODAL_LEAVE_MS,
   PersonAvatar,
   ScreenHeader,
   space,
   Text,
   themedStyles,
   typeScale,
+  useHoldPressesOnClose,
   wash,
   type DefaultAvatarId,
 } from '@larkspan/corvane';
@@ -21,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_AVATARS } from '../../api/avatar';
 import type { ClientProfile } from '../../api/types';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useSaveProfileAvatar, type AvatarSave } from '../../hooks/me.mutations';
 import { i18n, memberSinceText } from '../../i18n';
 import { centredSquare, encodeJpeg } from '../../platform/imageEncoding';
@@ -85,6 +88,8 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
   const save = useSaveProfileAvatar();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
+  useHoldPressesOnClose(shown, MODAL_LEAVE_MS);
+  const once = useSingleFlight();
   const [choice, setChoice] = useState<AvatarChoice>({ kind: 'current' });
   const [preparing, setPreparing] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -125,7 +130,7 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
     setError(null);
     const body: AvatarSave = choice.kind === 'photo' ? { kind: 'photo', uri: choice.uri } : choice;
     // The internal messages (the size limit, the upload status) are never shown.
-    save.mutate(body, { onSuccess: () => setShown(false), onError: () => setError(i18n.t('avatar_saveFailed')) });
+    once(() => save.mutateAsync(body).then(() => setShown(false), () => setError(i18n.t('avatar_saveFailed'))));
   };
 
   return (

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { HistorySection, HistorySharing } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -25,6 +25,7 @@ let sharing: HistorySharing;
 let redeem: { status: number; json?: unknown };
 let afterRedeem: { status: number } | null;
 let saveStatus: number;
+let lookup: { status?: number; json?: unknown };
 let client = createTestQueryClient();
 
 beforeEach(() => {
@@ -34,6 +35,7 @@ beforeEach(() => {
   redeem = { status: 200, json: { ok: true } };
   afterRedeem = null;
   saveStatus = 200;
+  lookup = { json: { coach_name: 'Noor Haddad', coach_picture: null } };
   client = createTestQueryClient();
   let redeemed = false;
   server.routes((req) => {
@@ -43,6 +45,7 @@ beforeEach(() => {
     }
     // Everything fetched again after a good redeem can be made to fail.
     if (redeemed && afterRedeem) return afterRedeem;
+    if (req.method === 'GET' && req.path.endsWith('/auth/invite/K7Q4M2XA')) return lookup;
     if (req.method === 'GET' && req.path.endsWith('/me/history-sharing')) return { json: sharing };
     if (req.method === 'PUT' && req.path.endsWith('/me/history-sharing')) {
       return saveStatus === 200 ? { json: { ...sharing, shared: (req.body as { sections: HistorySection[] }).sections } } : { status: saveStatus, json: { detail: 'down' } };
@@ -87,15 +90,21 @@ describe('the toggle rule', () => {
 
 describe('names', () => {
   const nameless = { name: '', picture: 'https://x.test/m.jpg' };
-  test.each<[string, ShareHistoryParams, { name?: string | null; picture?: string | null } | undefined, string | null | undefined, ReturnType<typeof shareNames>]>([
-    ['join: the invite', JOIN, coach, 'Dana', { coachName: 'Noor Haddad', coachPicture: null, earlierName: 'Dana' }],
-    ['join: a nameless invite', { ...JOIN, coachName: '', coachPicture: 'https://x.test/n.jpg' }, coach, '', { coachName: 'your new coach', coachPicture: 'https://x.test/n.jpg', earlierName: 'Maya Lin' }],
-    ['join: no earlier name at all', JOIN, nameless, null, { coachName: 'Noor Haddad', coachPicture: null, earlierName: null }],
-    ['edit: the current coach', EDIT, coach, 'Dana', { coachName: 'Maya Lin', coachPicture: null, earlierName: 'Dana' }],
-    ['edit: a nameless coach', EDIT, nameless, null, { coachName: 'your new coach', coachPicture: 'https://x.test/m.jpg', earlierName: null }],
-    ['edit: the current coach is never the earlier one', EDIT, coach, undefined, { coachName: 'Maya Lin', coachPicture: null, earlierName: null }],
-  ])('%s', (_case, params, c, earlier, expected) => {
-    expect(shareNames(params, c, earlier)).toEqual(expected);
+  const noor = { coach_name: 'Noor Haddad', coach_picture: null };
+  const spoofed: ShareHistoryParams = { ...JOIN, coachName: 'Maya Lin', coachPicture: 'https://evil.test/m.jpg' };
+  type Coach = { name?: string | null; picture?: string | null } | undefined;
+  type Invite = { coach_name: string; coach_picture?: string | null } | undefined;
+  test.each<[string, ShareHistoryParams, Coach, string | null | undefined, Invite, ReturnType<typeof shareNames>]>([
+    ['join: the invite', JOIN, coach, 'Dana', noor, { coachName: 'Noor Haddad', coachPicture: null, earlierName: 'Dana' }],
+    ['join: the lookup, not the address', spoofed, coach, 'Dana', noor, { coachName: 'Noor Haddad', coachPicture: null, earlierName: 'Dana' }],
+    ['join: before the lookup answers, no address name either', spoofed, coach, 'Dana', undefined, { coachName: 'your new coach', coachPicture: null, earlierName: 'Dana' }],
+    ['join: a nameless invite', JOIN, coach, '', { coach_name: '', coach_picture: 'https://x.test/n.jpg' }, { coachName: 'your new coach', coachPicture: 'https://x.test/n.jpg', earlierName: 'Maya Lin' }],
+    ['join: no earlier name at all', JOIN, nameless, null, noor, { coachName: 'Noor Haddad', coachPicture: null, earlierName: null }],
+    ['edit: the current coach', EDIT, coach, 'Dana', undefined, { coachName: 'Maya Lin', coachPicture: null, earlierName: 'Dana' }],
+    ['edit: a nameless coach', EDIT, nameless, null, undefined, { coachName: 'your new coach', coachPicture: 'https://x.test/m.jpg', earlierName: null }],
+    ['edit: the current coach is never the earlier one', EDIT, coach, undefined, undefined, { coachName: 'Maya Lin', coachPicture: null, earlierName: null }],
+  ])('%s', (_case, params, c, earlier, invite, expected) => {
+    expect(shareNames(params, c, earlier, invite)).toEqual(expected);
   });
 });
 
@@ -155,6 +164,38 @@ describe('editing what the coach sees', () => {
 });
 
 describe('joining a new coach', () => {
+  const spoofed: ShareHistoryParams = { ...JOIN, coachName: 'Maya Lin', coachPicture: 'https://evil.test/m.jpg' };
+
+  test('the coach is the one the code looks up, not the one the address names; nothing waits on the address', async () => {
+    server.hold();
+    await renderScreen(<ShareHistory navigation={navigation as never} route={{ params: spoofed }} />, { queryClient: client });
+    expect(screen.getByTestId('share-invite-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Connect/ })).toBeNull();
+    expect(screen.queryByText(/Maya Lin/)).toBeNull();
+    server.hold(false);
+    await act(async () => {
+      server.held.forEach((h) => h.release());
+      await flush();
+    });
+    expect(await screen.findByText('Noor Haddad invited you')).toBeTruthy();
+    expect(button('Connect with Noor Haddad')).toBeTruthy();
+    expect(screen.queryByText(/Maya Lin/)).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('evil.test');
+    expect(server.requests.filter((r) => r.url.includes('evil.test'))).toEqual([]);
+  });
+
+  test.each<[string, { status: number; json?: unknown }, string]>([
+    ['an unknown code', { status: 404, json: { detail: { code: 'invalid' } } }, "That code didn't work or has expired. Ask your coach for a new link."],
+    ['a lookup that cannot be reached', { status: 503, json: { detail: 'down' } }, "Couldn't join just now. Check your connection and try again."],
+  ])('%s shows the invite error and no way to connect', async (_case, answer, text) => {
+    lookup = answer;
+    await open(spoofed);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Connect/ })).toBeNull();
+    expect(screen.queryByText(/Maya Lin/)).toBeNull();
+    expect(requests('POST', '/auth/invite/redeem')).toEqual([]);
+  });
+
   test('starts with nothing chosen; Connect sends an empty share list, clears the pending code and pops to Home', async () => {
     await AsyncStorage.setItem('pendingInviteCode', 'K7Q4M2XA');
     await open(JOIN);
@@ -165,6 +206,18 @@ describe('joining a new coach', () => {
     expect(requests('POST', '/auth/invite/redeem').map((r) => r.body)).toEqual([{ code: 'K7Q4M2XA', today: expect.any(String), share: [] }]);
     expect(await AsyncStorage.getItem('pendingInviteCode')).toBeNull();
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, ShareHistoryParams, string, string, string]>([
+    ['Connect', JOIN, 'Connect with Noor Haddad', 'POST', '/auth/invite/redeem'],
+    ['Save', EDIT, 'Save', 'PUT', '/me/history-sharing'],
+  ])('%s pressed twice in one frame sends once and leaves once', async (_case, params, label, method, end) => {
+    await open(params);
+    await flip('Goals', true);
+    await pressTwiceInOneFrame(button(label));
+    await act(flush);
+    expect(requests(method, end)).toHaveLength(1);
+    expect(navigation.popToTop.mock.calls.length + navigation.goBack.mock.calls.length).toBe(1);
   });
 
   test('every query is fetched again before the pop, and a failing refetch still pops without a failure text', async () => {

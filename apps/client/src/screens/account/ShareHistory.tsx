@@ -30,10 +30,12 @@ import { Image, ScrollView, Switch, View } from 'react-native';
 
 import type { HistorySection } from '../../api/types';
 import { useAuth } from '../../auth/useAuth';
+import { useInvitePreview } from '../../hooks/invites';
 import { useCoach, useHistorySharing } from '../../hooks/me';
 import { useSetHistorySharing } from '../../hooks/me.mutations';
 import { i18n } from '../../i18n';
-import { clearPendingInvite, inviteFailure, redeemInvite, type InviteFailureKind } from '../../invite';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { clearPendingInvite, inviteFailure, redeemInvite, type InviteFailureKind, type InvitePreview } from '../../invite';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList, ShareHistoryParams } from '../../navigation/types';
 import { chosenOf, HISTORY_SECTIONS, SectionTile, sectionCount, sectionTitle, toggleSection } from './historySections';
@@ -48,6 +50,7 @@ type Failure = 'save' | InviteFailureKind;
 
 const styles = themedStyles(() => ({
   content: { paddingHorizontal: space.gutter, gap: space.s14 },
+  loading: { gap: space.s14 },
   invited: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
   picture: { width: 48, height: 48, borderRadius: corner.r14, backgroundColor: wash.ink },
   invitedTexts: { flex: 1, gap: space.s2 },
@@ -63,18 +66,22 @@ const styles = themedStyles(() => ({
   summary: { ...typeScale.meta, color: colors.textSecondary, textAlign: 'center' },
 }));
 
-/** The names the screen's texts use, by mode, with their fallbacks. */
+/**
+ * The names the screen's texts use, by mode, with their fallbacks. When joining, the new coach
+ * is whoever the invite lookup says issued the code: an address can name anyone.
+ */
 export function shareNames(
   params: ShareHistoryParams,
   coach: { name?: string | null; picture?: string | null } | undefined,
   earlierCoachName: string | null | undefined,
+  invite?: InvitePreview,
 ): { coachName: string; coachPicture: string | null; earlierName: string | null } {
   const join = params.mode === 'join';
-  const name = join ? params.coachName : coach?.name;
+  const name = join ? invite?.coach_name : coach?.name;
   const earlier = earlierCoachName?.trim() ? earlierCoachName : join && coach?.name?.trim() ? coach.name : null;
   return {
     coachName: name?.trim() ? name : i18n.t('yourNewCoach'),
-    coachPicture: (join ? params.coachPicture : coach?.picture) || null,
+    coachPicture: (join ? invite?.coach_picture : coach?.picture) || null,
     earlierName: earlier ?? null,
   };
 }
@@ -103,16 +110,21 @@ export function ShareHistory({ navigation, route }: Props) {
   const sharing = useHistorySharing();
   const coach = useCoach();
   const save = useSetHistorySharing();
+  const invite = useInvitePreview(join ? params.code : null);
   const edge = useEdgeToEdgeScroll();
   const bottomInset = useTabBarInset();
   const [selection, setSelection] = useState<ReadonlySet<HistorySection> | null>(null);
   const [redeeming, setRedeeming] = useState(false);
+  // Two presses in one frame both pass the busy check: the invite is redeemed once.
+  const once = useSingleFlight();
   const [failure, setFailure] = useState<Failure | null>(null);
 
   // Set once, as soon as the sharing is known; later refreshes never reset it.
   if (selection === null && sharing.data) setSelection(new Set(join ? [] : sharing.data.shared));
 
-  const names = shareNames(params, coach.data, sharing.data?.past[0]?.coach_name);
+  const names = shareNames(params, coach.data, sharing.data?.past[0]?.coach_name, invite.data);
+  // Joining waits for the lookup of the code; one that does not look up cannot be joined here.
+  const lookup = join && !invite.data ? (invite.isError ? 'failed' : 'pending') : null;
   const chosen = selection ? chosenOf(selection) : [];
   const allOn = chosen.length === HISTORY_SECTIONS.length;
   const shared = sharing.data?.shared ?? [];
@@ -122,7 +134,10 @@ export function ShareHistory({ navigation, route }: Props) {
   const submit = async () => {
     setFailure(null);
     if (!join) {
-      save.mutate(chosen, { onSuccess: () => navigation.goBack(), onError: () => setFailure('save') });
+      await save.mutateAsync(chosen).then(
+        () => navigation.goBack(),
+        () => setFailure('save'),
+      );
       return;
     }
     setRedeeming(true);
@@ -156,75 +171,88 @@ export function ShareHistory({ navigation, route }: Props) {
           backLabel={i18n.t('back')}
           backDisabled={busy}
         />
-        {join ? <InvitedCard name={names.coachName} picture={names.coachPicture} /> : null}
-        <Text style={styles.question} accessibilityRole="header">
-          {i18n.t('shareQuestion', { name: names.coachName })}
-        </Text>
-        <Text style={styles.lead}>{i18n.t('shareLead', { name: names.coachName })}</Text>
-        {selection === null ? (
-          <Skeleton height={360} />
+        {lookup === 'pending' ? (
+          <View aria-busy style={styles.loading} testID="share-invite-loading">
+            <Skeleton height={72} />
+            <Skeleton height={360} />
+          </View>
+        ) : lookup === 'failed' ? (
+          <Text style={styles.failure} accessibilityLiveRegion="polite">
+            {inviteFailureText(inviteFailure(invite.error))}
+          </Text>
         ) : (
           <>
-            <View style={styles.labelRow}>
-              <View style={styles.labelGrow}>
-                <SectionLabel title={i18n.t('sharePastData')} />
-              </View>
-              <GlassButton
-                label={i18n.t(allOn ? 'shareNone' : 'shareAll')}
-                variant="quiet"
-                size="s"
-                disabled={busy}
-                onPress={() => setSelection(new Set(allOn ? [] : HISTORY_SECTIONS))}
-              />
-            </View>
-            <GlassCard tone="list">
-              {HISTORY_SECTIONS.map((section, index) => (
-                <Fragment key={section}>
-                  {index > 0 ? <ListDivider inset={space.s12} style={{ marginRight: space.s12 }} /> : null}
-                  <ListRow
-                    title={sectionTitle(section)}
-                    meta={sectionCount(section, sharing.data?.counts)}
-                    leading={<SectionTile section={section} />}
-                    trailing={
-                      <Switch
-                        value={selection.has(section)}
-                        onValueChange={(on) => setSelection((was) => toggleSection(was ?? new Set(), section, on))}
-                        disabled={busy}
-                        accessibilityLabel={sectionTitle(section)}
-                        trackColor={{ true: colors.accent, false: wash.hairline }}
-                      />
-                    }
+            {join ? <InvitedCard name={names.coachName} picture={names.coachPicture} /> : null}
+            <Text style={styles.question} accessibilityRole="header">
+              {i18n.t('shareQuestion', { name: names.coachName })}
+            </Text>
+            <Text style={styles.lead}>{i18n.t('shareLead', { name: names.coachName })}</Text>
+            {selection === null ? (
+              <Skeleton height={360} />
+            ) : (
+              <>
+                <View style={styles.labelRow}>
+                  <View style={styles.labelGrow}>
+                    <SectionLabel title={i18n.t('sharePastData')} />
+                  </View>
+                  <GlassButton
+                    label={i18n.t(allOn ? 'shareNone' : 'shareAll')}
+                    variant="quiet"
+                    size="s"
+                    disabled={busy}
+                    onPress={() => setSelection(new Set(allOn ? [] : HISTORY_SECTIONS))}
                   />
-                </Fragment>
-              ))}
-            </GlassCard>
-            <View style={styles.never}>
-              <Icon name="lock" size={iconSize.s} color={colors.textMuted} />
-              <Text style={styles.neverText}>
-                {names.earlierName ? i18n.t('shareNever', { name: names.earlierName }) : i18n.t('shareNeverNoName')}
+                </View>
+                <GlassCard tone="list">
+                  {HISTORY_SECTIONS.map((section, index) => (
+                    <Fragment key={section}>
+                      {index > 0 ? <ListDivider inset={space.s12} style={{ marginRight: space.s12 }} /> : null}
+                      <ListRow
+                        title={sectionTitle(section)}
+                        meta={sectionCount(section, sharing.data?.counts)}
+                        leading={<SectionTile section={section} />}
+                        trailing={
+                          <Switch
+                            value={selection.has(section)}
+                            onValueChange={(on) => setSelection((was) => toggleSection(was ?? new Set(), section, on))}
+                            disabled={busy}
+                            accessibilityLabel={sectionTitle(section)}
+                            trackColor={{ true: colors.accent, false: wash.hairline }}
+                          />
+                        }
+                      />
+                    </Fragment>
+                  ))}
+                </GlassCard>
+                <View style={styles.never}>
+                  <Icon name="lock" size={iconSize.s} color={colors.textMuted} />
+                  <Text style={styles.neverText}>
+                    {names.earlierName ? i18n.t('shareNever', { name: names.earlierName }) : i18n.t('shareNeverNoName')}
+                  </Text>
+                </View>
+              </>
+            )}
+            {failure ? (
+              <Text style={styles.failure} accessibilityLiveRegion="polite">
+                {failure === 'save' ? i18n.t('shareSaveFailed') : inviteFailureText(failure)}
               </Text>
-            </View>
+            ) : null}
+            <Text style={styles.summary}>
+              {chosen.length === 0
+                ? i18n.t('shareSummaryNone')
+                : i18n.t('shareSummarySome', { n: chosen.length, total: HISTORY_SECTIONS.length })}
+            </Text>
+            <GlassButton
+              label={join ? i18n.t('shareConnect', { name: names.coachName }) : i18n.t('save')}
+              variant="primary"
+              size="l"
+              block
+              loading={busy}
+              disabled={selection === null || unchanged || busy}
+              onPress={() => once(submit)}
+            />
           </>
         )}
-        {failure ? (
-          <Text style={styles.failure} accessibilityLiveRegion="polite">
-            {failure === 'save' ? i18n.t('shareSaveFailed') : inviteFailureText(failure)}
-          </Text>
-        ) : null}
-        <Text style={styles.summary}>
-          {chosen.length === 0
-            ? i18n.t('shareSummaryNone')
-            : i18n.t('shareSummarySome', { n: chosen.length, total: HISTORY_SECTIONS.length })}
-        </Text>
-        <GlassButton
-          label={join ? i18n.t('shareConnect', { name: names.coachName }) : i18n.t('save')}
-          variant="primary"
-          size="l"
-          block
-          loading={busy}
-          disabled={selection === null || unchanged || busy}
-          onPress={() => void submit()}
-        />
       </ScrollView>
     </Backdrop>
   );

@@ -1,5 +1,5 @@
 import type { Goal, GoalWall } from '@larkspan/corvane';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
@@ -41,9 +41,11 @@ test('Like · 4 turns to Unlike · 5 at once, stays enabled, and a failure bring
   expect(await screen.findByText("Jordan's goal")).toBeTruthy();
   server.hold();
   await fireEvent.press(screen.getByRole('button', { name: 'Like · 4' }));
-  const unlike = screen.getByRole('button', { name: 'Unlike · 5' });
+  // The like first cancels the goal's reads, then patches: the new count shows a step later.
+  const unlike = await screen.findByRole('button', { name: 'Unlike · 5' });
   expect(unlike).toBeEnabled();
   likeAnswer = () => ({ status: 500 });
+  await waitFor(() => expect(server.held.filter((h) => h.request.path.endsWith('/like'))).toHaveLength(1));
   await act(async () => server.held.filter((h) => h.request.path.endsWith('/like')).forEach((h) => h.release()));
   expect(await screen.findByRole('button', { name: 'Like · 4' })).toBeTruthy();
   expect(server.requests.find((r) => r.path.endsWith('/like'))?.method).toBe('PUT');
@@ -71,6 +73,8 @@ test('opened from the wall it fills at once; history and likers come with its ow
   expect(screen.getByRole('button', { name: 'Like · 1' })).toBeTruthy();
   expect(screen.queryByText('Recent progress')).toBeNull();
   read = () => ({ json: wallGoal({ like_count: 1, history: [{ id: 'h', kind: 'created', recorded_at: '2026-12-01T08:00:00Z' }], likers: [{ user_id: 'u3', name: 'Sam', role: 'member' }] }) });
+  // The goal's own read goes out after the token is fetched: release it once it is held.
+  await waitFor(() => expect(server.held.map((h) => h.request.method)).toEqual(['GET']));
   await act(async () => server.held.forEach((h) => h.release()));
   expect(await screen.findByText('Recent progress')).toBeTruthy();
   expect(screen.getByText('Liked by')).toBeTruthy();

@@ -285,12 +285,14 @@ test.each([
 
 test('deleting a post from its menu takes its card away at once', async () => {
   world.feeds.coach = [page([post('c1', { can_delete: true }), post('c2')])];
-  await open();
+  const { queryClient } = await open();
   await screen.findByText('Post c1');
-  fireEvent.press(screen.getAllByLabelText('More options')[0]!);
+  await fireEvent.press(screen.getAllByLabelText('More options')[0]!);
   const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)![2] as AlertButton[];
   await act(async () => buttons.find((b) => b.text === 'Delete')!.onPress!());
   await waitFor(() => expect(screen.queryByText('Post c1')).toBeNull());
   expect(screen.getByText('Post c2')).toBeTruthy();
   expect(focusedPath(nav.getRootState())).toBe('CommunityTab/CommunityFeed');
+  // The deletion settles and refetches the feed: let that end inside the test.
+  await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
 });

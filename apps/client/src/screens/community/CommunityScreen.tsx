@@ -342,6 +342,11 @@ export function CommunityScreen() {
           ItemSeparatorComponent={Gap}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.6}
+          // Cards are tall and hold media: small batches keep each frame's work short while scrolling.
+          initialNumToRender={4}
+          maxToRenderPerBatch={3}
+          updateCellsBatchingPeriod={40}
+          windowSize={7}
           contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop + 24, paddingBottom: tabInset + 24 }]}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={colors.accent} progressViewOffset={edge.top} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { installServer } from '../../../test/mutationKit';
-import { renderScreen } from '../../../test/render';
+import { pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { goalKeys } from '../../hooks/goals';
 import { useGoalMenu } from './goalMenu';
@@ -171,6 +171,17 @@ test('a log that leaves the goal active closes the sheet without a celebration',
   await waitFor(() => expect(screen.queryByLabelText('New value')).toBeNull());
   expect(server.requests.find((r) => r.method === 'POST')?.body).toEqual({ local_date: expect.any(String), value: 65 });
   expect(alert).not.toHaveBeenCalled();
+});
+
+test('Save pressed twice in one frame logs once', async () => {
+  const g = goal('g1', { name: 'Squat' });
+  logAnswer = (body) => ({ json: { ...g, current_value: body.value } });
+  await openMenu(g);
+  await fireEvent.press(screen.getByRole('button', { name: 'Update progress' }));
+  await fireEvent.changeText(screen.getByLabelText('New value'), '65');
+  await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
+  await waitFor(() => expect(screen.queryByLabelText('New value')).toBeNull());
+  expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
 });
 
 test('a failed log keeps the sheet open with what was typed', async () => {

@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { goalLabels } from '../../api/goals';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useLogGoalProgress, useUndoCheckin, useUpdateGoal } from '../../hooks/goals';
 import { i18n } from '../../i18n';
 import type { RootTabParamList } from '../../navigation/types';
@@ -40,6 +41,7 @@ export function useGoalMenu(): GoalMenu {
   const labels = useMemo(() => goalLabels(), []);
   const update = useUpdateGoal();
   const log = useLogGoalProgress();
+  const once = useSingleFlight();
   const undo = useUndoCheckin();
   const [menuGoal, setMenuGoal] = useState<Goal | null>(null);
   // The sheet's goal is a copy: the celebration compares the answer with it.
@@ -85,15 +87,12 @@ export function useGoalMenu(): GoalMenu {
   const submit = (checkin: GoalCheckin) => {
     const opened = updateGoal;
     if (!opened) return;
-    log.mutate(
-      { goalId: opened.id, input: checkin },
-      {
-        onSuccess: ({ goal }) => {
-          setUpdateGoal(null);
-          if (goal.status === 'completed' && opened.status !== 'completed') celebrate(goal);
-        },
-        onError: saveFailed,
-      },
+    // Two presses in one frame both find the sheet open: one check-in is logged.
+    once(() =>
+      log.mutateAsync({ goalId: opened.id, input: checkin }).then(({ goal }) => {
+        setUpdateGoal(null);
+        if (goal.status === 'completed' && opened.status !== 'completed') celebrate(goal);
+      }, saveFailed),
     );
   };
 

@@ -1,5 +1,5 @@
 import type { DayMetric } from '@larkspan/corvane';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
@@ -120,8 +120,15 @@ describe('the screen', () => {
     serve(held, [], 500);
     await renderScreen(<HomeBriefDetail />);
     await screen.findByText('Recovery');
+    // Hold the answer so the vote is seen taken before it springs back.
+    server.hold();
     await fireEvent.press(screen.getByLabelText('Not useful'));
+    expect(await screen.findByText('Thanks, noted.')).toBeTruthy();
+    expect(screen.queryByText('Was this summary useful?')).toBeNull();
+    await waitFor(() => expect(server.held.map((h) => h.request.method)).toEqual(['POST']));
+    server.held[0].release();
     expect(await screen.findByText('Was this summary useful?')).toBeTruthy();
+    expect(screen.queryByText('Thanks, noted.')).toBeNull();
   });
 
   test('only missed workouts and missing data: no section card', async () => {

@@ -15,7 +15,7 @@ import {
   typeScale,
   wash,
 } from '@larkspan/corvane';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { SessionCredits, TrainingSession, WorkoutPlan } from '../../api/types';
@@ -51,7 +51,7 @@ export type CourseCardProps = {
   onOpenBooking: () => void;
 };
 
-export function CourseCard({ credits, booking, bookingTitle, bookingMeta, onOpenSessions, onOpenBooking }: CourseCardProps) {
+function CourseCardBody({ credits, booking, bookingTitle, bookingMeta, onOpenSessions, onOpenBooking }: CourseCardProps) {
   const counts = sessionsLeft(credits);
   const leftText = counts ? i18n.t('courseSessionsLeft', { n: counts.left, total: counts.total }) : null;
   const share = counts && counts.total > 0 ? counts.left / counts.total : 0;
@@ -127,7 +127,7 @@ export function workoutMetaLine(plan: WorkoutPlan, exerciseCount: number): strin
   return exerciseCount > 0 ? i18n.t('exercisesCount', { count: exerciseCount }) : '';
 }
 
-export function WorkoutPlanCard({ plan, upcoming, exerciseCount, rated, onOpen }: WorkoutPlanCardProps) {
+function WorkoutPlanCardBody({ plan, upcoming, exerciseCount, rated, onOpen }: WorkoutPlanCardProps) {
   // Read once: the card keeps the labels of its first drawing.
   const [labels] = useState(getPlanContentViewLabels);
   const done = plan.is_done === true;
@@ -180,6 +180,10 @@ export function WorkoutPlanCard({ plan, upcoming, exerciseCount, rated, onOpen }
     </GlassCard>
   );
 }
+
+// Home draws again for any of its queries; a card only when its own props change.
+export const CourseCard = memo(CourseCardBody);
+export const WorkoutPlanCard = memo(WorkoutPlanCardBody);
 
 const styles = themedStyles(() => ({
   card: { gap: space.s12 },

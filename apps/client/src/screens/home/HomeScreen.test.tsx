@@ -81,7 +81,8 @@ async function home() {
 test('greets by the first name, badges the bell 9+, shows the plan in progress and the cards', async () => {
   await home();
   expect(screen.getByText(/^Good (morning|afternoon|evening), Ada$/)).toBeTruthy();
-  expect(await screen.findByLabelText('Notifications, 9+ unread')).toBeTruthy();
+  expect(await screen.findByLabelText('Notifications, 11 unread')).toBeTruthy();
+  expect(screen.getByText('9+', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByLabelText("Today's plan, Lower body, Continue")).toBeTruthy();
   expect(await screen.findByLabelText("Today's summary, 1 thing to do")).toBeTruthy();
   expect(screen.getByLabelText('Sessions, 4/10 left')).toBeTruthy();
@@ -245,6 +246,29 @@ test("the first render after midnight asks for the new day's brief", async () =>
     jest.setSystemTime(new Date(2031, 4, 8, 0, 1));
     view.rerender(<HomeScreen />);
     await waitFor(() => expect(briefDays()).toContain('2031-05-08'));
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('left open across midnight, Home moves to the new day at midnight and asks for its records again', async () => {
+  jest.useFakeTimers({ now: new Date(2031, 4, 7, 23, 59, 50) });
+  try {
+    const asked = (end: string) => server.requests.filter((r) => r.method === 'GET' && r.path.split('?')[0].endsWith(end)).length;
+    await renderScreen(<HomeScreen />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(screen.getByText('May 7 · Wednesday')).toBeTruthy();
+    const before = { metrics: asked('/me/metrics'), plans: asked('/me/plans'), totals: asked('/me/meals/daily-totals') };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.getByText('May 8 · Thursday')).toBeTruthy();
+    expect(screen.queryByText('May 7 · Wednesday')).toBeNull();
+    expect(asked('/me/metrics')).toBeGreaterThan(before.metrics);
+    expect(asked('/me/plans')).toBeGreaterThan(before.plans);
+    expect(asked('/me/meals/daily-totals')).toBeGreaterThan(before.totals);
   } finally {
     jest.useRealTimers();
   }

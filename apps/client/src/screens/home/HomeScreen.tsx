@@ -24,7 +24,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import { coachDisconnectedDay, todayIso } from '../../dates';
+import { coachDisconnectedDay, todayIso, toLocalIsoDate } from '../../dates';
+import { queryKeys } from '../../hooks/queryKeys';
+import { useToday } from '../../hooks/useToday';
 import { HEALTH_SYNC_SUPPORTED, useHealthKitSync } from '../../health';
 import { useGoals } from '../../hooks/homeBrief';
 import { goalKeys } from '../../hooks/goals';
@@ -54,7 +56,15 @@ const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFi
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
   const queryClient = useQueryClient();
-  const today = todayIso();
+  // Left open across midnight, Home moves to the new day and asks for its records again.
+  const todayDate = useToday();
+  const today = useMemo(() => toLocalIsoDate(todayDate), [todayDate]);
+  const firstDay = useRef(today);
+  useEffect(() => {
+    if (firstDay.current === today) return;
+    firstDay.current = today;
+    for (const queryKey of [queryKeys.plans, queryKeys.metrics, queryKeys.mealDailyTotals]) void queryClient.invalidateQueries({ queryKey });
+  }, [today, queryClient]);
   const profile = useProfile();
   const coach = useCoach();
   const plans = usePlans();
@@ -284,6 +294,14 @@ export function HomeScreen() {
     else bookingTitle = booking.title || (coach.data?.name ? i18n.t('withCoach', { name: coach.data.name }) : i18n.t('coachSession'));
   }
   const bookingMeta = booking ? bookingMetaLine(booking, countdownLabel(booking.start_at, Date.now()), today) : '';
+  // Stable handlers, so the memoised cards draw again only when what they show changes.
+  const openShownPlan = useCallback(() => {
+    if (shownPlan) navigation.navigate('PlanDetail', wantsRating ? { planId: shownPlan.id, title: shownPlan.title, rate: true } : { planId: shownPlan.id, title: shownPlan.title });
+  }, [navigation, shownPlan, wantsRating]);
+  const openSessions = useCallback(() => navigation.navigate('Sessions'), [navigation]);
+  const openBooking = useCallback(() => {
+    if (booking) navigation.navigate('SessionDetail', { sessionId: booking.id });
+  }, [navigation, booking]);
 
   return (
     <Backdrop>
@@ -301,7 +319,17 @@ export function HomeScreen() {
         <RootHeader
           title={title}
           leading={{ icon: 'menu', label: i18n.t(menuOpen ? 'closeMenu' : 'openMenu'), onPress: () => setMenuOpen((open) => !open) }}
-          actions={[{ icon: 'bell', label: i18n.t('notifications'), onPress: () => navigation.navigate('Notifications'), badge: bellBadge(unread), badgeTone: 'alert' }]}
+          actions={[
+            {
+              icon: 'bell',
+              label: i18n.t('notifications'),
+              onPress: () => navigation.navigate('Notifications'),
+              badge: bellBadge(unread),
+              badgeTone: 'alert',
+              // The count is spoken whole and in the app's language, not with the package's English.
+              spokenLabel: unread > 0 ? `${i18n.t('notifications')}, ${i18n.t('tabUnread', { count: unread })}` : undefined,
+            },
+          ]}
           accessory={
             <ProfileAvatarButton
               name={profile.data?.name}
@@ -314,7 +342,7 @@ export function HomeScreen() {
         />
         <View style={styles.dateLine}>
           <Text style={styles.date} numberOfLines={1}>
-            {dateEyebrow(new Date())}
+            {dateEyebrow(todayDate)}
           </Text>
           {chip}
         </View>
@@ -358,7 +386,7 @@ export function HomeScreen() {
             upcoming={!plan}
             exerciseCount={exerciseCountOf(shownPlan)}
             rated={!wantsRating}
-            onOpen={() => navigation.navigate('PlanDetail', wantsRating ? { planId: shownPlan.id, title: shownPlan.title, rate: true } : { planId: shownPlan.id, title: shownPlan.title })}
+            onOpen={openShownPlan}
           />
         ) : null}
         <OnboardingCard onContinue={() => navigation.navigate('FinishSetup')} />
@@ -390,8 +418,8 @@ export function HomeScreen() {
           booking={booking}
           bookingTitle={bookingTitle}
           bookingMeta={bookingMeta}
-          onOpenSessions={() => navigation.navigate('Sessions')}
-          onOpenBooking={() => booking && navigation.navigate('SessionDetail', { sessionId: booking.id })}
+          onOpenSessions={openSessions}
+          onOpenBooking={openBooking}
         />
       </ScrollView>
       {active ? <QuickLogFab bottom={tabInset + 8} onSelect={onQuickLog} /> : null}

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showAlert } from '@larkspan/corvane';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { withSpring, withTiming } from 'react-native-reanimated';
 
+import { setLocale, type AppLocale } from '../../i18n';
 import { unregisterBeforeSignOut } from '../../push';
 import { dragProgress, menuWidth, SideMenu, swipeCloses, swipeClaims } from './SideMenu';
 
@@ -21,7 +23,7 @@ const mockState = {
 let mockReduce = true;
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
-jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), useReduceMotion: () => mockReduce }));
+jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), useReduceMotion: () => mockReduce, showAlert: jest.fn() }));
 jest.mock('../../auth/useAuth', () => ({ useAuth: () => ({ getAccessToken: async () => 'tok', logout: mockLogout }) }));
 jest.mock('../../hooks/me', () => ({ useProfile: () => ({ data: mockState.profile }), useCoach: () => ({ data: mockState.coach }) }));
 jest.mock('../../hooks/photos', () => ({ usePhotos: () => ({ data: mockState.photos }) }));
@@ -144,6 +146,37 @@ test('sign-out goes on when the device cannot be unregistered', async () => {
   expect(unregisterBeforeSignOut).toHaveBeenCalled();
   expect(onClose).toHaveBeenCalled();
   expect(mockLogout).toHaveBeenCalled();
+});
+
+test('sign-out is busy while the device unregisters, and a second press starts no second one', async () => {
+  let finish: (value: boolean) => void = () => undefined;
+  jest.mocked(unregisterBeforeSignOut).mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+  await render(<SideMenu open onClose={jest.fn()} />);
+  const button = screen.getByRole('button', { name: 'Sign out' });
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  expect(await screen.findByRole('button', { name: 'Sign out', busy: true })).toBeTruthy();
+  await act(async () => finish(true));
+  await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(1));
+  expect(unregisterBeforeSignOut).toHaveBeenCalledTimes(1);
+});
+
+test.each<[AppLocale, string, string]>([
+  ['en', 'Sign out', "Couldn't sign out. Check your connection and try again."],
+  ['zh-Hans', '退出登录', '无法退出登录，请检查网络后重试。'],
+])('a sign-out the provider refuses says so (%s) and can be tried again', async (locale, title, message) => {
+  setLocale(locale);
+  mockLogout.mockRejectedValueOnce(new Error('offline'));
+  try {
+    await render(<SideMenu open onClose={jest.fn()} />);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title, message));
+    expect(await screen.findByRole('button', { name: title, busy: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(mockLogout).toHaveBeenCalledTimes(2));
+  } finally {
+    setLocale('en');
+  }
 });
 
 test.each<[boolean, boolean]>([

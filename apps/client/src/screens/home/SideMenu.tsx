@@ -9,6 +9,7 @@ import {
   GlassIconButton,
   Icon,
   PersonAvatar,
+  showAlert,
   SegmentedControl,
   space,
   stateOpacity,
@@ -35,6 +36,7 @@ import { HEALTH_GROUPS, HEALTH_SYNC_SUPPORTED, useHealthKitPrefs } from '../../h
 import { useFiles } from '../../hooks/files';
 import { useCoach, useProfile } from '../../hooks/me';
 import { usePhotos } from '../../hooks/photos';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n, memberSinceText, useLocale, type AppLocale } from '../../i18n';
 import { unregisterBeforeSignOut, usePushReminders } from '../../push';
 import { useWhatsNew } from '../../whatsNew';
@@ -219,11 +221,23 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   const memberSince = memberSinceText(who?.created_at);
   const name = who?.name || '—';
 
-  const signOut = async () => {
-    await unregisterBeforeSignOut(getAccessToken);
-    onClose();
-    await logout();
-  };
+  const [signingOut, setSigningOut] = useState(false);
+  const once = useSingleFlight();
+  // The unregistration may take seconds: the button stays busy, and a second press is no second sign-out.
+  const signOut = () =>
+    once(async () => {
+      setSigningOut(true);
+      try {
+        await unregisterBeforeSignOut(getAccessToken);
+        onClose();
+        await logout();
+      } catch {
+        // The provider's session could not be ended: the user is still signed in, and is told so.
+        showAlert(i18n.t('signOut'), i18n.t('signOutFailed'));
+      } finally {
+        setSigningOut(false);
+      }
+    });
 
   return (
     <Modal
@@ -348,7 +362,15 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
                 onPress={() => go(() => navigation.navigate('WhatsNew'))}
               />
             </GlassCard>
-            <GlassButton label={i18n.t('signOut')} icon="log-out" variant="danger" size="l" block onPress={() => void signOut()} />
+            <GlassButton
+              label={i18n.t('signOut')}
+              icon="log-out"
+              variant="danger"
+              size="l"
+              block
+              loading={signingOut}
+              onPress={signOut}
+            />
           </ScrollView>
         </Animated.View>
       </GestureDetector>

@@ -41,14 +41,16 @@ test('schedules one notice with no channel at the next occurrence', async () => 
 });
 
 test('a second reminder cancels the first before it is scheduled', async () => {
+  const calls: string[] = [];
+  platform.cancelScheduledNotice.mockImplementation(async (id) => void calls.push(`cancel ${id}`));
+  platform.scheduleNotice.mockImplementation(async (notice) => void calls.push(`schedule ${notice.body}`));
   await scheduleBedtimeReminder('22:30', () => at(5, 20, 0));
   await scheduleBedtimeReminder('23:00', () => at(5, 20, 0));
-  const order = [...platform.cancelScheduledNotice.mock.invocationCallOrder, ...platform.scheduleNotice.mock.invocationCallOrder].sort();
-  expect(order).toEqual([
-    platform.cancelScheduledNotice.mock.invocationCallOrder[0],
-    platform.scheduleNotice.mock.invocationCallOrder[0],
-    platform.cancelScheduledNotice.mock.invocationCallOrder[1],
-    platform.scheduleNotice.mock.invocationCallOrder[1],
+  expect(calls).toEqual([
+    `cancel ${BEDTIME_NOTICE_ID}`,
+    'schedule Bed by 22:30 keeps you on your sleep goal.',
+    `cancel ${BEDTIME_NOTICE_ID}`,
+    'schedule Bed by 23:00 keeps you on your sleep goal.',
   ]);
 });
 

@@ -121,6 +121,6 @@ test('deleting the previewed file closes the preview before the delete is sent',
 test('a load failure shows a readable text, not the response body', async () => {
   server.routes(() => ({ status: 500, json: { error: { code: 'x' } } }));
   await renderScreen(<FilesScreen />);
-  const failure = await screen.findByRole('alert', {}, { timeout: 4000 });
+  const failure = await screen.findByRole('alert');
   expect(String(failure.props.children)).not.toContain('{');
 });

@@ -13,9 +13,6 @@ jest.mock('../../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 
-// The failed-send case has missed its alert in whole-suite runs on a loaded machine (never alone).
-jest.retryTimes(2);
-
 const server = installServer(API_BASE_URL);
 afterAll(() => server.restore());
 beforeEach(() => {
@@ -94,6 +91,7 @@ async function open(routes: Routes, props: { draft?: string; onOpenGroup?: jest.
   return { navigation, queryClient };
 }
 
+const composerReady = () => waitFor(() => expect(screen.getByLabelText('Message your coach…').props.editable).not.toBe(false));
 const reads = () => server.requests.filter((r) => r.path === '/api/v1/me/messages/read').map((r) => r.body);
 
 test('shows the conversation and marks the newest message read once', async () => {
@@ -126,6 +124,8 @@ test('a send appends the message; a suggested draft fills the field and its para
   const field = screen.getByLabelText('Message your coach…');
   await waitFor(() => expect(field.props.value).toBe('How was your run?'));
   expect(screen.getByText('Suggested draft')).toBeTruthy();
+  await composerReady();
+  await waitFor(() => expect(screen.getByLabelText('Send')).toBeEnabled());
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Send'));
   });
@@ -137,14 +137,16 @@ test('a send appends the message; a suggested draft fills the field and its para
 
 test('a failed send shows the alert and puts the text back', async () => {
   await open({ send: { status: 500, json: { detail: 'down' } } });
-  const field = screen.getByLabelText('Message your coach…');
+  // The cache holds the conversation before the screen has drawn it: until then the composer is off.
+  await composerReady();
   await act(async () => {
-    fireEvent.changeText(field, 'hello');
+    fireEvent.changeText(screen.getByLabelText('Message your coach…'), 'hello');
   });
+  await waitFor(() => expect(screen.getByLabelText('Send')).toBeEnabled());
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Send'));
   });
-  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Messages', "Message couldn't be sent. Try again.", undefined, undefined), { timeout: 4000 });
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Messages', "Message couldn't be sent. Try again.", undefined, undefined));
   expect(screen.getByLabelText('Message your coach…').props.value).toBe('hello');
 });
 

@@ -140,7 +140,7 @@ describe('the read mark', () => {
     db.read = { status: 500, json: { detail: 'down' } };
     await show('Progress report');
     // Tried three times in all, then dropped.
-    await waitFor(() => expect(reads()).toBe(3), { timeout: 8000 });
+    await waitFor(() => expect(reads()).toBe(3));
     await act(flush);
     expect(screen.queryByText('down')).toBeNull();
     expect(screen.getByText('Progress report')).toBeTruthy();
@@ -184,4 +184,12 @@ describe('the dock', () => {
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(mockNavigate).toHaveBeenCalledWith('CalendarTab', { screen: 'Calendar', params: { date: today } });
   });
+});
+
+test.each([['no id', undefined], ['an empty id', '']])('opened with %s it says the report is not here, asks nothing, and leads to the list', async (_case, reportId) => {
+  await renderScreen(<ReportDetail reportId={reportId} />, { queryClient: client });
+  await screen.findByText("This report isn't here.");
+  expect(server.requests).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'All reports' }));
+  expect(mockNavigate).toHaveBeenCalledWith('HomeTab', { screen: 'ReportList' });
 });

@@ -4,6 +4,7 @@ import {
   colors,
   corner,
   DOCK_SIZE,
+  EmptyState,
   ErrorState,
   GlassButton,
   GlassCard,
@@ -72,8 +73,41 @@ function useReadMark(reportId: Id, report: ClientReport | null | undefined, fetc
 const typeName = (report: ClientReport, copy: ReturnType<typeof reportCopy>) =>
   Object.hasOwn(copy.type, report.type) ? copy.type[report.type] : i18n.t('routeTitle.ReportDetail');
 
+const hasReportId = (reportId: Id | undefined): reportId is Id => reportId != null && String(reportId).trim() !== '';
+
+/** A report screen opened without a report (an address written by hand): a way back to the list. */
+function ReportNotFound() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const edge = useEdgeToEdgeScroll();
+  const openList = () => navigation.navigate('HomeTab', { screen: 'ReportList' });
+  return (
+    <Backdrop>
+      <StatusBar style={statusBarStyle()} />
+      <ScrollView
+        testID="screen-ReportDetail"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop }]}
+        showsVerticalScrollIndicator={false}
+        {...edge.scrollProps}
+      >
+        <ScreenHeader
+          title={i18n.t('routeTitle.ReportDetail')}
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          backLabel={i18n.t('back')}
+        />
+        <EmptyState icon="file" title={i18n.t('rpt_notFound')} actionLabel={i18n.t('rpt_all')} onAction={openList} />
+      </ScrollView>
+    </Backdrop>
+  );
+}
+
+/** One coach's report; a screen opened without one says so. */
+export function ReportDetail({ reportId, onAskCoach }: { reportId?: Id; onAskCoach?: () => void }) {
+  return hasReportId(reportId) ? <ReportPage reportId={reportId} onAskCoach={onAskCoach} /> : <ReportNotFound />;
+}
+
 /** One coach's report: loading, failed, taken back, or drawn under its period. */
-export function ReportDetail({ reportId, onAskCoach }: { reportId: Id; onAskCoach?: () => void }) {
+function ReportPage({ reportId, onAskCoach }: { reportId: Id; onAskCoach?: () => void }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const query = useMyReport(reportId);
   const coach = useCoach();

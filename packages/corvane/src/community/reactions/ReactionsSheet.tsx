@@ -15,6 +15,7 @@ import { groupReactors, reactionTabs } from '../model';
 import type { ReactionEntry } from '../types';
 import { ReactionGlyph } from './Reactions';
 import { reactionName } from './rules';
+import { useHoldPressesOnClose } from '../../press/pressHold';
 
 export type ReactionsSheetLabels = Pick<
   CommunityLabels,
@@ -80,6 +81,7 @@ export function shownTab(chosen: string | undefined, tabs: { kind: string }[] | 
 }
 
 export function ReactionsSheet({ entries, failed = false, initialKind, labels, onRetry, onClose }: ReactionsSheetProps) {
+  useHoldPressesOnClose(true);
   const [chosen, setChosen] = useState<string | undefined>(initialKind);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

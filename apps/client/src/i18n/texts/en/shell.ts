@@ -102,6 +102,7 @@ const texts = {
   inviteAlreadyLinked: "This account is already on a coach's roster.",
   inviteFailed: "Couldn't join just now. Check your connection and try again.",
   signOut: 'Sign out',
+  signOutFailed: "Couldn't sign out. Check your connection and try again.",
   back: 'Back',
   retry: 'Retry',
   loadFailed: "Couldn't load that. Pull to refresh.",

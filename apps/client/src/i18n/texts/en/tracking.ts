@@ -195,6 +195,7 @@ const texts = {
   rpt_emptyTitle: 'No reports yet',
   rpt_emptyBody: 'Once your coach reviews and sends one, it appears here.',
 
+  rpt_notFound: "This report isn't here.",
   rpt_seePlan: 'See my plan',
   rpt_askCoach: 'Ask %{coach}',
   rpt_askYourCoach: 'Ask your coach',

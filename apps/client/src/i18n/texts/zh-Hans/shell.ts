@@ -97,6 +97,7 @@ const texts: Mirror<typeof en> = {
   inviteAlreadyLinked: '此账号已在一位教练的名单中。',
   inviteFailed: '暂时无法加入，请检查网络后重试。',
   signOut: '退出登录',
+  signOutFailed: '无法退出登录，请检查网络后重试。',
   back: '返回',
   retry: '重试',
   loadFailed: '加载失败，请下拉刷新。',

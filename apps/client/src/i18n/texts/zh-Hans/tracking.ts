@@ -198,6 +198,7 @@ const texts: Mirror<typeof en> = {
   rpt_emptyTitle: '还没有报告',
   rpt_emptyBody: '教练审阅并发送后，报告会显示在这里。',
 
+  rpt_notFound: '找不到这份报告。',
   rpt_seePlan: '查看我的计划',
   rpt_askCoach: '问问%{coach}',
   rpt_askYourCoach: '问问你的教练',

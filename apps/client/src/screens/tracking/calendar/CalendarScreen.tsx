@@ -79,7 +79,7 @@ import { configureExpandAnimation } from './expandAnimation';
 import { latestPhoto, useCalendarPhotos, type CalendarPhotoFlow } from './useCalendarPhotos';
 import { MealPlanCard } from './MealPlanCard';
 import { useCalendarWater } from './useCalendarWater';
-import { useToday } from './useToday';
+import { useToday } from '../../../hooks/useToday';
 import { useWorkoutToggle } from './useWorkoutToggle';
 
 type Props = NativeStackScreenProps<CalendarStackParamList, 'Calendar'>;

@@ -8,6 +8,7 @@ import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
 import type { ImageSource } from '../../../platform/imagePicker';
 import { successHaptic } from '../../../haptics';
+import { todayIso } from '../../../dates';
 import { QuickLogScreenLayout } from '../quickLog/QuickLogScreenLayout';
 import { getPhotoLabels } from '../photoLabels';
 import { photoUploadFailedAlert, prepareProgressPhoto, showAddPhotoChoice } from './photoFlow';
@@ -20,10 +21,12 @@ const styles = themedStyles(() => ({
   title: { ...typeScale.cardTitle, color: colors.text },
 }));
 
-type Props = { route: { params: { date: string; capture?: 'camera' | 'library' } } };
+type Props = { route: { params?: { date?: string; capture?: 'camera' | 'library' } } };
 
 export function LogPhoto({ route }: Props) {
-  const { date, capture } = route.params;
+  // Opened by address without a day, it logs today's photo as the other quick logs do.
+  const date = route.params?.date ?? todayIso();
+  const capture = route.params?.capture;
   const back = useQuickLogBack();
   const upload = useUploadPhoto();
   const [picture, setPicture] = useState<string | null>(null);

@@ -134,6 +134,13 @@ describe('LogPhoto', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('opened without a day (an address written by hand) it offers today\'s photo and opens nothing by itself', async () => {
+    await renderScreen(<LogPhoto route={{}} />, { queryClient: client, withNavigation: false });
+    await act(flush);
+    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    expect(pickImage).not.toHaveBeenCalled();
+  });
+
   test('a refused camera shows only its alert', async () => {
     jest.mocked(pickImage).mockResolvedValue({ kind: 'denied' });
     await open();

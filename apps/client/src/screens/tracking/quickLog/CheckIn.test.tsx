@@ -2,7 +2,7 @@ import { showAlert, track } from '@larkspan/corvane';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { metricRecord, metricRoutes, metricWrites, type MetricDb } from '../../../../test/metricDb';
-import { installServer } from '../../../../test/mutationKit';
+import { flush, installServer } from '../../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import { todayIso } from '../../../dates';
@@ -119,14 +119,23 @@ test.each([
   await waitFor(() => expect(successHaptic).toHaveBeenCalledTimes(1));
 });
 
-test('a failed mood save says so above the sent card; the check-in stays sent', async () => {
+test('a failed mood save shows no form error over the sent card; the check-in stays sent', async () => {
   await open();
   db.fail = (req) => (req.method === 'POST' && req.path.endsWith('/me/metrics') ? { status: 503 } : undefined);
   await fireEvent.changeText(note(), 'Good day');
   await fireEvent.press(level('How did you feel?', 4));
   await fireEvent.press(sendButton());
-  await waitFor(() => expect(screen.getByText("Couldn't save. Try again.")).toBeTruthy());
+  await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path.endsWith('/me/metrics'))).toBe(true));
+  // The failed write has answered; give the screen its turn to react to it.
+  await act(() => flush());
   expect(screen.getByText('Sent to your coach')).toBeTruthy();
+  expect(screen.queryByText("Couldn't save. Try again.")).toBeNull();
+  expect(successHaptic).not.toHaveBeenCalled();
+});
+
+test('the note stops at the length the server takes', async () => {
+  await open();
+  expect(note().props.maxLength).toBe(2_000);
 });
 
 test('a failed send keeps the note and the levels, and typing clears the error', async () => {

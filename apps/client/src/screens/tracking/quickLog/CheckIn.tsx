@@ -16,6 +16,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { CHECK_IN_NOTE_MAX } from '../../../api/checkIns';
 import { todayIso } from '../../../dates';
 import { useCreateCheckIn } from '../../../hooks/checkIns.mutations';
 import { useCoach } from '../../../hooks/me';
@@ -108,12 +109,9 @@ export function CheckIn({ route }: Props) {
     try {
       const answer = await create.mutateAsync({ note: trimmed, date, energy, soreness });
       if (mood === null) successHaptic();
-      else {
-        // Not awaited: the sent card shows at once. A lost mood is said, the check-in stays sent.
-        void entry.save({ mood }).then((saved) => {
-          if (!saved) setError(i18n.t('saveFailed'));
-        });
-      }
+      // Not awaited: the sent card shows at once. The card has no form left to retry the mood
+      // with, so a failed or skipped mood save shows nothing there: the check-in is sent either way.
+      else void entry.save({ mood });
       setSent({ urgent: answer?.flag_severity === 'urgent' });
     } catch {
       setError(i18n.t('checkInFailed'));
@@ -155,6 +153,7 @@ export function CheckIn({ route }: Props) {
                   if (error) setError(null);
                 }}
                 multiline
+                maxLength={CHECK_IN_NOTE_MAX}
                 placeholder={i18n.t('checkInPlaceholder')}
                 accessibilityLabel={i18n.t('checkInPrompt')}
                 editable={!sending}

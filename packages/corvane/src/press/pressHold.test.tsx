@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { holdPresses, PressHoldHost, PRESS_HOLD_MS, useHoldPressesOnClose } from './pressHold';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+const layer = () => screen.queryByTestId('press-hold', { includeHiddenElements: true });
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+test('a hold lays the layer over the app until it has run out; a second hold extends it', async () => {
+  await render(<PressHoldHost />);
+  expect(layer()).toBeNull();
+  await act(async () => holdPresses());
+  expect(layer()).not.toBeNull();
+  await advance(PRESS_HOLD_MS - 100);
+  await act(async () => holdPresses());
+  await advance(150);
+  expect(layer()).not.toBeNull();
+  await advance(PRESS_HOLD_MS);
+  expect(layer()).toBeNull();
+});
+
+function Closer({ open }: { open: boolean }) {
+  useHoldPressesOnClose(open);
+  return null;
+}
+
+test.each([
+  ['closes', (open: boolean) => <Closer open={!open} />, true],
+  ['unmounts while open', () => null, true],
+])('a sheet that %s holds presses', async (_case, after, held) => {
+  const view = await render(
+    <>
+      <PressHoldHost />
+      <Closer open />
+    </>,
+  );
+  expect(layer()).toBeNull();
+  await view.rerender(
+    <>
+      <PressHoldHost />
+      {after(true)}
+    </>,
+  );
+  expect(layer() !== null).toBe(held);
+});
+
+test('a sheet that was never open holds nothing when it goes', async () => {
+  const view = await render(
+    <>
+      <PressHoldHost />
+      <Closer open={false} />
+    </>,
+  );
+  await view.rerender(<PressHoldHost />);
+  expect(layer()).toBeNull();
+});
