@@ -46,7 +46,7 @@ const WORDS = {
     send: '发送',
     remove: '删除消息',
     // The message list's own default text.
-    deleted: 'Message deleted',
+    deleted: '消息已删除',
     notice: '公告',
     loadEarlier: '加载更早的消息',
     invite: '这节课怎么样？',
