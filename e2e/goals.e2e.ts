@@ -253,7 +253,7 @@ for (const [language, w] of [
       await expect(v.text('62.5 / 70 kg')).toBeVisible();
       await expectAccessible(pageA, 'the goal detail');
       await expectPhoneLayout(pageA, 'the goal detail');
-      await pageA.getByRole('link', { name: /back/i }).filter({ visible: true }).click();
+      await pageA.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
       await expect(pageA).toHaveURL(/\/my-goals$/);
       await expect(v.sticker('Squat')).toBeVisible();
       await expectAccessible(pageA, 'My goals');

@@ -143,8 +143,8 @@ for (const [language, locale, w] of [
 
       await visible(page, 'button', w.plan).click();
       await expect(page).toHaveURL(/\/plan-detail\?/);
-      expect(params(page)).toMatchObject({ planId: made.plans.inProgress, title: 'Full body strength' });
-      expect(params(page).rate).toBeUndefined();
+      // The address carries the plan's id only; its title comes with the plan.
+      expect(params(page)).toEqual({ planId: made.plans.inProgress });
     });
 
     test('the plan finished through the API asks for a rating; "Rate" opens it with rate=true', async ({ page, request }) => {
