@@ -57,7 +57,7 @@ async function api(request: APIRequestContext, account: Account, path: string, l
 }
 
 /** The header's back link, named after the screen below it. */
-const back = (page: Page) => page.getByRole('link', { name: /back$/i }).click();
+const back = (page: Page) => page.getByRole('link', { name: /(back|返回)$/i }).click();
 
 const sessionRow = (page: Page, title: string | RegExp) => page.getByRole('button', { name: title });
 

@@ -34,6 +34,8 @@ type ListRowProps = {
   chevron?: boolean;
   accessibilityLabel?: string;
   titleLines?: number;
+  /** Lines the meta may take; a long meta (a time and a place) wraps rather than being cut. */
+  metaLines?: number;
   /** Announced as the chosen one of a list of choices. */
   selected?: boolean;
 };
@@ -48,6 +50,7 @@ export function ListRow({
   chevron = true,
   accessibilityLabel,
   titleLines = 1,
+  metaLines = 1,
   selected,
 }: ListRowProps) {
   const content = (
@@ -58,7 +61,7 @@ export function ListRow({
           {title}
         </Text>
         {typeof meta === 'string' || typeof meta === 'number' ? (
-          <Text style={styles.meta} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.body}>
+          <Text style={styles.meta} numberOfLines={metaLines} maxFontSizeMultiplier={fontScaleCap.body}>
             {meta}
           </Text>
         ) : (

@@ -41,7 +41,7 @@ export function HeartRateCard({ workout }: { workout: HealthWorkout }) {
       <View style={styles.tiles}>
         {workoutTiles(workout).map((tile) => (
           <GlassCard key={tile.label} tone="inset" style={styles.tile}>
-            <Text style={styles.tileLabel} numberOfLines={1}>
+            <Text style={styles.tileLabel} numberOfLines={2}>
               {tile.label}
             </Text>
             <Text numberOfLines={1}>

@@ -85,6 +85,7 @@ function SessionRow({ session, onPress }: { session: TrainingSession; onPress: (
     <ListRow
       title={title}
       meta={meta}
+      metaLines={2}
       leading={<DateTile startAt={session.start_at} />}
       trailing={scheduled ? undefined : <StatusPill label={statusLabel(session.status)} tone={statusTone(session.status)} />}
       chevron={scheduled}
