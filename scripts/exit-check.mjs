@@ -70,6 +70,9 @@ async function main() {
           // What Jest found, when it could trace the handle to the test.
           const found = result.out.indexOf('Jest has detected the following');
           if (found >= 0) console.log(result.out.slice(found, found + 1500).replace(/^/gm, '    '));
+          // A file that failed: its failing tests and their first lines.
+          const failed = result.out.search(/^\s*\u25cf (?!Console)/m);
+          if (result.verdict.startsWith('failed') && failed >= 0) console.log(result.out.slice(failed, failed + 3000).replace(/^/gm, '    '));
         }
       }
     }),
