@@ -142,7 +142,14 @@ test('load earlier until the footer goes; report a coach message', async ({ page
   await page.reload();
   await expect(page.getByText('note 104')).toBeVisible();
   const earlier = page.getByRole('button', { name: EN.loadEarlier });
-  await earlier.scrollIntoViewIfNeeded();
+  // The control is the far end of a virtualised list: it is drawn once the list is scrolled up to it.
+  await page.getByText('note 104').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -1500);
+      return earlier.isVisible();
+    }, { timeout: 30_000 })
+    .toBe(true);
   await earlier.click();
   await expect(page.getByText('Welcome to coaching!')).toBeAttached();
   await expect(earlier).toHaveCount(0);
