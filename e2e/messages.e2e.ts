@@ -142,16 +142,20 @@ test('load earlier until the footer goes; report a coach message', async ({ page
   await page.reload();
   await expect(page.getByText('note 104')).toBeVisible();
   const earlier = page.getByRole('button', { name: EN.loadEarlier });
-  // The control is the far end of a virtualised list: it is drawn once the list is scrolled up to it.
+  const oldest = page.getByText('Welcome to coaching!');
+  // The control is the far end of a virtualised list, drawn once the list is scrolled up to it;
+  // scrolling to that end may also bring the earlier page in by itself, and then the control is gone.
   await page.getByText('note 104').hover();
   await expect
     .poll(async () => {
+      if ((await oldest.count()) > 0) return 'loaded';
+      if (await earlier.isVisible()) return 'shown';
       await page.mouse.wheel(0, -1500);
-      return earlier.isVisible();
+      return 'scrolling';
     }, { timeout: 30_000 })
-    .toBe(true);
-  await earlier.click();
-  await expect(page.getByText('Welcome to coaching!')).toBeAttached();
+    .not.toBe('scrolling');
+  if ((await oldest.count()) === 0) await earlier.click();
+  await expect(oldest).toBeAttached();
   await expect(earlier).toHaveCount(0);
 
   await page.getByText('note 104').click({ button: 'left', delay: 700 });

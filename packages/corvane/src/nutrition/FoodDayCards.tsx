@@ -4,12 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, {
   Easing,
-  interpolate,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
-  Extrapolation,
 } from 'react-native-reanimated';
 
 import { useNativeHeader } from '../chrome/nativeHeader';
@@ -332,22 +330,22 @@ function UnitFlip({ kcal, grams: gramsText, showGrams, delay, over }: UnitFlipPr
     progress.value = withDelay(delay, withTiming(showGrams ? 1 : 0, { duration: motion.move, easing: ENTER_EASING }));
   }, [showGrams, delay, progress]);
   const column = useAnimatedStyle(() => ({ transform: [{ translateY: -FLIP_LINE * progress.value }] }));
-  const kcalFade = useAnimatedStyle(() => ({ opacity: interpolate(progress.value, [0, 0.5], [1, 0], Extrapolation.CLAMP) }));
-  const gramsFade = useAnimatedStyle(() => ({ opacity: interpolate(progress.value, [0.5, 1], [0, 1], Extrapolation.CLAMP) }));
   const tone = [styles.flipText, over && styles.entryOver];
+  // The wordings slide through a clipped window at full strength: a cross-fade would pass
+  // through text too faint to read.
   return (
     <View style={styles.flipWindow} {...HIDDEN}>
       <Animated.View style={[styles.flipColumn, column]}>
-        <Animated.View style={kcalFade}>
+        <View>
           <Text style={tone} numberOfLines={1}>
             {kcal}
           </Text>
-        </Animated.View>
-        <Animated.View style={gramsFade}>
+        </View>
+        <View>
           <Text style={tone} numberOfLines={1}>
             {gramsText}
           </Text>
-        </Animated.View>
+        </View>
       </Animated.View>
     </View>
   );
