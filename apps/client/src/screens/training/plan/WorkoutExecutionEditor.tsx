@@ -1,6 +1,7 @@
 // The full-screen editor in which the client corrects what was actually done in a workout.
 import {
   Backdrop,
+  DialogModal,
   colors,
   corner,
   glass,
@@ -44,7 +45,7 @@ import {
   type WorkoutExecution,
 } from '@larkspan/corvane/training';
 import { useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readableError } from '../../../api/errors';
@@ -316,7 +317,7 @@ export default function WorkoutExecutionEditor({ planId, execution, isDone, onCl
   const cardio = working.cardio_details;
 
   return (
-    <Modal
+    <DialogModal
       visible
       animationType={reduceMotion ? 'none' : 'slide'}
       statusBarTranslucent
@@ -428,7 +429,7 @@ export default function WorkoutExecutionEditor({ planId, execution, isDone, onCl
           </View>
         </Backdrop>
       </OutsideNativeHeader>
-    </Modal>
+    </DialogModal>
   );
 }
 
