@@ -273,3 +273,72 @@ test('discovery names the issuer with a trailing slash and the Auth0 paths', asy
   const conf = await (await fetch(`${b.baseUrl}/.well-known/openid-configuration`)).json();
   expect(conf).toMatchObject({ issuer: `${b.baseUrl}/`, token_endpoint: `${b.baseUrl}/oauth/token`, end_session_endpoint: `${b.baseUrl}/v2/logout`, revocation_endpoint: `${b.baseUrl}/oauth/revoke` });
 });
+
+describe('renewals that meet each other, a sign-out or a deletion', () => {
+  const ROUNDS = 8;
+  const refreshWith = (refreshToken: string) => token({ grant_type: 'refresh_token', client_id: b.ctx.settings.clientId, refresh_token: refreshToken });
+  const answer = async (res: Promise<Response>) => {
+    const r = await res;
+    return { status: r.status, json: await r.json() };
+  };
+  /** Tokens of the chain that would still renew: neither rotated nor revoked. */
+  const liveInChain = (refreshToken: string) =>
+    (b.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM refresh_tokens WHERE used = 0 AND revoked = 0 AND family = (SELECT family FROM refresh_tokens WHERE token_hash = ?)')
+      .get(createHash('sha256').update(refreshToken).digest('base64url')) as { n: number }).n;
+
+  test('five renewals of one token at the same moment all get the one answer, and the chain keeps one live token', async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = await signedIn();
+      const answers = await Promise.all(Array.from({ length: 5 }, () => answer(refreshWith(first.refresh_token))));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+      expect(new Set(answers.map((a) => JSON.stringify(a.json))).size).toBe(1);
+      expect(liveInChain(first.refresh_token)).toBe(1);
+      expect((await refreshWith(answers[0].json.refresh_token)).status).toBe(200);
+    }
+  });
+
+  test('a sign-out sent together with a renewal of the same token leaves no live token', async () => {
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = await signedIn();
+      const [renewed, revoked] = await Promise.all([
+        answer(refreshWith(first.refresh_token)),
+        revoke({ client_id: b.ctx.settings.clientId, token: first.refresh_token }),
+      ]);
+      expect(revoked.status).toBe(200);
+      expect(liveInChain(first.refresh_token)).toBe(0);
+      if (renewed.status === 200) await expectOauthError(refreshWith(renewed.json.refresh_token), 'invalid_grant');
+      else expect(renewed.json.error).toBe('invalid_grant');
+    }
+  });
+
+  test('a renewal racing the account deletion stores no token for the deleted person', async () => {
+    for (let round = 0; round < 5; round++) {
+      const made = await fetch(`${b.baseUrl}/__test/scenario/linked-client`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const { email, password, sub } = (await made.json()) as { email: string; password: string; sub: string };
+      const verifier = randomBytes(32).toString('base64url');
+      const { res } = await login(verifier, { email, password });
+      const code = new URL(res.headers.get('location')!).searchParams.get('code')!;
+      const tokens = await (await token({ grant_type: 'authorization_code', client_id: b.ctx.settings.clientId, code, code_verifier: verifier, redirect_uri: REDIRECT })).json();
+      const [, deleted] = await Promise.all([
+        refreshWith(tokens.refresh_token),
+        fetch(`${b.baseUrl}/api/v1/account`, { method: 'DELETE', headers: { authorization: `Bearer ${tokens.access_token}` } }),
+      ]);
+      expect(deleted.status).toBe(204);
+      expect(b.ctx.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens WHERE sub = ?').get(sub)).toEqual({ n: 0 });
+    }
+  });
+
+  test('inside the reuse interval only the token just before the newest gets its answer again; one further back ends the chain', async () => {
+    const first = await signedIn();
+    const second = (await answer(refreshWith(first.refresh_token))).json;
+    // Once more at once: the answer was lost.
+    expect((await answer(refreshWith(first.refresh_token))).json).toEqual(second);
+    const third = (await answer(refreshWith(second.refresh_token))).json;
+    expect(third.refresh_token).toEqual(expect.any(String));
+    // The first token is two rotations back now: a copy.
+    await expectOauthError(refreshWith(first.refresh_token), 'invalid_grant');
+    await expectOauthError(refreshWith(third.refresh_token), 'invalid_grant');
+    expect(liveInChain(first.refresh_token)).toBe(0);
+  });
+});

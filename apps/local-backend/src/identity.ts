@@ -126,7 +126,22 @@ function redirectWithCode(reply: FastifyReply, p: LoginParams, code: string) {
   return reply.redirect(url.toString(), 302);
 }
 
-async function tokenResponse(ctx: Ctx, sub: string, scope: string, audience: string, nonce: string | null, family?: string) {
+/** A signed answer of the token endpoint, with the hash of the refresh token it stored (if any). */
+type Issued = { body: Record<string, unknown>; refreshHash: string | null };
+
+/**
+ * Signs the tokens, then decides and stores in one synchronous step: the account must still
+ * exist and, for a renewal, the token it replaces must not have been revoked meanwhile. So a
+ * sign-out or an account deletion that lands during the signing leaves no live token behind.
+ */
+async function tokenResponse(
+  ctx: Ctx,
+  sub: string,
+  scope: string,
+  audience: string,
+  nonce: string | null,
+  renewal?: { family: string; parentHash: string },
+): Promise<Issued | null> {
   const account = accountBySub(ctx, sub);
   if (!account) return null;
   const body: Record<string, unknown> = {
@@ -138,17 +153,26 @@ async function tokenResponse(ctx: Ctx, sub: string, scope: string, audience: str
   if (scope.split(' ').includes('openid')) {
     body.id_token = await signIdToken(ctx.keys, ctx.settings, { sub, email: account.email, name: account.name, nonce });
   }
-  if (scope.split(' ').includes('offline_access')) {
-    const refresh = token();
-    ctx.db
-      .prepare(
-        `INSERT INTO refresh_tokens (token_hash, sub, client_id, scope, audience, family, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(sha256(refresh), sub, ctx.settings.clientId, scope, audience, family ?? token(), nowSec() + ctx.settings.refreshTokenTtlSeconds);
-    body.refresh_token = refresh;
-  }
-  return body;
+  const refresh = scope.split(' ').includes('offline_access') ? token() : null;
+  const stored = ctx.db.transaction(() => {
+    if (!accountBySub(ctx, sub)) return false;
+    if (renewal) {
+      const parent = ctx.db.prepare('SELECT revoked FROM refresh_tokens WHERE token_hash = ?').get(renewal.parentHash) as { revoked: number } | undefined;
+      if (!parent || parent.revoked) return false;
+    }
+    if (refresh) {
+      ctx.db
+        .prepare(
+          `INSERT INTO refresh_tokens (token_hash, sub, client_id, scope, audience, family, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(sha256(refresh), sub, ctx.settings.clientId, scope, audience, renewal?.family ?? token(), nowSec() + ctx.settings.refreshTokenTtlSeconds);
+    }
+    return true;
+  })();
+  if (!stored) return null;
+  if (refresh) body.refresh_token = refresh;
+  return { body, refreshHash: refresh ? sha256(refresh) : null };
 }
 
 interface CodeRow {
@@ -164,10 +188,13 @@ interface CodeRow {
 
 /*
  * A renewal whose answer was lost on the way comes back at once with the token it just
- * rotated. Within this many seconds that is no theft: the same answer is given again. The
- * answers are kept in memory only, for that long, and dropped when the chain is revoked.
+ * rotated, and two tabs may renew with one token at the same moment. Within the reuse interval
+ * every presentation of that token gets the one answer of its first presentation (waiting for
+ * it while it is being signed), as long as the token it was replaced by has not been renewed in
+ * turn: a token two rotations back is a copy, and ends the chain. The answers are kept in
+ * memory only, for that long, and dropped when the chain is revoked.
  */
-type Rotation = { at: number; family: string; body: Record<string, unknown> };
+type Rotation = { at: number; family: string; answer: Promise<Record<string, unknown> | null>; childHash?: string | null };
 const rotations = new WeakMap<Ctx, Map<string, Rotation>>();
 
 function rotationsOf(ctx: Ctx): Map<string, Rotation> {
@@ -176,6 +203,14 @@ function rotationsOf(ctx: Ctx): Map<string, Rotation> {
   const now = Date.now();
   for (const [hash, r] of map) if (now - r.at > ctx.settings.refreshReuseIntervalSeconds * 1000) map.delete(hash);
   return map;
+}
+
+/** The rotation's new token is the chain's newest: not renewed itself, nor revoked. */
+function isLatestRotation(ctx: Ctx, r: Rotation): boolean {
+  if (r.childHash === undefined) return true; // still being signed
+  if (r.childHash === null) return false;
+  const child = ctx.db.prepare('SELECT used, revoked FROM refresh_tokens WHERE token_hash = ?').get(r.childHash) as { used: number; revoked: number } | undefined;
+  return !!child && !child.used && !child.revoked;
 }
 
 /** Ends a refresh token's whole rotation chain. */
@@ -280,9 +315,9 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
         return oauthError(reply, 'invalid_grant', 'Redirect address mismatch');
       }
       if (sha256(verifier) !== row.code_challenge) return oauthError(reply, 'invalid_grant', 'Failed to verify code verifier');
-      const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, row.nonce);
-      if (!body) return oauthError(reply, 'invalid_grant', 'Unknown user');
-      return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body);
+      const issued = await tokenResponse(ctx, row.sub, row.scope, row.audience, row.nonce);
+      if (!issued) return oauthError(reply, 'invalid_grant', 'Unknown user');
+      return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(issued.body);
     }
 
     if (grant === 'refresh_token') {
@@ -293,18 +328,33 @@ export function registerIdentity(app: FastifyInstance, ctx: Ctx) {
       if (!row || row.revoked || row.expires_at < nowSec()) {
         return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
+      const sendTokens = (body: Record<string, unknown> | null) =>
+        body
+          ? reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body)
+          : oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
+      const held = rotationsOf(ctx).get(hash);
       if (row.used) {
-        const again = rotationsOf(ctx).get(hash);
-        if (again) return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(again.body);
-        // A rotated token came back later: someone holds a copy, so the whole chain is ended.
+        if (held && isLatestRotation(ctx, held)) return sendTokens(await held.answer);
+        // A rotated token came back later, or from further back: someone holds a copy, so the whole chain is ended.
         revokeFamily(ctx, row.family);
         return oauthError(reply, 'invalid_grant', 'Unknown or invalid refresh token.');
       }
+      // Marked used and its answer held in the same step (nothing is awaited in between), so a
+      // presentation arriving while it is signed waits for this answer instead of counting as reuse.
       ctx.db.prepare('UPDATE refresh_tokens SET used = 1 WHERE token_hash = ?').run(hash);
-      const body = await tokenResponse(ctx, row.sub, row.scope, row.audience, null, row.family);
-      if (!body) return oauthError(reply, 'invalid_grant', 'Unknown user');
-      rotationsOf(ctx).set(hash, { at: Date.now(), family: row.family, body });
-      return reply.header('cache-control', 'no-store').header('pragma', 'no-cache').send(body);
+      const rotation: Rotation = { at: Date.now(), family: row.family, answer: Promise.resolve(null) };
+      rotation.answer = tokenResponse(ctx, row.sub, row.scope, row.audience, null, { family: row.family, parentHash: hash }).then(
+        (issued) => {
+          rotation.childHash = issued?.refreshHash ?? null;
+          return issued?.body ?? null;
+        },
+        () => {
+          rotation.childHash = null;
+          return null;
+        },
+      );
+      rotationsOf(ctx).set(hash, rotation);
+      return sendTokens(await rotation.answer);
     }
 
     return oauthError(reply, 'unsupported_grant_type', 'Unsupported grant type.');
