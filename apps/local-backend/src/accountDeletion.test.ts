@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { accountByEmail } from './identity';
+import { accountByEmail, createAccount } from './identity';
 
 let b: TestBackend;
 beforeAll(async () => {
@@ -150,6 +150,20 @@ describe('deleting an account', () => {
     });
     expect(await answer).toBe(401);
     expect((await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: made.a.user_id })).traces).toEqual([]);
+  });
+
+  test("the person's other sign-in identity with the same e-mail goes too, with its tokens; another person's stays", async () => {
+    const made = (await control('/scenario/account-deletion')) as Made;
+    const google = createAccount(b.ctx, { email: made.a.email, connection: 'google-oauth2', name: 'Same Person' });
+    const othersGoogle = createAccount(b.ctx, { email: made.b.email, connection: 'google-oauth2' });
+    b.ctx.db
+      .prepare("INSERT INTO refresh_tokens (token_hash, sub, client_id, scope, audience, family, expires_at) VALUES ('h-google', ?, 'c', '', '', 'f', 0)")
+      .run(google.sub);
+    expect((await b.call(await b.tokenFor(made.a.email), 'DELETE', '/account')).status).toBe(204);
+    expect(accountByEmail(b.ctx, made.a.email, 'google-oauth2')).toBeUndefined();
+    expect(b.ctx.db.prepare('SELECT COUNT(*) AS n FROM refresh_tokens WHERE sub = ?').get(google.sub)).toEqual({ n: 0 });
+    expect((await control('/traces', { email: made.a.email, sub: google.sub })).traces).toEqual([]);
+    expect(accountByEmail(b.ctx, made.b.email, 'google-oauth2')?.sub).toBe(othersGoogle.sub);
   });
 
   test('a used invite stays used without naming anyone', async () => {

@@ -97,9 +97,14 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
 
     db.prepare('DELETE FROM idempotency_keys WHERE user_id = ?').run(userId);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
-    db.prepare('DELETE FROM refresh_tokens WHERE sub = ?').run(user.sub);
-    db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(user.sub);
-    db.prepare('DELETE FROM accounts WHERE sub = ?').run(user.sub);
+    // Every sign-in identity of the person (the same e-mail through another method is the same
+    // person here), each with its tokens and codes.
+    const identities = db.prepare('SELECT sub FROM accounts WHERE sub = ? OR email = ?').all(user.sub, user.email.toLowerCase()) as { sub: string }[];
+    for (const sub of new Set([user.sub, ...identities.map((i) => i.sub)])) {
+      db.prepare('DELETE FROM refresh_tokens WHERE sub = ?').run(sub);
+      db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(sub);
+      db.prepare('DELETE FROM accounts WHERE sub = ?').run(sub);
+    }
   })();
   checkpointAfterDeletion(db);
 }

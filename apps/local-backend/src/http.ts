@@ -181,6 +181,17 @@ export function illFormedTextAt(value: unknown, at: Loc = ['body']): Loc | null 
   return null;
 }
 
+/** A text's length in characters (code points): an emoji is one, not two UTF-16 units. */
+export const characters = (text: string): number => {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+};
+
+/** A body with one text field trimmed, as it will be stored, so its length is counted as stored. */
+export const trimmedField = (raw: unknown, field: string): unknown =>
+  isObject(raw) && typeof raw[field] === 'string' ? { ...raw, [field]: (raw[field] as string).trim() } : raw;
+
 /** Range and length rules for one value of a field; the problem, or null. */
 export function checkValue(field: string, v: unknown, loc: Loc): Problem | null {
   // A field of the numeric table is a number wherever it appears, never text that reads as one.
@@ -193,7 +204,7 @@ export function checkValue(field: string, v: unknown, loc: Loc): Problem | null 
     if (v < min || v > max) return { msg: `Value out of range for ${field}: expected ${min} to ${max}`, loc };
   } else if (typeof v === 'string') {
     const max = Object.hasOwn(TEXT_LIMITS, field) ? TEXT_LIMITS[field] : MAX_TEXT;
-    if (v.length > max) return { msg: `Text too long for ${field}: at most ${max} characters`, loc };
+    if (characters(v) > max) return { msg: `Text too long for ${field}: at most ${max} characters`, loc };
     if (!isWellFormedText(v)) return { msg: `Invalid text for ${field}: not well-formed Unicode`, loc };
   }
   return null;

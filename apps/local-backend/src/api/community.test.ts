@@ -106,6 +106,9 @@ describe('audience and ownership', () => {
     const link = getCoachLink(b.ctx, userId)!;
     const post = (await c(riley, 'POST', '/posts', { body: 'Before the pause' })).json as { id: string };
     expect((await c(riley, 'POST', `/posts/${post.id}/comments`, { body: 'Me too' })).status).toBe(201);
+    const wallGoal = ((await c(riley, 'GET', '/goals')).json.goals as { id: string; owner: { is_me: boolean } }[]).find((x) => !x.owner.is_me)!;
+    const likes = () => b.ctx.db.prepare('SELECT COUNT(*) AS n FROM goal_likes WHERE user_id = ?').get(userId);
+    const likesBefore = likes();
     saveCoachLink(b.ctx, userId, { ...link, paused: true });
     try {
       for (const [method, path, body] of [
@@ -119,9 +122,16 @@ describe('audience and ownership', () => {
         ['GET', '/activity/unread', undefined],
         ['POST', '/posts', { body: 'x' }],
         ['POST', '/read', undefined],
+        // The goal wall is part of the community.
+        ['GET', '/goals', undefined],
+        ['GET', `/goals/${wallGoal.id}`, undefined],
+        ['PUT', `/goals/${wallGoal.id}/like`, undefined],
+        ['DELETE', `/goals/${wallGoal.id}/like`, undefined],
+        ['DELETE', `/goals/${wallGoal.id}`, undefined],
       ] as const) {
         expect([method, path, (await c(riley, method, path, body)).status]).toEqual([method, path, 403]);
       }
+      expect(likes()).toEqual(likesBefore);
     } finally {
       saveCoachLink(b.ctx, userId, link);
     }

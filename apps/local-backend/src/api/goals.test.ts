@@ -112,13 +112,19 @@ describe('change requests in a blocked or bounded conversation', () => {
     }
   });
 
+  // The limit counts the text as stored: trimmed, in characters (an emoji is one).
   test.each([
-    [10_000, 200],
-    [10_001, 422],
-  ])('a message of %i characters answers %i, as a direct message does', async (length, status) => {
+    ['10,000 letters', 'x'.repeat(10_000), true],
+    ['10,001 letters', 'x'.repeat(10_001), false],
+    ['10,000 letters with a space on each side', ` ${'x'.repeat(10_000)} `, true],
+    ['5,001 emoji', '💪'.repeat(5_001), true],
+    ['10,000 emoji', '💪'.repeat(10_000), true],
+    ['10,001 emoji', '💪'.repeat(10_001), false],
+  ])('%s: the change request, a direct message and a group message agree', async (_name, text, taken) => {
     const goal = await coachSetOf(avery);
-    expect((await g(avery, 'POST', `/${goal.id}/change-request`, { ...ask, message: 'x'.repeat(length) })).status).toBe(status);
-    expect((await b.call(avery, 'POST', '/me/messages', { body: 'x'.repeat(length) })).status).toBe(status === 200 ? 201 : 422);
+    expect((await g(avery, 'POST', `/${goal.id}/change-request`, { ...ask, message: text })).status).toBe(taken ? 200 : 422);
+    expect((await b.call(avery, 'POST', '/me/messages', { body: text })).status).toBe(taken ? 201 : 422);
+    expect((await b.call(avery, 'POST', '/me/groups/group_mobility/messages', { body: text })).status).toBe(taken ? 201 : 422);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { fail, has, isDay, nowIso, validate, type Problem, type Schema } from '../http';
+import { characters, fail, has, isDay, nowIso, trimmedField, validate, type Problem, type Schema } from '../http';
 import { getCoachLink, getProfile, isLinked } from '../clients';
 import { presentAuthor } from './community';
 import { appendMessage, checkConversationText, getThread, isBlocked } from './messages';
@@ -227,8 +227,8 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/me/goal-board/:id/change-request', async (req) => {
     const g = own(req);
-    const body = validate<{ target_value: number; note?: string | null; message: string }>(req.body, { target_value: 'number', note: 'string|null?', message: 'text' });
-    if (typeof body.note === 'string' && body.note.length > NOTE_MAX) fail(422, [{ msg: `note is at most ${NOTE_MAX} characters`, loc: ['body', 'note'] }]);
+    const body = validate<{ target_value: number; note?: string | null; message: string }>(trimmedField(req.body, 'message'), { target_value: 'number', note: 'string|null?', message: 'text' });
+    if (typeof body.note === 'string' && characters(body.note) > NOTE_MAX) fail(422, [{ msg: `note is at most ${NOTE_MAX} characters`, loc: ['body', 'note'] }]);
     if (g.created_by_role !== 'coach' || g.goal_type === 'completion' || g.status === 'archived') fail(409, 'Only an open coach-set goal with a target takes a change request');
     const link = getCoachLink(ctx, req.user.id);
     if (!isLinked(link)) fail(403, 'No coach to ask');
@@ -264,7 +264,12 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
       .all(coachId) as { user_id: string }[]).map((r) => r.user_id).filter((id) => !hidden.has(id));
     return members.flatMap((m) => ctx.docs.list<GoalDoc>('goals', m)).filter((g) => g.visibility === 'community' && g.status !== 'archived');
   };
-  const wallGoal = (req: FastifyRequest) => wallGoals(req.user.id).find((g) => g.id === (req.params as { id: string }).id) ?? fail(404, 'Not found');
+  /** The wall is part of the community: closed to a client the coach has paused. */
+  const wallOpen = (req: FastifyRequest) => {
+    if (getCoachLink(ctx, req.user.id)?.paused) fail(403, 'Your coach has paused your community access');
+    return req.user.id;
+  };
+  const wallGoal = (req: FastifyRequest) => wallGoals(wallOpen(req)).find((g) => g.id === (req.params as { id: string }).id) ?? fail(404, 'Not found');
   const likers = (goalId: string, userId: string) => {
     const hidden = blocked(userId);
     return (ctx.db.prepare('SELECT user_id FROM goal_likes WHERE goal_id = ? ORDER BY rowid').all(goalId) as { user_id: string }[]).filter((r) => !hidden.has(r.user_id)).map((r) => r.user_id);
@@ -284,7 +289,7 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
   };
 
   api.get('/me/community/goals', async (req) => {
-    const goals = wallGoals(req.user.id).sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const goals = wallGoals(wallOpen(req)).sort((a, b) => b.created_at.localeCompare(a.created_at));
     const month = nowIso().slice(0, 7);
     return {
       goals: goals.map((g) => presentWall(g, req.user.id, false)),

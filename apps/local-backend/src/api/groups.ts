@@ -3,8 +3,8 @@ import type { Ctx } from '../context';
 import { newId } from '../db';
 import { coachById, getCoachLink, getProfile, ofCurrentLink } from '../clients';
 import { DEMO_COACH } from '../demoCoach';
-import { fail, nowIso, validate } from '../http';
-import { MESSAGE_MAX_LENGTH } from './messages';
+import { fail, nowIso, trimmedField, validate } from '../http';
+import { checkConversationText } from './messages';
 import { SESSION_TYPES } from '../texts';
 
 // Training groups: one shared record per group (family "group_chats") whose members each hold
@@ -410,10 +410,9 @@ export function registerGroups(api: FastifyInstance, ctx: Ctx) {
   });
 
   api.post('/me/groups/:groupId/messages', async (req, reply) => {
-    const { body } = validate<{ body: string }>(req.body, { body: 'string' });
-    const text = body.trim();
+    const { body: text } = validate<{ body: string }>(trimmedField(req.body, 'body'), { body: 'string' });
     if (!text) fail(422, [{ msg: 'A message needs text', loc: ['body', 'body'] }]);
-    if (text.length > MESSAGE_MAX_LENGTH) fail(422, [{ msg: `body must be at most ${MESSAGE_MAX_LENGTH} characters`, loc: ['body', 'body'] }]);
+    checkConversationText(text, 'body');
     const group = groupForMember(ctx, (req.params as { groupId: string }).groupId, req.user.id);
     if (group.archived) fail(403, 'This chat is archived');
     const row = ctx.db.transaction(() => {

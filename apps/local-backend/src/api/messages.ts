@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { fail, isObject, nowIso, validate, type Problem } from '../http';
+import { characters, fail, isObject, nowIso, trimmedField, validate, type Problem } from '../http';
 import { getCoachLink, isLinked, ofCurrentLink } from '../clients';
 import { claimUpload, issueUpload, uploadKindOfType, viewUrl } from '../storage';
 
@@ -63,9 +63,9 @@ export const getMessage = (ctx: Ctx, clientId: string, id: string): MessageDoc |
 /** Blocked by either side: nothing new goes into the conversation. */
 export const isBlocked = (thread: ThreadDoc): boolean => !!thread.blocked_by_client || !!thread.blocked_by_coach;
 
-/** The one text limit of everything written into the conversation (messages, change requests). */
+/** The one text limit of everything written into the conversation (messages, change requests), on the stored text. */
 export function checkConversationText(text: string, field: string): void {
-  if (text.length > MESSAGE_MAX_LENGTH) fail(422, [{ msg: `${field} must be at most ${MESSAGE_MAX_LENGTH} characters`, loc: ['body', field] }]);
+  if (characters(text) > MESSAGE_MAX_LENGTH) fail(422, [{ msg: `${field} must be at most ${MESSAGE_MAX_LENGTH} characters`, loc: ['body', field] }]);
 }
 
 export const getThread = (ctx: Ctx, clientId: string): ThreadDoc => ctx.docs.get<ThreadDoc>('threads', clientId, clientId) ?? {};
@@ -181,7 +181,7 @@ export function registerMessages(api: FastifyInstance, ctx: Ctx) {
   );
 
   api.post('/me/messages', async (req, reply) => {
-    const body = validate<{ body?: string | null; attachments?: unknown }>(req.body, { body: 'string|null?', attachments: 'any?' });
+    const body = validate<{ body?: string | null; attachments?: unknown }>(trimmedField(req.body, 'body'), { body: 'string|null?', attachments: 'any?' });
     const sent = (body.attachments ?? []) as unknown;
     const problems = attachmentProblems(sent);
     if (problems.length) fail(422, problems);
