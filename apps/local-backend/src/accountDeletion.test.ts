@@ -152,6 +152,23 @@ describe('deleting an account', () => {
     expect((await control('/traces', { email: made.a.email, sub: made.a.sub, user_id: made.a.user_id })).traces).toEqual([]);
   });
 
+  test("others' kept answers that name the deleted person go: a block's address, a reply to them; their other kept answers stay", async () => {
+    const { made, a, other, theirs, question } = await busyMember();
+    const keyed = (token: string, path: string, body: unknown, key: string) =>
+      fetch(`${b.baseUrl}/api/v1${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'idempotency-key': key }, body: JSON.stringify(body) });
+    const onOwnPost = (await b.call(other, 'POST', '/me/community/posts', { body: 'Row day', group_id: made.group_id })).json;
+    const aComment = (await b.call(a, 'POST', `/me/community/posts/${onOwnPost.id}/comments`, { body: 'Which row?' })).json;
+    expect((await keyed(other, `/me/community/posts/${onOwnPost.id}/comments`, { body: 'Barbell', reply_to_comment_id: aComment.id }, 'b-reply')).status).toBe(201);
+    expect((await keyed(other, `/me/community/posts/${theirs.id}/comments`, { body: 'Or cable', reply_to_comment_id: question.id }, 'b-reply-2')).status).toBe(201);
+    expect((await keyed(other, '/me/metrics', { date: '2026-03-02', weight_kg: 71 }, 'b-metric')).status).toBe(201);
+    expect((await keyed(other, `/me/community/members/${made.a.user_id}/block`, {}, 'b-block')).status).toBe(204);
+    const keysOf = (userId: string) => (b.ctx.db.prepare('SELECT key FROM idempotency_keys WHERE user_id = ? ORDER BY key').all(userId) as { key: string }[]).map((r) => r.key);
+    expect(keysOf(made.b.user_id)).toEqual(['b-block', 'b-metric', 'b-reply', 'b-reply-2']);
+
+    expect((await b.call(a, 'DELETE', '/account')).status).toBe(204);
+    expect(keysOf(made.b.user_id)).toEqual(['b-metric']);
+  });
+
   test("the person's other sign-in identity with the same e-mail goes too, with its tokens; another person's stays", async () => {
     const made = (await control('/scenario/account-deletion')) as Made;
     const google = createAccount(b.ctx, { email: made.a.email, connection: 'google-oauth2', name: 'Same Person' });

@@ -2,6 +2,7 @@
 import type { Ctx } from './context';
 import { checkpointAfterDeletion } from './db';
 import { releaseStored, storedKeysOf } from './storage';
+import { dropKeptAnswers } from './idempotency';
 
 export interface AccountNames {
   user_id?: string;
@@ -30,6 +31,8 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
   if (!user) return;
   db.transaction(() => {
     const released: unknown[] = [];
+    // Others' records that go with the user's (comments on the user's posts).
+    const gone: string[] = [];
 
     // Posts go whole, with everyone's comments and reactions on them.
     const posts = db
@@ -39,6 +42,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       released.push(...storedKeysOf('community_posts', JSON.parse(post.data), true));
       const comments = db.prepare('SELECT id, attachments FROM community_comments WHERE post_id = ?').all(post.id) as { id: string; attachments: string }[];
       for (const c of comments) {
+        gone.push(c.id);
         released.push(...keysOf(c.attachments));
         db.prepare("DELETE FROM community_reactions WHERE target_type = 'comment' AND target_id = ?").run(c.id);
         db.prepare("DELETE FROM community_reports WHERE target_type = 'comment' AND target_id = ?").run(c.id);
@@ -95,7 +99,10 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
     releaseStored(ctx, released);
 
+    // Kept answers: the user's own, others' of records that went here, and others' that name the
+    // user (a block's address, a reply to the user), by the ids kept with each answer.
     db.prepare('DELETE FROM idempotency_keys WHERE user_id = ?').run(userId);
+    dropKeptAnswers(ctx, { recordIds: gone, person: userId });
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
     // Every sign-in identity of the person (the same e-mail through another method is the same
     // person here), each with its tokens and codes.

@@ -198,6 +198,11 @@ const MIGRATIONS: string[] = [
      PRIMARY KEY (user_id, route, key)
    );
    CREATE INDEX idempotency_keys_age ON idempotency_keys(created_at);`,
+  // A kept answer names the record it made and the people it refers to, so it goes with them.
+  `DELETE FROM idempotency_keys;
+   ALTER TABLE idempotency_keys ADD COLUMN record_id TEXT;
+   ALTER TABLE idempotency_keys ADD COLUMN people TEXT NOT NULL DEFAULT '[]';
+   CREATE INDEX idempotency_keys_record ON idempotency_keys(record_id);`,
 ];
 
 export function openDb(dataDir: string): Db {

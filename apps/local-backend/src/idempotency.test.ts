@@ -118,3 +118,64 @@ describe('a write sent again with its Idempotency-Key', () => {
     expect((await send(avery, 'POST', '/me/messages', { body: 'x' }, key)).status).toBe(422);
   });
 });
+
+describe('what a kept answer is held against', () => {
+  const keptOf = (token: string) => b.ctx.db.prepare('SELECT route, record_id, length(answer) AS size FROM idempotency_keys WHERE key = ?').all(token) as { route: string; record_id: string | null; size: number | null }[];
+
+  test('the key is kept for the matched route and its parameters, not the address as written', async () => {
+    const body = { body: fresh('Encoded') };
+    const first = await send(avery, 'POST', '/me/messages', body, 'encoded-key');
+    const encoded = await send(avery, 'POST', '/me/%6Dessages', body, 'encoded-key');
+    expect([encoded.status, encoded.replayed, encoded.json.id]).toEqual([201, 'true', first.json.id]);
+    expect((await messages()).filter((m) => m.body === body.body)).toHaveLength(1);
+    // Parameters count, decoded: another group is another write.
+    const inGroup = await send(avery, 'POST', `/me/groups/${GROUP}/messages`, body, 'encoded-key');
+    const encodedGroup = await send(avery, 'POST', `/me/groups/${GROUP.replace('_', '%5F')}/messages`, body, 'encoded-key');
+    expect([inGroup.replayed, encodedGroup.replayed, encodedGroup.json.id]).toEqual([null, 'true', inGroup.json.id]);
+  });
+
+  test.each<[string, () => Promise<{ create: () => Promise<{ status: number; replayed: string | null; json: { id: string } }>; remove: (id: string) => Promise<number> }>]>([
+    ['a metric with a private note', async () => ({
+      create: () => send(avery, 'POST', '/me/metrics', { date: '2026-03-06', weight_kg: 70.2, note: 'private' }, 'gone-metric'),
+      remove: async (id) => (await b.call(avery, 'DELETE', `/me/metrics/${id}`)).status,
+    })],
+    ['a check-in', async () => ({
+      create: () => send(avery, 'POST', '/me/check-ins', { note: 'Sore knee', date: '2026-03-06' }, 'gone-check-in'),
+      remove: async (id) => (await b.call(avery, 'DELETE', `/me/check-ins/${id}`)).status,
+    })],
+    ['a comment', async () => {
+      const post = (await b.call(avery, 'POST', '/me/community/posts', { body: fresh('Row day') })).json as { id: string };
+      return {
+        create: () => send(avery, 'POST', `/me/community/posts/${post.id}/comments`, { body: 'Mine' }, 'gone-comment'),
+        remove: async (id) => (await b.call(avery, 'DELETE', `/me/community/comments/${id}`)).status,
+      };
+    }],
+  ])('deleting %s drops its kept answer', async (_name, make) => {
+    const c = await make();
+    const made = await c.create();
+    expect(made.status).toBe(201);
+    expect((await c.create()).replayed).toBe('true');
+    expect(await c.remove(made.json.id)).toBe(204);
+    const again = await c.create();
+    expect([again.status, again.replayed]).toEqual([201, null]);
+    expect(again.json.id).not.toBe(made.json.id);
+  });
+
+  test('a PUT that sets a whole state keeps no answer, and sent again stores nothing twice', async () => {
+    const days = Array.from({ length: 300 }, (_, i) => ({
+      date: new Date(Date.UTC(2025, 0, 1) + i * 86_400_000).toISOString().slice(0, 10),
+      sources: [{ source: 'com.example.food', source_name: 'Food app', calories: 1800 + i, protein_g: 90, carbs_g: 200, fat_g: 60 }],
+    }));
+    const meals = async () => ((await b.call(jordan, 'GET', '/me/meals?start=2025-01-01&end=2025-12-31')).json as unknown[]).length;
+    const before = await meals();
+    for (let round = 0; round < 3; round++) {
+      const res = await send(jordan, 'PUT', '/me/meals/health-import', { store: 'health_connect', days }, 'import-key');
+      expect([res.status, res.replayed]).toEqual([200, null]);
+    }
+    expect(await meals()).toBe(before + 300);
+    expect(keptOf('import-key')).toEqual([]);
+    const profile = (await b.call(jordan, 'GET', '/me/profile')).json as { name: string };
+    expect((await send(jordan, 'PUT', '/me/profile', { name: profile.name }, 'profile-key')).status).toBe(200);
+    expect(keptOf('profile-key')).toEqual([]);
+  });
+});

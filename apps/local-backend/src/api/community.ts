@@ -9,6 +9,7 @@ import { fail, isObject, nowIso, problemsOf, validate, type Problem } from '../h
 import { getCoachLink, getProfile, isLinked, coachById } from '../clients';
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { groupsOfMember } from './groups';
+import { dropKeptAnswers, keptAnswerNames, OWN_RETRY } from '../idempotency';
 
 
 export const POST_KIND = 'community-post';
@@ -450,6 +451,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
       db.prepare('DELETE FROM community_comments WHERE post_id = ?').run(post.id);
       db.prepare('DELETE FROM community_activity WHERE post_id = ?').run(post.id);
       db.prepare("DELETE FROM shared_docs WHERE family = 'community_posts' AND id = ?").run(post.id);
+      // Everyone's comments went with it, and so do the kept answers that made them.
+      dropKeptAnswers(ctx, { recordIds: comments.map((c) => c.id) });
       releaseStored(ctx, keys);
     })();
     return reply.code(204).send();
@@ -504,6 +507,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
       }
       return c;
     })();
+    keptAnswerNames(req, row.reply_to_user);
     return reply.code(201).send(presentComment(row, r, blockedIds(r.id)));
   });
 
@@ -592,7 +596,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx) {
   };
   for (const type of TARGETS) {
     api.get(`/me/community/${type}/:id/reactions`, (req) => reactionsList(type, req));
-    api.put(`/me/community/${type}/:id/reactions/:kind`, react(type, true));
+    api.put(`/me/community/${type}/:id/reactions/:kind`, OWN_RETRY, react(type, true));
     api.delete(`/me/community/${type}/:id/reactions/:kind`, react(type, false));
     api.post(`/me/community/${type}/:id/report`, report(type));
   }

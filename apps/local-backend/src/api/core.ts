@@ -19,6 +19,7 @@ import { pendingRequests } from './goals';
 import { sessionsOf } from './groups';
 import { historyCounts, pastCoachingRecord } from './history';
 import { deleteAccount } from '../accountDeletion';
+import { OWN_RETRY } from '../idempotency';
 
 /** The built-in avatars a profile may name. */
 export const DEFAULT_AVATAR_IDS = ['fox', 'panda', 'cat', 'penguin', 'bear', 'rabbit', 'dog', 'koala', 'tiger'] as const;
@@ -121,7 +122,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
   // The client's own account.
   api.get('/me/profile', async (req) => presentProfile(ctx, req.client));
 
-  api.put('/me/profile', async (req) => {
+  api.put('/me/profile', OWN_RETRY, async (req) => {
     const body = validate(req.body, PROFILE_FIELDS);
     const profile = { ...req.client, ...pick(body, PROFILE_FIELDS) };
     saveProfile(ctx, profile);
@@ -206,7 +207,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
 
   api.get('/me/history-sharing', async (req) => historySharing(ctx, req.user.id));
 
-  api.put('/me/history-sharing', async (req) => {
+  api.put('/me/history-sharing', OWN_RETRY, async (req) => {
     const body = validate<{ sections: string[] }>(req.body, { sections: 'array' });
     if (!body.sections.every((s) => (HISTORY_SECTIONS as readonly string[]).includes(s))) {
       fail(422, [{ msg: 'Invalid value for sections: unknown history section', loc: ['body', 'sections'] }]);

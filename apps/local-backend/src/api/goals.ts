@@ -7,6 +7,7 @@ import { characters, fail, has, isDay, nowIso, trimmedField, validate, type Prob
 import { getCoachLink, getProfile, isLinked } from '../clients';
 import { presentAuthor } from './community';
 import { appendMessage, checkConversationText, getThread, isBlocked } from './messages';
+import { OWN_RETRY } from '../idempotency';
 
 export const GOAL_TYPES = ['numeric', 'frequency', 'completion', 'habit'] as const;
 export const GOAL_STAGES = ['not_started', 'in_progress', 'done'] as const;
@@ -311,7 +312,7 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
     const who = likers(g.id, req.user.id);
     return { liked: on, like_count: who.length };
   };
-  api.put('/me/community/goals/:id/like', like(true));
+  api.put('/me/community/goals/:id/like', OWN_RETRY, like(true));
   api.delete('/me/community/goals/:id/like', like(false));
 }
 

@@ -6,6 +6,7 @@ import { DEMO_COACH } from '../demoCoach';
 import { fail, nowIso, trimmedField, validate } from '../http';
 import { checkConversationText } from './messages';
 import { SESSION_TYPES } from '../texts';
+import { OWN_RETRY } from '../idempotency';
 
 // Training groups: one shared record per group (family "group_chats") whose members each hold
 // their own read mark; its messages stored once, in the group_messages table, with the group's
@@ -444,7 +445,7 @@ export function registerGroups(api: FastifyInstance, ctx: Ctx) {
 
   api.get('/me/sessions/:id/feedback', async (req) => classFeedbackInfo(ctx, (req.params as { id: string }).id, req.user.id));
 
-  api.put('/me/sessions/:id/feedback', async (req) => {
+  api.put('/me/sessions/:id/feedback', OWN_RETRY, async (req) => {
     const answer = readFeedbackAnswer(req.body);
     const id = (req.params as { id: string }).id;
     const info = classFeedbackInfo(ctx, id, req.user.id);

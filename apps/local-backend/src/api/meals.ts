@@ -5,6 +5,7 @@ import { newId } from '../db';
 import { fail, has, isObject, nowIso, problemsOf, validate, type Schema } from '../http';
 import { claimUpload, issueUpload, releaseStored, viewUrl } from '../storage';
 import { FOOD_PHOTO_MODELS } from '../models';
+import { OWN_RETRY } from '../idempotency';
 
 interface Item {
   id: string;
@@ -248,7 +249,7 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
 
   // Health-store food: one read-only meal per day and origin app, replaced when its
   // totals change and removed when the store no longer lists that app on that day.
-  api.put('/me/meals/health-import', async (req) => {
+  api.put('/me/meals/health-import', OWN_RETRY, async (req) => {
     const body = validate<{ days: Record<string, unknown>[]; store: string }>(req.body, { days: 'array', store: 'text' });
     if (body.days.length > IMPORT_DAYS_MAX) fail(422, [{ msg: `At most ${IMPORT_DAYS_MAX} days per import`, loc: ['body', 'days'] }]);
     // The whole import is checked before anything is stored, then stored in one transaction.

@@ -7,6 +7,7 @@ import { presentPlan } from '../demoMedia';
 import { applyExecution, readExecutionBody } from './execution';
 import { appendMessage, getThread, isBlocked, saveThread } from './messages';
 import { sessionOf, sessionsOf } from './groups';
+import { OWN_RETRY } from '../idempotency';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -313,7 +314,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     }
     if (f.update) {
       const update = f.update;
-      api[update.method](`${f.path}/:id`, async (req) => {
+      api[update.method](`${f.path}/:id`, update.method === 'put' ? OWN_RETRY : {}, async (req) => {
         const current = load(req);
         const body = f.read ? f.read(req.body, false) : validate(req.body, update.schema);
         const merged = update.merge ? update.merge(current, body) : { ...current, ...pick(body, update.schema) };
@@ -341,7 +342,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     ctx.docs.get<Doc>('plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
 
   // Every form answers the whole plan; `{}` on a started workout changes nothing.
-  api.put('/me/plans/:id/execution', async (req) => {
+  api.put('/me/plans/:id/execution', OWN_RETRY, async (req) => {
     const current = plan(req);
     const next = applyExecution(current, readExecutionBody(req.body));
     if (!next) return presentPlan(ctx, current);
@@ -365,7 +366,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     ctx.docs.put('plan_feedback', req.user.id, p.id, fb);
     return reply.code(201).send(fb);
   });
-  api.put('/me/plans/:id/feedback', async (req) => {
+  api.put('/me/plans/:id/feedback', OWN_RETRY, async (req) => {
     const p = plan(req);
     const body = validate(req.body, FEEDBACK);
     // A change needs feedback to change; the first rating is a POST.
@@ -452,7 +453,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     const since = new Date(Date.now() - days * 86400000).toISOString().slice(0, 10);
     return ctx.docs.list<Doc>('health_workouts', req.user.id).filter((w) => String(w.local_date) >= since);
   });
-  api.put('/me/health-workouts', async (req) => {
+  api.put('/me/health-workouts', OWN_RETRY, async (req) => {
     const body = validate<{ workouts: Record<string, unknown>[] }>(req.body, { workouts: 'array' });
     if (body.workouts.length > HEALTH_BATCH_MAX) {
       fail(422, [{ msg: `At most ${HEALTH_BATCH_MAX} workouts per request`, loc: ['body', 'workouts'] }]);
