@@ -91,6 +91,7 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       released.push(...storedKeysOf(doc.family, JSON.parse(doc.data)));
     }
     db.prepare('DELETE FROM docs WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM doc_versions WHERE user_id = ?').run(userId);
 
     // A used invite stays used, naming nobody.
     db.prepare("UPDATE invites SET used_by = 'deleted' WHERE used_by = ?").run(userId);

@@ -100,10 +100,23 @@ export const ofCurrentLink = (doc: object) => {
   return linkId === undefined || linkId === null;
 };
 
+/**
+ * What a coach writes for the client (plans, meal plans, goals the coach set) belongs to the link
+ * it was written in, as the conversation does; the client's own goals belong to no link.
+ */
+const COACH_WRITTEN: { family: string; only?: string }[] = [
+  { family: 'plans' },
+  { family: 'meal_plans' },
+  { family: 'goals', only: "json_extract(data, '$.created_by_role') = 'coach'" },
+];
+
 function closeLinkRecords(ctx: Ctx, userId: string, periodId: string) {
-  for (const family of LINK_FAMILIES) {
+  for (const { family, only } of [...LINK_FAMILIES.map((family) => ({ family, only: undefined })), ...COACH_WRITTEN]) {
     ctx.db
-      .prepare(`UPDATE docs SET data = json_set(data, '$.link_id', ?) WHERE family = ? AND user_id = ? AND json_extract(data, '$.link_id') IS NULL`)
+      .prepare(
+        `UPDATE docs SET data = json_set(data, '$.link_id', ?)
+         WHERE family = ? AND user_id = ? AND json_extract(data, '$.link_id') IS NULL${only ? ` AND ${only}` : ''}`,
+      )
       .run(periodId, family, userId);
   }
   // One per client, kept under the client's id: the period's copy moves to the period's id.
@@ -112,6 +125,21 @@ function closeLinkRecords(ctx: Ctx, userId: string, periodId: string) {
       .prepare(`UPDATE docs SET id = ?, data = json_set(data, '$.link_id', ?) WHERE family = ? AND id = ? AND user_id = ?`)
       .run(periodId, periodId, family, userId, userId);
   }
+}
+
+/**
+ * Coach-written records (plans, meal plans) the client still follows: the current link's, and an
+ * earlier link's up to the last day of its period; a former coach's plan for a later day is not
+ * the client's to follow under another coach.
+ */
+export function withinTheirLink(ctx: Ctx, userId: string): (doc: object) => boolean {
+  const lastDays = new Map(ctx.docs.list<PastCoachingDoc>('past_coaching', userId).map((p) => [p.id, typeof p.to === 'string' && !Number.isNaN(Date.parse(p.to)) ? new Date(p.to).toISOString().slice(0, 10) : null]));
+  return (doc) => {
+    if (ofCurrentLink(doc)) return true;
+    const last = lastDays.get(String((doc as { link_id?: unknown }).link_id));
+    const day = String((doc as { date?: unknown }).date ?? '').slice(0, 10);
+    return !last || day <= last;
+  };
 }
 
 /** The ids of the client's past periods with a coach. */

@@ -117,41 +117,60 @@ export function mayReadInSection(window: ReadWindow, family: ReadableFamily, doc
 }
 
 /**
- * The records of the client's links with the coach (the conversation and the bookings): the
- * current link's when it is with this coach, and those of the periods with them. Another
- * coach's never, whatever the dates.
+ * Whether a record of a link (the conversation, the bookings, what the coach wrote) is of this
+ * coach's: the current link's when it is with this coach, and those of the periods with them.
+ * Another coach's never, whatever the dates.
  */
-export function coachLinkRecords(ctx: Ctx, coachId: string, userId: string) {
+function ofCoachLinks(ctx: Ctx, coachId: string, userId: string): (doc: ClientRecord) => boolean {
   const periods = new Set(periodsWith(ctx, userId, coachId));
   const current = getCoachLink(ctx, userId)?.coach_id === coachId;
-  const ofCoach = (doc: ClientRecord) => (ofCurrentLink(doc) ? current : periods.has(String(doc.link_id)));
+  return (doc) => (ofCurrentLink(doc) ? current : periods.has(String(doc.link_id)));
+}
+
+/** The records of the client's links with the coach: the conversation and the bookings. */
+export function coachLinkRecords(ctx: Ctx, coachId: string, userId: string) {
+  const ofCoach = ofCoachLinks(ctx, coachId, userId);
   return Object.fromEntries(LINK_FAMILIES.map((family) => [family, recordsOf(ctx, family, userId).filter(ofCoach)])) as Record<string, ClientRecord[]>;
 }
 
+/** What a coach wrote for the client belongs to the link it was written in. */
+const WRITTEN_IN_A_LINK: Record<string, (doc: ClientRecord) => boolean> = {
+  plans: () => true,
+  goals: (doc) => doc.created_by_role === 'coach',
+};
+
 /**
  * The client's records the coach may read: by stored family, what falls inside the coach's
- * windows (never an earlier coach's plans or anything from before, whole), and the coach's own
- * conversation and bookings; by history section, the same plus the sections shared from
- * before. Everything is empty for a coach never linked.
+ * windows (never an earlier coach's plans or anything from before, whole, nor another coach's
+ * plans and goals), and the coach's own conversation and bookings; by history section, the
+ * same plus the sections shared from before. Read through an open window a record is as it is;
+ * read through ended windows only, it is as it stood at the latest of their ends (a change made
+ * after it is not seen). Everything is empty for a coach never linked.
  */
 export function coachReadableRecords(ctx: Ctx, coachId: string, userId: string) {
   const windows = readWindows(ctx, coachId, userId);
+  const ofCoach = ofCoachLinks(ctx, coachId, userId);
+  const asRead = (name: string, family: ReadableFamily, doc: ClientRecord, open: ReadWindow[]): ClientRecord | null => {
+    if (open.length === 0) return null;
+    if (open.some((w) => !w.until)) return doc;
+    const until = open.map((w) => new Date(w.until!).toISOString()).sort().pop()!;
+    const held = ctx.docs.asAt<Record<string, unknown>>(name, userId, doc.id, until);
+    const then: ClientRecord = held ? { ...held, id: doc.id, ...(doc.link_id !== undefined ? { link_id: doc.link_id } : {}) } : doc;
+    return family.asOf ? family.asOf(then, until) : then;
+  };
   const families = Object.fromEntries(
     Object.entries(COACH_READABLE_FAMILIES).map(([name, family]) => [
       name,
       recordsOf(ctx, name, userId).flatMap((doc) => {
-        const open = windows.filter((w) => mayRead(w, family, doc));
-        if (open.length === 0) return [];
-        // Read through an ended window only: as the record stood at the latest end.
-        if (!family.asOf || open.some((w) => !w.until)) return [doc];
-        const until = open.map((w) => new Date(w.until!).toISOString()).sort().pop()!;
-        return [family.asOf(doc, until)];
+        if (WRITTEN_IN_A_LINK[name]?.(doc) && !ofCoach(doc)) return [];
+        const read = asRead(name, family, doc, windows.filter((w) => mayRead(w, family, doc)));
+        return read ? [read] : [];
       }),
     ]),
   );
   const readable = (section: HistorySection) => (name: string, doc: ClientRecord) => {
     const family = COACH_READABLE_FAMILIES[name];
-    return !!family && windows.some((w) => mayReadInSection(w, family, doc, section));
+    return family ? asRead(name, family, doc, windows.filter((w) => mayReadInSection(w, family, doc, section))) : null;
   };
   const sections = Object.fromEntries(
     HISTORY_SECTIONS.map((section) => [section, historyBySection(ctx, userId, readable(section))[section].map((r) => r.record)]),

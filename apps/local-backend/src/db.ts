@@ -203,7 +203,23 @@ const MIGRATIONS: string[] = [
    ALTER TABLE idempotency_keys ADD COLUMN record_id TEXT;
    ALTER TABLE idempotency_keys ADD COLUMN people TEXT NOT NULL DEFAULT '[]';
    CREATE INDEX idempotency_keys_record ON idempotency_keys(record_id);`,
+  // When a record last changed, and how it stood at a coach link's end if it changed after it.
+  `ALTER TABLE docs ADD COLUMN changed_at TEXT;
+   CREATE TABLE doc_versions (
+     family TEXT NOT NULL,
+     id TEXT NOT NULL,
+     user_id TEXT NOT NULL,
+     until TEXT NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (family, id, user_id, until)
+   );`,
 ];
+
+/**
+ * The families a former coach reads as they stood at the link's end: a change after an end keeps
+ * the record's content from before it (one version per record and end).
+ */
+export const AS_AT_END_FAMILIES: ReadonlySet<string> = new Set(['plans', 'metrics', 'meals', 'photos', 'check_ins', 'plan_feedback', 'health_workouts', 'goals']);
 
 export function openDb(dataDir: string): Db {
   let db: Db;
@@ -280,16 +296,20 @@ export class Docs {
   }
 
   put<T extends object>(family: string, userId: string, id: string, data: T, sort = ''): T {
+    const text = JSON.stringify(data);
+    const now = new Date().toISOString();
+    if (AS_AT_END_FAMILIES.has(family)) this.keepVersionAtEnd(family, userId, id, text, now);
     // Stored only while its user exists: a write that began before the account was deleted
     // stores nothing (the check and the insert are one statement).
     const result = this.db
       .prepare(
-        `INSERT INTO docs (family, id, user_id, sort, data)
-         SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)
-         ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort
+        `INSERT INTO docs (family, id, user_id, sort, data, changed_at)
+         SELECT ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM users WHERE id = ?)
+         ON CONFLICT(family, id) DO UPDATE SET data = excluded.data, sort = excluded.sort,
+           changed_at = CASE WHEN docs.data = excluded.data THEN docs.changed_at ELSE excluded.changed_at END
          WHERE docs.user_id = excluded.user_id`,
       )
-      .run(family, id, userId, sort, JSON.stringify(data), userId);
+      .run(family, id, userId, sort, text, now, userId);
     if (result.changes === 0) {
       if (!this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw new HttpError(401, 'Unknown user');
       // The id is another user's: the update above was skipped, so the caller must not answer success.
@@ -307,7 +327,42 @@ export class Docs {
   }
 
   remove(family: string, userId: string, id: string): boolean {
+    this.db.prepare('DELETE FROM doc_versions WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId);
     return this.db.prepare('DELETE FROM docs WHERE family = ? AND id = ? AND user_id = ?').run(family, id, userId).changes > 0;
+  }
+
+  /**
+   * Before a record changes: when one of the user's coach links ended since its last change,
+   * its content until now is what stood at that end, and is kept as a version.
+   */
+  private keepVersionAtEnd(family: string, userId: string, id: string, next: string, now: string): void {
+    const held = this.db.prepare('SELECT data, changed_at FROM docs WHERE family = ? AND id = ? AND user_id = ?').get(family, id, userId) as
+      | { data: string; changed_at: string | null }
+      | undefined;
+    if (!held || held.data === next) return;
+    const since = held.changed_at ?? '';
+    const ended = this.linkEnds(userId).some((end) => end >= since && end < now);
+    if (!ended) return;
+    this.db.prepare('INSERT OR REPLACE INTO doc_versions (family, id, user_id, until, data) VALUES (?, ?, ?, ?, ?)').run(family, id, userId, now, held.data);
+  }
+
+  /** When the user's coach links ended: the current one once disconnected, and each earlier period. */
+  private linkEnds(userId: string): string[] {
+    const rows = this.db
+      .prepare(
+        `SELECT json_extract(data, '$.disconnected_at') AS at FROM docs WHERE family = 'coach_link' AND user_id = ?
+         UNION ALL SELECT json_extract(data, '$.to') FROM docs WHERE family = 'past_coaching' AND user_id = ?`,
+      )
+      .all(userId, userId) as { at: unknown }[];
+    return rows.flatMap((r) => (typeof r.at === 'string' && !Number.isNaN(Date.parse(r.at)) ? [new Date(r.at).toISOString()] : []));
+  }
+
+  /** How a record stood at `at` when it has changed since (its kept version); undefined when it has not. */
+  asAt<T = Record<string, unknown>>(family: string, userId: string, id: string, at: string): T | undefined {
+    const row = this.db
+      .prepare('SELECT data FROM doc_versions WHERE family = ? AND id = ? AND user_id = ? AND until > ? ORDER BY until LIMIT 1')
+      .get(family, id, userId, at) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as T) : undefined;
   }
 
   /** Stores (or replaces) a shared record; its members stay. */

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { BRIEF_TEXTS } from '../texts';
 import { fail, nowIso, validate } from '../http';
-import { getCoachLink, isLinked, ofCurrentLink } from '../clients';
+import { getCoachLink, isLinked, ofCurrentLink, withinTheirLink } from '../clients';
 
 type Doc = Record<string, unknown> & { id: string };
 type Fact = { kind: string; data: Record<string, unknown>; sources: { type: string }[] };
@@ -43,7 +43,8 @@ function dayValue(metrics: Doc[], day: string, field: string): number | null {
 
 export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
   const metrics = ctx.docs.list<Doc>('metrics', userId);
-  const plans = ctx.docs.list<Doc>('plans', userId);
+  // The plans the client follows: a former coach's for later days stay with that coach.
+  const plans = ctx.docs.list<Doc>('plans', userId).filter(withinTheirLink(ctx, userId));
   // The current coach's bookings: a former coach's stay with that period.
   const sessions = ctx.docs.list<Doc>('sessions', userId).filter((s) => s.status !== 'cancelled' && ofCurrentLink(s));
   const meals = ctx.docs.list<Doc & { items?: Doc[] }>('meals', userId);

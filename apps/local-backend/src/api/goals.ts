@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
 import { characters, fail, has, isDay, nowIso, trimmedField, validate, type Problem, type Schema } from '../http';
-import { getCoachLink, getProfile, isLinked } from '../clients';
+import { getCoachLink, getProfile, isLinked, ofCurrentLink } from '../clients';
 import { presentAuthor } from './community';
 import { appendMessage, checkConversationText, getThread, isBlocked } from './messages';
 import { OWN_RETRY } from '../idempotency';
@@ -52,6 +52,8 @@ export interface GoalDoc {
   checkins: string[];
   change_request: { target_value: number } | null;
   history: HistoryEntry[];
+  /** A coach-set goal of an earlier link: that period's id. */
+  link_id?: string;
 }
 
 export const historyEntry = (kind: HistoryEntry['kind'], by: string | null, fields: Partial<HistoryEntry> = {}): HistoryEntry => ({
@@ -108,17 +110,18 @@ const reaches = (g: Pick<GoalDoc, 'start_value' | 'target_value'>, v: number) =>
 
 const complete = (g: GoalDoc): GoalDoc => (g.status === 'completed' ? g : { ...g, status: 'completed', completed_at: nowIso() });
 
-/** The open change requests of a client's coach-set goals, for the coach's open items. */
+/** The open change requests of the current coach's goals, for the open items; a former coach's stay with that link. */
 export function pendingRequests(ctx: Ctx, userId: string) {
   return ctx.docs
     .list<GoalDoc>('goals', userId)
-    .filter((g) => g.change_request)
+    .filter((g) => g.change_request && ofCurrentLink(g))
     .map((g) => ({ goal_id: g.id, name: g.name }));
 }
 
 export function registerGoals(api: FastifyInstance, ctx: Ctx) {
   const nameOf = (userId: string) => getProfile(ctx, userId)?.name ?? null;
-  const present = ({ owner_id: _owner, ...g }: GoalDoc, withHistory: boolean) => {
+  // The link a coach-set goal belongs to stays with the server.
+  const present = ({ owner_id: _owner, link_id: _link, ...g }: GoalDoc, withHistory: boolean) => {
     const { history, ...rest } = g;
     return { ...rest, like_count: likeCount(g.id), ...(withHistory ? { history } : {}) };
   };
@@ -231,6 +234,8 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
     const body = validate<{ target_value: number; note?: string | null; message: string }>(trimmedField(req.body, 'message'), { target_value: 'number', note: 'string|null?', message: 'text' });
     if (typeof body.note === 'string' && characters(body.note) > NOTE_MAX) fail(422, [{ msg: `note is at most ${NOTE_MAX} characters`, loc: ['body', 'note'] }]);
     if (g.created_by_role !== 'coach' || g.goal_type === 'completion' || g.status === 'archived') fail(409, 'Only an open coach-set goal with a target takes a change request');
+    // A goal an earlier coach set went with that coaching: the current coach never set it.
+    if (!ofCurrentLink(g)) fail(409, 'An earlier coach set this goal, so your current coach cannot change its target');
     const link = getCoachLink(ctx, req.user.id);
     if (!isLinked(link)) fail(403, 'No coach to ask');
     const message = body.message.trim();
@@ -278,7 +283,7 @@ export function registerGoals(api: FastifyInstance, ctx: Ctx) {
   /** What a member may read of another's goal: never the coach's note or a change request. */
   const presentWall = (g: GoalDoc, userId: string, withDetail: boolean) => {
     const who = likers(g.id, userId);
-    const { owner_id, history, note, change_request: _request, ...rest } = g;
+    const { owner_id, history, note, change_request: _request, link_id: _link, ...rest } = g;
     return {
       ...rest,
       note: owner_id === userId ? note : null,

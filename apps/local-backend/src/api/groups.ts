@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { newId } from '../db';
-import { coachById, getCoachLink, getProfile, ofCurrentLink } from '../clients';
+import { coachById, getCoachLink, getProfile, isLinked, ofCurrentLink } from '../clients';
 import { DEMO_COACH } from '../demoCoach';
 import { fail, nowIso, trimmedField, validate } from '../http';
 import { checkConversationText } from './messages';
@@ -416,6 +416,8 @@ export function registerGroups(api: FastifyInstance, ctx: Ctx) {
     checkConversationText(text, 'body');
     const group = groupForMember(ctx, (req.params as { groupId: string }).groupId, req.user.id);
     if (group.archived) fail(403, 'This chat is archived');
+    // The coaching has ended: the coach's groups stay readable, closed to new messages, as the direct conversation is.
+    if (!isLinked(getCoachLink(ctx, req.user.id))) fail(403, 'The coaching has ended');
     const row = ctx.db.transaction(() => {
       const made = appendGroupMessage(ctx, group.id, { sender_user_id: req.user.id, body: text });
       // A member's own message is read by them.
@@ -450,6 +452,7 @@ export function registerGroups(api: FastifyInstance, ctx: Ctx) {
     const id = (req.params as { id: string }).id;
     const info = classFeedbackInfo(ctx, id, req.user.id);
     if (!info.can_answer) fail(403, 'Only members who were in this class can answer');
+    if (!isLinked(getCoachLink(ctx, req.user.id))) fail(403, 'The coaching has ended');
     const own = classOwn(ctx, id, req.user.id) ?? {};
     const until = editableUntil(own);
     if (until && Date.now() > Date.parse(until)) fail(409, 'Answers can be changed for 48 hours after they are sent');

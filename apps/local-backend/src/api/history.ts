@@ -27,23 +27,32 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const dayOf = (v: unknown): string => text(v).slice(0, 10);
 const byDay = (a: DatedRecord, b: DatedRecord) => a.day.localeCompare(b.day);
 
-/** Which stored records to build from (by default all): the coach's view passes its reading rule. */
-export type Keep = (family: string, doc: Doc) => boolean;
-const ALL: Keep = () => true;
+/**
+ * Which stored records to build from, and as what (by default all, as they are): the coach's
+ * view passes its reading rule, which leaves a record out (null) or gives it as it stood then.
+ */
+export type Keep = (family: string, doc: Doc) => Doc | null;
+const ALL: Keep = (_family, doc) => doc;
+
+/** The records of a family that the rule keeps, as it gives them. */
+const kept = (ctx: Ctx, userId: string, family: string, keep: Keep): Doc[] =>
+  ctx.docs.list<Doc>(family, userId).flatMap((doc) => {
+    const read = keep(family, doc);
+    return read ? [read] : [];
+  });
 
 /** A plan counts as the client's workout once it is done or has a log. */
 const isWorkout = (plan: Doc) => plan.is_done === true || (plan.execution != null && typeof plan.execution === 'object');
 
 function workouts(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
-  return ctx.docs
-    .list<Doc>('plans', userId)
-    .filter((p) => isWorkout(p) && keep('plans', p))
+  return kept(ctx, userId, 'plans', keep)
+    .filter(isWorkout)
     .map((p) => ({ day: dayOf(p.date), record: { id: p.id, title: text(p.title), date: text(p.date) } }));
 }
 
 function food(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   const days = new Map<string, { meals: number; items: number; calories: number }>();
-  for (const meal of ctx.docs.list<Doc>('meals', userId).filter((m) => keep('meals', m))) {
+  for (const meal of kept(ctx, userId, 'meals', keep)) {
     const day = dayOf(meal.date);
     const items = Array.isArray(meal.items) ? (meal.items as Record<string, unknown>[]) : [];
     const entry = days.get(day) ?? { meals: 0, items: 0, calories: 0 };
@@ -60,7 +69,7 @@ function metricSections(ctx: Ctx, userId: string, keep: Keep) {
   const weight: DatedRecord[] = [];
   const body: DatedRecord[] = [];
   const healthDays: DatedRecord[] = [];
-  for (const m of ctx.docs.list<Doc>('metrics', userId).filter((d) => keep('metrics', d))) {
+  for (const m of kept(ctx, userId, 'metrics', keep)) {
     const day = dayOf(m.date);
     const kg = num(m.weight_kg);
     const fat = num(m.body_fat_pct);
@@ -78,9 +87,8 @@ function metricSections(ctx: Ctx, userId: string, keep: Keep) {
 
 function photos(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   // The coach's own photos of the client are not the client's history.
-  return ctx.docs
-    .list<Doc>('photos', userId)
-    .filter((p) => p.source !== 'coach' && keep('photos', p))
+  return kept(ctx, userId, 'photos', keep)
+    .filter((p) => p.source !== 'coach')
     .map((p) => ({
       day: dayOf(p.date),
       record: { id: p.id, url: typeof p.storage_key === 'string' ? viewUrl(ctx, p.storage_key) : '', date: text(p.date) },
@@ -90,20 +98,19 @@ function photos(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
 function feedback(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
   // Feedback is stored under its plan's id; the plan gives its day and title.
   const rated = ctx.docs.list<Doc>('plans', userId).flatMap((plan) => {
-    const fb = ctx.docs.get<Record<string, unknown>>('plan_feedback', userId, plan.id);
-    if (!fb || !keep('plan_feedback', { ...fb, id: plan.id })) return [];
+    const stored = ctx.docs.get<Record<string, unknown>>('plan_feedback', userId, plan.id);
+    const fb = stored ? keep('plan_feedback', { ...stored, id: plan.id }) : null;
+    if (!fb) return [];
     const record = { kind: 'workout', date: text(plan.date), note: text(fb.notes), title: text(plan.title), rating: num(fb.rating) };
     return [{ day: dayOf(plan.date), record }];
   });
-  const checkIns = ctx.docs
-    .list<Doc>('check_ins', userId)
-    .filter((c) => keep('check_ins', c))
+  const checkIns = kept(ctx, userId, 'check_ins', keep)
     .map((c) => ({ day: dayOf(c.date), record: { kind: 'check_in', date: text(c.date), note: text(c.note), title: '', rating: null } }));
   return [...rated, ...checkIns].sort(byDay);
 }
 
 function healthWorkouts(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
-  return ctx.docs.list<Doc>('health_workouts', userId).filter((w) => keep('health_workouts', w)).map((w) => {
+  return kept(ctx, userId, 'health_workouts', keep).map((w) => {
     const date = text(w.local_date) || text(w.start_at);
     return {
       day: dayOf(date),
@@ -114,7 +121,7 @@ function healthWorkouts(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
 }
 
 function goals(ctx: Ctx, userId: string, keep: Keep): DatedRecord[] {
-  return ctx.docs.list<Doc>('goals', userId).filter((g) => keep('goals', g)).map((g) => ({
+  return kept(ctx, userId, 'goals', keep).map((g) => ({
     day: dayOf(g.created_at),
     record: {
       id: g.id,

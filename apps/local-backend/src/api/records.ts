@@ -8,6 +8,7 @@ import { applyExecution, readExecutionBody } from './execution';
 import { appendMessage, getThread, isBlocked, saveThread } from './messages';
 import { sessionOf, sessionsOf } from './groups';
 import { OWN_RETRY } from '../idempotency';
+import { getCoachLink, isLinked, withinTheirLink } from '../clients';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -103,10 +104,14 @@ function metricBody(raw: unknown, creating: boolean) {
   return body;
 }
 
-/** A check-in shows in the coach conversation as the client's message carrying it (not while blocked). */
+/**
+ * A check-in shows in the coach conversation as the client's message carrying it (not while
+ * blocked); once the coaching has ended it is the client's record alone, and the ended
+ * conversation takes nothing more.
+ */
 function postCheckInMessage(ctx: Ctx, userId: string, doc: Doc): void {
   const thread = getThread(ctx, userId);
-  if (isBlocked(thread)) return;
+  if (isBlocked(thread) || !isLinked(getCoachLink(ctx, userId))) return;
   const message = appendMessage(ctx, userId, {
     sender_user_id: userId,
     created_at: String(doc.created_at),
@@ -152,6 +157,15 @@ export function checkInSeverity(checkIn: { note: unknown; energy: unknown; soren
 /** Stored files are answered with an expiring view address in place of their key. */
 const presentStored = (ctx: Ctx, { storage_key, ...d }: Doc) => ({ ...d, view_url: viewUrl(ctx, String(storage_key)) });
 
+/** A coach-written family as the client follows it: a former coach's records for later days left out. */
+const followed = (family: string): NonNullable<Family['source']> => ({
+  all: (ctx, userId) => ctx.docs.list<Doc>(family, userId).filter(withinTheirLink(ctx, userId)),
+  one: (ctx, userId, id) => {
+    const doc = ctx.docs.get<Doc>(family, userId, id);
+    return doc && withinTheirLink(ctx, userId)(doc) ? doc : undefined;
+  },
+});
+
 /** Workouts per upload; the app sends them in batches of this size. */
 export const HEALTH_BATCH_MAX = 100;
 
@@ -195,6 +209,7 @@ const FAMILIES: Family[] = [
     update: { method: 'patch', schema: { is_done: 'boolean' } },
     sort: (d) => String(d.date),
     present: presentPlan,
+    source: followed('plans'),
   },
   {
     path: '/me/metrics',
@@ -234,6 +249,7 @@ const FAMILIES: Family[] = [
     list: (docs) => docs,
     update: { method: 'patch', schema: { is_done: 'boolean' } },
     sort: (d) => String(d.date),
+    source: followed('meal_plans'),
   },
   {
     path: '/me/photos',
@@ -338,8 +354,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   }
 
   // Plan feedback and the workout log.
-  const plan = (req: FastifyRequest) =>
-    ctx.docs.get<Doc>('plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+  const plan = (req: FastifyRequest) => followed('plans').one(ctx, req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
 
   // Every form answers the whole plan; `{}` on a started workout changes nothing.
   api.put('/me/plans/:id/execution', OWN_RETRY, async (req) => {
@@ -377,8 +392,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
   });
 
   // Meal-plan ratings are final once given.
-  const mealPlan = (req: FastifyRequest) =>
-    ctx.docs.get<Doc>('meal_plans', req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
+  const mealPlan = (req: FastifyRequest) => followed('meal_plans').one(ctx, req.user.id, (req.params as { id: string }).id) ?? fail(404, 'Not found');
   api.get('/me/meal-plans/:id/feedback', async (req, reply) => {
     const mp = mealPlan(req);
     // Not rated yet is an answer, not an error: 200 with JSON null.
@@ -480,7 +494,7 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
         };
         // The stand-in's matching rule: a new workout marks done the not-done plan of its local day.
         if (doc.workout_plan_id === null) {
-          const plan = ctx.docs.list<Doc>('plans', req.user.id).find((p) => String(p.date).slice(0, 10) === doc.local_date && !p.is_done);
+          const plan = followed('plans').all(ctx, req.user.id).find((p) => String(p.date).slice(0, 10) === doc.local_date && !p.is_done);
           if (plan) {
             ctx.docs.put('plans', req.user.id, String(plan.id), { ...plan, is_done: true }, String(plan.date));
             doc.workout_plan_id = plan.id;
