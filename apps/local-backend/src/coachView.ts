@@ -1,6 +1,7 @@
 // What a coach may read of a client. Every coach-side read goes through `coachReadableRecords`,
 // so "your coach won't see anything you log from now on" is kept in this one place.
 import type { Ctx } from './context';
+import { AS_AT_END_FAMILIES } from './db';
 import { getCoachLink, HISTORY_SECTIONS, LINK_FAMILIES, ofCurrentLink, periodsWith, type CoachLinkDoc, type PastCoachingDoc } from './clients';
 import { historyBySection, type HistorySection } from './api/history';
 
@@ -58,6 +59,11 @@ export const COACH_READABLE_FAMILIES: Record<string, ReadableFamily> = {
   health_workouts: { day: (d) => dayOf(d.local_date) },
   goals: { day: (d) => dayOf(d.created_at), loggedAt: created, asOf: goalAsOf },
 };
+
+// A former coach reads these as they stood at the end, so each keeps its versions from an end.
+for (const name of Object.keys(COACH_READABLE_FAMILIES)) {
+  if (!AS_AT_END_FAMILIES.has(name)) throw new Error(`${name} is read by coaches but keeps no version from a link's end`);
+}
 
 /**
  * A stretch of a client's records a coach may read: from a link's first day on; once the link
