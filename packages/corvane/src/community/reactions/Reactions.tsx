@@ -282,7 +282,7 @@ export function ReactionPopover({ anchor, reactions, labels, onPick, onMore, onC
   if (!anchor) return null;
   const mine = (kind: string) => reactions.find((r) => r.kind === kind)?.reacted ?? false;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} testID="reaction-popover">
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={labels.addReaction} testID="reaction-popover">
       <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.layer} />
       <Animated.View
         accessibilityRole="menu"
