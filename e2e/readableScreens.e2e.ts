@@ -102,7 +102,7 @@ for (const [language, w] of Object.entries(WORDS)) {
       await expectAccessible(page, 'the quick-log fan');
     });
 
-    test("a check-in in the coach's chat, the class feedback card in the group, a rated plan's stars", async ({ page, request }) => {
+    test("a check-in in the coach's chat and the class feedback card in the group", async ({ page, request }) => {
       // The demo client: a coach conversation and the "Mobility class" group with its invitation.
       const token = await testToken(request, AVERY.email);
       const sent = await request.post('/api/v1/me/check-ins', {
