@@ -102,7 +102,7 @@ async function logAndFinish(page: Page, request: APIRequestContext, w: Words, la
   const saved = page.waitForResponse(async (r) => isExecutionPut(planId)(r) && (r.request().postData() ?? '').includes('62.5 kg'));
   await page.getByLabel(w.load(2), { exact: true }).first().fill('62.5 kg');
   expect((await saved).ok()).toBeTruthy();
-  // The persisted copy is written at most every 2 s; a reload runs no leave flush.
+  // The persisted copy has the load before the reload (written on its 2 s throttle, or as the page goes).
   await expect.poll(() => page.evaluate(() => localStorage.getItem('fernwick-client-query-cache') ?? ''), { timeout: 10_000 }).toContain('62.5 kg');
 
   await page.reload();

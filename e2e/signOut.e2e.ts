@@ -8,6 +8,7 @@ const WORDS = {
 };
 
 const COPY_KEY = 'fernwick-client-query-cache';
+const OWNER_KEY = 'fernwick-client-query-cache-owner';
 
 /** The cache keys in the persisted copy, as JSON texts (none when there is no copy). */
 const storedKeys = (page: Page) =>
@@ -27,10 +28,13 @@ const heldRefreshToken = (page: Page) =>
     return null;
   });
 
-/** Nothing of the user left on the device: no cached entry of theirs, no copy of their e-mail. */
-async function expectNothingOfUser(page: Page, email: string) {
+/** Nothing of the user left on the device: no cached entry of theirs, no copy of their e-mail or id. */
+async function expectNothingOfUser(page: Page, account: { email: string; sub: string }) {
   expect((await storedKeys(page)).filter((key) => key.startsWith('["me"') || key.startsWith('["community"'))).toEqual([]);
-  expect(await storedText(page)).not.toContain(email);
+  expect(await page.evaluate((key) => localStorage.getItem(key), OWNER_KEY)).toBeNull();
+  const stored = await storedText(page);
+  expect(stored).not.toContain(account.email);
+  expect(stored).not.toContain(account.sub);
 }
 
 for (const [language, locale, w] of [
@@ -47,6 +51,7 @@ for (const [language, locale, w] of [
       await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
       // The copy has been written with the user's entries, and a write is due again soon.
       await expect.poll(() => storedKeys(page), { timeout: 10_000 }).toContain(JSON.stringify(['me', 'profile']));
+      expect(await page.evaluate((key) => localStorage.getItem(key), OWNER_KEY)).toBe(account.sub);
       const refreshToken = await heldRefreshToken(page);
       expect(refreshToken).not.toBeNull();
 
@@ -57,10 +62,10 @@ for (const [language, locale, w] of [
 
       // Past the persister's 2 s throttle nothing has written the copy back.
       await page.waitForTimeout(3_000);
-      await expectNothingOfUser(page, account.email);
+      await expectNothingOfUser(page, account);
       await page.reload();
       await expect(page.getByRole('button', { name: w.signIn })).toBeVisible();
-      await expectNothingOfUser(page, account.email);
+      await expectNothingOfUser(page, account);
 
       // The token was revoked at the identity tenant before it was dropped.
       const renewal = await request.post('/oauth/token', {

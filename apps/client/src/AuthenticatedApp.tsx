@@ -19,6 +19,7 @@ import { useAuth } from './auth/useAuth';
 import { raiseResultBanner } from './banner';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { useProfile } from './hooks/me';
+import { useSingleFlight } from './hooks/useSingleFlight';
 import { isNotRegisteredClient } from './hooks/queryKeys';
 import { useLocale } from './i18n';
 import { i18n } from './i18n';
@@ -72,6 +73,10 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
   const [failure, setFailure] = useState<InviteFailureKind | null>(invite?.failure ?? null);
   const [redeeming, setRedeeming] = useState(false);
   const [showOnboarding, setShowOnboarding] = useState<boolean | null>(null);
+  // The not-linked screen's buttons: one press, one request each; they do not wait for each other.
+  const retryOnce = useSingleFlight();
+  const redeemOnce = useSingleFlight();
+  const signOutOnce = useSingleFlight();
 
   const pending = profile.isPending;
   useEffect(() => {
@@ -162,15 +167,15 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
       return (
         <NotLinked
           email={email}
-          onRetry={handleRetryLink}
-          onSignOut={() => void logout().catch(() => undefined)}
+          onRetry={() => retryOnce(handleRetryLink)}
+          onSignOut={() => signOutOnce(() => logout().catch(() => undefined))}
           retrying={(profile.isFetching && !redeeming) || linkRetrying}
           inviteCode={inviteCode}
           onInviteCodeChange={(text) => {
             setInviteCode(text);
             setFailure(null);
           }}
-          onRedeem={() => void redeem(inviteCode)}
+          onRedeem={() => redeemOnce(() => redeem(inviteCode))}
           redeeming={redeeming}
           inviteError={failure ? inviteFailureText(failure) : null}
         />

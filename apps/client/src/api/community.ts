@@ -39,6 +39,7 @@ export function communityLabels(): CommunityLabels {
     removeMedia: i18n.t('communityRemoveMedia'),
     retryUpload: i18n.t('communityRetryUpload'),
     moreEmoji: i18n.t('communityMoreEmoji'),
+    emojiUnavailable: i18n.t('communityEmojiUnavailable'),
     reactionsTitle: i18n.t('communityReactionsTitle'),
     allReactions: i18n.t('communityAllReactions'),
     seeWhoReacted: i18n.t('communitySeeWhoReacted'),

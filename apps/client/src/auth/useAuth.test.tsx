@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, act } from '@testing-library/react-native';
 
 import { queryClient } from '../cache/queryClient';
-import { PERSIST_KEY } from '../cache/persistence';
+import { CACHE_OWNER_KEY, PERSIST_KEY } from '../cache/persistence';
 import type { IdentityState } from '../platform/identity';
 import { LOGIN_SCOPE, onSessionEnded, REVOKE_WAIT_MS, useAuth } from './useAuth';
 
@@ -69,16 +69,18 @@ test('getAccessToken and logout keep their identity across renders', async () =>
 async function seedCache() {
   queryClient.setQueryData(['me', 'profile'], { id: 'p1' });
   await AsyncStorage.setItem(PERSIST_KEY, '{"copy":true}');
+  await AsyncStorage.setItem(CACHE_OWNER_KEY, 'auth0|anna');
 }
 
-test('logout ends the session, then wipes the cache, drops analytics and clears the reporter user', async () => {
+test('logout ends the session, then wipes the cache, its copy and its owner, drops analytics and clears the reporter user', async () => {
   await seedCache();
-  jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(async (key: string) => {
+  const record = async (key: string) => {
     mockCalls.push(`remove ${key}`);
-  });
+  };
+  jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(record).mockImplementationOnce(record);
   const { result } = await renderHook(() => useAuth());
   await act(() => result.current.logout());
-  expect(mockCalls).toEqual(['revoke', 'end session', `remove ${PERSIST_KEY}`, 'reset analytics', 'sentry user null']);
+  expect(mockCalls).toEqual(['revoke', 'end session', `remove ${PERSIST_KEY}`, `remove ${CACHE_OWNER_KEY}`, 'reset analytics', 'sentry user null']);
   expect(mockIdentity.endSession).toHaveBeenCalledWith('fernwick-client');
   expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
 });
@@ -92,6 +94,7 @@ test('a failing end session leaves the user signed in with the cache intact', as
   });
   expect(queryClient.getQueryData(['me', 'profile'])).toEqual({ id: 'p1' });
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBe('{"copy":true}');
+  expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe('auth0|anna');
   expect(mockCalls).toEqual(['revoke']);
 });
 
@@ -130,6 +133,7 @@ test('a sign-in that can no longer be renewed ends as a sign-out does, without t
   });
   expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
   expect(mockCalls).toEqual(['reset analytics', 'sentry user null']);
   expect(mockIdentity.endSession).not.toHaveBeenCalled();
 });
@@ -145,4 +149,5 @@ test('signing out here drops the stored credentials and the signed-in data witho
   expect(mockIdentity.endSession).not.toHaveBeenCalled();
   expect(queryClient.getQueryData(['me', 'profile'])).toBeUndefined();
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
 });

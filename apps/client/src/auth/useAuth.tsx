@@ -1,7 +1,7 @@
 import { resetAnalytics } from '@larkspan/corvane';
 import { useCallback, useMemo, type ReactNode } from 'react';
 
-import { clearQueryCache } from '../cache/owner';
+import { forgetQueryCache } from '../cache/owner';
 import { buildConfig } from '../config';
 import { IdentityProvider, useIdentity, type IdentityUser } from '../platform/identity';
 import { identifySentryUser } from '../crashReporter';
@@ -34,12 +34,12 @@ export type Auth = {
 };
 
 /**
- * What a sign-out leaves behind on this device, wiped: the cache and its copy, the queued
- * analytics and the reporter's user. A storage failure is not the user's problem: the memory
+ * What a sign-out leaves behind on this device, wiped: the cache, its copy and its owner, the
+ * queued analytics and the reporter's user. A storage failure is not the user's problem: the memory
  * is already empty, and a copy left behind stays filed under this user's own id.
  */
 async function forgetSignedInData(): Promise<void> {
-  await clearQueryCache().catch(() => undefined);
+  await forgetQueryCache().catch(() => undefined);
   // Events queued for this user must not leave later under someone else's token.
   resetAnalytics();
   identifySentryUser(null);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { dehydrate, QueryClient, useIsRestoring } from '@tanstack/react-query';
+import { dehydrate, QueryClient, useIsRestoring, useQuery } from '@tanstack/react-query';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -13,6 +14,16 @@ import {
   releasePersisting,
   serializeCopy,
 } from './persistence';
+
+// The app going to the background (or the page hiding), fired by the test.
+const mockLeaving = new Set<() => void>();
+jest.mock('../platform/appLeaving', () => ({
+  onAppLeaving: (listener: () => void) => {
+    mockLeaving.add(listener);
+    return () => mockLeaving.delete(listener);
+  },
+}));
+const leaveApp = () => mockLeaving.forEach((listener) => listener());
 
 const BUSTER = 'http://api.test';
 const DAY = 24 * 60 * 60 * 1000;
@@ -153,4 +164,74 @@ test('an entry whose refetch failed keeps its data in the copy; one that never h
   });
   expect(client.getQueryState(['me', 'profile'])?.status).toBe('error');
   expect(writtenKeys().at(-1)).toEqual([['me', 'profile']]);
+});
+
+const storedCopyKeys = () => {
+  const text = (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === PERSIST_KEY).at(-1)?.[1];
+  return text ? deserializeCopy(text).clientState.queries.map((q) => q.queryKey) : [];
+};
+
+test('leaving the app writes the newest state at once, and the throttled write after it changes nothing', async () => {
+  jest.useFakeTimers();
+  await mount(client);
+  await act(async () => {
+    client.setQueryData(['feed'], { reacted: false });
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  const before = writtenKeys().length;
+  // Within the throttle: without a flush this change would wait 2 s for its write.
+  await act(async () => {
+    client.setQueryData(['feed'], { reacted: true });
+    client.setQueryData(['post'], { id: 'p1' });
+    leaveApp();
+  });
+  expect(writtenKeys()).toHaveLength(before + 1);
+  expect(storedCopyKeys()).toEqual([['feed'], ['post']]);
+  expect(JSON.parse((await AsyncStorage.getItem(PERSIST_KEY))!).queries[0][1]).toEqual({ reacted: true });
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(writtenKeys()).toHaveLength(before + 1);
+  // Leaving again with nothing new writes nothing.
+  await act(async () => leaveApp());
+  expect(writtenKeys()).toHaveLength(before + 1);
+});
+
+test('leaving the app while persisting is held (a sign-out under way) writes nothing', async () => {
+  jest.useFakeTimers();
+  await mount(client);
+  await act(async () => {
+    client.setQueryData(['first'], 1);
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  const before = writtenKeys().length;
+  await act(async () => {
+    client.setQueryData(['old', 'user'], 2);
+    holdPersisting();
+    leaveApp();
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  expect(writtenKeys()).toHaveLength(before);
+  releasePersisting();
+});
+
+function ProfileName({ fetchProfile }: { fetchProfile: () => Promise<{ name: string }> }) {
+  const profile = useQuery({ queryKey: ['me', 'profile'], queryFn: fetchProfile });
+  return <View testID={`name ${profile.data?.name ?? ''}`} />;
+}
+
+test.each([
+  ['a second ago', 1_000],
+  ['a minute ago', 60_000],
+])('an entry restored with a fetch time %s is shown at once and fetched again by the screen that shows it', async (_name, ago) => {
+  await AsyncStorage.setItem(PERSIST_KEY, writtenCopy({ fetchedAt: Date.now() - ago }));
+  let answer!: (value: { name: string }) => void;
+  const fetchProfile = jest.fn(() => new Promise<{ name: string }>((resolve) => (answer = resolve)));
+  await render(
+    <PersistedCacheProvider client={client} persister={createCachePersister(AsyncStorage)} buster={BUSTER}>
+      <ProfileName fetchProfile={fetchProfile} />
+    </PersistedCacheProvider>,
+  );
+  expect(await screen.findByTestId('name Anna')).toBeTruthy();
+  expect(fetchProfile).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ name: 'Anna Lee' }));
+  expect(await screen.findByTestId('name Anna Lee')).toBeTruthy();
 });

@@ -1,10 +1,11 @@
 import { PersistQueryClientProvider, type Persister } from '@tanstack/react-query-persist-client';
 import type { Query, QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { API_BASE_URL } from '../api/client';
+import { onAppLeaving } from '../platform/appLeaving';
 import { asyncStoragePersister } from './persister';
-import { dropBroadMealsEntry, PERSIST_MAX_AGE } from './persistence';
+import { dropBroadMealsEntry, PERSIST_MAX_AGE, type CachePersister } from './persistence';
 import { installCacheFocus, queryClient } from './queryClient';
 
 /**
@@ -18,9 +19,18 @@ const dehydrateOptions = { shouldDehydrateQuery: keepEntriesWithData, shouldDehy
 type Props = {
   children?: ReactNode;
   client?: QueryClient;
-  persister?: Persister;
+  persister?: Persister | CachePersister;
   buster?: string;
 };
+
+/**
+ * What a restore brought back is shown at once but counts as stale: it may be older than its
+ * fetch time says (a change made after the last write), so each screen that shows it asks again.
+ */
+export function afterRestore(client: QueryClient): void {
+  dropBroadMealsEntry(client);
+  void client.invalidateQueries({ refetchType: 'none' });
+}
 
 /**
  * The cache restored from the device: a copy older than 7 days or written for
@@ -33,11 +43,16 @@ export function PersistedCacheProvider({
   buster = API_BASE_URL,
 }: Props) {
   installCacheFocus();
+  // The throttled write may still be waiting when the app goes away: the newest state goes now.
+  useEffect(() => {
+    if (!('flush' in persister)) return undefined;
+    return onAppLeaving(() => void persister.flush());
+  }, [persister]);
   return (
     <PersistQueryClientProvider
       client={client}
       persistOptions={{ persister, maxAge: PERSIST_MAX_AGE, buster, dehydrateOptions }}
-      onSuccess={() => dropBroadMealsEntry(client)}
+      onSuccess={() => afterRestore(client)}
     >
       {children}
     </PersistQueryClientProvider>

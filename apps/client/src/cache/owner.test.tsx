@@ -4,7 +4,7 @@ import { dehydrate, IsRestoringProvider, QueryClient, QueryClientProvider } from
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { claimQueryCache, clearQueryCache, useCacheOwner } from './owner';
+import { claimQueryCache, clearQueryCache, forgetQueryCache, useCacheOwner } from './owner';
 import { CACHE_OWNER_KEY, createCachePersister, isPersistingHeld, PERSIST_KEY, releasePersisting, type KeyValueStore } from './persistence';
 
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), resetAnalytics: jest.fn() }));
@@ -35,6 +35,20 @@ test('clearQueryCache empties queries and writes, then removes the copy', async 
   expect(client.getMutationCache().getAll()).toHaveLength(0);
   expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
   expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe(anna);
+});
+
+test("the sign-out's wipe takes the owner too; the same user's next claim starts empty and writes again", async () => {
+  await seed(anna);
+  await forgetQueryCache(client);
+  expect(client.getQueryCache().getAll()).toHaveLength(0);
+  expect(await AsyncStorage.getItem(PERSIST_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBeNull();
+  expect(isPersistingHeld()).toBe(true);
+  client.setQueryData(['me', 'profile'], { name: 'Anna' });
+  await claimQueryCache(anna, client);
+  expect(client.getQueryData(['me', 'profile'])).toBeUndefined();
+  expect(await AsyncStorage.getItem(CACHE_OWNER_KEY)).toBe(anna);
+  expect(isPersistingHeld()).toBe(false);
 });
 
 type Case = {

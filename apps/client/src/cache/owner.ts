@@ -19,6 +19,15 @@ export async function clearQueryCache(client: QueryClient = queryClient): Promis
   await AsyncStorage.removeItem(PERSIST_KEY);
 }
 
+/**
+ * The sign-out's wipe: the cache and its copy as above, then the stored owner, so nothing of the
+ * user is left on the device. The next sign-in finds no owner and claims an empty cache.
+ */
+export async function forgetQueryCache(client: QueryClient = queryClient): Promise<void> {
+  await clearQueryCache(client);
+  await AsyncStorage.removeItem(CACHE_OWNER_KEY);
+}
+
 async function readOwner(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(CACHE_OWNER_KEY);

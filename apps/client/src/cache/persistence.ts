@@ -32,6 +32,15 @@ const snapshotEpochs = new WeakMap<PersistedClient, number>();
 let writtenEpoch = -1;
 // The store write under way, so a wipe can wait for it and come last.
 let writing: Promise<void> = Promise.resolve();
+/*
+ * Snapshots are numbered as the cache hands them over. A flush writes the newest at once; a
+ * throttled write of an older one that reaches the store after it is dropped, so the copy never
+ * steps back.
+ */
+let snapshotCount = 0;
+const snapshotNumbers = new WeakMap<PersistedClient, number>();
+let serializedNumber = 0;
+let storedNumber = 0;
 
 class SkippedWrite extends Error {}
 
@@ -53,22 +62,38 @@ export function persistWritesSettled(): Promise<void> {
   return writing;
 }
 
+function store(storage: KeyValueStore, key: string, value: string): Promise<void> {
+  const write = storage.setItem(key, value);
+  writing = write.then(
+    () => undefined,
+    () => undefined,
+  );
+  return write;
+}
+
+/** The cache's persister, with a way to write the newest state at once, past the throttle. */
+export type CachePersister = Persister & {
+  /**
+   * Writes the newest snapshot now, unless it is written already or persisting is held. The
+   * store call starts before this returns (on the web the copy is in storage by then), so a
+   * page that is going away keeps it.
+   */
+  flush(): Promise<void>;
+};
+
 export function createCachePersister(
   storage: KeyValueStore,
   { throttleTime = PERSIST_THROTTLE_MS, key = PERSIST_KEY }: { throttleTime?: number; key?: string } = {},
-): Persister {
+): CachePersister {
+  let latest: PersistedClient | null = null;
   // A hold can start between the copy being written out and it reaching the store.
   const guarded: KeyValueStore = {
     getItem: (k) => storage.getItem(k),
     removeItem: (k) => storage.removeItem(k),
     setItem: (k, value) => {
-      if (held || writtenEpoch !== epoch) return Promise.resolve();
-      const write = storage.setItem(k, value);
-      writing = write.then(
-        () => undefined,
-        () => undefined,
-      );
-      return write;
+      if (held || writtenEpoch !== epoch || serializedNumber <= storedNumber) return Promise.resolve();
+      storedNumber = serializedNumber;
+      return store(storage, k, value);
     },
   };
   const inner = createAsyncStoragePersister({
@@ -78,6 +103,7 @@ export function createCachePersister(
     serialize: (client) => {
       if (held || snapshotEpochs.get(client) !== epoch) throw new SkippedWrite();
       writtenEpoch = epoch;
+      serializedNumber = snapshotNumbers.get(client) ?? 0;
       return serializeCopy(client);
     },
     deserialize: deserializeCopy,
@@ -85,10 +111,26 @@ export function createCachePersister(
   return {
     persistClient: (client) => {
       snapshotEpochs.set(client, epoch);
+      snapshotNumbers.set(client, (snapshotCount += 1));
+      latest = client;
       return inner.persistClient(client);
     },
     restoreClient: inner.restoreClient,
     removeClient: inner.removeClient,
+    flush: () => {
+      const client = latest;
+      const number = client ? (snapshotNumbers.get(client) ?? 0) : 0;
+      if (!client || held || snapshotEpochs.get(client) !== epoch || number <= storedNumber) return Promise.resolve();
+      let text: string;
+      try {
+        text = serializeCopy(client);
+      } catch {
+        return Promise.resolve();
+      }
+      writtenEpoch = epoch;
+      storedNumber = number;
+      return store(storage, key, text).catch(() => undefined);
+    },
   };
 }
 

@@ -35,26 +35,41 @@ beforeEach(async () => {
   fetches.length = 0;
 });
 
-test('a switch to Chinese waits for its texts: a failed fetch keeps English, a later switch wins, and once in they apply at once', async () => {
+test('a switch to Chinese waits for its texts: a failed fetch keeps English and stores nothing, a later switch wins, and once in they apply at once', async () => {
   const { result } = await renderHook(() => useLocale(), { wrapper });
-  await act(async () => result.current.applyLocale('zh-Hans'));
+  let first!: Promise<boolean>;
+  await act(async () => {
+    first = result.current.applyLocale('zh-Hans');
+  });
   expect(result.current.locale).toBe('en');
   expect(i18n.t('retry')).toBe('Retry');
 
   await act(async () => fetches[0]!.reject());
+  // Told to the caller, who says why; the choice is not kept for the next start either.
+  await expect(first).resolves.toBe(false);
   expect(result.current.locale).toBe('en');
+  expect(await AsyncStorage.getItem('locale')).toBeNull();
 
   // Asked again, the texts are fetched again; English chosen before they arrive stays.
-  await act(async () => result.current.applyLocale('zh-Hans'));
+  let second!: Promise<boolean>;
+  await act(async () => {
+    second = result.current.applyLocale('zh-Hans');
+  });
   expect(fetches).toHaveLength(2);
   await act(async () => result.current.applyLocale('en'));
   await act(async () => fetches[1]!.resolve());
+  // Overtaken by the later choice, not failed: nothing to tell.
+  await expect(second).resolves.toBe(true);
   expect(result.current.locale).toBe('en');
   expect(i18n.locale).toBe('en');
+  expect(await AsyncStorage.getItem('locale')).toBe('en');
 
-  await act(async () => result.current.applyLocale('zh-Hans'));
+  await act(async () => {
+    await expect(result.current.applyLocale('zh-Hans')).resolves.toBe(true);
+  });
   expect(fetches).toHaveLength(2);
   expect(result.current.locale).toBe('zh-Hans');
   expect(i18n.t('retry')).toBe('重试');
+  expect(await AsyncStorage.getItem('locale')).toBe('zh-Hans');
   await act(async () => result.current.applyLocale('en'));
 });

@@ -7,10 +7,15 @@ export const LOCALE_STORAGE_KEY = 'locale';
 
 export type LocaleContext = {
   locale: AppLocale;
-  applyLocale: (locale: AppLocale) => void;
+  /**
+   * Switches the language and stores the choice once its texts are in. Settles true when it
+   * applied (or a later switch took its place), false when the texts could not be fetched (no
+   * connection): then nothing changed and nothing was stored.
+   */
+  applyLocale: (locale: AppLocale) => Promise<boolean>;
 };
 
-const Context = createContext<LocaleContext>({ locale: 'en', applyLocale: () => {} });
+const Context = createContext<LocaleContext>({ locale: 'en', applyLocale: async () => true });
 
 const isAppLocale = (value: unknown): value is AppLocale =>
   typeof value === 'string' && (APP_LOCALES as readonly string[]).includes(value);
@@ -21,27 +26,30 @@ export function LocaleProvider({ children }: { children?: ReactNode }) {
   // The language asked for last: a switch whose texts arrive after a later one changes nothing.
   const wanted = useRef<AppLocale>(getDeviceLocale());
 
-  const switchTo = useCallback((next: AppLocale, live: () => boolean = () => true) => {
+  // Settles true once `next` applied, false when it no longer can (its texts failed, or a later
+  // switch or the provider's unmount took its place).
+  const switchTo = useCallback((next: AppLocale, live: () => boolean = () => true): Promise<{ applied: boolean; superseded: boolean }> => {
     wanted.current = next;
     const apply = () => {
-      if (!live() || wanted.current !== next) return;
+      if (!live() || wanted.current !== next) return { applied: false, superseded: true };
       setLocale(next);
       setCurrent(next);
+      return { applied: true, superseded: false };
     };
     const pending = loadLocaleTexts(next);
+    if (!pending) return Promise.resolve(apply());
     // Texts that cannot be fetched leave the language as it is.
-    if (pending) pending.then(apply, () => {});
-    else apply();
+    return pending.then(apply, () => ({ applied: false, superseded: wanted.current !== next }));
   }, []);
 
   useEffect(() => {
     let live = true;
     const isLive = () => live;
-    if (deviceLocalePending) switchTo(wanted.current, isLive);
+    if (deviceLocalePending) void switchTo(wanted.current, isLive);
     AsyncStorage.getItem(LOCALE_STORAGE_KEY)
       .then((stored) => {
         if (!live || !isAppLocale(stored)) return;
-        switchTo(stored, isLive);
+        void switchTo(stored, isLive);
       })
       // The device language stays when the stored choice can't be read.
       .catch(() => {});
@@ -51,9 +59,11 @@ export function LocaleProvider({ children }: { children?: ReactNode }) {
   }, [switchTo]);
 
   const applyLocale = useCallback(
-    (next: AppLocale) => {
-      switchTo(next);
-      AsyncStorage.setItem(LOCALE_STORAGE_KEY, next).catch(() => {});
+    async (next: AppLocale) => {
+      const { applied, superseded } = await switchTo(next);
+      // Only a language in force is stored: an unfetched one would come back at the next start.
+      if (applied) AsyncStorage.setItem(LOCALE_STORAGE_KEY, next).catch(() => {});
+      return applied || superseded;
     },
     [switchTo],
   );

@@ -89,7 +89,8 @@ const styles = themedStyles(() => ({
   note: { ...typeScale.body, lineHeight: 21, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s6 },
   chip: { borderRadius: corner.pill, paddingHorizontal: space.s8, paddingVertical: 2, backgroundColor: wash.ink },
-  chipOwn: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  // A darker pill keeps its white text readable on the accent fill (a lighter one did not).
+  chipOwn: { backgroundColor: 'rgba(14,20,36,0.16)' },
   chipText: { ...typeScale.caption, color: colors.textSecondary },
   report: { minWidth: 220, borderRadius: radius.md, padding: space.s12, gap: space.s8 },
   reportOther: { backgroundColor: withAlpha(colors.accent, 0.08) },
@@ -202,7 +203,8 @@ export function CheckInContent({ checkIn, own, options }: { checkIn: MessageChec
     <View style={styles.checkIn}>
       <View style={styles.eyebrow}>
         <Icon name="mic" size={iconSize.s} color={own ? WHITE_SOFT : colors.accent} />
-        <Text style={[styles.eyebrowText, own && styles.onAccentSoft]}>{options?.title ?? 'Training feedback'}</Text>
+        {/* Small text on the accent fill: full white, the soft white is too faint for it. */}
+        <Text style={[styles.eyebrowText, own && styles.onAccent]}>{options?.title ?? 'Training feedback'}</Text>
       </View>
       {flag ? (
         <View style={[styles.flag, flag.urgent ? styles.flagUrgent : styles.flagWarn]}>

@@ -21,6 +21,7 @@ const styles = themedStyles(() => ({
   name: { ...typeScale.rowTitle, color: colors.text, flexShrink: 1 },
   nameSmall: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.text, flexShrink: 1 },
   time: { ...typeScale.data, color: colors.textMuted },
+  timeOnTint: { color: colors.textSecondary },
 }));
 
 /** The author's photo or built-in picture as one labelled element, else the initials avatar. */
@@ -49,10 +50,12 @@ export type BylineProps = {
   edited?: boolean;
   labels: Pick<CommunityLabels, 'coach' | 'now' | 'edited'>;
   small?: boolean;
+  /** On a tinted card (a pinned post) the age takes the stronger ink, so it stays readable. */
+  onTint?: boolean;
 };
 
 /** Name, coach badge and age. The age takes no locale, so old dates follow the platform's. */
-export function Byline({ author, createdAt, edited = false, labels, small = false }: BylineProps) {
+export function Byline({ author, createdAt, edited = false, labels, small = false, onTint = false }: BylineProps) {
   const time = communityTime(createdAt, labels.now) + (edited ? ` · ${labels.edited}` : '');
   return (
     <View style={styles.byline}>
@@ -60,7 +63,7 @@ export function Byline({ author, createdAt, edited = false, labels, small = fals
         {author.name}
       </Text>
       {author.role === 'coach' ? <CoachBadge label={labels.coach} small={small} /> : null}
-      <Text mono style={styles.time}>
+      <Text mono style={[styles.time, onTint && styles.timeOnTint]}>
         {time}
       </Text>
     </View>

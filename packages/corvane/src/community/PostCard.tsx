@@ -1,6 +1,6 @@
 // One community post: its media grid, the latest-comment preview and the card joining them
 // with the byline and the reaction row. Bodies, names and previews are plain text.
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatDuration } from '../chat/attachmentRules';
 import { GlassCard } from '../glass/GlassCard';
@@ -100,12 +100,15 @@ export type MediaTileProps = {
   onPress: () => void;
 };
 
+// The browser has no image-button role: there the tile is a button, which may carry its name.
+const TILE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 /** One attachment: a photo cropped to fill, a video's play mark (never its picture), a count shade. */
 export function MediaTile({ media, labels, style, more, onPress }: MediaTileProps) {
   const video = media.kind === 'video';
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={TILE_ROLE}
       accessibilityLabel={video ? labels.video : labels.photo}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, video && styles.tileVideo, style, pressed && styles.tilePressed]}
@@ -259,11 +262,11 @@ export function PostCard({
         <CommunityAvatar author={post.author} size={40} />
         {onOpen && !body ? (
           <Pressable accessibilityRole="button" accessibilityLabel={openLabel} onPress={onOpen} style={styles.byline}>
-            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} />
+            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} onTint={Boolean(post.pinned)} />
           </Pressable>
         ) : (
           <View style={styles.byline}>
-            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} />
+            <Byline author={post.author} createdAt={post.created_at} edited={Boolean(post.edited_at)} labels={labels} onTint={Boolean(post.pinned)} />
           </View>
         )}
         {onMore ? (

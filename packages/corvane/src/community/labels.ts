@@ -20,6 +20,8 @@ export type CommunityLabels = {
   removeMedia: string;
   retryUpload: string;
   moreEmoji: string;
+  /** Said when the emoji picker cannot be fetched (no connection). */
+  emojiUnavailable: string;
   reactionsTitle: string;
   allReactions: string;
   seeWhoReacted: string;

@@ -20,6 +20,7 @@ export const testCommunityLabels: CommunityLabels = {
   removeMedia: 'Remove',
   retryUpload: 'Retry upload',
   moreEmoji: 'More emoji',
+  emojiUnavailable: 'More emoji need a connection. Connect and try again.',
   reactionsTitle: 'Reactions',
   allReactions: 'All',
   seeWhoReacted: 'Shows who reacted',

@@ -10,6 +10,7 @@ import {
   Text,
   themedStyles,
   typeScale,
+  useHoldPressesOnClose,
 } from '@larkspan/corvane';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -62,6 +63,9 @@ export function NotLinked({
   redeeming,
   inviteError,
 }: NotLinkedProps) {
+  // Joined, linked or signed out, the screen gives way to another: a double tap's second press
+  // must not reach what comes up under the finger.
+  useHoldPressesOnClose(true);
   return (
     <Backdrop>
       <SafeAreaView style={styles.safe}>

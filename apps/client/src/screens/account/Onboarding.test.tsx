@@ -1,7 +1,7 @@
-import { showAlert, track } from '@larkspan/corvane';
+import { pressesHeld, showAlert, track } from '@larkspan/corvane';
 import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -125,6 +125,23 @@ describe('a first run', () => {
     await press('Done');
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(posts('/me/onboarding')).toHaveLength(1);
+  });
+
+  test('Later and Not now pressed twice in one frame: one finish-onboarding, one close, and presses held as the flow leaves', async () => {
+    await open('first');
+    await press('Skip the tour');
+    const twice = async (name: string) => {
+      await pressTwiceInOneFrame(screen.getByRole('button', { name }));
+      await act(flush);
+    };
+    await twice('Later');
+    expect(posts('/me/onboarding')).toHaveLength(1);
+    expect(heading('Let the app do the logging')).toBeTruthy();
+    await waitFor(() => expect(pressesHeld()).toBe(false));
+    await twice('Not now');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // What comes up under the finger (Home's tabs) must not take a second tap.
+    expect(pressesHeld()).toBe(true);
   });
 
   test('all four sent: a step event each, then intake_done; finish-onboarding with true; the record sent', async () => {

@@ -107,15 +107,18 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
   const [footerHeight, setFooterHeight] = useState(0);
   const busy = useRef(false);
   const closed = useRef(false);
+  const left = useRef(false);
 
   useWorkoutTimerClearance(footerHeight > 0 ? footerHeight + insets.bottom : 0);
 
   const page: OnboardingPage = pages[position] ?? 'connect';
   const lastStep = [...pages].reverse().find(isStep) ?? null;
 
+  // What lay under the last page's buttons (Home's tab bar) must not take a double tap's second press.
   const close = () => {
     if (closed.current) return;
     closed.current = true;
+    holdPresses();
     onClose();
   };
   // The next page's button sits where the pressed one was: a double tap's second press waits.
@@ -136,6 +139,9 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
   };
 
   const leaveIntake = (answered: boolean) => {
+    // Two presses in one frame both get here before the page turns: the intake is left once.
+    if (left.current) return;
+    left.current = true;
     // Not waited for: a failure only means the next start offers the first run again.
     if (mode === 'first' || answered) finishing.mutate(answered);
     if (mode === 'first') goTo('connect');

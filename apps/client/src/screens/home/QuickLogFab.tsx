@@ -136,7 +136,7 @@ export function QuickLogFab({ bottom, onSelect }: { bottom: number; onSelect: (t
           <Icon name="plus" size={26} strokeWidth={2.2} color={colors.onInverse} />
         </Pressable>
       </View>
-      <Modal visible={windowShown} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={close} testID="quick-log-menu">
+      <Modal visible={windowShown} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={close} aria-label={i18n.t('quickLog')} testID="quick-log-menu">
         <Animated.View style={[styles.scrim, scrim]}>
           <Pressable accessibilityRole="button" accessibilityLabel={i18n.t('closeQuickLog')} onPress={close} style={styles.fill} />
         </Animated.View>

@@ -141,6 +141,14 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
   const weight = useWeightUnit();
   const length = useLengthUnit();
   const { locale, applyLocale } = useLocale();
+  // A language whose texts cannot be fetched (offline on the web) says so and stays unchosen.
+  const [languageUnavailable, setLanguageUnavailable] = useState(false);
+  const switchLanguage = (next: AppLocale) => {
+    setLanguageUnavailable(false);
+    void applyLocale(next).then((applied) => {
+      if (!applied) setLanguageUnavailable(true);
+    });
+  };
   const { look } = useLookPreference();
   const whatsNew = useWhatsNew();
   const { getAccessToken, logout } = useAuth();
@@ -346,8 +354,13 @@ export function SideMenu({ open, onClose }: { open: boolean; onClose: () => void
                 />
               </Row>
               <Row icon="languages" title={i18n.t('language')}>
-                <SegmentedControl compact style={styles.segment} label={i18n.t('language')} value={locale} options={LANGUAGES} onChange={(value) => void applyLocale(value)} />
+                <SegmentedControl compact style={styles.segment} label={i18n.t('language')} value={locale} options={LANGUAGES} onChange={switchLanguage} />
               </Row>
+              {languageUnavailable ? (
+                <Text accessibilityRole="alert" style={styles.languageNote}>
+                  {i18n.t('languageUnavailable')}
+                </Text>
+              ) : null}
               <Row
                 icon="palette"
                 title={i18n.t('appearance')}
@@ -406,6 +419,7 @@ const styles = themedStyles(() => ({
   rowValue: { ...typeScale.data, color: colors.textMuted },
   // Its segments share the track's width: the track holds its labels whole ("English", "公斤").
   segment: { width: 140, flexShrink: 0 },
+  languageNote: { ...typeScale.meta, color: colors.danger, paddingBottom: space.s8 },
   dot: { position: 'absolute', top: -2, right: -3, width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.accent },
   pressed: { opacity: 0.7 },
 }));

@@ -16,7 +16,8 @@ const styles = themedStyles(() => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
   title: { ...typeScale.headline, color: colors.text, flexShrink: 1 },
   classLine: { ...typeScale.body, color: colors.textSecondary },
-  countLine: { ...typeScale.footnote, color: colors.textMuted },
+  // Small text on the tinted hero card: the muted ink falls short of a readable contrast there.
+  countLine: { ...typeScale.footnote, color: colors.textSecondary },
 }));
 
 export function FeedbackInviteCard({ title, classLine, countLine, actionLabel, onPress, done }: FeedbackInviteCardProps) {

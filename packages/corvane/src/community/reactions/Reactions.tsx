@@ -6,6 +6,7 @@ import { Modal, Pressable, View, useWindowDimensions, type AccessibilityActionEv
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ResultBanner } from '../../banner/ResultBanner';
 import { Icon, type IconName } from '../../icons/Icon';
 import { hitSlopFor, pressScale, pressScaleFor, stateOpacity } from '../../theme/glassTuning';
 import { useReduceMotion } from '../../theme/reduceMotion';
@@ -33,7 +34,7 @@ import {
 
 export type ReactionLabels = Pick<
   CommunityLabels,
-  'reactions' | 'seeWhoReacted' | 'addReaction' | 'moreEmoji' | 'comments' | 'close'
+  'reactions' | 'seeWhoReacted' | 'addReaction' | 'moreEmoji' | 'emojiUnavailable' | 'comments' | 'close'
 >;
 
 const PRESET_ICONS: Record<PresetReaction, IconName> = {
@@ -281,7 +282,7 @@ export function ReactionPopover({ anchor, reactions, labels, onPick, onMore, onC
   if (!anchor) return null;
   const mine = (kind: string) => reactions.find((r) => r.kind === kind)?.reacted ?? false;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} testID="reaction-popover">
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={labels.addReaction} testID="reaction-popover">
       <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.layer} />
       <Animated.View
         accessibilityRole="menu"
@@ -337,6 +338,8 @@ export function ReactionTrigger({ reactions, labels, onToggle, small = false }: 
   const ref = useRef<View>(null);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const [keyboard, setKeyboard] = useState(false);
+  // The emoji picker is fetched when first opened: without a connection it says so instead.
+  const [unavailable, setUnavailable] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(reactions);
   latest.current = reactions;
@@ -398,7 +401,8 @@ export function ReactionTrigger({ reactions, labels, onToggle, small = false }: 
       </Animated.View>
       {/* Mounted only while open: a list of many triggers keeps no closed menus' motion values. */}
       {anchor ? <ReactionPopover anchor={anchor} reactions={reactions} labels={labels} onPick={pick} onMore={more} onClose={close} /> : null}
-      {keyboard ? <EmojiKeyboard open onPick={pickEmoji} onClose={() => setKeyboard(false)} /> : null}
+      {keyboard ? <EmojiKeyboard open onPick={pickEmoji} onClose={() => setKeyboard(false)} onUnavailable={() => setUnavailable(true)} /> : null}
+      {unavailable ? <ResultBanner visible tone="error" message={labels.emojiUnavailable} onHide={() => setUnavailable(false)} /> : null}
     </>
   );
 }

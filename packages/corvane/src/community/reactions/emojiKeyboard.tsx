@@ -21,12 +21,20 @@ function loadPicker(): Promise<Picker> {
   return loading;
 }
 
-export type EmojiKeyboardProps = { open: boolean; onPick: (emoji: string) => void; onClose: () => void };
+export type EmojiKeyboardProps = {
+  open: boolean;
+  onPick: (emoji: string) => void;
+  onClose: () => void;
+  /** The picker could not be fetched (no connection): it did not open. */
+  onUnavailable?: () => void;
+};
 
-export function EmojiKeyboard({ open, onPick, onClose }: EmojiKeyboardProps) {
+export function EmojiKeyboard({ open, onPick, onClose, onUnavailable }: EmojiKeyboardProps) {
   const [EmojiPicker, setEmojiPicker] = useState<Picker | null>(() => picker);
   const close = useRef(onClose);
   close.current = onClose;
+  const unavailable = useRef(onUnavailable);
+  unavailable.current = onUnavailable;
   useEffect(() => {
     if (!open || EmojiPicker) return;
     let live = true;
@@ -34,9 +42,11 @@ export function EmojiKeyboard({ open, onPick, onClose }: EmojiKeyboardProps) {
       (loaded) => {
         if (live) setEmojiPicker(() => loaded);
       },
-      // A picker that cannot be fetched cannot open: the press ends as a close.
+      // A picker that cannot be fetched cannot open: the press ends as a close, and says why.
       () => {
-        if (live) close.current();
+        if (!live) return;
+        unavailable.current?.();
+        close.current();
       },
     );
     return () => {

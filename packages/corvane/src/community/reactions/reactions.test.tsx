@@ -15,6 +15,7 @@ const labels = {
   seeWhoReacted: 'Shows who reacted',
   addReaction: 'Add reaction',
   moreEmoji: 'More emoji',
+  emojiUnavailable: 'More emoji need a connection. Connect and try again.',
   comments: 'Comments',
   close: 'Close',
   reactionsTitle: 'Reactions',

@@ -20,6 +20,7 @@ const texts = {
   communityRemoveMedia: 'Remove',
   communityRetryUpload: 'Retry upload',
   communityMoreEmoji: 'More emoji',
+  communityEmojiUnavailable: 'More emoji need a connection. Connect and try again.',
   communityReactionsTitle: 'Reactions',
   communityAllReactions: 'All',
   communitySeeWhoReacted: 'Shows who reacted',

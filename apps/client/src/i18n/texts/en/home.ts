@@ -70,6 +70,7 @@ const texts = {
   menuApp: 'App',
   menuOff: 'Off',
   language: 'Language',
+  languageUnavailable: 'Switching the language needs a connection. Connect and try again.',
   version: 'Version',
 
   // The quick-log button.

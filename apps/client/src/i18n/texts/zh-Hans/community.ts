@@ -22,6 +22,7 @@ const texts: Mirror<typeof en> = {
   communityRemoveMedia: '移除',
   communityRetryUpload: '重新上传',
   communityMoreEmoji: '更多表情',
+  communityEmojiUnavailable: '更多表情需要联网，请连接网络后重试。',
   communityReactionsTitle: '回应',
   communityAllReactions: '全部',
   communitySeeWhoReacted: '查看谁做了回应',

@@ -69,6 +69,7 @@ const texts: Mirror<typeof en> = {
   menuApp: '应用',
   menuOff: '关闭',
   language: '语言',
+  languageUnavailable: '切换语言需要联网，请连接网络后重试。',
   version: '版本',
 
   quickLog: '快速记录',

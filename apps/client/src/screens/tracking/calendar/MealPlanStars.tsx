@@ -27,7 +27,7 @@ export type MealPlanStarsProps = {
 export function MealPlanStars({ rating, onChange }: MealPlanStarsProps) {
   if (!onChange) {
     return (
-      <View style={styles.readOnly} accessible accessibilityLabel={i18n.t('ratingOutOfFive', { n: rating })}>
+      <View style={styles.readOnly} accessible accessibilityRole="image" accessibilityLabel={i18n.t('ratingOutOfFive', { n: rating })}>
         {STARS.map((n) => (
           <View key={n}>{starIcon(n <= rating, READ_ONLY_SIZE)}</View>
         ))}

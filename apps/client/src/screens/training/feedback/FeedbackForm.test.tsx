@@ -84,7 +84,8 @@ it.each([
   [4, 4, '4 out of 5'],
 ])('StarRow of %p fills %p stars and reads "%s"', async (rating, filled, label) => {
   await render(<StarRow rating={rating} />);
-  expect(screen.getByLabelText(label)).toBeTruthy();
+  // A picture with a name: a label on an element without a role is not allowed on the web.
+  expect(screen.getByRole('image', { name: label })).toBeTruthy();
   const icons = screen.getByLabelText(label).props.children as { props: { name: string } }[];
   expect(icons.map((icon) => icon.props.name)).toEqual([...Array(filled).fill('star-filled'), ...Array(5 - filled).fill('star')]);
 });

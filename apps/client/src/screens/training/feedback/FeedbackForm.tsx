@@ -58,7 +58,7 @@ const ratingWord = (n: number) => i18n.t(`wl_rating_${String(n)}`);
 /** Read-only stars, read as one element: "4 out of 5". */
 export function StarRow({ rating, size = 18 }: { rating: number; size?: number }) {
   return (
-    <View style={styles.starRow} accessible accessibilityLabel={i18n.t('ratingOutOfFive', { n: rating })}>
+    <View style={styles.starRow} accessible accessibilityRole="image" accessibilityLabel={i18n.t('ratingOutOfFive', { n: rating })}>
       {STARS.map((n) => (
         <Icon key={n} name={n <= rating ? 'star-filled' : 'star'} size={size} color={n <= rating ? colors.accent : colors.textFaint} />
       ))}
