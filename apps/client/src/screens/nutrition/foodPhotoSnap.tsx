@@ -1,8 +1,8 @@
-import { colors, corner, GlassButton, GlassCard, showAlert, space, Text, themedStyles, typeScale, useReduceMotion, wash } from '@larkspan/corvane';
+import { colors, corner, DialogModal, GlassButton, GlassCard, showAlert, space, Text, themedStyles, typeScale, useReduceMotion, wash } from '@larkspan/corvane';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { FoodPhotoCancelled, foodPhotoError } from '../../api/foodPhoto';
 import type { Id } from '../../api/request';
@@ -90,7 +90,7 @@ const styles = themedStyles(() => ({
 export function AnalyzingOverlay({ visible, onCancel }: { visible: boolean; onCancel: () => void }) {
   const reduceMotion = useReduceMotion();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType={reduceMotion ? 'none' : 'fade'}
@@ -100,13 +100,13 @@ export function AnalyzingOverlay({ visible, onCancel }: { visible: boolean; onCa
     >
       <View style={styles.scrim} testID="food-photo-analyzing">
         <GlassCard style={styles.card}>
-          <ActivityIndicator color={colors.accent} />
+          <ActivityIndicator color={colors.accent} accessibilityLabel={i18n.t('foodPhotoAnalyzing')} />
           <Text style={styles.text} accessibilityLiveRegion="polite">
             {i18n.t('foodPhotoAnalyzing')}
           </Text>
           <GlassButton size="s" variant="quiet" label={i18n.t('foodPhotoCancel')} onPress={onCancel} />
         </GlassCard>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
