@@ -52,10 +52,11 @@ const isHttps = (value: string): boolean => {
 };
 
 // The tenant is a bare host name at the real provider, or a full address for the local stand-in.
-const tenantIsHttps = (domain: string): boolean => (/^[a-z][a-z0-9+.-]*:/i.test(domain) ? isHttps(domain) : /^[a-z0-9.-]+$/i.test(domain));
+const tenantIsHttps = (domain: string): boolean =>
+  /^[a-z][a-z0-9+.-]*:/i.test(domain) ? isHttps(domain) : /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(domain);
 
 /** The tenant's host alone: an Android intent filter's host never carries a port. */
-export function tenantHost(domain: string): string {
+export function tenantHostName(domain: string): string {
   try {
     return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(domain) ? domain : `https://${domain}`).hostname;
   } catch {
@@ -228,7 +229,7 @@ export default ({ config: fromJson }: ConfigContext): ExpoConfig => {
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#D2365A' }],
     // Health Connect's client library needs Android 8 (API 26); React Native's default floor is 24.
     ['expo-build-properties', { android: { minSdkVersion: 26 } }],
-    ['react-native-auth0', { domain: tenantHost(authDomain), customScheme: APP_SCHEME }],
+    ['react-native-auth0', { domain: tenantHostName(authDomain), customScheme: APP_SCHEME }],
   ];
   // app.json's plugins join the list; an entry named here (with its options) wins.
   const named = new Set(plugins.map(pluginName));
