@@ -121,7 +121,8 @@ class PrivacyPolicyActivity : Activity() {
     }
     try {
       if (intent != null) startActivity(intent)
-    } catch (_: ActivityNotFoundException) {
+    } catch (e: ActivityNotFoundException) {
+      // No browser on the device: nothing to show the policy in.
     }
     finish()
   }
