@@ -9,6 +9,7 @@ const WORDS = {
     snapFood: 'Snap food',
     library: 'Choose from library',
     analyzing: 'Analyzing photo…',
+    cancelAnalysis: 'Cancel analysis',
     review: 'Review items',
     qty: 'Qty',
     matched: 'Matched',
@@ -38,6 +39,7 @@ const WORDS = {
     snapFood: '拍照识别食物',
     library: '从相册选择',
     analyzing: '正在分析照片…',
+    cancelAnalysis: '取消分析',
     review: '确认识别结果',
     qty: '数量',
     matched: '已匹配',
@@ -157,6 +159,37 @@ for (const [language, locale, w] of [
       expect([...photos][0]).toMatch(/\/stored\/meal-items\//);
       const custom = await api<{ display_name: string }[]>(request, account, 'GET', '/me/foods/custom');
       expect(custom.map((f) => f.display_name)).toEqual(['Pork dumpling']);
+    });
+
+    test('the analysis is cancelled by its button and by Escape (Back on the phone): the request stops, nothing opens', async ({ page, request }) => {
+      await onFoodLog(page, request, w);
+      for (const cancel of ['button', 'Escape'] as const) {
+        await control(request, '/estimates', { answers: [{ items: [RICE] }] });
+        await control(request, '/fault', { method: 'POST', path: ESTIMATE, stallMs: 30_000 });
+        const stopped = page.waitForEvent('requestfailed', (r) => r.url().endsWith(ESTIMATE));
+        await snapFromLibrary(page, w);
+        const stop = page.getByRole('button', { name: w.cancelAnalysis });
+        await expect(page.getByText(w.analyzing)).toBeVisible();
+        await expect(stop).toBeVisible();
+        if (cancel === 'button') {
+          await expectAccessible(page, `${language} photo analysis`);
+          await expectPhoneLayout(page, `${language} photo analysis`);
+          await stop.click();
+        } else {
+          // The dialog takes Escape once it has come in and holds the focus.
+          await expect(stop).toBeFocused();
+          await page.keyboard.press('Escape');
+        }
+        await stopped;
+        await expect(page.getByText(w.analyzing)).toHaveCount(0);
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: w.review })).toHaveCount(0);
+        await expect(page.getByRole('button', { name: w.snapFood })).toBeEnabled();
+      }
+      // A snap after a cancel runs as ever.
+      await control(request, '/estimates', { answers: [{ items: [RICE] }] });
+      await snapFromLibrary(page, w);
+      await expect(page.getByRole('heading', { name: w.review })).toBeVisible();
     });
 
     test('the chosen model is sent and kept over a reload; a daily limit names its time and a timeout says so', async ({ page, request }) => {

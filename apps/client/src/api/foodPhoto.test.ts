@@ -1,7 +1,7 @@
 import { installFakeFetch } from '../../test/fakeFetch';
 import { i18n } from '../i18n';
 import { API_BASE_URL, ApiError } from './client';
-import { estimateFoodPhoto, FOOD_PHOTO_TIMEOUT_MS, foodPhotoError } from './foodPhoto';
+import { estimateFoodPhoto, FOOD_PHOTO_TIMEOUT_MS, FoodPhotoCancelled, foodPhotoError } from './foodPhoto';
 
 const getAccessToken = async () => 'tok-estimate';
 const image = { base64: '/9j/4A==', contentType: 'image/jpeg' };
@@ -97,6 +97,41 @@ describe('estimateFoodPhoto', () => {
       // A token that arrives later goes out with the spent signal, which fetch refuses at once.
       await jest.advanceTimersByTimeAsync(10_000);
       for (const [, init] of fake.mock.calls) expect(init.signal?.aborted).toBe(true);
+    } finally {
+      globalThis.fetch = before;
+    }
+  });
+});
+
+describe('cancelling the estimate', () => {
+  const stalled = jest.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))),
+  );
+  const slowToken = () => new Promise<string>((resolve) => setTimeout(() => resolve('late'), 5_000));
+
+  it.each([
+    ['waiting for the answer', getAccessToken],
+    ['waiting for the token', slowToken],
+  ] as const)('stops at once while %s, aborts the request and leaves no timer', async (_name, tokens) => {
+    jest.useFakeTimers();
+    stalled.mockClear();
+    const before = globalThis.fetch;
+    globalThis.fetch = stalled as unknown as typeof fetch;
+    try {
+      const cancel = new AbortController();
+      let settled: unknown = 'pending';
+      const run = estimateFoodPhoto(tokens, image, MODEL, cancel.signal).catch((e: unknown) => {
+        settled = e;
+      });
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(settled).toBe('pending');
+      cancel.abort();
+      await run;
+      expect(settled).toBeInstanceOf(FoodPhotoCancelled);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(jest.getTimerCount()).toBe(0);
+      for (const [, init] of stalled.mock.calls) expect(init.signal?.aborted).toBe(true);
     } finally {
       globalThis.fetch = before;
     }

@@ -12,24 +12,42 @@ export const FOOD_PHOTO_TIMEOUT_MS = 75_000;
 
 const timedOut = () => new ApiError(504, 'Food photo request timed out');
 
+/** The client stopped waiting for the estimate; nothing is reported. */
+export class FoodPhotoCancelled extends Error {
+  constructor() {
+    super('Food photo request cancelled');
+    this.name = 'FoodPhotoCancelled';
+  }
+}
+
 /**
  * Asks the AI model for the foods on a photo. The time limit covers the token, the request
- * and the reading of the answer; running out is reported as a 504.
+ * and the reading of the answer; running out is reported as a 504. Aborting `signal` stops
+ * the request at once with `FoodPhotoCancelled`.
  */
 export async function estimateFoodPhoto(
   getAccessToken: AccessTokenGetter,
   image: EncodedImage,
   model: string,
+  signal?: AbortSignal,
 ): Promise<FoodPhotoEstimateItem[]> {
   const controller = new AbortController();
-  let expire: () => void = () => undefined;
-  const expired = new Promise<never>((_, reject) => {
-    expire = () => reject(timedOut());
+  let cancelled = false;
+  let stop: (error: Error) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    stop = reject;
   });
   const timer = setTimeout(() => {
     controller.abort();
-    expire();
+    stop(timedOut());
   }, FOOD_PHOTO_TIMEOUT_MS);
+  const onCancel = () => {
+    cancelled = true;
+    controller.abort();
+    stop(new FoodPhotoCancelled());
+  };
+  if (signal?.aborted) onCancel();
+  else signal?.addEventListener('abort', onCancel);
 
   const work = (async () => {
     const response = await apiFetch('/api/v1/me/meals/photo-estimate', getAccessToken, {
@@ -41,18 +59,20 @@ export async function estimateFoodPhoto(
   })();
   // Whichever loses the race below must not surface as an unhandled rejection.
   work.catch(() => undefined);
-  expired.catch(() => undefined);
+  stopped.catch(() => undefined);
 
   try {
-    const answer = await Promise.race([work, expired]);
+    const answer = await Promise.race([work, stopped]);
     const items = (answer as { items?: unknown } | null)?.items;
     if (!Array.isArray(items)) throw new Error('Invalid food photo response');
     return items as FoodPhotoEstimateItem[];
   } catch (error) {
+    if (cancelled) throw new FoodPhotoCancelled();
     if (controller.signal.aborted) throw timedOut();
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', onCancel);
   }
 }
 

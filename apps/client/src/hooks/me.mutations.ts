@@ -328,7 +328,8 @@ export function useRemoveMealPhoto() {
 export function useEstimateFoodPhoto() {
   const { getAccessToken } = useAuth();
   return useMutation({
-    mutationFn: ({ file, model }: { file: EncodedImage; model: string }) => estimateFoodPhoto(getAccessToken, file, model),
+    mutationFn: ({ file, model, signal }: { file: EncodedImage; model: string; signal?: AbortSignal }) =>
+      estimateFoodPhoto(getAccessToken, file, model, signal),
   });
 }
 

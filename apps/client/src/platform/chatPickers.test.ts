@@ -21,8 +21,7 @@ beforeEach(() => jest.clearAllMocks());
 const photoAsset = { uri: 'file:///p.heic', type: 'image', fileName: 'p.heic', mimeType: 'image/heic', fileSize: 3_000_000, width: 4000, height: 3000, duration: null };
 const videoAsset = { uri: 'file:///v.mov', type: 'video', fileName: null, mimeType: 'video/quicktime', fileSize: 20_000_000, width: 1920, height: 1080, duration: 12_500 };
 
-test('the library takes several photos and videos up to the limit and reports each one', async () => {
-  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+test('the library takes several photos and videos up to the limit and reports each one, asking no permission', async () => {
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [photoAsset, videoAsset] } as never);
   await expect(chatPickerAdapter.pickMedia('library', { imagesOnly: false, selectionLimit: 3 })).resolves.toEqual({
     kind: 'picked',
@@ -37,6 +36,7 @@ test('the library takes several photos and videos up to the limit and reports ea
     allowsMultipleSelection: true,
     selectionLimit: 3,
   });
+  expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
 });
 
 test.each<[string, boolean, unknown, string]>([

@@ -26,9 +26,8 @@ function mediaOf(asset: ImagePicker.ImagePickerAsset): PickedMedia {
  */
 export const chatPickerAdapter: ChatPickerAdapter = {
   async pickMedia(source, { imagesOnly, selectionLimit }): Promise<MediaPick> {
-    const permission =
-      source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return { kind: 'denied' };
+    // The library is the system photo picker, which needs no permission (see pickImage).
+    if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return { kind: 'denied' };
     const mediaTypes: ImagePicker.MediaType[] = imagesOnly ? ['images'] : ['images', 'videos'];
     const result =
       source === 'camera'

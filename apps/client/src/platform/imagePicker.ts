@@ -5,13 +5,14 @@ import type { ImageSource, PickOptions, PickedImage } from './imageTypes';
 export type { ImageSource, LocalImage, PickOptions, PickedImage } from './imageTypes';
 
 /**
- * Asks for the permission of the source, then for one image at full quality (the library
- * offers images only). A failure to ask or to open the picker rejects.
+ * Asks for the camera permission when the camera is the source, then for one image at full
+ * quality (the library offers images only). The library is the system photo picker, which
+ * needs no permission: the storage permissions an ask would request are not in the app's
+ * manifest, so asking would be refused on Android 12 and older. A failure to ask or to open
+ * the picker rejects.
  */
 export async function pickImage(source: ImageSource, { square = false }: PickOptions = {}): Promise<PickedImage> {
-  const permission =
-    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return { kind: 'denied' };
+  if (source === 'camera' && !(await ImagePicker.requestCameraPermissionsAsync()).granted) return { kind: 'denied' };
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: 1,

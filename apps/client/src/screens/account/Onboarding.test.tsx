@@ -5,6 +5,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installHardwareBack } from '../../../test/hardwareBack';
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
 import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, testSafeAreaMetrics } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
@@ -25,6 +26,7 @@ jest.mock('@larkspan/corvane', () => ({
 jest.mock('@larkspan/corvane/training', () => ({ ...jest.requireActual('@larkspan/corvane/training'), useWorkoutTimerClearance: jest.fn() }));
 
 const server = installServer(API_BASE_URL);
+const hardware = installHardwareBack();
 const profile = { id: 'p1', name: 'Ada', age: null, height_cm: null, gender: null, fitness_goal: null, injury_history: null, preferences: null, onboarded_at: null } as unknown as ClientProfile;
 let client = createTestQueryClient();
 let onClose = jest.fn();
@@ -46,7 +48,10 @@ beforeEach(async () => {
   });
 });
 afterEach(() => client.clear());
-afterAll(() => server.restore());
+afterAll(() => {
+  server.restore();
+  hardware.restore();
+});
 
 async function open(mode: OnboardingMode, stored?: OnboardingProgress, coachName: string | null = 'Maya Lin') {
   client.setQueryData(queryKeys.profile, profile);
@@ -251,5 +256,57 @@ describe('a finish run', () => {
   test('without a coach name the send button reads Send to your coach', async () => {
     await open('finish', { ...EMPTY_PROGRESS, answered: ['goal', 'body', 'injuries'] }, null);
     expect(screen.getByRole('button', { name: 'Send to your coach' })).toBeTruthy();
+  });
+});
+
+describe("Android's Back", () => {
+  const TOUR3 = 'Maya is a message away';
+  const GOAL = 'What do you want from training?';
+  const BODY = 'A few basics';
+  const WELCOME = 'Welcome, Ada';
+  const CONNECT = 'Let the app do the logging';
+  // Each press: whether the app took it, and the page then on show (null: the flow closed).
+  test.each<[string, OnboardingMode, OnboardingProgress | undefined, string[], [boolean, string | null][]]>([
+    ['first run, from the body step back to the welcome page, which leaves it to the system', 'first', undefined, ['Skip the tour', 'Next'], [
+      [true, GOAL],
+      [true, TOUR3],
+      [true, 'Log anything in two taps'],
+      [true, 'Today, all on Home'],
+      [true, WELCOME],
+      [false, WELCOME],
+    ]],
+    ['first run, the connect page has no way back', 'first', undefined, ['Skip the tour', 'Later'], [[false, CONNECT]]],
+    ['finish run, back through the open steps, then closed from the first', 'finish', { ...EMPTY_PROGRESS, answered: ['goal'] }, ['Next'], [
+      [true, BODY],
+      [true, null],
+    ]],
+  ])('%s', async (_case, mode, progress, presses, expected) => {
+    await open(mode, progress);
+    for (const name of presses) await press(name);
+    for (const [taken, page] of expected) {
+      expect(await hardware.pressBack()).toBe(taken);
+      await act(flush);
+      if (page) expect(heading(page)).toBeTruthy();
+      expect(onClose).toHaveBeenCalledTimes(page ? 0 : 1);
+    }
+    if (mode === 'finish') expect(posts('/me/onboarding')).toEqual([]);
+  });
+
+  test('while a step is saved Back is taken and changes nothing; the flow gives Back up when it closes', async () => {
+    await open('first');
+    await press('Skip the tour');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('In your own words'), 'Run a 10k'));
+    server.hold();
+    await press('Next');
+    expect(server.held.map((h) => h.request.method)).toEqual(['PUT']);
+    expect(await hardware.pressBack()).toBe(true);
+    expect(heading(GOAL)).toBeTruthy();
+    server.hold(false);
+    await act(async () => server.held[0].release());
+    await act(flush);
+    expect(heading(BODY)).toBeTruthy();
+    expect(hardware.listeners()).toBe(1);
+    await screen.unmount();
+    expect(hardware.listeners()).toBe(0);
   });
 });

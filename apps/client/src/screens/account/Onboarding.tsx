@@ -28,6 +28,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoach, useProfile } from '../../hooks/me';
 import { useFinishOnboarding } from '../../hooks/me.mutations';
+import { useHardwareBack } from '../../hooks/useHardwareBack';
 import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -182,6 +183,15 @@ export function Onboarding({ mode, onClose, bottomGap = 0 }: OnboardingProps) {
       setSaving(false);
     }
   };
+
+  // Android's Back does what the top bar's does; where there is no top bar (the welcome and
+  // connect pages) it is the system's, so a first run's welcome page leaves the app.
+  useHardwareBack(() => {
+    if (busy.current) return true;
+    if (!segmentsOf(mode, page)) return false;
+    back();
+    return true;
+  });
 
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(Math.round(event.nativeEvent.layout.height));
 

@@ -76,7 +76,7 @@ export default function DayFoodLog({ route }: Props) {
   const removePhoto = useRemoveMealPhoto();
   const createCustomFood = useCreateCustomFood();
   const { pickMealPhoto, uploading } = useMealPhotoPicker();
-  const { pickFoodPhoto, analyzing } = useFoodPhotoSnap(date);
+  const { pickFoodPhoto, analyzing, cancelAnalysis } = useFoodPhotoSnap(date);
 
   const meals = useMemo(() => mealsOfDay(week.data, date), [week.data, date]);
   const busy = addItem.isPending || updateItem.isPending || deleteItem.isPending || uploading || analyzing;
@@ -208,7 +208,7 @@ export default function DayFoodLog({ route }: Props) {
     <Backdrop>
       <StatusBar style={statusBarStyle()} />
       <View style={styles.screen}>{content}</View>
-      <AnalyzingOverlay visible={analyzing} />
+      <AnalyzingOverlay visible={analyzing} onCancel={cancelAnalysis} />
     </Backdrop>
   );
 }

@@ -31,11 +31,11 @@ const ESTIMATE = '/api/v1/me/meals/photo-estimate';
 const RICE = { name: 'Rice', quantity: 150, unit: 'g', calories: 195, confidence: 'matched', catalog_food_id: 'f1' };
 
 function Harness() {
-  const { pickFoodPhoto, analyzing } = useFoodPhotoSnap('2026-03-03');
+  const { pickFoodPhoto, analyzing, cancelAnalysis } = useFoodPhotoSnap('2026-03-03');
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="snap" onPress={() => pickFoodPhoto('m1')} />
-      <AnalyzingOverlay visible={analyzing} />
+      <AnalyzingOverlay visible={analyzing} onCancel={cancelAnalysis} />
     </>
   );
 }
@@ -123,6 +123,31 @@ test('the overlay shows only while the request runs, and the model is read when 
   expect(screen.queryByText('Analyzing photo…')).toBeNull();
   // An empty list opens the review too.
   expect(mockNavigate).toHaveBeenCalledWith('FoodPhotoReview', expect.objectContaining({ items: [] }));
+});
+
+test.each([
+  ['its Cancel analysis button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel analysis' }))],
+  // Android's Back reaches a modal as its close request.
+  ['Back', () => fireEvent(screen.getByTestId('food-photo-analyzing'), 'requestClose')],
+])('the analysis is cancelled by %s: the overlay goes, nothing is said or opened, a late answer is dropped', async (_how, cancel) => {
+  server.hold();
+  await snap();
+  expect(screen.getByText('Analyzing photo…')).toBeTruthy();
+  await act(async () => {
+    await cancel();
+    await flush();
+  });
+  expect(screen.queryByText('Analyzing photo…')).toBeNull();
+  await act(async () => {
+    server.held[0].release();
+    await flush();
+  });
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(mockNavigate).not.toHaveBeenCalled();
+  // The next snap starts over.
+  server.hold(false);
+  await snap();
+  expect(mockNavigate).toHaveBeenCalledWith('FoodPhotoReview', expect.objectContaining({ items: [RICE] }));
 });
 
 test.each([

@@ -62,6 +62,7 @@ const texts = {
 
   // The AI food-photo estimate, its review and the model choice.
   foodPhotoAnalyzing: 'Analyzing photo…',
+  foodPhotoCancel: 'Cancel analysis',
   foodPhotoFailed: "Couldn't analyze photo",
   foodPhotoReview: 'Review items',
   foodPhotoNoItems: 'No food detected. Try another photo.',

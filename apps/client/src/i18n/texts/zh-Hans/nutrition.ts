@@ -62,6 +62,7 @@ const texts: Mirror<typeof en> = {
   deleteMealConfirm: { one: '这会从记录中删除 %{n} 种食物。', other: '这会从记录中删除 %{n} 种食物。' },
 
   foodPhotoAnalyzing: '正在分析照片…',
+  foodPhotoCancel: '取消分析',
   foodPhotoFailed: '无法识别照片',
   foodPhotoReview: '确认识别结果',
   foodPhotoNoItems: '没有识别到食物，请换一张照片试试。',
