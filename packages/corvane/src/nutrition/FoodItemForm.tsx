@@ -193,13 +193,16 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
   };
   const formRef = useOutsidePress(outside, { enabled: !pickerOpen, swallow: changed && idle });
 
+  const emojiRef = useRef<string | undefined>(undefined);
   const createCustomFood = useCallback(
     async (draft: CustomFoodDraft) => {
       if (!onCreateCustomFood || creatingRef.current) return;
       creatingRef.current = true;
       setCreating(true);
       try {
-        const food = await onCreateCustomFood(draft);
+        // The new food keeps the emoji the form showed for it.
+        const shown = emojiRef.current;
+        const food = await onCreateCustomFood(shown ? { ...draft, emoji: shown } : draft);
         chooseFoodRef.current(food);
       } catch {
         // The custom-food form stays open with its values; the caller reports nothing either.
@@ -218,6 +221,9 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
 
   const trimmedName = values.name.trim();
   const emoji = shownEmoji(pick, chosen, initialItem, values.name);
+  useLayoutEffect(() => {
+    emojiRef.current = emoji;
+  });
   const pickerPicked = pick.kind === 'emoji' || (pick.kind === 'none' && initialItem?.emoji_source === 'picked');
   const hint = (text: string) => (isRejectedAmount(text) ? labels.amountHint : undefined);
   const showCustomEntry = onCreateCustomFood !== undefined && trimmedName !== '' && chosen === null && values.link === null;
