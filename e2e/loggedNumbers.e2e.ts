@@ -15,6 +15,14 @@ const WORDS = {
     today: 'Today',
     healthTag: 'HEALTH CONNECT',
     latestToday: 'Latest · Today',
+    yesterday: 'Yesterday',
+    latestYesterday: 'Latest · Yesterday',
+    kg: 'kg',
+    expand: 'Show progress details',
+    change: 'Change',
+    start: 'Start',
+    pill: '↓ 20.3 kg · 2 days',
+    keepLogging: 'Your trend shows after 3 weigh-ins over 2 weeks.',
     diary: 'Food diary',
     addFood: 'Add food',
     food: 'Food',
@@ -37,6 +45,14 @@ const WORDS = {
     today: '今天',
     healthTag: 'HEALTH CONNECT',
     latestToday: '最新 · 今天',
+    yesterday: '昨天',
+    latestYesterday: '最新 · 昨天',
+    kg: '公斤',
+    expand: '展开进度详情',
+    change: '变化',
+    start: '起始',
+    pill: '↓ 20.3 公斤 · 2 天',
+    keepLogging: '两周内称重 3 次后即可看到趋势。',
     diary: '饮食记录',
     addFood: '添加食物',
     food: '食物',
@@ -52,7 +68,6 @@ const WORDS = {
     foodName: '燕麦粥',
   },
 };
-type Words = (typeof WORDS)['en'];
 
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const today = () => isoDay(new Date());
@@ -86,6 +101,18 @@ async function healthConnectWeighing72(page: Page, owner: string) {
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, stored);
+}
+
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return isoDay(d);
+};
+
+async function post(request: APIRequestContext, account: Account, apiPath: string, data: unknown) {
+  const headers = { authorization: `Bearer ${await testToken(request, account.email)}` };
+  const response = await request.post(`/api/v1${apiPath}`, { headers, data });
+  expect(response.ok()).toBeTruthy();
 }
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -157,6 +184,53 @@ for (const [language, locale, w] of [
       // The brief counts the same weight.
       const brief = await api<{ facts: { kind: string; data: Record<string, unknown> }[] }>(request, client, `/me/home-brief?date=${today()}&time=08:00&locale=en`);
       expect(brief.facts.find((f) => f.kind === 'weight_trend')?.data.latest_kg).toBe(71.5);
+    });
+
+    test('two weigh-ins yesterday: every screen takes the later one, names its day, and tells one change', async ({ page, request }) => {
+      test.setTimeout(120_000);
+      // The scenario's client typed 82.4 kg three days ago.
+      const client = await scenario<HealthSyncScenario>(request, 'health-sync');
+      await post(request, client, '/me/metrics', { date: daysAgo(1), weight_kg: 62.4 });
+      await post(request, client, '/me/metrics', { date: daysAgo(1), weight_kg: 62.1 });
+      await page.goto('/');
+      await signIn(page, client, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+
+      // Home: yesterday's later weight, the brief's change over its named span, the same change in the details.
+      await expect(page.getByRole('button', { name: `${w.weight.split(' ')[0]}, 62.1 ${w.kg}, ${w.yesterday}` }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(w.pill, { exact: true }).filter({ visible: true })).toBeVisible();
+      const sparkline = visible(page, 'weight-sparkline');
+      await expect(sparkline.getByText(w.yesterday, { exact: true })).toBeVisible();
+      await expect(sparkline.getByText(w.today, { exact: true })).toHaveCount(0);
+      await page.getByRole('button', { name: w.expand }).filter({ visible: true }).click();
+      await expect(visible(page, `stat-${w.start}`)).toHaveText('82.4');
+      await expect(visible(page, `stat-${w.change}`)).toHaveText('\u221220.3');
+      // Two days of weigh-ins are no trend yet.
+      await expect(page.getByText(w.keepLogging, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, 'Home with two weigh-ins yesterday');
+      await expectPhoneLayout(page, 'Home with two weigh-ins yesterday');
+
+      // Log weight, My progress and the detail agree on 62.1 and never show 62.4.
+      await page.goto(`/log-weight?date=${today()}`);
+      await expect(page.getByLabel(w.weight, { exact: true })).toBeVisible();
+      await expect(page.getByText(/62\.1/).filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(/62\.4/).filter({ visible: true })).toHaveCount(0);
+      await page.goto('/my-progress');
+      const row = visible(page, 'progress-row-weight');
+      await expect(row).toContainText('62.1');
+      await expect(row).toContainText(w.yesterday);
+      await expect(row).toContainText('↓ 20.3');
+      await page.goto('/metric-detail?metricKey=weight');
+      await expect(page.getByText(w.latestYesterday, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(/62\.4/).filter({ visible: true })).toHaveCount(0);
+
+      const brief = await api<{ facts: { kind: string; data: Record<string, unknown> }[]; progress_note: string | null }>(
+        request,
+        client,
+        `/me/home-brief?date=${today()}&time=08:00&locale=en`,
+      );
+      expect(brief.facts.find((f) => f.kind === 'weight_trend')?.data).toMatchObject({ latest_kg: 62.1, delta_kg: -20.3, weigh_ins: 2, span_days: 2 });
+      expect(brief.progress_note).toBeNull();
     });
 
     test('a custom food keeps the values typed for it and the emoji it showed', async ({ page, request }) => {

@@ -30,7 +30,7 @@ import {
 } from './foodItemRules';
 import type { FoodItemFormLabels } from './labels';
 import { MeasurePicker } from './MeasurePicker';
-import { FormActions, FormRow, InlineFormFrame, MiniField } from './MiniField';
+import { FormActions, FormRow, InlineFormFrame, MiniField, NUMBER_FIELD_MIN_WIDTH } from './MiniField';
 import { SuggestionList } from './SuggestionList';
 import type { CatalogFood, CustomFoodDraft, MealItemDraft } from './types';
 
@@ -275,11 +275,11 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
           onSelectPortion={selectPortion}
         />
         <Text style={styles.optional}>{labels.optional}</Text>
-        <FormRow>
-          <MiniField label={labels.calories} value={values.nutrition.calories} onChangeText={(t) => editNutrition('calories', t)} unit={labels.kcal} hint={hint(values.nutrition.calories)} />
-          <MiniField label={labels.protein} value={values.nutrition.protein_g} onChangeText={(t) => editNutrition('protein_g', t)} unit={labels.units.g} hint={hint(values.nutrition.protein_g)} />
-          <MiniField label={labels.carbs} value={values.nutrition.carbs_g} onChangeText={(t) => editNutrition('carbs_g', t)} unit={labels.units.g} hint={hint(values.nutrition.carbs_g)} />
-          <MiniField label={labels.fat} value={values.nutrition.fat_g} onChangeText={(t) => editNutrition('fat_g', t)} unit={labels.units.g} hint={hint(values.nutrition.fat_g)} />
+        <FormRow wrap>
+          <MiniField label={labels.calories} value={values.nutrition.calories} onChangeText={(t) => editNutrition('calories', t)} unit={labels.kcal} hint={hint(values.nutrition.calories)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.protein} value={values.nutrition.protein_g} onChangeText={(t) => editNutrition('protein_g', t)} unit={labels.units.g} hint={hint(values.nutrition.protein_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.carbs} value={values.nutrition.carbs_g} onChangeText={(t) => editNutrition('carbs_g', t)} unit={labels.units.g} hint={hint(values.nutrition.carbs_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.fat} value={values.nutrition.fat_g} onChangeText={(t) => editNutrition('fat_g', t)} unit={labels.units.g} hint={hint(values.nutrition.fat_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
         </FormRow>
         <FormActions cancelLabel={labels.cancel} onCancel={onCancel} submitLabel={labels.save} onSubmit={submit} canSubmit={valid} busy={busy} />
       </InlineFormFrame>
