@@ -252,6 +252,14 @@ for (const [language, locale, w] of [
       await form.getByRole('button', { name: w.createCustom }).click();
       await form.getByLabel(w.serving, { exact: true }).fill('1 jar');
       await form.getByLabel(w.servingGrams, { exact: true }).fill('243');
+      // Large values show whole in their fields, beside the unit.
+      const whole = async (label: string, value: string) => {
+        const input = form.getByLabel(label, { exact: true }).first();
+        await input.fill(value);
+        expect(await input.evaluate((el) => el.scrollWidth <= el.clientWidth), `${label} ${value} shows whole`).toBe(true);
+      };
+      await whole(w.calories, '18419.4');
+      await whole(w.protein, '641.52');
       await form.getByLabel(w.calories, { exact: true }).first().fill('351');
       await form.getByLabel(w.protein, { exact: true }).first().fill('24');
       await form.getByLabel(w.fat, { exact: true }).first().fill('9');
