@@ -238,6 +238,49 @@ describe('the day-sample push', () => {
     expect(stale.mock.calls.map((c) => c[0]?.queryKey)).toEqual([['me', 'metrics'], ['me', 'home-brief']]);
   });
 
+  test('a weight being saved when the run starts: the run waits for it and leaves the typed weight alone', async () => {
+    cache();
+    let land: () => void = () => undefined;
+    // The weight log's save, still on its way to the server.
+    const saving = client
+      .getMutationCache()
+      .build(client, { scope: { id: 'me-metric-writes' }, mutationFn: () => new Promise<void>((resolve) => (land = resolve)) })
+      .execute(undefined);
+    const store = fakeStore({ fetchDailySamples: jest.fn(async () => [{ date: today(), weight_kg: 72 }]) });
+    const view = await mount(store);
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = view.result.current.sync({ force: true });
+    });
+    expect(store.fetchDailySamples).not.toHaveBeenCalled();
+    // The save lands, and the list it refetched holds the typed weight.
+    client.setQueryData(['me', 'metrics'], [{ id: 't', date: today(), created_at: new Date().toISOString(), weight_kg: 71.5, weight_source: null }]);
+    await act(async () => {
+      land();
+      await saving;
+      await run;
+    });
+    expect(store.fetchDailySamples).toHaveBeenCalled();
+    expect(logMetric).not.toHaveBeenCalled();
+    expect(updateMetric).not.toHaveBeenCalled();
+  });
+
+  test('the store’s weight is compared with the day’s newest weigh-in, not its oldest record', async () => {
+    cache('c1', {
+      metrics: [
+        { id: 'old', date: daysAgo(1), created_at: '2026-01-01T07:00:00Z', weight_kg: 80, weight_source: 'health_connect', weight_at: '2026-01-01T07:00:00Z' },
+        { id: 'new', date: daysAgo(1), created_at: '2026-01-01T09:00:00Z', weight_kg: 79.5, weight_source: null, weight_at: '2026-01-01T09:00:00Z' },
+      ],
+    });
+    await AsyncStorage.setItem(LAST_WRITES, JSON.stringify({ [daysAgo(1)]: { weight_kg: 80 } }));
+    const store = fakeStore({ fetchDailySamples: jest.fn(async () => [{ date: daysAgo(1), weight_kg: 80.3 }]) });
+    const view = await mount(store);
+    await act(() => view.result.current.sync({ force: true }));
+    // 79.5 was typed after the device's 80: the store's newer 80.3 is not written over it.
+    expect(updateMetric).not.toHaveBeenCalled();
+    expect(logMetric).not.toHaveBeenCalled();
+  });
+
   test('a failed write keeps that day’s earlier entry; the others are stored; one "sync_failed" for two failures', async () => {
     cache('c1', {
       metrics: [

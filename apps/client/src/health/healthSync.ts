@@ -2,7 +2,7 @@
 // the client's day records, the food import and the synced workouts, then marks
 // the affected cache entries stale. Home alone starts it.
 import { track } from '@larkspan/corvane';
-import { mergeDayMetrics, metricsByDay, type DayMetric } from '@larkspan/corvane/tracking';
+import { dayWeighIn, mergeDayMetrics, metricsByDay, type DayMetric } from '@larkspan/corvane/tracking';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
@@ -13,6 +13,7 @@ import type { ClientProfile, CoachLink } from '../api/types';
 import { useAuth } from '../auth/useAuth';
 import { addDays } from '../dates';
 import { useCoach, useMetrics } from '../hooks/me';
+import { METRIC_WRITE_SCOPE } from '../hooks/me.mutations';
 import { queryKeys } from '../hooks/queryKeys';
 import { anchorSimulatedMonth } from '../platform/healthConnect';
 import { enabledGroups, useHealthKitPrefs } from './healthKitPrefs';
@@ -120,7 +121,41 @@ export type SyncContext = {
 
 const failed = () => track('sync_failed', { kind: 'health' });
 
+const metricWritePending = (queryClient: QueryClient) =>
+  queryClient
+    .getMutationCache()
+    .getAll()
+    .some((m) => m.options.scope?.id === METRIC_WRITE_SCOPE && m.state.status === 'pending');
+
+/**
+ * Waits until the app's own metric writes have landed and the cached list holds them, so a
+ * weight typed a moment ago is seen as the client's own and not written over or doubled.
+ */
+async function settledMetrics(queryClient: QueryClient): Promise<void> {
+  if (metricWritePending(queryClient)) {
+    await new Promise<void>((resolve) => {
+      const unsubscribe = queryClient.getMutationCache().subscribe(() => {
+        if (metricWritePending(queryClient)) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+  const state = queryClient.getQueryState(queryKeys.metrics);
+  if (state && (state.isInvalidated || state.fetchStatus === 'fetching')) {
+    await queryClient.refetchQueries({ queryKey: queryKeys.metrics, exact: true }, { cancelRefetch: false });
+  }
+}
+
+/** The server's view of a day: its merged record, with the day's weight its newest weigh-in. */
+function serverView(records: readonly DayMetric[] | null): DayMetric | null {
+  const merged = mergeDayMetrics(records);
+  const weighIn = dayWeighIn(records);
+  return merged && weighIn && merged.weight_kg !== weighIn.kg ? { ...merged, weight_kg: weighIn.kg } : merged;
+}
+
 async function pushDaySamples({ store, groups, getAccessToken, queryClient, now }: SyncContext): Promise<boolean> {
+  await settledMetrics(queryClient);
   const metrics = queryClient.getQueryData<DayMetric[]>(queryKeys.metrics);
   const coach = queryClient.getQueryData<CoachLink>(queryKeys.coach);
   // Without the day records every day would look empty and get a second record;
@@ -137,7 +172,7 @@ async function pushDaySamples({ store, groups, getAccessToken, queryClient, now 
   const days = metricsByDay(metrics);
   const writes: Promise<boolean>[] = [];
   for (const sample of samples) {
-    const merged = mergeDayMetrics(days.get(sample.date) ?? null);
+    const merged = serverView(days.get(sample.date) ?? null);
     const { fields, owned } = healthFieldsToWrite(sample, merged, last[sample.date]);
     const kept = freshStartFields(sample.date, fields, coach);
     if (Object.keys(owned).length > 0) next[sample.date] = owned;

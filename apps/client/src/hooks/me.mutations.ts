@@ -338,7 +338,10 @@ export function useEstimateFoodPhoto() {
 function useMetricsChanged() {
   const queryClient = useQueryClient();
   return useCallback(() => {
+    // Everything that shows a day's measurements: the brief and its facts, the shared-history counts.
     void markStale(queryClient, queryKeys.homeBriefs);
+    void markStale(queryClient, queryKeys.allHomeBriefFacts);
+    void markStale(queryClient, queryKeys.historySharing);
     return markStale(queryClient, queryKeys.metrics);
   }, [queryClient]);
 }

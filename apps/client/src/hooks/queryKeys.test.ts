@@ -36,12 +36,13 @@ describe('queryKeys', () => {
     ['homeBriefs', queryKeys.homeBriefs, ['me', 'home-brief']],
     ['homeBrief', queryKeys.homeBrief('2026-03-04', 'en'), ['me', 'home-brief', '2026-03-04', 'en']],
     ['homeBriefFacts', queryKeys.homeBriefFacts('2026-03-04', 'en'), ['me', 'home-brief-facts', '2026-03-04', 'en']],
+    ['allHomeBriefFacts', queryKeys.allHomeBriefFacts, ['me', 'home-brief-facts']],
   ])('%s', (_name, key, expected) => {
     expect(key).toEqual(expected);
   });
 
-  it('has the 30 entries', () => {
-    expect(Object.keys(queryKeys)).toHaveLength(30);
+  it('has the 31 entries', () => {
+    expect(Object.keys(queryKeys)).toHaveLength(31);
   });
 
   const startsWith = (key: readonly unknown[], prefix: readonly unknown[]) =>
@@ -55,6 +56,7 @@ describe('queryKeys', () => {
     ['meal plans cover their feedback', queryKeys.mealPlanFeedback('m'), queryKeys.mealPlans, true],
     ['home briefs cover a brief', queryKeys.homeBrief('d', 'en'), queryKeys.homeBriefs, true],
     ['home briefs do not cover the facts', queryKeys.homeBriefFacts('d', 'en'), queryKeys.homeBriefs, false],
+    ['all brief facts cover a day\'s facts', queryKeys.homeBriefFacts('d', 'en'), queryKeys.allHomeBriefFacts, true],
     ['the session prefix covers a session', queryKeys.session('s'), ['me', 'sessions'], true],
   ])('%s', (_name, key, prefix, covered) => {
     expect(startsWith(key, prefix)).toBe(covered);

@@ -38,6 +38,7 @@ export const queryKeys = {
   goals: ['me', 'goals'],
   homeBriefs: ['me', 'home-brief'],
   homeBrief: (date: string, language: string) => ['me', 'home-brief', date, language],
+  allHomeBriefFacts: ['me', 'home-brief-facts'],
   homeBriefFacts: (date: string, language: string) => ['me', 'home-brief-facts', date, language],
 } as const;
 

@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import { BRIEF_TEXTS } from '../texts';
 import { fail, nowIso, validate } from '../http';
 import { getCoachLink, isLinked, ofCurrentLink, withinTheirLink } from '../clients';
+import { dayWeighIn } from './metrics';
 
 type Doc = Record<string, unknown> & { id: string };
 type Fact = { kind: string; data: Record<string, unknown>; sources: { type: string }[] };
@@ -120,9 +121,9 @@ export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
     facts.push({ kind: 'missed_workouts', data: { planned: past.length, done, missed: past.length - done, window_days: WINDOW }, sources: src('coach_plan') });
   }
 
-  const weights = metrics
-    .filter((m) => numberOr(m.weight_kg) !== null && String(m.date) <= today && String(m.date) > addDays(today, -30))
-    .sort((a, b) => String(a.date).localeCompare(String(b.date)));
+  // One weigh-in per day, the day's newest, over today and the 30 days before (the app's window).
+  const weightDays = [...new Set(metrics.map((m) => String(m.date)))].filter((d) => d <= today && d >= addDays(today, -30)).sort();
+  const weights = weightDays.map((d) => dayWeighIn(metrics.filter((m) => m.date === d))).filter((m): m is Doc => m !== null);
   if (weights.length >= 2) {
     const first = weights[0];
     const last = weights[weights.length - 1];
@@ -245,6 +246,25 @@ export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
   return facts;
 }
 
+/** Weigh-in days and their span before the weight's course is told as a trend. */
+export const TREND_WEIGH_INS = 3;
+export const TREND_SPAN_DAYS = 14;
+
+/** The note "moving steadily toward your goal" holds only for a trend that heads for a set target. */
+function towardGoal(facts: Fact[]): boolean {
+  const trend = facts.find((f) => f.kind === 'weight_trend')?.data;
+  if (!trend) return false;
+  const delta = numberOr(trend.delta_kg) ?? 0;
+  const toTarget = numberOr(trend.to_target_kg);
+  return (
+    Number(trend.weigh_ins) >= TREND_WEIGH_INS &&
+    Number(trend.span_days) >= TREND_SPAN_DAYS &&
+    toTarget !== null &&
+    delta !== 0 &&
+    Math.sign(toTarget + delta) === Math.sign(delta)
+  );
+}
+
 /** Points over the facts: most worded by the app, a few by the server with the kinds they also cover. */
 function briefPoints(facts: Fact[]) {
   const has = (kind: string) => facts.some((f) => f.kind === kind);
@@ -341,7 +361,7 @@ export function registerBrief(api: FastifyInstance, ctx: Ctx) {
       goals: { water_cups: goals?.water_cups ?? 8, sleep_hours: goals?.sleep_hours ?? 8, steps: goals?.steps ?? 8000 },
       updated_at: nowIso(),
       source: 'ai',
-      progress_note: facts.some((f) => f.kind === 'weight_trend') ? BRIEF_TEXTS.progressNote : null,
+      progress_note: towardGoal(facts) ? BRIEF_TEXTS.progressNote : null,
       ...(script?.brief ?? {}),
     };
     const actions = Array.isArray(written.actions) ? (written.actions as { key?: unknown }[]) : [];

@@ -105,6 +105,15 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
       saveMeal(ctx, userId, next);
       releaseStored(ctx, dropped);
     })();
+  /** The emoji of a catalogue or custom food by its id, or null. */
+  const linkedFoodEmoji = (userId: string, foodId: unknown): string | null => {
+    if (typeof foodId !== 'string' || !foodId) return null;
+    const own = ctx.docs.get<Record<string, unknown>>('custom_foods', userId, foodId);
+    if (own) return typeof own.emoji === 'string' ? own.emoji : null;
+    const row = ctx.db.prepare('SELECT data FROM foods WHERE id = ?').get(foodId) as { data: string } | undefined;
+    const emoji = row ? (JSON.parse(row.data) as { emoji?: unknown }).emoji : null;
+    return typeof emoji === 'string' ? emoji : null;
+  };
   const meal = (req: FastifyRequest, id = (req.params as { id: string }).id) =>
     ctx.docs.get<Meal>('meals', req.user.id, id) ?? fail(404, 'Not found');
   const editable = (m: Meal) => {
@@ -195,7 +204,8 @@ export function registerMeals(api: FastifyInstance, ctx: Ctx) {
       carbs_g: (body.carbs_g as number | null | undefined) ?? null,
       fat_g: (body.fat_g as number | null | undefined) ?? null,
       catalog_food_id: (body.catalog_food_id as string | null | undefined) ?? null,
-      emoji: (body.emoji as string | null | undefined) ?? null,
+      // Not picked: the emoji of the food it came from, as the form showed it.
+      emoji: has(body, 'emoji') ? ((body.emoji as string | null) ?? null) : linkedFoodEmoji(req.user.id, body.catalog_food_id),
       emoji_source: typeof body.emoji === 'string' ? 'picked' : null,
       photo_storage_key: itemPhoto(req, body.photo_storage_key) ?? null,
     };

@@ -9,6 +9,7 @@ import { appendMessage, getThread, isBlocked, saveThread } from './messages';
 import { sessionOf, sessionsOf } from './groups';
 import { OWN_RETRY } from '../idempotency';
 import { getCoachLink, isLinked, withinTheirLink } from '../clients';
+import { metricWriteBody } from './metrics';
 
 type Doc = Record<string, unknown> & { id: string };
 
@@ -31,6 +32,8 @@ interface Family {
   /** Why a record may not be deleted by its owner, or null when it may. */
   refuseRemove?: (doc: Doc) => string | null;
   create?: { schema: Schema; build: (body: Record<string, unknown>) => Omit<Doc, 'id'>; after?: (ctx: Ctx, userId: string, doc: Doc) => void };
+  /** Turns a read body into what is stored, knowing the user's records (and the record changed). */
+  prepare?: (ctx: Ctx, userId: string, body: Record<string, unknown>, current?: Doc) => Record<string, unknown>;
   /** Turns stored fields into what the app reads (e.g. storage keys into view addresses). */
   present?: (ctx: Ctx, doc: Doc) => unknown;
   sort?: (doc: Doc) => string;
@@ -48,8 +51,11 @@ export function fileCategory(value: unknown): string {
   return value;
 }
 
+// Kept to 6 decimals, so one serving worked out again (to the app's 2 decimals) gives back
+// exactly what was typed for it: 24 g in 243 g is 9.876543 per 100 g, and 24 again.
+const PER_100G_DECIMALS = 1e6;
 const per100 = (value: unknown, grams: number) =>
-  typeof value === 'number' ? Math.round((value * 100 * 100) / grams) / 100 : undefined;
+  typeof value === 'number' ? Math.round((value * 100 * PER_100G_DECIMALS) / grams) / PER_100G_DECIMALS : undefined;
 
 const CUSTOM_FOOD_VALUES: Schema = {
   serving_label: 'string?',
@@ -86,7 +92,8 @@ function customFood(body: Record<string, unknown>, previous?: Doc): Omit<Doc, 'i
     ...per100g,
     portions: [{ label, gram_weight: grams }],
     source: 'custom',
-    emoji: previous?.emoji ?? null,
+    // The emoji the food showed while it was typed, given when it is created.
+    emoji: previous ? (previous.emoji ?? null) : ((body.emoji as string | null | undefined) ?? null),
   };
 }
 
@@ -216,6 +223,7 @@ const FAMILIES: Family[] = [
     family: 'metrics',
     list: (docs) => docs,
     read: metricBody,
+    prepare: metricWriteBody,
     create: { schema: {}, build: (b) => ({ ...b, created_at: nowIso() }) },
     update: { method: 'put', schema: {}, merge: (current, b) => ({ ...current, ...b, updated_at: nowIso() }) },
     remove: true,
@@ -239,7 +247,7 @@ const FAMILIES: Family[] = [
     path: '/me/foods/custom',
     family: 'custom_foods',
     list: (docs) => docs,
-    create: { schema: { display_name: 'text', ...CUSTOM_FOOD_VALUES, calories: 'nonneg' }, build: (b) => customFood(b) },
+    create: { schema: { display_name: 'text', ...CUSTOM_FOOD_VALUES, calories: 'nonneg', emoji: 'string|null?' }, build: (b) => customFood(b) },
     update: { method: 'patch', schema: CUSTOM_FOOD_VALUES, merge: (current, b) => customFood(b, current) },
     remove: true,
   },
@@ -318,7 +326,8 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
     if (f.create) {
       const create = f.create;
       api.post(f.path, async (req, reply) => {
-        const body = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
+        const read = f.read ? f.read(req.body, true) : validate(req.body, create.schema);
+        const body = f.prepare ? f.prepare(ctx, req.user.id, read) : read;
         const doc = { ...create.build(body), id: newId() } as Doc;
         // What the record brings with it is written in the same transaction.
         ctx.db.transaction(() => {
@@ -332,7 +341,8 @@ export function registerRecords(api: FastifyInstance, ctx: Ctx) {
       const update = f.update;
       api[update.method](`${f.path}/:id`, update.method === 'put' ? OWN_RETRY : {}, async (req) => {
         const current = load(req);
-        const body = f.read ? f.read(req.body, false) : validate(req.body, update.schema);
+        const read = f.read ? f.read(req.body, false) : validate(req.body, update.schema);
+        const body = f.prepare ? f.prepare(ctx, req.user.id, read, current) : read;
         const merged = update.merge ? update.merge(current, body) : { ...current, ...pick(body, update.schema) };
         const next = { ...merged, id: current.id } as Doc;
         save(req.user.id, next);

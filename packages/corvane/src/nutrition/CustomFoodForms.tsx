@@ -7,7 +7,7 @@ import { Text } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { acceptedAmount, amountText, isRejectedAmount, perServing, servingGramsOf } from './amountField';
 import { MACRO_SEPARATOR, formatNumber } from './food';
-import { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField } from './MiniField';
+import { ActionRow, FormActions, FormButton, FormRow, InlineFormFrame, MiniField, NUMBER_FIELD_MIN_WIDTH } from './MiniField';
 import type { CatalogFood, CustomFoodDraft } from './types';
 
 /** Texts both custom-food forms read. */
@@ -93,11 +93,11 @@ function CustomFoodFields({ texts, onChange, labels, gramUnit }: FieldsProps) {
           hint={hint('grams')}
         />
       </FormRow>
-      <FormRow>
-        <MiniField label={labels.calories} value={texts.calories} onChangeText={(t) => onChange('calories', t)} unit={labels.kcal} hint={hint('calories')} />
-        <MiniField label={labels.protein} value={texts.protein} onChangeText={(t) => onChange('protein', t)} unit={gramUnit} hint={hint('protein')} />
-        <MiniField label={labels.carbs} value={texts.carbs} onChangeText={(t) => onChange('carbs', t)} unit={gramUnit} hint={hint('carbs')} />
-        <MiniField label={labels.fat} value={texts.fat} onChangeText={(t) => onChange('fat', t)} unit={gramUnit} hint={hint('fat')} />
+      <FormRow wrap>
+        <MiniField label={labels.calories} value={texts.calories} onChangeText={(t) => onChange('calories', t)} unit={labels.kcal} hint={hint('calories')} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+        <MiniField label={labels.protein} value={texts.protein} onChangeText={(t) => onChange('protein', t)} unit={gramUnit} hint={hint('protein')} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+        <MiniField label={labels.carbs} value={texts.carbs} onChangeText={(t) => onChange('carbs', t)} unit={gramUnit} hint={hint('carbs')} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+        <MiniField label={labels.fat} value={texts.fat} onChangeText={(t) => onChange('fat', t)} unit={gramUnit} hint={hint('fat')} minWidth={NUMBER_FIELD_MIN_WIDTH} />
       </FormRow>
     </>
   );

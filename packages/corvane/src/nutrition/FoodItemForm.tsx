@@ -30,7 +30,7 @@ import {
 } from './foodItemRules';
 import type { FoodItemFormLabels } from './labels';
 import { MeasurePicker } from './MeasurePicker';
-import { FormActions, FormRow, InlineFormFrame, MiniField } from './MiniField';
+import { FormActions, FormRow, InlineFormFrame, MiniField, NUMBER_FIELD_MIN_WIDTH } from './MiniField';
 import { SuggestionList } from './SuggestionList';
 import type { CatalogFood, CustomFoodDraft, MealItemDraft } from './types';
 
@@ -193,13 +193,16 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
   };
   const formRef = useOutsidePress(outside, { enabled: !pickerOpen, swallow: changed && idle });
 
+  const emojiRef = useRef<string | undefined>(undefined);
   const createCustomFood = useCallback(
     async (draft: CustomFoodDraft) => {
       if (!onCreateCustomFood || creatingRef.current) return;
       creatingRef.current = true;
       setCreating(true);
       try {
-        const food = await onCreateCustomFood(draft);
+        // The new food keeps the emoji the form showed for it.
+        const shown = emojiRef.current;
+        const food = await onCreateCustomFood(shown ? { ...draft, emoji: shown } : draft);
         chooseFoodRef.current(food);
       } catch {
         // The custom-food form stays open with its values; the caller reports nothing either.
@@ -218,6 +221,9 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
 
   const trimmedName = values.name.trim();
   const emoji = shownEmoji(pick, chosen, initialItem, values.name);
+  useLayoutEffect(() => {
+    emojiRef.current = emoji;
+  });
   const pickerPicked = pick.kind === 'emoji' || (pick.kind === 'none' && initialItem?.emoji_source === 'picked');
   const hint = (text: string) => (isRejectedAmount(text) ? labels.amountHint : undefined);
   const showCustomEntry = onCreateCustomFood !== undefined && trimmedName !== '' && chosen === null && values.link === null;
@@ -269,11 +275,11 @@ export function FoodItemForm({ initial, labels, busy: busyHere = false, onSearch
           onSelectPortion={selectPortion}
         />
         <Text style={styles.optional}>{labels.optional}</Text>
-        <FormRow>
-          <MiniField label={labels.calories} value={values.nutrition.calories} onChangeText={(t) => editNutrition('calories', t)} unit={labels.kcal} hint={hint(values.nutrition.calories)} />
-          <MiniField label={labels.protein} value={values.nutrition.protein_g} onChangeText={(t) => editNutrition('protein_g', t)} unit={labels.units.g} hint={hint(values.nutrition.protein_g)} />
-          <MiniField label={labels.carbs} value={values.nutrition.carbs_g} onChangeText={(t) => editNutrition('carbs_g', t)} unit={labels.units.g} hint={hint(values.nutrition.carbs_g)} />
-          <MiniField label={labels.fat} value={values.nutrition.fat_g} onChangeText={(t) => editNutrition('fat_g', t)} unit={labels.units.g} hint={hint(values.nutrition.fat_g)} />
+        <FormRow wrap>
+          <MiniField label={labels.calories} value={values.nutrition.calories} onChangeText={(t) => editNutrition('calories', t)} unit={labels.kcal} hint={hint(values.nutrition.calories)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.protein} value={values.nutrition.protein_g} onChangeText={(t) => editNutrition('protein_g', t)} unit={labels.units.g} hint={hint(values.nutrition.protein_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.carbs} value={values.nutrition.carbs_g} onChangeText={(t) => editNutrition('carbs_g', t)} unit={labels.units.g} hint={hint(values.nutrition.carbs_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
+          <MiniField label={labels.fat} value={values.nutrition.fat_g} onChangeText={(t) => editNutrition('fat_g', t)} unit={labels.units.g} hint={hint(values.nutrition.fat_g)} minWidth={NUMBER_FIELD_MIN_WIDTH} />
         </FormRow>
         <FormActions cancelLabel={labels.cancel} onCancel={onCancel} submitLabel={labels.save} onSubmit={submit} canSubmit={valid} busy={busy} />
       </InlineFormFrame>

@@ -10,6 +10,7 @@ import { colors, corner, glass, ink, macroColors, space } from '../theme/tokens'
 import { Text, TextInput } from '../typography/Text';
 import { typeScale } from '../typography/typeScale';
 import { MACRO_KEYS, formatNumber, formatQuantity, macroSummary } from './food';
+import { suggestFoodEmoji } from './foodEmoji';
 import { FoodEmojiTile } from './FoodEmojiTile';
 import { FoodItemForm } from './FoodItemForm';
 import type { FoodLogLabels } from './labels';
@@ -396,7 +397,8 @@ function ItemRow({ item, labels, onPress, onView, onChooseEmoji, onDelete }: Ite
         </Pressable>
       ) : (
         <FoodEmojiTile
-          emoji={item.emoji}
+          // An item saved without an emoji shows its name's, as the form did while it was typed.
+          emoji={item.emoji ?? suggestFoodEmoji(item.name, 1)[0]}
           size={THUMB}
           onPress={onChooseEmoji ? () => onChooseEmoji(item) : undefined}
           accessibilityLabel={labels.changeEmoji(item.name)}

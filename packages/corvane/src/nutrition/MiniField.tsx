@@ -19,7 +19,12 @@ export type MiniFieldProps = {
   unit?: string;
   /** A short note under the field, shown when its text cannot be saved. */
   hint?: string;
+  /** The narrowest the field gets; in a wrapping row the fields move to a new line instead. */
+  minWidth?: number;
 };
+
+/** Room for a number field's whole value (18,419.4) beside its unit: two such fields share a phone's row. */
+export const NUMBER_FIELD_MIN_WIDTH = 124;
 
 const UNIT_ROOM = 34;
 const ACTION_MIN_WIDTH = 84;
@@ -46,6 +51,7 @@ const styles = themedStyles(() => ({
   hint: { fontSize: 11, lineHeight: 14, color: colors.danger },
   frame: { backgroundColor: glass.inset, borderRadius: corner.r10, padding: space.s12, gap: space.s12 },
   row: { flexDirection: 'row', gap: space.s8, alignItems: 'flex-start' },
+  wrap: { flexWrap: 'wrap' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.s8 },
   action: {
     minWidth: ACTION_MIN_WIDTH,
@@ -63,9 +69,9 @@ const styles = themedStyles(() => ({
 }));
 
 /** A small labelled field of the inline food forms; it does not validate by itself. */
-export function MiniField({ label, value, onChangeText, placeholder, flex = 1, keyboardType = 'decimal-pad', unit, hint }: MiniFieldProps) {
+export function MiniField({ label, value, onChangeText, placeholder, flex = 1, keyboardType = 'decimal-pad', unit, hint, minWidth }: MiniFieldProps) {
   return (
-    <View style={[styles.field, { flex }]}>
+    <View style={[styles.field, { flex }, minWidth !== undefined ? { minWidth, flexBasis: minWidth } : null]}>
       <Text style={styles.label} numberOfLines={1} maxFontSizeMultiplier={fontScaleCap.control}>
         {label}
       </Text>
@@ -100,9 +106,9 @@ export function InlineFormFrame({ children }: { children: ReactNode }) {
   return <View style={styles.frame}>{children}</View>;
 }
 
-/** Fields side by side. */
-export function FormRow({ children }: { children: ReactNode }) {
-  return <View style={styles.row}>{children}</View>;
+/** Fields side by side; with `wrap`, fields that do not fit at their narrowest move to a new line. */
+export function FormRow({ children, wrap = false }: { children: ReactNode; wrap?: boolean }) {
+  return <View style={[styles.row, wrap && styles.wrap]}>{children}</View>;
 }
 
 export type FormActionsProps = {

@@ -101,6 +101,8 @@ export type CustomFoodDraft = {
   protein_g?: number;
   carbs_g?: number;
   fat_g?: number;
+  /** The emoji the food showed while it was typed; only when creating. */
+  emoji?: string;
 };
 
 /** The key of a food emoji group. */

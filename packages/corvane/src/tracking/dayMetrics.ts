@@ -69,6 +69,46 @@ export function metricsByDay(records: Records): Map<string, DayMetric[]> {
   return days;
 }
 
+/** The `source` values of records that came from the phone's health store. */
+export const HEALTH_STORE_SOURCES: readonly string[] = ['health_connect', 'healthkit'];
+
+/** A day's weight as every screen shows it. */
+export type DayWeighIn = { date: string; kg: number; fromHealth: boolean; record: DayMetric };
+
+const hasWeight = (record: DayMetric): boolean => typeof record.weight_kg === 'number' && Number.isFinite(record.weight_kg);
+const weighedAt = (record: DayMetric): string => text(record.weight_at) || text(record.created_at);
+
+/**
+ * The day's weight: of the records holding one, the one whose weight was written last
+ * (`weight_at`, else `created_at`; the larger id on a tie). Its source is the writer of the
+ * weight when the record names it, else the record's own.
+ */
+export function dayWeighIn(records: Records): DayWeighIn | null {
+  let newest: DayMetric | null = null;
+  for (const record of records ?? []) {
+    if (!hasWeight(record)) continue;
+    if (!newest) {
+      newest = record;
+      continue;
+    }
+    const order = weighedAt(record).localeCompare(weighedAt(newest)) || text(record.id).localeCompare(text(newest.id));
+    if (order > 0) newest = record;
+  }
+  if (!newest) return null;
+  const source = 'weight_source' in newest ? newest.weight_source : newest.source;
+  return { date: newest.date, kg: newest.weight_kg as number, fromHealth: HEALTH_STORE_SOURCES.includes(text(source)), record: newest };
+}
+
+/** One weigh-in per day that has a weight (`dayWeighIn`), oldest day first. */
+export function dayWeighIns(records: Records): DayWeighIn[] {
+  const out: DayWeighIn[] = [];
+  for (const day of metricsByDay(records).values()) {
+    const weighIn = dayWeighIn(day);
+    if (weighIn) out.push(weighIn);
+  }
+  return out.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+}
+
 const waterReached = (facts: CalendarDayFacts): boolean => (facts.metric?.water_cups ?? 0) >= facts.waterGoal;
 
 export function calendarDayMarks(facts: CalendarDayFacts): CalendarDayMarks {

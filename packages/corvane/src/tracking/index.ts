@@ -7,12 +7,15 @@ export {
   CALENDAR_STRIP_MARKS,
   DAY_MS,
   DEFAULT_WATER_GOAL,
+  HEALTH_STORE_SOURCES,
   addCalendarDays,
   calendarCompletion,
   calendarDateKey,
   calendarDayFromNumber,
   calendarDayMarks,
   calendarDayNumber,
+  dayWeighIn,
+  dayWeighIns,
   firstOfMonth,
   isRestWorkout,
   mergeDayMetrics,
@@ -22,7 +25,7 @@ export {
   primaryDayMetric,
   weekDays,
 } from './dayMetrics';
-export type { CalendarDayFacts, CalendarDayMarks, CalendarMark, CalendarSection } from './dayMetrics';
+export type { CalendarDayFacts, CalendarDayMarks, CalendarMark, CalendarSection, DayWeighIn } from './dayMetrics';
 export {
   buildSeries,
   computeTrend,

@@ -14,6 +14,10 @@ export type DayMetric = {
   source?: string | null;
   notes?: string | null;
   weight_kg?: number | null;
+  /** Who wrote the weight: a health store's name, or null for the client's own entry. */
+  weight_source?: string | null;
+  /** ISO 8601 date-time the weight was last written. */
+  weight_at?: string | null;
   body_fat_pct?: number | null;
   lean_mass_kg?: number | null;
   waist_cm?: number | null;
@@ -43,7 +47,7 @@ export type DayMetric = {
 };
 
 /** The measurement fields of a day record (everything but its identity, source and notes). */
-export type DayMetricField = Exclude<keyof DayMetric, 'id' | 'date' | 'created_at' | 'source' | 'notes'>;
+export type DayMetricField = Exclude<keyof DayMetric, 'id' | 'date' | 'created_at' | 'source' | 'notes' | 'weight_source' | 'weight_at'>;
 
 export type PhotoViewAngle = 'front' | 'back' | 'left_side' | 'right_side' | 'other';
 

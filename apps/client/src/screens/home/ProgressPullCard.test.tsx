@@ -1,5 +1,5 @@
 import type { DayMetric } from '@larkspan/corvane/tracking';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -60,10 +60,37 @@ describe('the data', () => {
     expect(model.note).toBe('Your trend shows after 3 weigh-ins over 2 weeks.');
   });
 
-  test('a fact: its note first, a small delta gives no pill, the span or 30 days', () => {
-    expect(pullCardModel([rec(0, { weight_kg: 78 })], brief({ delta_kg: -0.4, span_days: 12 }), KG, null)).toMatchObject({ note: 'Coach-ready note.', pillDelta: -0.4, pillDays: 12 });
+  test.each<[string, Record<string, unknown>, string | null, string]>([
+    ['too few weigh-ins for a trend: the keep-logging note', { delta_kg: -0.4, span_days: 12, weigh_ins: 2 }, 'Coach-ready note.', 'Your trend shows after 3 weigh-ins over 2 weeks.'],
+    ['three weigh-ins but under two weeks: still none', { delta_kg: -0.4, span_days: 13, weigh_ins: 3 }, 'Coach-ready note.', 'Your trend shows after 3 weigh-ins over 2 weeks.'],
+    ['three weigh-ins over two weeks: the brief’s note first', { delta_kg: -0.4, span_days: 14, weigh_ins: 3 }, 'Coach-ready note.', 'Coach-ready note.'],
+    ['no note from the brief: the fact’s sentence', { delta_kg: -1, span_days: 20, weigh_ins: 4 }, null, 'Weight down 1 kg over 20 days (4 weigh-ins).'],
+  ])('a fact, %s', (_name, fact, note, shown) => {
+    expect(pullCardModel([rec(0, { weight_kg: 78 })], brief(fact, note), KG, null).note).toBe(shown);
+  });
+
+  test('a fact: a small delta gives no pill, the span or 30 days', () => {
+    expect(pullCardModel([rec(0, { weight_kg: 78 })], brief({ delta_kg: -0.4, span_days: 12 }), KG, null)).toMatchObject({ pillDelta: -0.4, pillDays: 12 });
     expect(pullCardModel([rec(0, { weight_kg: 78 })], brief({ delta_kg: 0.04 }), LB, null).pillDelta).toBeNull();
-    expect(pullCardModel([rec(0, { weight_kg: 78 })], brief({ delta_kg: -1 }, null), KG, null)).toMatchObject({ pillDays: 30, note: 'Weight down 1 kg over — days (— weigh-ins).' });
+    expect(pullCardModel([rec(0, { weight_kg: 78 })], brief({ delta_kg: -1 }, null), KG, null).pillDays).toBe(30);
+  });
+
+  test('two weigh-ins on one day: the later one is the day’s, for the start, the change and the latest', () => {
+    const records = [
+      rec(-1, { weight_kg: 62.1, weight_source: null, weight_at: `${day(-1)}T20:00:00Z` }, `${day(-1)}T20:00:00Z`),
+      rec(-1, { weight_kg: 62.4, weight_source: null, weight_at: `${day(-1)}T08:00:00Z` }, `${day(-1)}T08:00:00Z`),
+    ];
+    expect(pullCardModel(records, undefined, KG, null)).toMatchObject({ startKg: 62.1, changeKg: null, latest: { weight_kg: 62.1 } });
+    const model = pullCardModel([...records, rec(0, { weight_kg: 61.9 })], undefined, KG, null);
+    expect(model.startKg).toBe(62.1);
+    expect(model.changeKg).toBeCloseTo(-0.2);
+    expect(model.series.map((r) => r.weight_kg)).toEqual([62.1, 61.9]);
+  });
+
+  test('a weight the client typed into a health-store record is not tagged as the health store’s', () => {
+    const typed = rec(0, { source: 'health_connect', steps: 5000, weight_kg: 71.5, weight_source: null, weight_at: `${day(0)}T09:00:00Z` });
+    expect(pullCardModel([typed], undefined, KG, null).latestFromHealth).toBe(false);
+    expect(pullCardModel([rec(0, { source: 'health_connect', weight_kg: 72 })], undefined, KG, null).latestFromHealth).toBe(true);
   });
 
   test('the signed change uses the true minus', () => {
@@ -111,11 +138,23 @@ describe('the card', () => {
 
   test('an old weigh-in: no chart, dashes, no recent list, the log button', async () => {
     await render(card([rec(-40, { weight_kg: 80 })]));
-    expect(screen.getByLabelText('Weight, 80 kg')).toBeTruthy();
+    expect(screen.getByLabelText(/^Weight, 80 kg, /)).toBeTruthy();
     expect(screen.queryByTestId('weight-sparkline')).toBeNull();
     expect(screen.getByTestId('stat-Start')).toHaveTextContent('—');
     expect(screen.queryByText('Recent weigh-ins')).toBeNull();
     expect(screen.getByText("Log today's weight")).toBeTruthy();
+  });
+
+  test.each<[string, DayMetric[], string]>([
+    ['last weighed yesterday by hand', [rec(-3, { weight_kg: 80 }), rec(-1, { weight_kg: 79.5, weight_source: null })], 'Yesterday'],
+    ['last weighed today by the health store', [rec(-3, { weight_kg: 80 }), rec(0, { weight_kg: 79.5, source: 'health_connect' })], 'Today · Health Connect'],
+  ])('the weigh-in names its own day and source: %s', async (_name, records, weighed) => {
+    await render(card(records));
+    const summary = screen.getByLabelText(`Weight, 79.5 kg, ${weighed}`);
+    expect(screen.getByTestId('weight-weighed')).toHaveTextContent(weighed);
+    await fireEvent(summary, 'layout', { nativeEvent: { layout: { width: 300, height: 120, x: 0, y: 0 } } });
+    // The chart's last point is labelled with its own day, not "Today" whatever it is.
+    expect(within(screen.getByTestId('weight-sparkline')).getByText(weighed.split(' · ')[0])).toBeTruthy();
   });
 
   test('the details: change in success, body fat and waist thresholds', async () => {

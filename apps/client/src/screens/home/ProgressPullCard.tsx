@@ -154,6 +154,9 @@ export function ProgressPullCard(props: ProgressPullCardProps) {
   const bodyFatChange = model.bodyFat?.change ?? null;
   const waistChange = model.waist?.change ?? null;
   const firstDay = model.series[0] ? parseIsoDateOnly(model.series[0].date) : null;
+  const lastDay = model.series.length ? model.series[model.series.length - 1].date : null;
+  // Which day the weight is from and, when it came from the health store, that it did.
+  const weighedLine = [dayLabel(model.latest.date), model.latestFromHealth ? i18n.t('appleHealthSection') : null].filter(Boolean).join(' · ');
 
   const onLayoutPanel = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.height);
@@ -166,7 +169,7 @@ export function ProgressPullCard(props: ProgressPullCardProps) {
       <GlassCard style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${i18n.t('weight')}, ${shown(latestKg)} ${unit}`}
+          accessibilityLabel={`${i18n.t('weight')}, ${shown(latestKg)} ${unit}, ${weighedLine}`}
           onPress={props.onOpenWeight}
           onLayout={(e: LayoutChangeEvent) => setContentWidth(Math.round(e.nativeEvent.layout.width))}
           style={styles.summary}
@@ -188,13 +191,16 @@ export function ProgressPullCard(props: ProgressPullCardProps) {
               {shown(latestKg)}
             </Text>
             <Text style={styles.unit}>{unit}</Text>
+            <Text style={styles.weighed} testID="weight-weighed">
+              {weighedLine}
+            </Text>
           </View>
           {model.series.length >= 2 && contentWidth > 0 ? (
             <View testID="weight-sparkline">
               <Sparkline values={model.series.map((r) => kgToDisplay(r.weight_kg as number, ctx.weightUnit))} color={metricHues.weight} width={contentWidth} height={SPARK_HEIGHT} />
               <View style={styles.axis}>
                 <Text style={styles.axisText}>{firstDay ? formatDay(firstDay, { month: 'short', day: 'numeric' }) : ''}</Text>
-                <Text style={styles.axisText}>{i18n.t('today')}</Text>
+                <Text style={styles.axisText}>{lastDay ? dayLabel(lastDay) : ''}</Text>
               </View>
             </View>
           ) : null}
@@ -293,6 +299,7 @@ const styles = themedStyles(() => ({
   weightLine: { flexDirection: 'row', alignItems: 'baseline', gap: space.s4 },
   weight: { ...typeScale.metricXL, color: colors.text },
   unit: { ...typeScale.body, color: colors.textSecondary },
+  weighed: { ...typeScale.caption2, color: colors.textMuted, flexShrink: 1, marginLeft: space.s4 },
   axis: { flexDirection: 'row', justifyContent: 'space-between', borderTopWidth: 1, borderTopColor: wash.hairline, paddingTop: space.s4 },
   axisText: { ...typeScale.caption2, color: colors.textMuted },
   panelClip: { overflow: 'hidden' },

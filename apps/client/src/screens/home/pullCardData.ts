@@ -1,7 +1,7 @@
 // What the progress pull card shows, worked out from the client's records and the brief:
 // the month's series, the latest weigh-in, the change and its direction, the note; and the
 // arithmetic of the pull itself.
-import { kgToDisplay, type DayMetric } from '@larkspan/corvane/tracking';
+import { dayWeighIn, kgToDisplay, metricsByDay, type DayMetric } from '@larkspan/corvane/tracking';
 
 import type { HomeBrief } from '../../api/types';
 import { parseIsoDateOnly, toLocalIsoDate } from '../../dates';
@@ -21,8 +21,19 @@ type Field = 'weight_kg' | 'body_fat_pct' | 'waist_cm';
 /** The first day of the window: the local date of the moment 30 × 24 h before now. */
 export const windowStart = (now: Date = new Date()) => toLocalIsoDate(new Date(now.getTime() - WINDOW_DAYS * DAY_MS));
 
-/** One record per date with a value in `field`, from `firstDay` on: the later `created_at` wins; oldest first. */
+/**
+ * One record per date with a value in `field`, from `firstDay` on, oldest first: for the
+ * weight the day's weigh-in (`dayWeighIn`), for the others the later `created_at`.
+ */
 export function dailySeries(records: readonly DayMetric[], field: Field, firstDay: string): DayMetric[] {
+  if (field === 'weight_kg') {
+    const out: DayMetric[] = [];
+    for (const [date, day] of metricsByDay(records)) {
+      const weighIn = date >= firstDay ? dayWeighIn(day) : null;
+      if (weighIn) out.push(weighIn.record);
+    }
+    return out.sort((a, b) => a.date.localeCompare(b.date));
+  }
   const byDate = new Map<string, DayMetric>();
   for (const record of records) {
     if (record[field] === null || record[field] === undefined || record.date < firstDay) continue;
@@ -32,15 +43,19 @@ export function dailySeries(records: readonly DayMetric[], field: Field, firstDa
   return [...byDate.values()].sort((a, b) => a.date.localeCompare(b.date));
 }
 
-/** The newest weigh-in of all records: newest date, then newest stamp. */
+/** The newest weigh-in of all records: the weigh-in of the newest day with a weight. */
 export function latestWeighIn(records: readonly DayMetric[]): DayMetric | null {
-  let latest: DayMetric | null = null;
+  let latestDay: string | null = null;
   for (const record of records) {
-    if (num(record.weight_kg) === undefined) continue;
-    if (!latest || record.date > latest.date || (record.date === latest.date && String(record.created_at ?? '') > String(latest.created_at ?? ''))) latest = record;
+    if (num(record.weight_kg) !== undefined && (latestDay === null || record.date > latestDay)) latestDay = record.date;
   }
-  return latest;
+  if (latestDay === null) return null;
+  return dayWeighIn(records.filter((record) => record.date === latestDay))?.record ?? null;
 }
+
+/** A weight trend is told only after this many weigh-in days, spanning at least this many days. */
+export const TREND_WEIGH_INS = 3;
+export const TREND_SPAN_DAYS = 14;
 
 /** Whole days from a date to today, both as local midnights. */
 export function daysSince(date: string, now: Date = new Date()): number {
@@ -54,6 +69,8 @@ const sign = (n: number) => (n > 0 ? 1 : n < 0 ? -1 : 0);
 
 export type PullCardModel = {
   latest: DayMetric | null;
+  /** The latest weigh-in came from the health store. */
+  latestFromHealth: boolean;
   series: DayMetric[];
   startKg: number | null;
   changeKg: number | null;
@@ -87,7 +104,9 @@ export function pullCardModel(records: readonly DayMetric[], brief: HomeBrief | 
   const pillDelta = delta === undefined ? null : kgToDisplay(delta, ctx.weightUnit);
   const pillGood = pillDelta !== null && (targetKg === null || latestKg === null || sign(targetKg - latestKg) === sign(pillDelta));
   let note = '';
-  if (fact) {
+  // With fewer weigh-ins a "trend" would be one day's swing.
+  const trendShown = (num(fact?.weigh_ins) ?? 0) >= TREND_WEIGH_INS && (num(fact?.span_days) ?? 0) >= TREND_SPAN_DAYS;
+  if (fact && trendShown) {
     note =
       (typeof brief?.progress_note === 'string' ? brief.progress_note : '') ||
       weeklyRateSentence(fact, ctx) ||
@@ -96,6 +115,7 @@ export function pullCardModel(records: readonly DayMetric[], brief: HomeBrief | 
   }
   return {
     latest,
+    latestFromHealth: latest ? (dayWeighIn([latest])?.fromHealth ?? false) : false,
     series,
     startKg,
     changeKg,

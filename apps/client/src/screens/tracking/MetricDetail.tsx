@@ -34,7 +34,7 @@ import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
 import { useDisplayUnits } from './displayUnits';
 import { detailPeriod, detailSeries, sourcesOf, visiblePoints } from './metricDetailModel';
-import { DEFAULT_RANGE_INDEX, DETAIL_RANGES, METRIC_GROUPS, metricByKey, metricUnitLabel, progressMetrics, type MetricDefinition } from './metrics';
+import { DEFAULT_RANGE_INDEX, DETAIL_RANGES, healthSourceLabel, METRIC_GROUPS, metricByKey, metricUnitLabel, progressMetrics, type MetricDefinition } from './metrics';
 import { MetricTabs } from './MetricTabs';
 import { formatProgressValue, lastLoggedLabel, rangeSummary, readingCount } from './progressFormat';
 
@@ -195,6 +195,7 @@ function MetricDetailBody({ row, date, navigation, onSelectMetric }: BodyProps) 
         days={days}
         offset={offset}
         unitLabel={unitLabel}
+        sourceLabel={series.length ? healthSourceLabel(row, sources, series[series.length - 1].date) : null}
         targetValue={hasTarget ? (targetValue as number) : null}
         rangeIndex={rangeIndex}
         onRange={selectRange}
@@ -243,6 +244,8 @@ type CardProps = {
   days: number | null;
   offset: number;
   unitLabel: string;
+  /** Where the newest value came from, when it was not the client's own entry. */
+  sourceLabel: string | null;
   targetValue: number | null;
   rangeIndex: number;
   onRange: (index: number) => void;
@@ -254,14 +257,14 @@ type CardProps = {
 };
 
 function MetricCard(props: CardProps) {
-  const { row, date, series, visible, period, days, offset, unitLabel, targetValue, navigation } = props;
+  const { row, date, series, visible, period, days, offset, unitLabel, sourceLabel, targetValue, navigation } = props;
   const nutrition = row.nutritionTarget !== undefined;
   const newest = series[series.length - 1];
   const shown = nutrition ? series.find((p) => p.date === date)?.value : newest?.value;
   const eyebrow = nutrition
     ? i18n.t('nutritionDayHeadline', { day: lastLoggedLabel(date) })
     : newest
-      ? i18n.t('progressLatest', { date: lastLoggedLabel(newest.date) })
+      ? [i18n.t('progressLatest', { date: lastLoggedLabel(newest.date) }), sourceLabel].filter(Boolean).join(' · ')
       : i18n.t(row.labelKey);
   const unitText = nutrition && targetValue !== null ? `/ ${formatProgressValue(row, targetValue)} ${unitLabel}` : unitLabel;
   const summary = rangeSummary(row, visible, unitLabel);

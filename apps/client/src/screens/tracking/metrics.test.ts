@@ -74,9 +74,19 @@ describe('the catalogue', () => {
 
 describe('series', () => {
   test('the last record of a day wins, in the server\'s order, with no day merge', () => {
-    const older = { ...record('2024-05-01', { weight_kg: 80.2 }), created_at: '2024-05-01T06:00:00Z' };
-    const later = { ...record('2024-05-01', { weight_kg: 79.9 }), created_at: '2024-05-01T05:00:00Z' };
-    expect(seriesFor(row('weight'), sources([older, later]))).toEqual([{ date: '2024-05-01', value: 79.9 }]);
+    const older = { ...record('2024-05-01', { sleep_hours: 7.5 }), created_at: '2024-05-01T06:00:00Z' };
+    const later = { ...record('2024-05-01', { sleep_hours: 6 }), created_at: '2024-05-01T05:00:00Z' };
+    expect(seriesFor(row('sleep'), sources([older, later]))).toEqual([{ date: '2024-05-01', value: 6 }]);
+  });
+
+  test.each([
+    ['listed oldest first', false],
+    ['listed newest first', true],
+  ])('two weigh-ins on one day: the weight is the newer one, %s', (_name, reversed) => {
+    const morning = { ...record('2024-05-01', { weight_kg: 62.4, weight_at: '2024-05-01T08:00:00Z' }), created_at: '2024-05-01T08:00:00Z' };
+    const evening = { ...record('2024-05-01', { weight_kg: 62.1, weight_at: '2024-05-01T20:00:00Z' }), created_at: '2024-05-01T20:00:00Z' };
+    const list = reversed ? [evening, morning] : [morning, evening];
+    expect(seriesFor(row('weight'), sources(list))).toEqual([{ date: '2024-05-01', value: 62.1 }]);
   });
 
   test('a zero is a value and null is none', () => {

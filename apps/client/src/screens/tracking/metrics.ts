@@ -4,6 +4,7 @@ import { colors } from '@larkspan/corvane';
 import {
   buildSeries,
   cmToDisplay,
+  dayWeighIns,
   formatDecimal,
   kgToDisplay,
   metricHues,
@@ -84,6 +85,16 @@ const fromRecords =
       return value === null || value === undefined ? [] : [{ date: record.date, value }];
     });
 
+/** The weight: one point per day, the day's newest weigh-in, as every screen shows it. */
+const fromWeighIns = ({ metrics }: MetricSources): SeriesPoint[] => dayWeighIns(metrics).map((w) => ({ date: w.date, value: w.kg }));
+
+/** The source label of a day's value when the health store wrote it (only the weight tells). */
+export function healthSourceLabel(definition: Pick<MetricDefinition, 'key'>, sources: MetricSources, date: string): string | null {
+  if (definition.key !== 'weight') return null;
+  const weighIn = dayWeighIns(sources.metrics.filter((m) => m.date === date))[0];
+  return weighIn?.fromHealth ? i18n.t('appleHealthSection') : null;
+}
+
 const fromMealTotals =
   (field: 'calories' | 'protein_g') =>
   ({ mealTotals }: MetricSources): SeriesPoint[] =>
@@ -107,7 +118,7 @@ function metric({ source, dashboard = false, ...row }: RowEntry, entry: MetricHu
       betterWhen: 'neutral' as const,
       logScreen: null,
       ...row,
-      collect: typeof source === 'string' ? fromRecords(source) : fromMealTotals(source.meals),
+      collect: source === 'weight_kg' ? fromWeighIns : typeof source === 'string' ? fromRecords(source) : fromMealTotals(source.meals),
     },
     hue(entry),
     'color',

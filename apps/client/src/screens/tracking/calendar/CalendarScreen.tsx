@@ -38,6 +38,7 @@ import {
   addCalendarDays,
   calendarDateKey,
   calendarDayMarks,
+  dayWeighIn,
   DEFAULT_WATER_GOAL,
   firstOfMonth,
   formatWeightInput,
@@ -201,7 +202,13 @@ export function CalendarScreen({ navigation, route }: Props) {
     setExpanded((on) => !on);
   }, []);
 
-  const merged = useMemo(() => mergeDayMetrics(metricDays.get(selectedKey)), [metricDays, selectedKey]);
+  const merged = useMemo(() => {
+    const records = metricDays.get(selectedKey);
+    const view = mergeDayMetrics(records);
+    // The day's weight is its newest weigh-in, as on every other screen.
+    const weighIn = dayWeighIn(records);
+    return view && weighIn && view.weight_kg !== weighIn.kg ? { ...view, weight_kg: weighIn.kg } : view;
+  }, [metricDays, selectedKey]);
   const future = selected.getTime() > today.getTime();
   // One object per language, so the strip draws again only for what it shows.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { addDays, toLocalIsoDate } from '../../../dates';
 import { i18n } from '../../../i18n';
 import { useDisplayUnits } from '../displayUnits';
-import { metricUnitLabel, seriesFor, toDisplaySeries, type MetricDefinition, type MetricSources } from '../metrics';
+import { healthSourceLabel, metricUnitLabel, seriesFor, toDisplaySeries, type MetricDefinition, type MetricSources } from '../metrics';
 import { formatProgressValue, lastLoggedLabel, rangeSummary } from '../progressFormat';
 
 const styles = themedStyles(() => ({
@@ -39,7 +39,9 @@ export const ProgressRow = memo(function ProgressRow({ definition, sources, days
   const pill = rangeSummary(definition, range, unit, { showUnit: false });
   const spoken = rangeSummary(definition, range, unit);
   const label = i18n.t(definition.labelKey);
-  const meta = latest ? lastLoggedLabel(latest.date) : i18n.t('progressNotLogged');
+  const meta = latest
+    ? [lastLoggedLabel(latest.date), healthSourceLabel(definition, sources, latest.date)].filter(Boolean).join(' · ')
+    : i18n.t('progressNotLogged');
   const valueText = latest ? `${formatProgressValue(definition, latest.value)} ${unit}`.trim() : null;
   const a11y = [label, valueText ?? meta, spoken?.text].filter(Boolean).join(', ');
   const hue = definition.color;

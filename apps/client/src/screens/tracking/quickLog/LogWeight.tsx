@@ -96,15 +96,18 @@ export function LogWeight({ route }: Props) {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
+  const weighIns = useMemo(() => weighInsOf(metrics.data), [metrics.data]);
+  // The day's weight is its newest weigh-in, as every other screen shows it.
+  const dayKg = weighIns.find((w) => w.date === date)?.kg ?? null;
+
   useEffect(() => {
     if (!existing || unitLoading) return;
-    setWeightText(existing.weight_kg != null ? formatWeightInput(existing.weight_kg, unit) : '');
+    setWeightText(dayKg != null ? formatWeightInput(dayKg, unit) : '');
     setFatText(existing.body_fat_pct != null ? String(existing.body_fat_pct) : '');
     // The unit itself is followed by the toggle, which converts the typed text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [existing, unitLoading]);
+  }, [existing, dayKg, unitLoading]);
 
-  const weighIns = useMemo(() => weighInsOf(metrics.data), [metrics.data]);
   const previous = previousWeighIn(weighIns, date);
   const series = useMemo(() => weightSeries(weighIns, DETAIL_RANGES[rangeIndex].days), [weighIns, rangeIndex]);
   const recent = weighIns.slice(-RECENT).reverse();
@@ -129,8 +132,8 @@ export function LogWeight({ route }: Props) {
         : i18n.t('weightVsDate', { diff, date: shortDate(previous.date) });
   }
 
-  const hasStored = existing != null && (existing.weight_kg != null || existing.body_fat_pct != null);
-  const storedWeight = existing?.weight_kg != null ? formatWeightInput(existing.weight_kg, unit) : '';
+  const hasStored = existing != null && (dayKg != null || existing.body_fat_pct != null);
+  const storedWeight = dayKg != null ? formatWeightInput(dayKg, unit) : '';
   const storedFat = existing?.body_fat_pct != null ? String(existing.body_fat_pct) : '';
   const saved = hasStored && asTyped(weightText) === storedWeight && fatText.trim() === storedFat;
 

@@ -1,19 +1,10 @@
-import { buildSeries, metricsByDay, type DayMetric, type SeriesPoint } from '@larkspan/corvane/tracking';
+import { buildSeries, dayWeighIns, type DayMetric, type SeriesPoint } from '@larkspan/corvane/tracking';
 
 export type WeighIn = { date: string; kg: number; fromHealth: boolean };
 
-const HEALTH_SOURCES = new Set(['healthkit', 'health_connect']);
-const hasWeight = (m: DayMetric) => typeof m.weight_kg === 'number' && Number.isFinite(m.weight_kg);
-
-/** One per day with a weight, oldest first: the day's oldest record, else its newest with a weight. */
+/** One per day with a weight, oldest first: the day's newest weigh-in. */
 export function weighInsOf(metrics: readonly DayMetric[] | undefined): WeighIn[] {
-  const out: WeighIn[] = [];
-  for (const [date, records] of metricsByDay(metrics)) {
-    const record = hasWeight(records[0]) ? records[0] : [...records].reverse().find(hasWeight);
-    if (!record) continue;
-    out.push({ date, kg: record.weight_kg as number, fromHealth: HEALTH_SOURCES.has(String(record.source ?? '')) });
-  }
-  return out.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  return dayWeighIns(metrics).map(({ date, kg, fromHealth }) => ({ date, kg, fromHealth }));
 }
 
 /** The latest weigh-in strictly before the day. */
