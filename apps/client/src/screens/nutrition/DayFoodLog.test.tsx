@@ -11,7 +11,7 @@ import { todayIso } from '../../dates';
 import { setLocale } from '../../i18n';
 import { encodeJpeg } from '../../platform/imageEncoding';
 import { pickImage } from '../../platform/imagePicker';
-import { successHaptic } from '../training';
+import { successHaptic } from '../../platform/haptics';
 import DayFoodLog from './DayFoodLog';
 
 jest.mock('../../auth/useAuth', () => {
@@ -21,7 +21,7 @@ jest.mock('../../auth/useAuth', () => {
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../training', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 jest.mock('../../navigation/quickLogBack', () => ({ useQuickLogBack: () => jest.fn() }));
 
 const alert = jest.mocked(showAlert);

@@ -11,7 +11,7 @@ import { usePhotos } from '../../../hooks/photos';
 import { setLocale } from '../../../i18n';
 import { encodeJpeg } from '../../../platform/imageEncoding';
 import { pickImage } from '../../../platform/imagePicker';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { CalendarPhotoSheets, PhotosSection } from './CalendarPhotos';
 import { photosByDay } from './calendarData';
 import { latestPhoto, useCalendarPhotos } from './useCalendarPhotos';
@@ -23,7 +23,7 @@ jest.mock('../../../auth/useAuth', () => {
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../../training', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const server = installServer(API_BASE_URL);

@@ -7,7 +7,7 @@ import { flush, installServer, type Answer, type ServerRequest } from '../../../
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import type { ProgressPhoto } from '../../../api/types';
-import { successHaptic } from '../../../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { encodeJpeg } from '../../../platform/imageEncoding';
 import { pickImage } from '../../../platform/imagePicker';
 import { LogPhoto } from './LogPhoto';
@@ -24,7 +24,7 @@ jest.mock('@larkspan/corvane', () => {
 jest.mock('@larkspan/corvane/tracking', () => ({ ...jest.requireActual('@larkspan/corvane/tracking'), PhotoComparisonModal: jest.fn(() => null) }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../../../haptics', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 const mockBack = jest.fn();
 jest.mock('../../../navigation/quickLogBack', () => ({ useQuickLogBack: () => mockBack }));
 

@@ -9,7 +9,7 @@ import { todayIso } from '../../../dates';
 import { setLocale } from '../../../i18n';
 import * as speech from '../../../platform/speech';
 import type { SpeechEvent } from '../../../platform/speechTypes';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { CheckIn, checkInEyebrow } from './CheckIn';
 import { shiftDay } from './quickLogRules';
 import { useVoiceDictation } from './useVoiceDictation';
@@ -19,7 +19,7 @@ jest.mock('../../../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn(), track: jest.fn() }));
-jest.mock('../../training', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('../../../navigation/quickLogBack', () => ({ useQuickLogBack: () => jest.fn() }));
 const mockBlur: (() => void)[] = [];
 const mockNavigation = {
