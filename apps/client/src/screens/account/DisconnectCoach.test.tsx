@@ -133,7 +133,7 @@ describe('the first stage', () => {
     );
     await renderScreen(<DisconnectCoach navigation={navigation} />, { queryClient: client });
     await act(flush);
-    expect(screen.getByTestId('disconnect-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('disconnect-loading')).toBeTruthy());
     await act(async () => {
       answer(new Response(JSON.stringify(OPEN)));
       await flush();
@@ -187,7 +187,7 @@ describe('the confirmation', () => {
     await fireEvent.press(tick());
     await fireEvent.press(disconnectButton());
     await act(flush);
-    expect(screen.getByText("Couldn't disconnect. Check your connection and try again.")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("Couldn't disconnect. Check your connection and try again.")).toBeTruthy());
     expect(tick()).toBeChecked();
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(client.getQueryData<CoachLink>(queryKeys.coach)?.disconnected_at).toBeUndefined();

@@ -85,7 +85,7 @@ test('a photo is cut to its centred square at 512, uploaded, and a refused byte 
   putStatus = 403;
   await press('Save');
   await act(flush);
-  expect(screen.getByRole('alert')).toHaveTextContent('Could not save your picture. Please try again.');
+  await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not save your picture. Please try again.'));
   expect(screen.queryByText(/403/)).toBeNull();
   putStatus = 200;
   await press('Save');

@@ -103,11 +103,11 @@ describe('personal details', () => {
     await press('Edit');
     await type('Goal', 'Swim');
     await act(async () => client.setQueryData(queryKeys.profile, { ...profile, fitness_goal: 'From another device' }));
-    expect(screen.getByLabelText('Goal').props.value).toBe('Swim');
+    await waitFor(() => expect(screen.getByLabelText('Goal').props.value).toBe('Swim'));
     saveStatus = 500;
     await press('Save');
     await act(flush);
-    expect(screen.getByLabelText('Goal').props.value).toBe('Swim');
+    await waitFor(() => expect(screen.getByLabelText('Goal').props.value).toBe('Swim'));
     await press('Cancel');
     expect(screen.getByText('From another device')).toBeTruthy();
   });

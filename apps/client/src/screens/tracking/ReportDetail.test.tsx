@@ -142,7 +142,7 @@ describe('the read mark', () => {
     // Tried three times in all, then dropped.
     await waitFor(() => expect(reads()).toBe(3));
     await act(flush);
-    expect(screen.queryByText('down')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('down')).toBeNull());
     expect(screen.getByText('Progress report')).toBeTruthy();
   });
 });

@@ -139,7 +139,7 @@ describe('LogPhoto', () => {
   test('opened without a day (an address written by hand) it offers today\'s photo and opens nothing by itself', async () => {
     await renderScreen(<LogPhoto route={{}} />, { queryClient: client, withNavigation: false });
     await act(flush);
-    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy());
     expect(pickImage).not.toHaveBeenCalled();
   });
 

@@ -128,7 +128,7 @@ test('a failed mood save shows no form error over the sent card; the check-in st
   await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path.endsWith('/me/metrics'))).toBe(true));
   // The failed write has answered; give the screen its turn to react to it.
   await act(() => flush());
-  expect(screen.getByText('Sent to your coach')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
   expect(screen.queryByText("Couldn't save. Try again.")).toBeNull();
   expect(successHaptic).not.toHaveBeenCalled();
 });
