@@ -168,7 +168,7 @@ describe('the confirmation', () => {
     await fireEvent.press(tick());
     await pressTwiceInOneFrame(disconnectButton());
     await act(flush);
-    expect(net.requests.filter((req) => req.path === '/me/coach/disconnect')).toHaveLength(1);
+    await waitFor(() => expect(net.requests.filter((req) => req.path === '/me/coach/disconnect')).toHaveLength(1));
     expect(tick()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Keep my coach' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
@@ -193,6 +193,6 @@ describe('the confirmation', () => {
     expect(client.getQueryData<CoachLink>(queryKeys.coach)?.disconnected_at).toBeUndefined();
     await fireEvent.press(disconnectButton());
     await act(flush);
-    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.popToTop).toHaveBeenCalledTimes(1));
   });
 });

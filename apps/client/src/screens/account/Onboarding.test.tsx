@@ -1,7 +1,7 @@
 import { showAlert, track } from '@larkspan/corvane';
 import { useWorkoutTimerClearance } from '@larkspan/corvane/training';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -183,7 +183,7 @@ describe('a first run', () => {
     server.hold(false);
     await act(async () => server.held[0].release());
     await act(flush);
-    expect(heading('A few basics')).toBeTruthy();
+    await waitFor(() => expect(heading('A few basics')).toBeTruthy());
     expect(posts('/me/onboarding')).toEqual([]);
   });
 

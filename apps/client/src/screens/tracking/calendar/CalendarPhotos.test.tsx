@@ -228,7 +228,7 @@ describe('adding a photo', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), 'Week four'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Upload failed (500)');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Upload failed (500)'));
     expect(screen.getByLabelText('Caption').props.value).toBe('Week four');
     expect(screen.getByLabelText('Photo date').props.value).toBe(WED);
     expect(screen.getByRole('radio', { name: 'Left side' })).toBeChecked();

@@ -130,7 +130,7 @@ describe('LogPhoto', () => {
     expect(pickImage).toHaveBeenCalledWith(source);
     await view.rerender(<LogPhoto route={{ params: { date: DAY, capture } }} />);
     await act(flush);
-    expect(pickImage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
     expect(sheetOpen()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
@@ -194,7 +194,7 @@ describe('LogPhoto', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Back' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', text);
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', text));
     expect(sheetOpen()).toBe(true);
     expect(back).not.toHaveBeenCalled();
     expect(successHaptic).not.toHaveBeenCalled();
@@ -335,7 +335,7 @@ describe('ProgressPhotos', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), 'Week two'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Something went wrong. Please try again.');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Something went wrong. Please try again.'));
     expect(sheetOpen()).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(sheetOpen()).toBe(false));
