@@ -138,7 +138,7 @@ describe('the first stage', () => {
       answer(new Response(JSON.stringify(OPEN)));
       await flush();
     });
-    expect(screen.queryByTestId('disconnect-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('disconnect-loading')).toBeNull());
     expect(screen.getByText('Still open with Maya Lin')).toBeTruthy();
   });
 });

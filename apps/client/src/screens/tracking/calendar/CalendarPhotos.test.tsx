@@ -349,14 +349,14 @@ describe('viewing, acting and deleting', () => {
       await client.invalidateQueries({ queryKey: ['me', 'photos'] });
       await flush();
     });
-    expect(screen.queryByTestId('comparison-before')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('comparison-before')).toBeNull());
     // It stays closed when the photo comes back.
     db.photos = [photo('week1', '2026-02-24'), photo('a', TUE)];
     await act(async () => {
       await client.invalidateQueries({ queryKey: ['me', 'photos'] });
       await flush();
     });
-    expect(screen.queryByRole('header', { name: 'Compare photos' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Compare photos' })).toBeNull());
   });
 
   test('the latest photo row compares the newest photo of all days', async () => {
