@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import globals from 'globals';
 
 const tokenLogging = {
   selector:
@@ -101,7 +102,15 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
+    // Scripts, configs and benchmarks run in node (their tests under Jest); an undefined name is
+    // an error there as in the typed code.
     files: ['**/*.{js,mjs,cjs}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-undef': 'off' },
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-undef': 'error' },
+  },
+  {
+    // The browser benchmarks also hold functions that run in the page.
+    files: ['apps/client/bench/**/*.{js,mjs,cjs}', 'packages/corvane/bench/**/*.{js,mjs,cjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

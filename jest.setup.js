@@ -75,3 +75,15 @@ jest.mock('@sentry/react-native', () => ({
   feedbackIntegration: jest.fn(() => ({})),
   ErrorBoundary: ({ children }) => children,
 }));
+
+// Node's Response parses JSON in Node's own realm, whose objects fail the query cache's
+// plain-object check: every refetch then looked like new data, as it never does in the app
+// (an answer equal to the held one keeps the held objects). Answers are parsed in the test's realm.
+if (typeof globalThis.Response === 'function') {
+  const NodeResponse = globalThis.Response;
+  globalThis.Response = class Response extends NodeResponse {
+    async json() {
+      return JSON.parse(await this.text());
+    }
+  };
+}

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { control, scenario, signIn, testToken, type Account } from './support';
+import { control, scenario, signIn, testToken, settledAxe, type Account } from './support';
 
 const WORDS = {
   en: {
@@ -115,7 +114,7 @@ const openSheet = async (page: Page, w: Words) => {
 
 // The screen's own content; the tab bar underneath is another screen's concern.
 async function axe(page: Page, testId: string) {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${testId}"]`).analyze();
+  const results = await (await settledAxe(page)).include(`[data-testid="${testId}"]`).analyze();
   const found = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) }));

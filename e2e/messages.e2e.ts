@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { coachRecords, control, expectPhoneLayout, signIn, testToken, type Account, type CoachedReports } from './support';
+import { coachRecords, control, expectPhoneLayout, signIn, testToken, settledAxe, type Account, type CoachedReports } from './support';
 
 type Words = {
   signIn: string;
@@ -91,7 +90,7 @@ for (const [language, w] of [
 
     test('a coach message arrives within a poll; sending, blocking and unblocking', async ({ page, request }) => {
       const account = await openMessages(page, request, w);
-      const axe = await new AxeBuilder({ page }).analyze();
+      const axe = await (await settledAxe(page)).analyze();
       expect(axe.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
 
       await coachSays(request, account.email, { body: 'How did the squats go?' });
@@ -230,7 +229,7 @@ test('a photo from the library goes up re-encoded, shows as a tile and opens in 
   await tile.click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   // The design system's photo viewer is checked by its own flows (its modal carries aria-modal without a dialog role).
-  const critical = (await new AxeBuilder({ page }).exclude('[data-testid="photo-viewer-modal"]').analyze()).violations.filter((v) => v.impact === 'critical');
+  const critical = (await (await settledAxe(page)).exclude('[data-testid="photo-viewer-modal"]').analyze()).violations.filter((v) => v.impact === 'critical');
   expect(critical.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.html.slice(0, 200)}`))).toEqual([]);
   await page.getByRole('button', { name: 'Close' }).click();
 });

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { type Account, coachRecords, control, expectAccessible as expectAccessibleScreen, expectPhoneLayout, scenario, signIn, signInAndOpen, testToken } from './support';
+import { type Account, coachRecords, control, expectAccessible as expectAccessibleScreen, expectPhoneLayout, scenario, signIn, signInAndOpen, testToken, settledAxe } from './support';
 
 const WORDS = {
   en: { seeAll: 'See all', trainingTile: /^Training report, .*, New$/, newPill: 'New', seePlan: 'See my plan', ask: /^Ask /, calendar: /^Calendar/, messages: /^Messages/, recalled: 'Your coach took this report back', signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, /, noReports: 'No reports yet', all: 'All reports', progressTile: /^Progress report, .*, New$/, row: /^(Training|Progress|Business) report, / },
@@ -10,7 +9,7 @@ const WORDS = {
 
 // The tab bar's links belong to the app's frame; the document title comes with the app-wide page titles.
 async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('a[role="tab"]').analyze();
+  const results = await (await settledAxe(page)).exclude('a[role="tab"]').analyze();
   const serious = results.violations
     .filter((v) => v.id !== 'document-title')
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -128,7 +128,7 @@ export const KNOWN_CONTRAST: readonly { fg: string; bg: string; what: string }[]
   { fg: '#9a9da5', bg: '#f7f8fb', what: 'a day outside the month, dimmed' },
 ];
 
-type AxeNode = { target: unknown[]; html: string; failureSummary?: string; any: { data?: unknown }[] };
+export type AxeNode = { target: unknown[]; html: string; failureSummary?: string; any: { data?: unknown }[] };
 type AxeViolation = { id: string; impact?: string | null; nodes: AxeNode[] };
 
 const contrastData = (node: AxeNode) => node.any.map((check) => check.data as { fgColor?: string; bgColor?: string } | undefined).find(Boolean);
@@ -137,12 +137,80 @@ const knownContrast = (node: AxeNode) => {
   return !!data && KNOWN_CONTRAST.some((pair) => pair.fg === data.fgColor?.toLowerCase() && pair.bg === data.bgColor?.toLowerCase());
 };
 
+/** Elements that never stop changing (a spinner, a shimmer), marked by `untilSettled`. */
+export const STILL_MOVING = '[data-still-moving]';
+
 /**
- * Runs axe-core on the page as it stands and fails on any critical or serious violation, except
- * the palette's known contrast pairs. `screen` names the page in the failure.
+ * Waits until nothing on the page is changing, so that axe-core reads the colours as they stay:
+ * the launch splash gone (while it covers the page axe sees nothing under it), no CSS
+ * transition or animation running, and every element's opacity, colours and transform unchanged
+ * over the last readings, 100 ms apart (the animations driven from script too). An element that
+ * keeps changing at every reading for 2 s, as an endless animation does, is marked
+ * `STILL_MOVING` for the checks to leave out instead of being read mid-change.
+ */
+export async function untilSettled(page: Page) {
+  await page.evaluate(() => {
+    for (const e of document.querySelectorAll('[data-still-moving]')) e.removeAttribute('data-still-moving');
+    (window as unknown as { __settle?: unknown }).__settle = undefined;
+  });
+  await page.waitForFunction(
+    () => {
+      type Track = { look: string; same: number; changed: number };
+      const w = window as unknown as { __settle?: { tracks: WeakMap<Element, Track>; readings: number } };
+      if (document.querySelector('[data-testid="launch-splash"]')) return false;
+      const state = (w.__settle ??= { tracks: new WeakMap(), readings: 0 });
+      state.readings += 1;
+      const endless = new Set<Element>();
+      let finite = false;
+      for (const a of document.getAnimations()) {
+        if (a.playState !== 'running') continue;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        if (a.effect?.getComputedTiming().iterations === Infinity && target) endless.add(target);
+        else finite = true;
+      }
+      let settled = !finite;
+      for (const e of document.querySelectorAll('body *')) {
+        const st = getComputedStyle(e);
+        const look = `${st.opacity}|${st.color}|${st.backgroundColor}|${st.transform}`;
+        const track = state.tracks.get(e);
+        if (!track) {
+          state.tracks.set(e, { look, same: 0, changed: 0 });
+          settled = false;
+          continue;
+        }
+        if (track.look === look) {
+          track.same += 1;
+          track.changed = 0;
+        } else {
+          track.look = look;
+          track.same = 0;
+          track.changed += 1;
+        }
+        if (endless.has(e) || track.changed >= 20) e.setAttribute('data-still-moving', '');
+        else if (track.same < 2) settled = false;
+      }
+      return settled;
+    },
+    undefined,
+    { polling: 100, timeout: 20_000 },
+  );
+}
+
+/** axe-core on the settled page, leaving out what never stops moving. */
+export async function settledAxe(page: Page) {
+  await untilSettled(page);
+  return new AxeBuilder({ page }).exclude(STILL_MOVING);
+}
+
+/** Contrast failures that are the palette's known pairs (KNOWN_CONTRAST). */
+export const isKnownContrast = (ruleId: string, node: AxeNode) => ruleId === 'color-contrast' && knownContrast(node);
+
+/**
+ * Runs axe-core on the page once it has settled and fails on any critical or serious violation,
+ * except the palette's known contrast pairs. `screen` names the page in the failure.
  */
 export async function expectAccessible(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await (await settledAxe(page)).analyze();
   const found = (results.violations as AxeViolation[])
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !knownContrast(n)) : v.nodes }))

@@ -3,7 +3,7 @@
 // scroll, typing a 20-letter food name into an add form (per keystroke, with its emoji
 // suggestion) and one food added; for each phase the longest main-thread task and the
 // number of tasks over 50 ms.
-import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
 const MEALS = 30;
 const FOODS_PER_MEAL = 4;

@@ -44,7 +44,7 @@ jest.mock('../src/screens/training/plan/planLog', () => {
     },
   };
 });
-jest.mock('../src/screens/training/haptics', () => ({ tickHaptic: () => undefined, successHaptic: () => undefined }));
+jest.mock('../src/platform/haptics', () => ({ tickHaptic: () => undefined, successHaptic: () => undefined }));
 jest.mock('../src/auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

@@ -3,7 +3,7 @@
 // press, timed on the page's clock from the press until the section's rows are drawn; the
 // food section is pressed five times, from the photos section each time. Target: a median of at
 // most 300 ms; past it the rows would have to be drawn lazily.
-import { launchChromium, median, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp } from './webBench.mjs';
 
 const RUNS = 5;
 // Every food day of the period has one meal of two foods.

@@ -2,7 +2,7 @@
 // commits one tap costs per card, the time from a tap to the patched chip, and the popover's
 // opening.
 //   npm run bench:reactions
-jest.mock('../src/haptics', () => ({ selectionHaptic: () => undefined, tickHaptic: () => undefined }));
+jest.mock('../src/platform/haptics', () => ({ selectionHaptic: () => undefined, tickHaptic: () => undefined }));
 jest.mock('../src/auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

@@ -31,7 +31,7 @@ jest.mock('../auth/useAuth', () => {
 });
 
 const mockHaptics = { selection: jest.fn(), tick: jest.fn() };
-jest.mock('../haptics', () => ({
+jest.mock('../platform/haptics', () => ({
   selectionHaptic: () => mockHaptics.selection(),
   tickHaptic: () => mockHaptics.tick(),
 }));

@@ -23,7 +23,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { myCommunityApi } from '../api/community';
 import { useAuth } from '../auth/useAuth';
-import { selectionHaptic, tickHaptic } from '../haptics';
+import { selectionHaptic, tickHaptic } from '../platform/haptics';
 
 type Scope = string | number;
 type ReactionTarget = { type: 'post' | 'comment'; id: string | number };

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { hookTestBed } from '../../test/hooks';
 import { flush, installServer, k, recordCache } from '../../test/mutationKit';
-import { successHaptic, warningHaptic } from '../haptics';
+import { successHaptic, warningHaptic } from '../platform/haptics';
 import { goalKeys, storeGoal, useCreateGoal, useLikeGoal, useLogGoalProgress, useRequestGoalChange, useUpdateGoal } from './goals';
 import { myMessagesKey } from './messages';
 
@@ -11,7 +11,7 @@ jest.mock('../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-goals';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../haptics', () => ({ successHaptic: jest.fn(), warningHaptic: jest.fn(), selectionHaptic: jest.fn(), tickHaptic: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ successHaptic: jest.fn(), warningHaptic: jest.fn(), selectionHaptic: jest.fn(), tickHaptic: jest.fn() }));
 
 const bed = hookTestBed(installServer);
 const server = bed.net;

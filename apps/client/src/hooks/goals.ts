@@ -14,7 +14,7 @@ import { useMemo } from 'react';
 
 import { myGoalBoardApi } from '../api/goals';
 import { useAuth } from '../auth/useAuth';
-import { selectionHaptic, successHaptic, warningHaptic } from '../haptics';
+import { selectionHaptic, successHaptic, warningHaptic } from '../platform/haptics';
 import { useCommunityApi } from './community';
 import { markStale } from './markStale';
 import { myMessagesKey } from './messages';

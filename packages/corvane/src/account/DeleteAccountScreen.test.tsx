@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { lockPalette } from '../theme/store';
@@ -89,7 +89,7 @@ test('while deleting the box, Keep and back are inert; a failure shows and the b
   expect(box()).toBeChecked();
 
   await act(async () => run.reject(new Error('503')));
-  expect(screen.getByText('deleteAccountFailed')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('deleteAccountFailed')).toBeTruthy());
   expect(box()).toBeChecked();
   expect(deleteButton()).toBeEnabled();
   await fireEvent.press(screen.getByRole('button', { name: 'deleteAccountKeep' }));

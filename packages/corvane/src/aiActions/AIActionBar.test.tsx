@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { withTiming } from 'react-native-reanimated';
@@ -408,7 +408,7 @@ describe('AIBarSlide', () => {
     expect(screen.getByText('Bar')).toBeTruthy();
     expect(screen.getByTestId('ai-bar-slide').props.pointerEvents).toBe('none');
     await act(async () => mockHeldEnds.at(-1)?.());
-    expect(screen.queryByText('Bar')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Bar')).toBeNull());
   });
 
   test('opened again during a close, it turns back and keeps its children', async () => {
@@ -425,7 +425,7 @@ describe('AIBarSlide', () => {
     await view.rerender(slide(true));
     expect(slideTimings().at(-2)).toEqual([1, 420]);
     await act(async () => closeEnd?.());
-    expect(screen.getByText('Bar')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Bar')).toBeTruthy());
     expect(screen.getByTestId('ai-bar-slide').props.pointerEvents).toBe('box-none');
   });
 

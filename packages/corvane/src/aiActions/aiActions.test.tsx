@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from '../typography/Text';
 import { withDelay, withRepeat, withTiming } from 'react-native-reanimated';
 
@@ -123,7 +123,7 @@ describe('AIWave', () => {
     const [target, config, done] = timingMock.mock.calls.at(-1) as [number, { duration: number }, (f: boolean) => void];
     expect([target, config.duration]).toEqual([1, 1240]);
     await act(async () => done(true));
-    expect(screen.queryByTestId('ai-wave')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('ai-wave')).toBeNull());
   });
 
   it('does nothing under reduced motion', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Text } from '../typography/Text';
 import { DayFoodLog, type DayFoodLogProps } from './DayFoodLog';
@@ -172,7 +172,7 @@ describe('items', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('meal-item')[0]));
     expect(screen.getByLabelText('Food').props.value).toBe('Milk');
     await act(async () => cancels.get('Oats')?.());
-    expect(screen.getByLabelText('Food').props.value).toBe('Milk');
+    await waitFor(() => expect(screen.getByLabelText('Food').props.value).toBe('Milk'));
     spy.mockRestore();
   });
 

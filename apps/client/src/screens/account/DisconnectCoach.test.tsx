@@ -133,12 +133,12 @@ describe('the first stage', () => {
     );
     await renderScreen(<DisconnectCoach navigation={navigation} />, { queryClient: client });
     await act(flush);
-    expect(screen.getByTestId('disconnect-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('disconnect-loading')).toBeTruthy());
     await act(async () => {
       answer(new Response(JSON.stringify(OPEN)));
       await flush();
     });
-    expect(screen.queryByTestId('disconnect-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('disconnect-loading')).toBeNull());
     expect(screen.getByText('Still open with Maya Lin')).toBeTruthy();
   });
 });
@@ -168,7 +168,7 @@ describe('the confirmation', () => {
     await fireEvent.press(tick());
     await pressTwiceInOneFrame(disconnectButton());
     await act(flush);
-    expect(net.requests.filter((req) => req.path === '/me/coach/disconnect')).toHaveLength(1);
+    await waitFor(() => expect(net.requests.filter((req) => req.path === '/me/coach/disconnect')).toHaveLength(1));
     expect(tick()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Keep my coach' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
@@ -187,12 +187,12 @@ describe('the confirmation', () => {
     await fireEvent.press(tick());
     await fireEvent.press(disconnectButton());
     await act(flush);
-    expect(screen.getByText("Couldn't disconnect. Check your connection and try again.")).toBeTruthy();
+    await waitFor(() => expect(screen.getByText("Couldn't disconnect. Check your connection and try again.")).toBeTruthy());
     expect(tick()).toBeChecked();
     expect(navigation.popToTop).not.toHaveBeenCalled();
     expect(client.getQueryData<CoachLink>(queryKeys.coach)?.disconnected_at).toBeUndefined();
     await fireEvent.press(disconnectButton());
     await act(flush);
-    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.popToTop).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
@@ -56,7 +56,7 @@ test('the tags and the coach note follow the profile as it changes', async () =>
   await act(async () => client.setQueryData(queryKeys.profile, { ...coached, height_cm: 170, gender: 'male', fitness_goal: 'Run a 10k' }));
   // The cache tells its observers on a timer of its own.
   await act(flush);
-  expect(screen.getAllByText('FROM MAYA')).toHaveLength(4);
+  await waitFor(() => expect(screen.getAllByText('FROM MAYA')).toHaveLength(4));
   expect(screen.getByText('Run a 10k')).toBeTruthy();
 });
 

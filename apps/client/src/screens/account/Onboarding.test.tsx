@@ -205,7 +205,7 @@ describe('a first run', () => {
     server.hold(false);
     await act(async () => server.held[0].release());
     await act(flush);
-    expect(heading('A few basics')).toBeTruthy();
+    await waitFor(() => expect(heading('A few basics')).toBeTruthy());
     expect(posts('/me/onboarding')).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { showAlert } from '@larkspan/corvane';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pressTwiceInOneFrame, renderScreen } from '../../../test/render';
 import { connectHealth, type HealthGroup } from '../../health';
@@ -154,7 +154,7 @@ describe('connect: the health store', () => {
     expect(connectHealth).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('switch', { name: 'Recovery' })).toBeDisabled();
     await act(async () => answer(null));
-    expect(screen.getByRole('switch', { name: 'Recovery' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Recovery' })).toBeEnabled());
   });
 
   test('with sync already on (say from the profile) the switches are off-limits and the button says connected', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
@@ -79,7 +79,7 @@ test('the chips are there while loading; workouts are chosen first; the strip sh
   for (const label of CHIPS.slice(1)) expect(screen.getByRole('checkbox', { name: label })).not.toBeChecked();
   await act(async () => server.held[0].release());
   await act(flush);
-  expect(screen.getByText('With Dana Reyes')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('With Dana Reyes')).toBeTruthy());
   expect(screen.getByText('Mar 1, 2024 – ' + new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(new Date(record.to!)))).toBeTruthy();
   expect(screen.getByText('Upper body')).toBeTruthy();
 });

@@ -66,7 +66,7 @@ test('a default is sent by kind, with no upload; the profile is cached, communit
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Panda' })));
   await press('Save');
   await act(flush);
-  expect(sent()).toEqual(['PUT /me/profile/avatar']);
+  await waitFor(() => expect(sent()).toEqual(['PUT /me/profile/avatar']));
   expect(server.requests[0].body).toEqual({ kind: 'default', default_id: 'panda' });
   expect(client.getQueryData<ClientProfile>(queryKeys.profile)?.avatar_default_id).toBe('panda');
   expect(client.getQueryState(['community', 'feed'])?.isInvalidated).toBe(true);
@@ -80,23 +80,25 @@ test('a photo is cut to its centred square at 512, uploaded, and a refused byte 
   await openSheet();
   await press('Upload a photo');
   await act(flush);
-  expect(pickImage).toHaveBeenCalledWith('library', { square: true });
+  await waitFor(() => expect(pickImage).toHaveBeenCalledWith('library', { square: true }));
   expect(encodeJpeg).toHaveBeenCalledWith('file:///big.jpg', { width: 512, quality: 0.85, crop: { originX: 500, originY: 0, width: 3000, height: 3000 } });
   putStatus = 403;
   await press('Save');
   await act(flush);
-  expect(screen.getByRole('alert')).toHaveTextContent('Could not save your picture. Please try again.');
+  await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not save your picture. Please try again.'));
   expect(screen.queryByText(/403/)).toBeNull();
   putStatus = 200;
   await press('Save');
   await act(flush);
-  expect(sent()).toEqual([
-    'POST /me/profile/avatar/upload-url',
-    `PUT ${STORAGE}`,
-    'POST /me/profile/avatar/upload-url',
-    `PUT ${STORAGE}`,
-    'PUT /me/profile/avatar',
-  ]);
+  await waitFor(() =>
+    expect(sent()).toEqual([
+      'POST /me/profile/avatar/upload-url',
+      `PUT ${STORAGE}`,
+      'POST /me/profile/avatar/upload-url',
+      `PUT ${STORAGE}`,
+      'PUT /me/profile/avatar',
+    ]),
+  );
   expect(server.requests.at(-1)?.body).toEqual({ kind: 'upload', storage_key: 'avatars/k1' });
 });
 
@@ -131,6 +133,6 @@ test('Save pressed twice in one frame sends one picture and closes the sheet onc
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Panda' })));
   await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
   await act(flush);
-  expect(sent()).toEqual(['PUT /me/profile/avatar']);
+  await waitFor(() => expect(sent()).toEqual(['PUT /me/profile/avatar']));
   await waitFor(() => expect(screen.queryByText('Profile picture')).toBeNull());
 });

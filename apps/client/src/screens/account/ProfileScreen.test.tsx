@@ -92,7 +92,7 @@ describe('personal details', () => {
     await type('Age', '35');
     await press('Save');
     await act(flush);
-    expect(puts()[0]?.body).toEqual({ name: 'Ann', age: 35, fitness_goal: 'Run a 10k', preferences: '', injury_history: '' });
+    await waitFor(() => expect(puts()[0]?.body).toEqual({ name: 'Ann', age: 35, fitness_goal: 'Run a 10k', preferences: '', injury_history: '' }));
     await waitFor(() => expect(screen.getAllByText('Ann').length).toBeGreaterThan(0));
     expect(screen.getByText('35')).toBeTruthy();
     expect(screen.queryByLabelText('Name')).toBeNull();
@@ -103,11 +103,11 @@ describe('personal details', () => {
     await press('Edit');
     await type('Goal', 'Swim');
     await act(async () => client.setQueryData(queryKeys.profile, { ...profile, fitness_goal: 'From another device' }));
-    expect(screen.getByLabelText('Goal').props.value).toBe('Swim');
+    await waitFor(() => expect(screen.getByLabelText('Goal').props.value).toBe('Swim'));
     saveStatus = 500;
     await press('Save');
     await act(flush);
-    expect(screen.getByLabelText('Goal').props.value).toBe('Swim');
+    await waitFor(() => expect(screen.getByLabelText('Goal').props.value).toBe('Swim'));
     await press('Cancel');
     expect(screen.getByText('From another device')).toBeTruthy();
   });
@@ -123,7 +123,7 @@ describe('health', () => {
     expect(mockPrefs.setEnabled).not.toHaveBeenCalled();
     await act(async () => buttons?.[1].onPress?.());
     await act(flush);
-    expect(connectHealth).toHaveBeenCalledWith(['workouts', 'recovery', 'body', 'activity']);
+    await waitFor(() => expect(connectHealth).toHaveBeenCalledWith(['workouts', 'recovery', 'body', 'activity']));
     expect(mockPrefs.setGroup.mock.calls).toEqual([
       ['recovery', false],
       ['activity', false],
@@ -148,11 +148,11 @@ describe('health', () => {
     await open('health');
     await act(async () => fireEvent.press(screen.getByText('Allow new Health data')));
     await act(flush);
-    expect(mockPrefs.markAsked).toHaveBeenCalledWith(2);
+    await waitFor(() => expect(mockPrefs.markAsked).toHaveBeenCalledWith(2));
     expect(mockPrefs.setGroup).not.toHaveBeenCalled();
     await act(async () => fireEvent(screen.getByLabelText('Cardio fitness'), 'valueChange', true));
     await act(flush);
-    expect(connectHealth).toHaveBeenLastCalledWith(['cardio']);
+    await waitFor(() => expect(connectHealth).toHaveBeenLastCalledWith(['cardio']));
     expect(mockPrefs.setGroup).not.toHaveBeenCalled();
     await act(async () => fireEvent(screen.getByLabelText('Body'), 'valueChange', false));
     expect(mockPrefs.setGroup).toHaveBeenCalledWith('body', false);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
@@ -134,7 +134,7 @@ describe('editing what the coach sees', () => {
     await flip('Your workout feedback', true);
     sharing = { ...sharing, shared: ['weight'] };
     await act(() => client.refetchQueries({ queryKey: queryKeys.historySharing }));
-    expect(isOn('Goals')).toBe(true);
+    await waitFor(() => expect(isOn('Goals')).toBe(true));
     await press('Save');
     expect(requests('PUT', '/me/history-sharing').map((r) => r.body)).toEqual([{ sections: ['workouts', 'food', 'feedback', 'goals'] }]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -216,7 +216,7 @@ describe('joining a new coach', () => {
     await flip('Goals', true);
     await pressTwiceInOneFrame(button(label));
     await act(flush);
-    expect(requests(method, end)).toHaveLength(1);
+    await waitFor(() => expect(requests(method, end)).toHaveLength(1));
     expect(navigation.popToTop.mock.calls.length + navigation.goBack.mock.calls.length).toBe(1);
   });
 

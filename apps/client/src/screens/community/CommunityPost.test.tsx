@@ -203,7 +203,7 @@ test('an unknown comment id: no glow, no scroll, no message', async () => {
   await fireEvent(screen.getByTestId('comment-thread-c1'), 'layout', layout(0));
   await fireEvent(screen.getByTestId('comment-thread-c3'), 'layout', layout(200));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(screen.queryAllByTestId('highlight-glow', { includeHiddenElements: true })).toHaveLength(0);
+  await waitFor(() => expect(screen.queryAllByTestId('highlight-glow', { includeHiddenElements: true })).toHaveLength(0));
   expect(scrollTo).not.toHaveBeenCalled();
   expect(dialogs).toEqual([]);
 });
@@ -395,11 +395,11 @@ test('pull to refresh refetches the post and the comments and ends when both set
   server.hold();
   const control = screen.getByTestId('screen-CommunityPost').props.refreshControl;
   await act(async () => control.props.onRefresh());
-  expect(screen.getByTestId('screen-CommunityPost').props.refreshControl.props.refreshing).toBe(true);
+  await waitFor(() => expect(screen.getByTestId('screen-CommunityPost').props.refreshControl.props.refreshing).toBe(true));
   const asked = server.held.map((h) => h.request.path).sort();
   expect(asked).toEqual([`${BASE}/posts/p1`, `${BASE}/posts/p1/comments`]);
   await act(async () => server.held[0].release({ status: 500, json: { detail: 'down' } }));
-  expect(screen.getByTestId('screen-CommunityPost').props.refreshControl.props.refreshing).toBe(true);
+  await waitFor(() => expect(screen.getByTestId('screen-CommunityPost').props.refreshControl.props.refreshing).toBe(true));
   await act(async () => server.held[1].release());
   await waitFor(() => expect(screen.getByTestId('screen-CommunityPost').props.refreshControl.props.refreshing).toBe(false));
   expect(server.requests.length).toBe(before + 2);

@@ -199,5 +199,5 @@ test('the strip keeps the cached goals when a reload fails', async () => {
   await screen.findByRole('button', { name: /^Squat/ });
   server.routes(() => ({ status: 500 }));
   await act(async () => queryClient.refetchQueries({ queryKey: goalKeys.mine }));
-  expect(screen.getByRole('button', { name: /^Squat/ })).toBeTruthy();
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Squat/ })).toBeTruthy());
 });

@@ -38,7 +38,7 @@ import { useTabBarInset } from '../../navigation/insets';
 import { OnboardingCard } from '../account';
 import { GoalStrip } from '../community';
 import { useLengthUnit } from '../tracking';
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 import { TINTS } from './briefLook';
 import { bookingMetaLine, CourseCard, WorkoutPlanCard } from './HomeCards';
 import { bellBadge, countdownLabel, dateEyebrow, exerciseCountOf, greetingKey, nextBooking, targetOf, todaysPlan, upcomingPlan, weekDates, weekTraining } from './homeData';

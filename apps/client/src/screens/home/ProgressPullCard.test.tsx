@@ -5,11 +5,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { HomeBrief } from '../../api/types';
 import { addDays, toLocalIsoDate } from '../../dates';
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 import { ProgressPullCard } from './ProgressPullCard';
 import { dailySeries, latestWeighIn, panelOpacity, pullCardModel, pulledHeight, releaseOpens, signedText, windowStart } from './pullCardData';
 
-jest.mock('../training', () => ({ selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ selectionHaptic: jest.fn() }));
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
   const finish = (to: number, _config: unknown, done?: (finished: boolean) => void) => {

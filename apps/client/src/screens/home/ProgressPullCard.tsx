@@ -29,7 +29,7 @@ import type { HomeBrief } from '../../api/types';
 import { formatDay, formatIsoDate, parseIsoDateOnly } from '../../dates';
 import { formatNumber, i18n } from '../../i18n';
 import { lengthUnitLabel, weightUnitLabel } from '../tracking';
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 import { BriefText, TINTS, type TintName } from './briefLook';
 import type { BriefContext } from './briefText';
 import { daysSince, panelOpacity, pulledHeight, pullCardModel, releaseOpens, signedText, STALE_WEIGH_IN_DAYS } from './pullCardData';

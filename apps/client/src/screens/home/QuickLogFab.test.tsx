@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { withSpring, withTiming } from 'react-native-reanimated';
 
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 import { FAB_SIZE, QUICK_ACTIONS, QuickLogFab } from './QuickLogFab';
 
 let mockReduce = false;
@@ -14,7 +14,7 @@ jest.mock('@larkspan/corvane', () => ({
 }));
 jest.mock('@larkspan/corvane/training', () => ({ ...jest.requireActual('@larkspan/corvane/training'), useWorkoutTimerClearance: jest.fn() }));
 jest.mock('../../hooks/me', () => ({ useCoach: () => ({ data: mockCoach }) }));
-jest.mock('../training', () => ({ selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ selectionHaptic: jest.fn() }));
 // Animations finish at once here; what matters is which one was asked for.
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');

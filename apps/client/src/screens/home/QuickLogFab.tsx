@@ -24,7 +24,7 @@ import Animated, { Easing, interpolate, runOnJS, useAnimatedStyle, useSharedValu
 import { useCoach } from '../../hooks/me';
 import { i18n } from '../../i18n';
 import { QUICK_ACTIONS, type QuickLogAction, type QuickLogTarget } from '../quickActions';
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 
 export { QUICK_ACTIONS, type QuickLogAction, type QuickLogTarget };
 

@@ -4,7 +4,7 @@ import { setLocale } from '../../i18n';
 import { TINTS } from './briefLook';
 import { fillOf, goalText, openWidth, rowScrolls, shortValue, TodayAccordion, weekBars, type TodayItem } from './TodayAccordion';
 
-jest.mock('../training', () => ({ selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ selectionHaptic: jest.fn() }));
 
 const item = (fields: Partial<TodayItem> = {}): TodayItem => ({
   key: 'water',

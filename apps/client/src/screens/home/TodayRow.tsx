@@ -7,7 +7,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { formatDay, parseIsoDateOnly } from '../../dates';
 import { i18n, intlLocale } from '../../i18n';
-import { selectionHaptic } from '../training';
+import { selectionHaptic } from '../../platform/haptics';
 import { BAR_MAX, fillOf, goalText, shortValue, STRIP_WIDTH, valueText, weekBars, type TodayItem } from './todayItem';
 
 const WIDEN = LinearTransition.springify().damping(26).stiffness(260);

@@ -9,7 +9,7 @@ import type { WorkoutPlan } from '../../api/types';
 import { showSaveFailedBanner } from '../../banner';
 import { todayIso } from '../../dates';
 import { queryKeys } from '../../hooks/queryKeys';
-import { selectionHaptic, successHaptic } from '../training';
+import { selectionHaptic, successHaptic } from '../../platform/haptics';
 import { scheduleBedtimeReminder } from './bedtime';
 import { SHEET_RUN_DELAY_MS, useHomeActions } from './useHomeActions';
 
@@ -17,7 +17,7 @@ jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-home';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../training', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('./bedtime', () => ({ scheduleBedtimeReminder: jest.fn() }));
 jest.mock('../../banner', () => ({ showSaveFailedBanner: jest.fn() }));
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));

@@ -17,7 +17,7 @@ import { markStale, useLogMetric, useUpdateMetric } from '../../hooks/me.mutatio
 import { queryKeys } from '../../hooks/queryKeys';
 import { i18n } from '../../i18n';
 import type { HomeStackParamList, RootTabParamList } from '../../navigation/types';
-import { selectionHaptic, successHaptic } from '../training';
+import { selectionHaptic, successHaptic } from '../../platform/haptics';
 import { scheduleBedtimeReminder } from './bedtime';
 import { actionKind, actionParams, actionTitle, num } from './briefText';
 import { todaysPlan } from './homeData';

@@ -24,7 +24,7 @@ import { putMyClassFeedback, type ClassFeedbackAnswer, type ClassFeedbackInfo, t
 import type { Id } from '../../api/request';
 import { useAuth } from '../../auth/useAuth';
 import { formatDay } from '../../dates';
-import { successHaptic } from '../../haptics';
+import { successHaptic } from '../../platform/haptics';
 import { myClassFeedbackKey, myGroupChatKey, useMyClassFeedback } from '../../hooks/messages';
 import { i18n } from '../../i18n';
 import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from '../training';

@@ -11,7 +11,7 @@ import { todayIso } from '../../dates';
 import { setLocale } from '../../i18n';
 import { encodeJpeg } from '../../platform/imageEncoding';
 import { pickImage } from '../../platform/imagePicker';
-import { successHaptic } from '../training';
+import { successHaptic } from '../../platform/haptics';
 import DayFoodLog from './DayFoodLog';
 
 jest.mock('../../auth/useAuth', () => {
@@ -21,7 +21,7 @@ jest.mock('../../auth/useAuth', () => {
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../training', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 jest.mock('../../navigation/quickLogBack', () => ({ useQuickLogBack: () => jest.fn() }));
 
 const alert = jest.mocked(showAlert);
@@ -171,7 +171,7 @@ describe('water', () => {
     count('3 / 8 cups');
     await press('Add a cup');
     await act(flush);
-    expect(writes()).toEqual(['PUT /me/metrics/older {"water_cups":4}']);
+    await waitFor(() => expect(writes()).toEqual(['PUT /me/metrics/older {"water_cups":4}']));
     expect(successHaptic).toHaveBeenCalledTimes(1);
   });
 
@@ -235,7 +235,7 @@ describe('water', () => {
     await press('Add a cup');
     count('2 / 8 cups');
     await act(flush);
-    expect(writes()).toEqual([`POST /me/metrics {"date":"${TUESDAY}","water_cups":1}`]);
+    await waitFor(() => expect(writes()).toEqual([`POST /me/metrics {"date":"${TUESDAY}","water_cups":1}`]));
     await releaseAll();
     await waitFor(() => expect(writes()).toHaveLength(2));
     expect(writes()[1]).toBe('PUT /me/metrics/new0 {"water_cups":2}');
@@ -249,7 +249,7 @@ describe('water', () => {
     expect(screen.getByRole('button', { name: 'Add a cup' }).props.accessibilityState.disabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '4 cups' })));
     await act(flush);
-    expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":20}']);
+    await waitFor(() => expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":20}']));
   });
 });
 
@@ -268,7 +268,7 @@ describe('meal writes', () => {
     ]);
     await act(async () => buttons?.[1].onPress?.());
     await act(flush);
-    expect(writes()).toEqual(['DELETE /me/meals/m1 null']);
+    await waitFor(() => expect(writes()).toEqual(['DELETE /me/meals/m1 null']));
   });
 
   test('a food whose add fails stays in its form, and the alert says the save failed', async () => {

@@ -189,7 +189,7 @@ describe('adding to the meal', () => {
     server.hold();
     await fireEvent.press(addButton()!);
     await act(flush);
-    expect(screen.getByRole('button', { name: 'Back' }).props.accessibilityState?.disabled).toBe(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' }).props.accessibilityState?.disabled).toBe(true));
     // Each request waits for the one before it.
     const released: string[] = [];
     while (server.held.length > 0) {

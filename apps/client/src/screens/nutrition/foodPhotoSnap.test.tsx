@@ -1,5 +1,5 @@
 import { showAlert } from '@larkspan/corvane';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { flush, installServer, type Answer } from '../../../test/mutationKit';
@@ -114,13 +114,13 @@ test('the overlay shows only while the request runs, and the model is read when 
     finishEncoding();
     await flush();
   });
-  expect(screen.getByText('Analyzing photo…')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Analyzing photo…')).toBeTruthy());
   expect(server.held.map((h) => (h.request.body as { model: string }).model)).toEqual(['claude-haiku-4-5-20251001']);
   await act(async () => {
     server.held[0].release({ json: { items: [] } });
     await flush();
   });
-  expect(screen.queryByText('Analyzing photo…')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Analyzing photo…')).toBeNull());
   // An empty list opens the review too.
   expect(mockNavigate).toHaveBeenCalledWith('FoodPhotoReview', expect.objectContaining({ items: [] }));
 });

@@ -10,7 +10,7 @@ jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-water';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../training/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
+jest.mock('../../platform/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
 
 const bed = hookTestBed(installServer);
 const server = bed.net;

@@ -5,7 +5,7 @@ import { showSaveFailedBanner } from '../../banner';
 import { useGoals } from '../../hooks/homeBrief';
 import { useMetrics } from '../../hooks/me';
 import { useLogMetric, useUpdateMetric } from '../../hooks/me.mutations';
-import { successHaptic } from '../training';
+import { successHaptic } from '../../platform/haptics';
 import { clampWater, DEFAULT_WATER_GOAL } from './dayFoodLogRules';
 
 type Asked = { date: string; cups: number };

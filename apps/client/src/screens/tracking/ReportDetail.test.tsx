@@ -118,10 +118,10 @@ describe('the read mark', () => {
     await show('Progress report');
     expect(reads()).toBe(1);
     await refetch();
-    expect(reads()).toBe(1);
+    await waitFor(() => expect(reads()).toBe(1));
     db.report = { json: { ...REPORT, version: 2 } };
     await refetch();
-    expect(reads()).toBe(2);
+    await waitFor(() => expect(reads()).toBe(2));
   });
 
   it("waits for a fresh copy: yesterday's persisted one whose fetch fails shows, unread", async () => {
@@ -133,7 +133,7 @@ describe('the read mark', () => {
     expect(reads()).toBe(0);
     db.report = { json: REPORT };
     await refetch();
-    expect(reads()).toBe(1);
+    await waitFor(() => expect(reads()).toBe(1));
   });
 
   it('a failed mark shows nothing', async () => {
@@ -142,7 +142,7 @@ describe('the read mark', () => {
     // Tried three times in all, then dropped.
     await waitFor(() => expect(reads()).toBe(3));
     await act(flush);
-    expect(screen.queryByText('down')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('down')).toBeNull());
     expect(screen.getByText('Progress report')).toBeTruthy();
   });
 });

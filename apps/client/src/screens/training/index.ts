@@ -13,6 +13,5 @@ export const HealthWorkoutDetail = lazyScreen(() => screens().then((m) => m.Heal
 
 export { FloatingWorkoutTimer, WORKOUT_TIMER_NOTIFICATION } from '@larkspan/corvane/training';
 export { setUpWorkoutTimer } from './workoutTimer';
-export { selectionHaptic, successHaptic, tickHaptic, warningHaptic } from './haptics';
 // The rating form's widgets, which the class feedback sheet uses too.
 export { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './feedback/FeedbackForm';

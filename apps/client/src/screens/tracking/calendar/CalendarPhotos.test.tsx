@@ -11,7 +11,7 @@ import { usePhotos } from '../../../hooks/photos';
 import { setLocale } from '../../../i18n';
 import { encodeJpeg } from '../../../platform/imageEncoding';
 import { pickImage } from '../../../platform/imagePicker';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { CalendarPhotoSheets, PhotosSection } from './CalendarPhotos';
 import { photosByDay } from './calendarData';
 import { latestPhoto, useCalendarPhotos } from './useCalendarPhotos';
@@ -23,7 +23,7 @@ jest.mock('../../../auth/useAuth', () => {
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn() }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../../training', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const server = installServer(API_BASE_URL);
@@ -228,7 +228,7 @@ describe('adding a photo', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), 'Week four'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Upload failed (500)');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Upload failed (500)'));
     expect(screen.getByLabelText('Caption').props.value).toBe('Week four');
     expect(screen.getByLabelText('Photo date').props.value).toBe(WED);
     expect(screen.getByRole('radio', { name: 'Left side' })).toBeChecked();
@@ -349,14 +349,14 @@ describe('viewing, acting and deleting', () => {
       await client.invalidateQueries({ queryKey: ['me', 'photos'] });
       await flush();
     });
-    expect(screen.queryByTestId('comparison-before')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('comparison-before')).toBeNull());
     // It stays closed when the photo comes back.
     db.photos = [photo('week1', '2026-02-24'), photo('a', TUE)];
     await act(async () => {
       await client.invalidateQueries({ queryKey: ['me', 'photos'] });
       await flush();
     });
-    expect(screen.queryByRole('header', { name: 'Compare photos' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Compare photos' })).toBeNull());
   });
 
   test('the latest photo row compares the newest photo of all days', async () => {

@@ -14,7 +14,7 @@ jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../../training/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
 
 const net = installFakeFetch(API_BASE_URL);
 const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), addListener: jest.fn(() => () => undefined), isFocused: () => true };

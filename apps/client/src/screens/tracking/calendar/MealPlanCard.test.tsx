@@ -8,12 +8,12 @@ import type { MealPlan, MealPlanFeedback } from '../../../api/types';
 import { useMealPlans } from '../../../hooks/mealPlans';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { setLocale } from '../../../i18n';
-import { successHaptic } from '../../training/haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { MealPlanCard } from './MealPlanCard';
 
 let mockReduce = false;
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), reduceMotionEnabled: () => mockReduce }));
-jest.mock('../../training/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

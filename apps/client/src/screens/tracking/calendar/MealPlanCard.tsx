@@ -13,7 +13,7 @@ import { useMealPlanFeedback } from '../../../hooks/mealPlans';
 import { useSetMealPlanDone } from '../../../hooks/mealPlans.mutations';
 import { i18n } from '../../../i18n';
 import { CoachMarkdown } from '../../PlanDetailsCard';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { configureExpandAnimation } from './expandAnimation';
 import { MealPlanFeedbackForm } from './MealPlanFeedbackForm';
 import { getMealPlanLabels } from './mealPlanLabels';

@@ -9,7 +9,7 @@ import type { Id } from '../../../api/request';
 import { useSubmitMealPlanFeedback } from '../../../hooks/mealPlans.mutations';
 import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { i18n } from '../../../i18n';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { MealPlanStars } from './MealPlanStars';
 
 const styles = themedStyles(() => ({

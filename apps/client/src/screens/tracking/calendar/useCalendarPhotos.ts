@@ -16,7 +16,7 @@ import { markStale } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { i18n } from '../../../i18n';
 import type { ImageSource } from '../../../platform/imagePicker';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { isOwnPhoto, photoUploadFailedAlert, prepareProgressPhoto, showAddPhotoChoice } from '../photos/photoFlow';
 import { longDay } from './calendarLabels';
 

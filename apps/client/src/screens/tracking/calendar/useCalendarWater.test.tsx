@@ -7,14 +7,14 @@ import { flush, installServer } from '../../../../test/mutationKit';
 import { dismissResultBanner, raisedBanner } from '../../../banner';
 import { useLogMetric } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
-import { successHaptic } from '../../training/haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { placeholderId, useCalendarWater } from './useCalendarWater';
 
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-water';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../../training/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), tickHaptic: jest.fn() }));
 
 const bed = hookTestBed(installServer);
 const server = bed.net;

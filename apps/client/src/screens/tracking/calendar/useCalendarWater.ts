@@ -11,7 +11,7 @@ import { useAuth } from '../../../auth/useAuth';
 import { showSaveFailedBanner } from '../../../banner';
 import { METRIC_WRITE_SCOPE } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 
 /** The calendar's bounds, whatever the water goal. */
 export const WATER_MIN = 0;

@@ -11,7 +11,7 @@ import { useAuth } from '../../../auth/useAuth';
 import { markStale } from '../../../hooks/me.mutations';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { i18n } from '../../../i18n';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 
 export function useWorkoutToggle() {
   const { getAccessToken } = useAuth();

@@ -8,7 +8,7 @@ import { useUploadPhoto } from '../../../hooks/photos.mutations';
 import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
 import type { ImageSource } from '../../../platform/imagePicker';
-import { successHaptic } from '../../../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { todayIso } from '../../../dates';
 import { QuickLogScreenLayout } from '../quickLog/QuickLogScreenLayout';
 import { getPhotoLabels } from '../photoLabels';

@@ -39,7 +39,7 @@ import { FlatList, Image, Platform, Pressable, ScrollView, useWindowDimensions, 
 import { readableError } from '../../../api/errors';
 import type { ProgressPhoto, RecordId } from '../../../api/types';
 import { todayIso } from '../../../dates';
-import { successHaptic } from '../../../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { usePhotos } from '../../../hooks/photos';
 import { useDeletePhoto, useUpdatePhoto, useUploadPhoto } from '../../../hooks/photos.mutations';
 import { i18n } from '../../../i18n';

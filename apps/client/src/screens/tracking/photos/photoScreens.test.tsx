@@ -7,7 +7,7 @@ import { flush, installServer, type Answer, type ServerRequest } from '../../../
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import type { ProgressPhoto } from '../../../api/types';
-import { successHaptic } from '../../../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { encodeJpeg } from '../../../platform/imageEncoding';
 import { pickImage } from '../../../platform/imagePicker';
 import { LogPhoto } from './LogPhoto';
@@ -24,7 +24,7 @@ jest.mock('@larkspan/corvane', () => {
 jest.mock('@larkspan/corvane/tracking', () => ({ ...jest.requireActual('@larkspan/corvane/tracking'), PhotoComparisonModal: jest.fn(() => null) }));
 jest.mock('../../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../../platform/imageEncoding', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../../../haptics', () => ({ successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn() }));
 const mockBack = jest.fn();
 jest.mock('../../../navigation/quickLogBack', () => ({ useQuickLogBack: () => mockBack }));
 
@@ -130,7 +130,7 @@ describe('LogPhoto', () => {
     expect(pickImage).toHaveBeenCalledWith(source);
     await view.rerender(<LogPhoto route={{ params: { date: DAY, capture } }} />);
     await act(flush);
-    expect(pickImage).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
     expect(sheetOpen()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('LogPhoto', () => {
   test('opened without a day (an address written by hand) it offers today\'s photo and opens nothing by itself', async () => {
     await renderScreen(<LogPhoto route={{}} />, { queryClient: client, withNavigation: false });
     await act(flush);
-    expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add photo' })).toBeTruthy());
     expect(pickImage).not.toHaveBeenCalled();
   });
 
@@ -194,7 +194,7 @@ describe('LogPhoto', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Back' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', text);
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', text));
     expect(sheetOpen()).toBe(true);
     expect(back).not.toHaveBeenCalled();
     expect(successHaptic).not.toHaveBeenCalled();
@@ -335,7 +335,7 @@ describe('ProgressPhotos', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Caption'), 'Week two'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await act(flush);
-    expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Something went wrong. Please try again.');
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Photo upload failed', 'Something went wrong. Please try again.'));
     expect(sheetOpen()).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(sheetOpen()).toBe(false));

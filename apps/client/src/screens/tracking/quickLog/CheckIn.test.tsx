@@ -9,7 +9,7 @@ import { todayIso } from '../../../dates';
 import { setLocale } from '../../../i18n';
 import * as speech from '../../../platform/speech';
 import type { SpeechEvent } from '../../../platform/speechTypes';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { CheckIn, checkInEyebrow } from './CheckIn';
 import { shiftDay } from './quickLogRules';
 import { useVoiceDictation } from './useVoiceDictation';
@@ -19,7 +19,7 @@ jest.mock('../../../auth/useAuth', () => {
   return { useAuth: () => ({ getAccessToken }) };
 });
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), showAlert: jest.fn(), track: jest.fn() }));
-jest.mock('../../training', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 jest.mock('../../../navigation/quickLogBack', () => ({ useQuickLogBack: () => jest.fn() }));
 const mockBlur: (() => void)[] = [];
 const mockNavigation = {
@@ -128,7 +128,7 @@ test('a failed mood save shows no form error over the sent card; the check-in st
   await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path.endsWith('/me/metrics'))).toBe(true));
   // The failed write has answered; give the screen its turn to react to it.
   await act(() => flush());
-  expect(screen.getByText('Sent to your coach')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
   expect(screen.queryByText("Couldn't save. Try again.")).toBeNull();
   expect(successHaptic).not.toHaveBeenCalled();
 });

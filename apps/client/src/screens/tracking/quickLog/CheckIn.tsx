@@ -22,7 +22,7 @@ import { useCreateCheckIn } from '../../../hooks/checkIns.mutations';
 import { useCoach } from '../../../hooks/me';
 import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { QuickLogCard } from './quickLogParts';
 import { quickLogDateLabel } from './quickLogRules';
 import { QuickLogScreenLayout } from './QuickLogScreenLayout';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { selectionHaptic } from '../../training';
+import { selectionHaptic } from '../../../platform/haptics';
 import { PAN_ACTIVE_X, PAN_FAIL_Y, TAP_MAX_DISTANCE, tooltipPlace, weightChartLayout, WeightTrendChart } from './WeightTrendChart';
 
-jest.mock('../../training', () => ({ selectionHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ selectionHaptic: jest.fn(), successHaptic: jest.fn() }));
 
 const haptic = jest.mocked(selectionHaptic);
 beforeEach(() => haptic.mockClear());

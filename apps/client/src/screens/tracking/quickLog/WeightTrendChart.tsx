@@ -7,7 +7,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { parseIsoDateOnly } from '../../../dates';
 import { i18n } from '../../../i18n';
-import { selectionHaptic } from '../../training';
+import { selectionHaptic } from '../../../platform/haptics';
 import { weightUnitLabel } from '../displayUnits';
 import { readingDate } from './quickLogRules';
 

@@ -16,7 +16,7 @@ jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../../training', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 const mockBack = jest.fn();
 jest.mock('../../../navigation/quickLogBack', () => ({ useQuickLogBack: () => mockBack }));
 

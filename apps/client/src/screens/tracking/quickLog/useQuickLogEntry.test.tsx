@@ -6,7 +6,7 @@ import { installServer } from '../../../../test/mutationKit';
 import { createTestQueryClient } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import { queryKeys } from '../../../hooks/queryKeys';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import type { FieldSet } from './quickLogRules';
 import { useQuickLogEntry } from './useQuickLogEntry';
 
@@ -14,7 +14,7 @@ jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };
 });
-jest.mock('../../training', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ successHaptic: jest.fn(), selectionHaptic: jest.fn() }));
 
 const server = installServer(API_BASE_URL);
 afterAll(() => server.restore());

@@ -5,7 +5,7 @@ import { readableError } from '../../../api/errors';
 import { useMetrics } from '../../../hooks/me';
 import { useDeleteMetric, useLogMetric, useUpdateMetric } from '../../../hooks/me.mutations';
 import { i18n } from '../../../i18n';
-import { successHaptic } from '../../training';
+import { successHaptic } from '../../../platform/haptics';
 import { holdsData, type FieldSet } from './quickLogRules';
 
 export type QuickLogEntry = {

@@ -7,9 +7,9 @@ import type { PlanFeedback } from '../../../api/types';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { setLocale } from '../../../i18n';
 import EditFeedbackSheet from './EditFeedbackSheet';
-import { successHaptic } from '../haptics';
+import { successHaptic } from '../../../platform/haptics';
 
-jest.mock('../haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

@@ -14,7 +14,7 @@ import { i18n } from '../../../i18n';
 import type { SharedDayRoutes } from '../../../navigation/types';
 import { createBody, feedbackErrorText, updateBody, type FeedbackDraft } from './feedbackBodies';
 import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
-import { successHaptic } from '../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import RpePicker from './RpePicker';
 
 /** How long the confirmation shows before the sheet closes. */

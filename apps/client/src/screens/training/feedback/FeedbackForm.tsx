@@ -21,7 +21,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, wi
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { i18n } from '../../../i18n';
-import { tickHaptic } from '../haptics';
+import { tickHaptic } from '../../../platform/haptics';
 import { standardEasing, useProgress } from '../motion';
 
 const STARS = [1, 2, 3, 4, 5] as const;

@@ -6,12 +6,12 @@ import { API_BASE_URL } from '../../../api/client';
 import type { PlanFeedback, WorkoutPlan } from '../../../api/types';
 import { queryKeys } from '../../../hooks/queryKeys';
 import { setLocale } from '../../../i18n';
-import { successHaptic, tickHaptic } from '../haptics';
+import { successHaptic, tickHaptic } from '../../../platform/haptics';
 import WorkoutComplete from './WorkoutComplete';
 
 let mockReduce = false;
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), useReduceMotion: () => mockReduce }));
-jest.mock('../haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

@@ -45,7 +45,7 @@ import {
 } from './completion';
 import { createBody, feedbackErrorText } from './feedbackBodies';
 import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
-import { successHaptic } from '../haptics';
+import { successHaptic } from '../../../platform/haptics';
 import { standardEasing, useProgress } from '../motion';
 import RpePicker from './RpePicker';
 

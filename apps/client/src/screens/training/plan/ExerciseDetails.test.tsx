@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../../test/fakeFetch';
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
@@ -97,7 +97,7 @@ describe('the demo video', () => {
     expect(last().source).toBe(FRESH);
     expect(screen.getByLabelText('Loading the demo video…')).toBeTruthy();
     await act(async () => last().emit('readyToPlay'));
-    expect(screen.queryByLabelText('Loading the demo video…')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Loading the demo video…')).toBeNull());
     expect(screen.queryByText("Couldn't play the demo video")).toBeNull();
 
     await fail();

@@ -7,10 +7,10 @@ import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import type { PlanFeedback, WorkoutPlan } from '../../../api/types';
 import { queryKeys } from '../../../hooks/queryKeys';
-import { successHaptic, tickHaptic } from '../haptics';
+import { successHaptic, tickHaptic } from '../../../platform/haptics';
 import PlanDetail from './PlanDetail';
 
-jest.mock('../haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../../../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
 jest.mock('../../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
   return { useAuth: () => ({ getAccessToken }) };

@@ -47,7 +47,7 @@ import type { SharedDayRoutes } from '../../../navigation/types';
 import { LoadFailed } from '../detailLayout';
 import { DoneBlock } from './DoneBlock';
 import ExpandableText from './ExpandableText';
-import { successHaptic, tickHaptic } from '../haptics';
+import { successHaptic, tickHaptic } from '../../../platform/haptics';
 import { HeartRateCard } from '../sessions/HeartRateCard';
 import { LiveBlock, PlanBlock } from './LiveBlock';
 import { blockIndexes, ProgressCard, WorkoutLogScroll } from './logParts';

@@ -40,7 +40,7 @@ describe.each([
 });
 
 test('the web build asks the haptics service for nothing', () => {
-  const web = require('../../haptics.web') as typeof import('../../haptics.web');
+  const web = require('./haptics.web') as typeof import('./haptics.web');
   [notification, impact, selection].forEach((service) => service.mockReset());
   web.successHaptic();
   web.warningHaptic();
