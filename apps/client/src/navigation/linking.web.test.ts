@@ -1,5 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
+import { CommunityPost, CommunityScreen } from '../screens/community';
+import { CalendarScreen } from '../screens/tracking';
 import { linking as nativeLinking } from './linking';
 import { linking } from './linking.web';
 
@@ -141,4 +143,16 @@ describe('web addresses', () => {
 
 test('on the phone no address opens a screen', () => {
   expect(nativeLinking).toBeUndefined();
+});
+
+test("an address starts fetching the chunks of the screens it opens, and no other feature's", () => {
+  const preloads = [CommunityScreen, CommunityPost, CalendarScreen].map((screen) => jest.spyOn(screen, 'preload').mockImplementation(() => undefined));
+  try {
+    open('/community/community-post?postId=5');
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 1, 0]);
+    open('/calendar');
+    expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 1, 1]);
+  } finally {
+    preloads.forEach((p) => p.mockRestore());
+  }
 });

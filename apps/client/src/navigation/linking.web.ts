@@ -181,8 +181,26 @@ const config = {
   },
 } as Config;
 
+type Preloadable = { preload?: () => void };
+const SCREENS = new Map<string, Preloadable>([...HOME_ROUTES, ...CALENDAR_ROUTES, ...COMMUNITY_ROUTES].map((r) => [r.name, r.component as Preloadable]));
+
+/**
+ * Starts fetching the chunks of the screens an address opens, so they load beside the start's
+ * gates instead of after the navigator has mounted.
+ */
+export function preloadScreens(state: State | undefined): void {
+  for (const route of state?.routes ?? []) {
+    SCREENS.get(route.name)?.preload?.();
+    preloadScreens(route.state as State | undefined);
+  }
+}
+
 export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = {
   prefixes: [Linking.createURL('/')],
   config,
-  getStateFromPath: (path, options) => withCheckedParams(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) => {
+    const state = withCheckedParams(getStateFromPath(path, options));
+    preloadScreens(state);
+    return state;
+  },
 };

@@ -70,3 +70,38 @@ test('two screens of one feature share one chunk fetch', async () => {
   expect(await screen.findByText('Hello B')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a preload fetches the chunk before any mount, once; a screen mounted after it draws at once', async () => {
+  const { load, fetches } = deferredChunk();
+  const screens = chunk(load);
+  const Lazy = lazyScreen(() => screens().then((m) => m.Greeting));
+  Lazy.preload();
+  Lazy.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+  fetches[0]!.resolve({ Greeting });
+  await screens();
+  await renderScreen(<Lazy name="Ada" />, { withNavigation: false });
+  expect(screen.getByText('Hello Ada')).toBeTruthy();
+  expect(screen.queryByTestId('screen-skeleton')).toBeNull();
+  Lazy.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed preload leaves the screen its load error and Retry', async () => {
+  const { load, fetches } = deferredChunk();
+  const screens = chunk(load);
+  const Lazy = lazyScreen(() => screens().then((m) => m.Greeting));
+  Lazy.preload();
+  fetches[0]!.reject(new Error('Loading module failed'));
+  await expect(screens()).rejects.toThrow('Loading module failed');
+  // The failure was forgotten: the mount fetches again.
+  await renderScreen(<Lazy name="Ada" />, { withNavigation: false });
+  expect(load).toHaveBeenCalledTimes(2);
+  fetches[1]!.reject(new Error('Loading module failed'));
+  expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('screen-skeleton')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
+  fetches[2]!.resolve({ Greeting });
+  expect(await screen.findByText('Hello Ada')).toBeTruthy();
+});

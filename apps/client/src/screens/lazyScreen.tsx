@@ -55,8 +55,21 @@ function Placeholder({ failed, retrying, onRetry, rows }: { failed: boolean; ret
  * A screen whose module comes with its feature's chunk: the skeleton until the chunk has loaded,
  * the load error with Retry if it fails, then the screen itself. Once loaded it draws at once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>, { rows = 5 }: { rows?: number } = {}): ComponentType<P> {
+/** A lazily loaded screen; `preload` starts fetching its chunk before the screen mounts. */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+
+export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>, { rows = 5 }: { rows?: number } = {}): LazyScreen<P> {
   let loaded: Loaded<P> | null = null;
+  // A failed preload is left to the screen, which shows the load error and its Retry.
+  const preload = () => {
+    if (loaded) return;
+    load().then(
+      (component) => {
+        loaded = component;
+      },
+      () => undefined,
+    );
+  };
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<Loaded<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
@@ -84,7 +97,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>, { r
     if (Screen) return <Screen {...props} />;
     return <Placeholder failed={failed} retrying={false} onRetry={retry} rows={rows} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = themedStyles(() => ({

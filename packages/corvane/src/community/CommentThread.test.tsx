@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { CommentThread, ReplyBanner, THREADS_PER_FRAME, type CommentThreadProps } from './CommentThread';
+import { CommentThread, FIRST_THREADS, ReplyBanner, THREADS_PER_FRAME, type CommentThreadProps } from './CommentThread';
 import { testCommunityLabels as labels } from './testLabels';
 import type { CommunityComment, MessageAttachment } from './types';
 
@@ -261,13 +261,15 @@ test('a long thread is drawn a batch of threads per frame until every one is dra
   try {
     await render(thread({ comments: many }).element);
     const drawn = () => screen.getAllByTestId(/^comment-thread-/).length;
-    expect(drawn()).toBe(THREADS_PER_FRAME);
+    expect(drawn()).toBe(FIRST_THREADS);
     const counts = [];
-    for (let frame = 0; frame < 4; frame += 1) {
+    for (let frame = 0; frame < 5; frame += 1) {
       await act(async () => jest.runOnlyPendingTimers());
       counts.push(drawn());
     }
-    expect(counts).toEqual([30, 45, 60, 60]);
+    const expected = [1, 2, 3, 4, 5].map((n) => Math.min(60, FIRST_THREADS + n * THREADS_PER_FRAME));
+    expect(expected.at(-2)).toBe(60);
+    expect(counts).toEqual(expected);
     expect(screen.getAllByText(/^Comment T\d+r$/)).toHaveLength(60);
   } finally {
     jest.useRealTimers();

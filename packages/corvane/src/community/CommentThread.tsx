@@ -1,6 +1,6 @@
 // The comments of one post: threads one level deep, each comment with its bubble and actions,
 // the glow of a comment a notice pointed at, and the replying-to strip. Bodies and names are plain text.
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -23,7 +23,9 @@ import type { CommunityComment, MessageAttachment } from './types';
 export const HIGHLIGHT_HOLD_MS = 1800;
 const LONG_PRESS_MS = 400;
 // A long thread is drawn a batch of threads per frame, so no single frame holds the whole list.
-export const THREADS_PER_FRAME = 15;
+// The first batch is small: it is drawn with the rest of the screen, while the code is still cold.
+export const FIRST_THREADS = 5;
+export const THREADS_PER_FRAME = 16;
 
 const styles = themedStyles(() => ({
   list: { gap: 14 },
@@ -96,8 +98,8 @@ const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) =
 
 /** Top-level comments with every reply beneath them; a reply whose parent is not listed is left out. */
 export function CommentThread({ comments, labels, highlightId, onLocateHighlight, ...actions }: CommentThreadProps) {
-  const threads = threadComments(comments);
-  const [drawn, setDrawn] = useState(THREADS_PER_FRAME);
+  const threads = useMemo(() => threadComments(comments), [comments]);
+  const [drawn, setDrawn] = useState(FIRST_THREADS);
   const more = drawn < threads.length;
   useEffect(() => {
     if (!more) return undefined;

@@ -103,8 +103,9 @@ export type ScopeSwipe = { gesture: PanGesture; offset: SharedValue<number>; fad
 export function useScopeSwipe({ scopes, value, onChange, enabled = true }: ScopeSwipeInput): ScopeSwipe {
   const { width } = useWindowDimensions();
   const reduce = useReduceMotion();
-  const offset = useSharedValue(0);
-  const fade = useSharedValue(1);
+  // The first render's values, kept by identity: the gesture and the memoised rows compare them.
+  const offset = useRef(useSharedValue(0)).current;
+  const fade = useRef(useSharedValue(1)).current;
   const swiped = useRef(false);
   const { index, hasPrev, hasNext } = scopeNeighbours(scopes, value);
   const count = scopes.length;
@@ -174,7 +175,8 @@ export function useScopeSwipe({ scopes, value, onChange, enabled = true }: Scope
     [enabled, count, hasPrev, hasNext, width, reduce, index, switchTo, offset, fade],
   );
 
-  return { gesture, offset, fade, width };
+  // One object per gesture, so memoised rows that carry it skip their drawing.
+  return useMemo(() => ({ gesture, offset, fade, width }), [gesture, offset, fade, width]);
 }
 
 /** Moves and fades its content with the swipe. */

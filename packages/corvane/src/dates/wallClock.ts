@@ -94,5 +94,20 @@ export function formatDay(day: Date, options: Intl.DateTimeFormatOptions = {}, l
   const noon = new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 12));
   // Years 0-99 are not remapped to 1900-1999 here.
   noon.setUTCFullYear(day.getFullYear());
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(noon);
+  return dayFormat(locale, options).format(noon);
+}
+
+// Building a formatter costs far more than formatting: a calendar draws dozens of dates per swipe.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+const DAY_FORMATS_KEPT = 64;
+
+function dayFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dayFormats.get(key);
+  if (!format) {
+    if (dayFormats.size >= DAY_FORMATS_KEPT) dayFormats.clear();
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    dayFormats.set(key, format);
+  }
+  return format;
 }

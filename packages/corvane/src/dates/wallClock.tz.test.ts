@@ -134,6 +134,23 @@ describe('formatDay', () => {
   ] as [Date, Intl.DateTimeFormatOptions, string, string][])('%s with %j in %s is %s', (day, options, locale, text) => {
     expect(formatDay(day, options, locale)).toBe(text);
   });
+
+  test('builds one formatter per language and options, and keeps each apart', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const day = new Date(2026, 2, 5);
+      const texts = () => [
+        formatDay(day, { weekday: 'narrow' }, 'en-GB'),
+        formatDay(day, { weekday: 'long' }, 'en-GB'),
+        formatDay(day, { weekday: 'long' }, 'zh-CN'),
+      ];
+      expect(texts()).toEqual(['T', 'Thursday', '星期四']);
+      expect(texts()).toEqual(['T', 'Thursday', '星期四']);
+      expect(made).toHaveBeenCalledTimes(3);
+    } finally {
+      made.mockRestore();
+    }
+  });
 });
 
 describe('the clock formatter cache', () => {

@@ -11,10 +11,25 @@ import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderScreen } from '../../../test/render';
 import { installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
 import { API_BASE_URL } from '../../api/client';
+import { patchPost } from '../../hooks/community';
 import { navigationRef } from '../../navigation/navigationRef';
 import { focusedPath } from '../../navigation/restore';
 import { openForPush } from '../../push/routing';
 import { CommunityScreen, mergeFeedPages } from './CommunityScreen';
+
+// Counts each post card's drawings, by post id; the card itself is the kit's.
+const mockCardDraws = new Map<string, number>();
+jest.mock('@larkspan/corvane/community', () => {
+  const actual = jest.requireActual('@larkspan/corvane/community');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    PostCard: (props: { post: { id: string } }) => {
+      mockCardDraws.set(String(props.post.id), (mockCardDraws.get(String(props.post.id)) ?? 0) + 1);
+      return createElement(actual.PostCard, props);
+    },
+  };
+});
 
 jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok-feed';
@@ -296,4 +311,23 @@ test('deleting a post from its menu takes its card away at once', async () => {
   expect(focusedPath(nav.getRootState())).toBe('CommunityTab/CommunityFeed');
   // The deletion settles and refetches the feed: let that end inside the test.
   await waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
+});
+
+test('a next page and a patched post draw only the cards whose post is new or changed', async () => {
+  world.feeds.coach = [page([post('c1'), post('c2')]), page([post('c3')])];
+  const { queryClient } = await open();
+  await screen.findByText('Post c2');
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  mockCardDraws.clear();
+  // The next page, as the list's end asks for it.
+  const feed = queryClient.getQueryCache().find({ queryKey: ['community', 'feed', 'coach'] })!;
+  await act(async () => {
+    await feed.fetch(undefined, { meta: { fetchMore: { direction: 'forward' } } });
+  });
+  expect(await screen.findByText('Post c3')).toBeTruthy();
+  expect([...mockCardDraws.keys()]).toEqual(['c3']);
+  mockCardDraws.clear();
+  await act(async () => patchPost(queryClient, 'c2', (p) => ({ ...p, body: 'Post c2, edited' })));
+  expect(await screen.findByText('Post c2, edited')).toBeTruthy();
+  expect(Object.fromEntries(mockCardDraws)).toEqual({ c2: 1 });
 });

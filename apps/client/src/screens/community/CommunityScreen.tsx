@@ -28,12 +28,14 @@ import {
   ScopeSlide,
   useScopeSwipe,
   type CommunityAuthor,
+  type CommunityLabels,
   type FeedPage,
   type FeedPost,
+  type ScopeSwipe,
 } from '@larkspan/corvane/community';
 import { GoalGrid, type Goal } from '@larkspan/corvane/goals';
 import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -196,26 +198,27 @@ export function CommunityScreen() {
 
   const { mutate: sendReaction } = react;
   const { show: showWho } = who;
+  const openPost = useCallback((postId: FeedPost['id']) => navigation.navigate('CommunityPost', { postId }), [navigation]);
+  const reactToPost = useCallback(
+    (postId: FeedPost['id'], kind: string, on: boolean) => sendReaction({ postId, kind, on }),
+    [sendReaction],
+  );
+  const showPostReactions = useCallback((postId: FeedPost['id'], kind: string) => showWho('post', postId, kind), [showWho]);
+  // Stable, so the list's cells (drawn again at each batch and page) skip every card whose post is the same.
   const renderPost = useCallback(
-    ({ item }: { item: FeedPost }) => {
-      const open = () => navigation.navigate('CommunityPost', { postId: item.id });
-      return (
-        <ScopeSlide swipe={swipe}>
-          <PostCard
-            post={item}
-            labels={labels}
-            onToggleReaction={(kind, on) => sendReaction({ postId: item.id, kind, on })}
-            onShowReactions={(kind) => showWho('post', item.id, kind)}
-            onOpen={open}
-            onOpenComments={open}
-            onOpenMedia={setViewing}
-            onMore={() => postMenu(item)}
-            showLatestComment
-          />
-        </ScopeSlide>
-      );
-    },
-    [navigation, swipe, labels, sendReaction, showWho, postMenu],
+    ({ item }: { item: FeedPost }) => (
+      <FeedRow
+        post={item}
+        swipe={swipe}
+        labels={labels}
+        onReact={reactToPost}
+        onShowReactions={showPostReactions}
+        onOpen={openPost}
+        onOpenMedia={setViewing}
+        onMore={postMenu}
+      />
+    ),
+    [swipe, labels, reactToPost, showPostReactions, openPost, postMenu],
   );
 
   const openGoal = (goal: Goal) => {
@@ -370,6 +373,41 @@ export function CommunityScreen() {
     </Backdrop>
   );
 }
+
+type FeedRowProps = {
+  post: FeedPost;
+  swipe: ScopeSwipe;
+  labels: CommunityLabels;
+  onReact: (postId: FeedPost['id'], kind: string, on: boolean) => void;
+  onShowReactions: (postId: FeedPost['id'], kind: string) => void;
+  onOpen: (postId: FeedPost['id']) => void;
+  onOpenMedia: (attachment: MessageAttachment) => void;
+  onMore: (post: FeedPost) => void;
+};
+
+/** One post of the feed, memoised on its post and the screen's stable callbacks. */
+const FeedRow = memo(function FeedRow({ post, swipe, labels, onReact, onShowReactions, onOpen, onOpenMedia, onMore }: FeedRowProps) {
+  const { id } = post;
+  const open = useCallback(() => onOpen(id), [onOpen, id]);
+  const toggle = useCallback((kind: string, on: boolean) => onReact(id, kind, on), [onReact, id]);
+  const showPeople = useCallback((kind: string) => onShowReactions(id, kind), [onShowReactions, id]);
+  const more = useCallback(() => onMore(post), [onMore, post]);
+  return (
+    <ScopeSlide swipe={swipe}>
+      <PostCard
+        post={post}
+        labels={labels}
+        onToggleReaction={toggle}
+        onShowReactions={showPeople}
+        onOpen={open}
+        onOpenComments={open}
+        onOpenMedia={onOpenMedia}
+        onMore={more}
+        showLatestComment
+      />
+    </ScopeSlide>
+  );
+});
 
 function Gap() {
   return <View style={styles.gap} />;
