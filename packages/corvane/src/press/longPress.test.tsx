@@ -27,7 +27,8 @@ test.each([
   const end = touchEnd();
   await fireEvent(held, 'touchEnd', end);
   expect(end.preventDefault).toHaveBeenCalledTimes(cancelled ? 1 : 0);
-  expect(onLongPress).toHaveBeenCalledTimes(offered && steps.includes('longPress') ? steps.filter((s) => s === 'longPress').length : 0);
+  const longPresses = (steps as readonly string[]).filter((s) => s === 'longPress').length;
+  expect(onLongPress).toHaveBeenCalledTimes(offered ? longPresses : 0);
 });
 
 test('an end that cannot be cancelled (a scroll took the touch) is left alone', async () => {
