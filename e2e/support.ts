@@ -447,10 +447,111 @@ export async function expectNoCutText(page: Page, screen: string) {
     return cut;
   }, CUT_ALLOWED.map((entry) => entry.testId.source));
   expect(found, `texts cut off on ${screen}`).toEqual([]);
+  await expectNoBrokenCjkWords(page, screen);
+}
+
+/**
+ * Short Chinese texts (a label, a unit, a value of up to 8 characters) whose word the layout
+ * broke across lines: a run of CJK characters in one text node whose characters do not all
+ * stand on one line ("公/斤", "热量摄/入"). Running text may break anywhere; it is left out.
+ */
+export async function brokenCjkWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]{2,}/g;
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((modal) => modal.getBoundingClientRect().height > 0);
+    const layer: Node = modals.length ? modals[modals.length - 1] : document.body;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    const broken: string[] = [];
+    const range = document.createRange();
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data.trim();
+      if (text.length === 0 || text.length > 8) continue;
+      const owner = node.parentElement;
+      if (!owner || owner.closest('[aria-hidden="true"], [inert]') || getComputedStyle(owner).visibility === 'hidden') continue;
+      const box = owner.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      for (const run of node.data.matchAll(CJK)) {
+        const tops: number[] = [];
+        let height = 0;
+        for (let i = 0; i < run[0].length; i += 1) {
+          range.setStart(node, run.index! + i);
+          range.setEnd(node, run.index! + i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.height === 0) continue;
+          tops.push(rect.top);
+          height = Math.max(height, rect.height);
+        }
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > height / 2) broken.push(`"${text}"`);
+      }
+    }
+    return broken;
+  });
+}
+
+/** Fails when `brokenCjkWords` finds a short Chinese text broken across lines. */
+export async function expectNoBrokenCjkWords(page: Page, screen: string) {
+  expect(await brokenCjkWords(page), `Chinese words broken across lines on ${screen}`).toEqual([]);
 }
 
 /** Both checks of a phone screen: nothing under the workout timer, no text cut off. */
 export async function expectPhoneLayout(page: Page, screen: string) {
   await expectNothingUnderTimer(page, screen);
   await expectNoCutText(page, screen);
+}
+
+/**
+ * Fails when, inside `root` (a CSS selector, the page's own content), a text or a control lies
+ * over another text or control, or runs past the window's left or right edge. Texts are
+ * measured by their rendered lines; a control may hold texts and controls, never cover them
+ * from outside; two controls may overlap at their edges (a fanned row of notes) but neither may
+ * cover the other's centre. What lies under the tab bar, the header or off the window is left out.
+ */
+export async function expectNoOverlap(page: Page, screen: string, root: string) {
+  const found = await page.evaluate((rootSelector) => {
+    const host = document.querySelector(rootSelector);
+    if (!host) return [`no ${rootSelector}`];
+    const tabBar = document.querySelector('[role="tablist"]')?.getBoundingClientRect();
+    const floorY = tabBar && tabBar.top > innerHeight / 2 ? tabBar.top : innerHeight;
+    const hostBox = host.getBoundingClientRect();
+    const topY = Math.max(0, hostBox.top);
+    type Item = { kind: 'text' | 'control'; el: Element; r: DOMRect; name: string };
+    const items: Item[] = [];
+    const seen = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > topY && r.top < floorY;
+    const range = document.createRange();
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      if (!node.data.trim() || !node.parentElement || node.parentElement.closest('[inert]')) continue;
+      const style = getComputedStyle(node.parentElement);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      range.selectNodeContents(node);
+      for (const r of Array.from(range.getClientRects())) {
+        if (seen(r)) items.push({ kind: 'text', el: node.parentElement, r, name: `"${node.data.trim().slice(0, 30)}"` });
+      }
+    }
+    for (const el of Array.from(host.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"]'))) {
+      if (el.closest('[inert]')) continue;
+      const r = el.getBoundingClientRect();
+      if (seen(r)) items.push({ kind: 'control', el, r, name: el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName });
+    }
+    const problems: string[] = [];
+    const cross = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    const holds = (a: DOMRect, x: number, y: number) => x > a.left && x < a.right && y > a.top && y < a.bottom;
+    for (const item of items) {
+      if (item.r.left < -1 || item.r.right > innerWidth + 1) problems.push(`${item.name} runs past the window's edge (${Math.round(item.r.left)}…${Math.round(item.r.right)})`);
+    }
+    for (let i = 0; i < items.length; i += 1) {
+      for (let j = i + 1; j < items.length; j += 1) {
+        const a = items[i];
+        const b = items[j];
+        if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || !cross(a.r, b.r)) continue;
+        if (a.kind === 'control' && b.kind === 'control') {
+          const centre = (r: DOMRect): [number, number] => [r.left + r.width / 2, r.top + r.height / 2];
+          if (!holds(a.r, ...centre(b.r)) && !holds(b.r, ...centre(a.r))) continue;
+        }
+        problems.push(`${a.name} and ${b.name} overlap`);
+      }
+    }
+    return Array.from(new Set(problems));
+  }, root);
+  expect(found, `texts and controls over each other on ${screen}`).toEqual([]);
 }

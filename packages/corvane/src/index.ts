@@ -237,6 +237,7 @@ export type { AlertHostProps } from './alert/AlertHost';
 export { showAlert } from './alert/showAlert';
 export { DialogModal } from './modal/DialogModal';
 export { holdPresses, MODAL_LEAVE_MS, pressesHeld, PressHoldHost, PRESS_HOLD_MS, useHoldPressesOnClose } from './press/pressHold';
+export { useLongPressWithoutClick } from './press/longPress';
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alert/types';
 
 // Readable ink and the remaining-sessions colour.

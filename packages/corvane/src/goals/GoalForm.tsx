@@ -72,8 +72,9 @@ const styles = themedStyles(() => ({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.text },
   coachCard: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
-  stepButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: wash.ink },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: wash.ink, flexShrink: 0 },
+  // The middle takes what the two buttons leave, never more: a wide field inside it cannot push them away.
+  middle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   big: { ...typeScale.metricL, color: colors.text, textAlign: 'center' },
 }));
 

@@ -28,9 +28,9 @@ const styles = themedStyles(() => ({
   eyebrow: { ...typeScale.eyebrow, color: colors.textMuted },
   heading: { ...typeScale.cardTitle, color: colors.text },
   label: { ...typeScale.meta, fontWeight: '600', color: colors.textSecondary },
-  valueRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: space.s6 },
-  valueInput: { ...typeScale.metricL, minWidth: 90, textAlign: 'center', color: colors.text },
-  unit: { ...typeScale.dataStrong, color: colors.textSecondary },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: space.s6, maxWidth: '100%' },
+  valueInput: { ...typeScale.metricL, minWidth: 90, flexShrink: 1, textAlign: 'center', color: colors.text },
+  unit: { ...typeScale.dataStrong, color: colors.textSecondary, flexShrink: 0 },
   ends: { flexDirection: 'row', justifyContent: 'space-between' },
   muted: { ...typeScale.data, color: colors.textMuted },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: space.s6 },
@@ -69,6 +69,10 @@ export type GoalUpdateSheetProps = {
 };
 
 /** Logs progress on one goal; its owner mounts it to open it and unmounts it to close it. */
+// A field is as wide as its text in the large figures (about 21 points a character), at least
+// 90: a browser's text field is otherwise some twenty characters wide whatever it holds.
+const fieldWidth = (text: string) => Math.max(90, (text.length + 1) * 21);
+
 export function GoalUpdateSheet({ goal, labels, saving = false, onSubmit, onUndoCheckin, onClose }: GoalUpdateSheetProps) {
   const [value, setValue] = useState(() => sheetStartValue(goal));
   const [text, setText] = useState(() => formatGoalValue(sheetStartValue(goal)));
@@ -126,7 +130,7 @@ export function GoalUpdateSheet({ goal, labels, saving = false, onSubmit, onUndo
           <Text style={styles.label}>{labels.sheet.newValue}</Text>
           <Stepper value={value} step={goalStep(goal)} onChange={step} labels={labels}>
             <View style={styles.valueRow}>
-              <TextInput value={text} onChangeText={type} keyboardType="decimal-pad" accessibilityLabel={labels.sheet.newValue} style={styles.valueInput} maxFontSizeMultiplier={fontScaleCap.data} />
+              <TextInput value={text} onChangeText={type} keyboardType="decimal-pad" accessibilityLabel={labels.sheet.newValue} style={[styles.valueInput, { width: fieldWidth(text) }]} maxFontSizeMultiplier={fontScaleCap.data} />
               {unit ? <Text style={styles.unit}>{unit}</Text> : null}
             </View>
           </Stepper>

@@ -4,6 +4,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommunityAvatar } from '../community/Author';
 import { Icon } from '../icons/Icon';
+import { useLongPressWithoutClick } from '../press/longPress';
 import { hitSlopFor, pressScaleFor } from '../theme/glassTuning';
 import { byLook, themedStyles } from '../theme/store';
 import { colors, corner, elevation } from '../theme/tokens';
@@ -27,7 +28,7 @@ const styles = themedStyles(() => ({
   standing: { color: colors.text, fontVariant: ['tabular-nums'] },
   due: { fontSize: 12, color: colors.textSecondary },
   foot: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  owner: { flex: 1, fontSize: 12, color: colors.textSecondary },
+  owner: { flex: 1, fontSize: 12, lineHeight: 15, color: colors.textSecondary },
   stamp: {
     position: 'absolute',
     borderRadius: corner.r6,
@@ -153,7 +154,8 @@ function GoalStickerView({ goal, labels, size = 'strip', density = 'roomy', onPr
       {wall && goal.owner ? (
         <View style={styles.foot}>
           <CommunityAvatar author={goal.owner} size={small ? 16 : 20} />
-          <Text numberOfLines={1} style={styles.owner}>
+          {/* A narrow column wraps the name rather than cutting it. */}
+          <Text numberOfLines={2} style={styles.owner}>
             {goal.owner.name}
           </Text>
           <LikeButton goal={goal} labels={labels} onPress={goal.owner.is_me ? undefined : onLike} />
@@ -167,6 +169,7 @@ function GoalStickerView({ goal, labels, size = 'strip', density = 'roomy', onPr
     </>
   );
   const label = stickerLabel(goal, labels);
+  const hold = useLongPressWithoutClick(onLongPress);
   const look = [styles.note, box, goal.status === 'paused' && styles.paused];
   if (!onPress && !onLongPress) {
     return (
@@ -180,7 +183,9 @@ function GoalStickerView({ goal, labels, size = 'strip', density = 'roomy', onPr
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onPressIn={hold.onPressIn}
+      onLongPress={hold.onLongPress}
+      onTouchEnd={hold.onTouchEnd}
       delayLongPress={LONG_PRESS_MS}
       style={({ pressed }) => [look, pressed && { transform: [...(box.transform as never[]), { scale: pressScaleFor('control') }] }, style]}
     >

@@ -34,8 +34,10 @@ const styles = themedStyles(() => ({
   paragraphTitle: { ...typeScale.rowTitle, color: colors.text },
   paragraphText: { ...typeScale.body, color: colors.text },
   byline: { ...typeScale.meta, color: colors.textMuted, textAlign: 'center' },
-  highlights: { flexDirection: 'row', gap: space.s16 },
-  highlight: { flexShrink: 1 },
+  // A narrow tile keeps a short label ("训练完成") whole: a highlight never gets narrower than
+  // four Chinese characters, and one that finds no room moves under the others.
+  highlights: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.s12, rowGap: space.s8 },
+  highlight: { flexShrink: 1, minWidth: 60 },
   highlightValue: { ...typeScale.headline, color: colors.text, fontVariant: TABULAR },
   highlightLabel: { ...typeScale.meta, color: colors.textMuted },
 }));

@@ -8,6 +8,7 @@ import {
   type TextProps as PlatformTextProps,
   type TextStyle,
 } from 'react-native';
+import { keepCjkWord } from './cjkWords';
 import { useFitText } from './fitText';
 import { isDaylight } from '../theme/store';
 import { colors } from '../theme/tokens';
@@ -32,12 +33,13 @@ export function Text({ mono = false, style, maxFontSizeMultiplier, children, ...
     );
   }
   const flat = flattenTextStyle(style);
-  const cjk = textLocaleIsCjk() || hasCjk(textOf(children));
+  const content = textOf(children);
+  const cjk = textLocaleIsCjk() || hasCjk(content);
   return (
     <PlatformText
       {...rest}
       {...fitRef}
-      style={[{ color: colors.text }, style, daylightFont(flat, mono), cjk ? cjkMetrics(flat) : undefined, shrunk]}
+      style={[{ color: colors.text }, style, daylightFont(flat, mono), cjk ? cjkMetrics(flat) : undefined, cjk ? keepCjkWord(content) : undefined, shrunk]}
       maxFontSizeMultiplier={maxFontSizeMultiplier ?? defaultFontScaleCap(flat, mono)}
     >
       {children}

@@ -41,7 +41,9 @@ const styles = themedStyles(() => ({
   cardText: { flex: 1, gap: space.s4, alignItems: 'flex-start' },
   name: { ...typeScale.cardTitle, color: colors.text },
   since: { ...typeScale.meta, color: colors.textSecondary },
+  scroll: { flex: 1 },
   sheet: { padding: space.s20, gap: space.s16 },
+  footer: { paddingHorizontal: space.s20, paddingTop: space.s12, gap: space.s12 },
   preview: { alignItems: 'center', paddingVertical: space.s8 },
   label: { ...typeScale.meta, color: colors.textSecondary, fontWeight: '600' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.s8 },
@@ -149,7 +151,7 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
       </GlassCard>
       <Modal visible={shown} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
         <Backdrop>
-          <ScrollView testID="avatar-sheet" contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + space.s20 }]}>
+          <ScrollView testID="avatar-sheet" style={styles.scroll} contentContainerStyle={styles.sheet}>
             <ScreenHeader
               title={i18n.t('avatar_title')}
               trailing={<GlassButton label={i18n.t('cancel')} variant="quiet" size="s" onPress={close} disabled={busy} />}
@@ -195,6 +197,9 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
                 })}
               </View>
             </GlassCard>
+          </ScrollView>
+          {/* Save stays on the screen whatever the list holds above it. */}
+          <View style={[styles.footer, { paddingBottom: insets.bottom + space.s20 }]}>
             {error ? (
               <Text style={styles.error} accessibilityRole="alert">
                 {error}
@@ -209,7 +214,7 @@ export function ProfilePicturePicker({ profile }: { profile: ClientProfile }) {
               disabled={busy || choice.kind === 'current'}
               onPress={submit}
             />
-          </ScrollView>
+          </View>
         </Backdrop>
       </Modal>
     </>

@@ -392,7 +392,7 @@ export function HomeScreen() {
         <GoalStrip />
         <SectionLabel title={i18n.t('todayProgress')} />
         {metrics.isPending || totals.isPending ? <Skeleton height={236} style={styles.placeholder} /> : <TodayAccordion items={items} today={today} />}
-        <SectionLabel title={i18n.t('yourProgress')} actionLabel={i18n.t('seeAll')} onAction={() => navigation.navigate('MyProgress')} />
+        <SectionLabel title={i18n.t('yourProgress')} actionLabel={i18n.t('seeAll')} onAction={() => navigation.navigate('MyProgress')} style={active ? styles.clearOfFab : undefined} />
         {metrics.isPending ? (
           <Skeleton height={160} style={styles.placeholder} />
         ) : (
@@ -439,4 +439,6 @@ const styles = themedStyles(() => ({
   coachBody: { ...typeScale.caption, color: colors.warning },
   coachLink: { ...typeScale.meta, color: colors.warning, fontWeight: '600' },
   placeholder: { borderRadius: corner.r22 },
+  // Its link stands left of the quick-log button's column, so it never lies under the button.
+  clearOfFab: { paddingRight: FAB_SIZE + space.s8 },
 }));

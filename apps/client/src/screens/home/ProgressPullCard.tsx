@@ -165,7 +165,9 @@ export function ProgressPullCard(props: ProgressPullCardProps) {
   };
 
   return (
-    <GestureDetector gesture={pan}>
+    // On the web the detector takes every touch unless told otherwise: the page keeps the drags
+    // the pull leaves alone (up on the folded card, down on the open one) and scrolls with them.
+    <GestureDetector gesture={pan} touchAction={expanded ? 'pan-up' : 'pan-down'}>
       <GlassCard style={styles.card}>
         <Pressable
           accessibilityRole="button"

@@ -13,6 +13,7 @@ import {
   Text,
   themedStyles,
   typeScale,
+  useLongPressWithoutClick,
   useReduceMotion,
   wash,
 } from '@larkspan/corvane';
@@ -44,6 +45,7 @@ function Entry({ action, index, progress, onChoose }: { action: QuickLogAction; 
   const hue = action.hue();
   const label = String(i18n.t(action.labelKey));
   const hint = action.longPressHintKey ? String(i18n.t(action.longPressHintKey)) : undefined;
+  const hold = useLongPressWithoutClick(action.longPressHintKey ? () => onChoose(true) : undefined);
   return (
     <Animated.View style={[styles.entry, moved]} pointerEvents="box-none">
       <Pressable
@@ -51,7 +53,9 @@ function Entry({ action, index, progress, onChoose }: { action: QuickLogAction; 
         accessibilityLabel={label}
         accessibilityHint={hint}
         onPress={() => onChoose(false)}
-        onLongPress={action.longPressHintKey ? () => onChoose(true) : undefined}
+        onPressIn={hold.onPressIn}
+        onLongPress={hold.onLongPress}
+        onTouchEnd={hold.onTouchEnd}
         style={({ pressed }) => [styles.entryRow, pressed && { transform: [{ scale: pressScaleFor('card') }] }]}
       >
         <View style={styles.labelBox}>

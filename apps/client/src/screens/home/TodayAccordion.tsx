@@ -18,11 +18,14 @@ export function TodayAccordion({ items, today }: { items: readonly TodayItem[]; 
   const row = items.map((item) => <TodayRow key={item.key} item={item} open={item.key === openKey} width={width} today={today} onPick={setPicked} />);
   return (
     <View style={styles.host} onLayout={(e: LayoutChangeEvent) => setRowWidth(Math.floor(e.nativeEvent.layout.width))} testID="today-accordion">
-      {rowWidth > 0 ? (
-        <ScrollView horizontal scrollEnabled={scrolls} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {/* A row that fits stands as a plain row: a scroll view with scrolling off takes every touch
+          on the web (touch-action none), so a vertical drag from it would not scroll the page. */}
+      {rowWidth > 0 && scrolls ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {row}
         </ScrollView>
       ) : null}
+      {rowWidth > 0 && !scrolls ? <View style={[styles.row, styles.still]}>{row}</View> : null}
     </View>
   );
 }
@@ -30,4 +33,5 @@ export function TodayAccordion({ items, today }: { items: readonly TodayItem[]; 
 const styles = themedStyles(() => ({
   host: { height: ROW_HEIGHT },
   row: { gap: GAP, height: ROW_HEIGHT },
+  still: { flexDirection: 'row' },
 }));

@@ -76,13 +76,15 @@ function OpenCard({ item, width, today }: { item: TodayItem; width: number; toda
             <View style={styles.disc}>
               <Icon name={item.icon} size={17} color={item.tint.fg} />
             </View>
-            <Text style={styles.cardLabel} numberOfLines={1}>
+            {/* A long name ("Training this week") wraps to a second line beside the disc. */}
+            <Text style={styles.cardLabel} numberOfLines={2}>
               {item.label}
             </Text>
             <Icon name="chevron-right" size={14} color={colors.textMuted} />
           </View>
           <View style={styles.valueLine}>
-            <Text mono style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            {/* A number is never cut: it shrinks as far as it must beside its goal, which wraps. */}
+            <Text mono style={styles.value} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.3}>
               {value}
             </Text>
             <Text style={styles.goal}>{goal}</Text>
@@ -100,7 +102,7 @@ function OpenCard({ item, width, today }: { item: TodayItem; width: number; toda
             hitSlop={5}
             style={styles.action}
           >
-            <Text style={styles.actionText} numberOfLines={1}>
+            <Text style={styles.actionText} numberOfLines={2}>
               {item.action.label}
             </Text>
             <Icon name="chevron-right" size={12} color={colors.accentStrong} />
@@ -175,14 +177,15 @@ export const TodayRow = memo(function TodayRow({ item, open, width, today, onPic
 }, sameRow);
 
 const styles = themedStyles(() => ({
-  card: { flex: 1, borderRadius: corner.r22, padding: space.s12, gap: space.s8 },
-  cardBody: { flex: 1, gap: space.s8 },
+  // The row's 236 points hold the head, the value, the bar, the week and a two-line action.
+  card: { flex: 1, borderRadius: corner.r22, padding: space.s12, gap: space.s6 },
+  cardBody: { flex: 1, gap: space.s4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
   disc: { width: 30, height: 30, borderRadius: 15, backgroundColor: glass.fill, alignItems: 'center', justifyContent: 'center' },
   cardLabel: { ...typeScale.rowTitle, color: colors.text, flex: 1 },
   valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: space.s4 },
-  value: { ...typeScale.metricXL, color: colors.text, flexShrink: 1 },
-  goal: { ...typeScale.caption, color: colors.textSecondary },
+  value: { ...typeScale.metricL, color: colors.text, flexShrink: 1 },
+  goal: { ...typeScale.caption, color: colors.textSecondary, flexShrink: 1 },
   progress: { height: 7, borderRadius: 3.5, backgroundColor: glass.fill, overflow: 'hidden' },
   progressFill: { height: '100%', borderRadius: 3.5 },
   week: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 'auto' },
@@ -194,7 +197,9 @@ const styles = themedStyles(() => ({
   weekLabelText: { ...typeScale.caption2, color: colors.textMuted },
   weekLabelTextToday: { color: colors.text, fontWeight: '700' },
   action: {
-    height: 34,
+    minHeight: 34,
+    maxWidth: '100%',
+    paddingVertical: space.s4,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -203,7 +208,7 @@ const styles = themedStyles(() => ({
     borderRadius: corner.pill,
     backgroundColor: glass.raised,
   },
-  actionText: { ...typeScale.meta, color: colors.accentStrong, fontWeight: '600' },
+  actionText: { ...typeScale.meta, color: colors.accentStrong, fontWeight: '600', flexShrink: 1 },
   strip: { flex: 1, borderRadius: 18, paddingVertical: space.s8, alignItems: 'center', gap: space.s6 },
   smallDisc: { width: 26, height: 26, borderRadius: 13, backgroundColor: glass.fill, alignItems: 'center', justifyContent: 'center' },
   upright: { flex: 1, alignItems: 'center' },

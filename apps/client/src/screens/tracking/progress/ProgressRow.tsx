@@ -12,7 +12,8 @@ import { formatProgressValue, lastLoggedLabel, rangeSummary } from '../progressF
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s12, paddingHorizontal: space.s16, paddingVertical: space.s12 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  // No smaller than its longest word: a short Chinese name ("蛋白质摄入") is not split beside the values.
+  texts: { flex: 1, gap: 2 },
   label: { ...typeScale.rowTitle, color: colors.text },
   meta: { ...typeScale.meta, color: colors.textMuted },
   right: { alignItems: 'flex-end', gap: space.s4 },

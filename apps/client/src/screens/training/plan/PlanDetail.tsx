@@ -442,8 +442,9 @@ function PlanPage({ plan, planId, rate, navigation }: { plan: WorkoutPlan; planI
       <StatusBar style={statusBarStyle()} />
       <WorkoutLogScroll
         testID="plan-detail"
-        style={styles.page}
-        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: rowBottom + dockHeight + 24 }]}
+        // The list ends above the dock, so no set lies under it where a tap would land on the dock.
+        style={[styles.page, keyboard ? null : { marginBottom: rowBottom + dockHeight + space.s8 }]}
+        contentContainerStyle={[styles.content, { paddingTop: edge.paddingTop, paddingBottom: keyboard ? rowBottom + 24 : 24 }]}
         showsVerticalScrollIndicator={false}
         {...edge.scrollProps}
       >
