@@ -46,19 +46,23 @@ for (const [language, locale, lang] of [
       await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
     }
 
-    test('with the chunk fetch 2 s slow, each screen shows its skeleton, then itself', async ({ page, request }) => {
+    test('with the chunk fetch held, each screen shows its skeleton, then itself', async ({ page, request }) => {
       test.setTimeout(120_000);
       await signedIn(page, request);
-      await page.route(SCREEN_CHUNK, async (route: Route) => {
-        await new Promise((resolve) => setTimeout(resolve, 2000));
-        await route.continue();
-      });
+      // The address preloads its chunk during the start's gates, so a fixed delay may end before
+      // the screen mounts; the fetch is held until the skeleton has been seen instead.
+      let holding = true;
+      const held: Route[] = [];
+      await page.route(SCREEN_CHUNK, (route: Route) => (holding ? void held.push(route) : route.continue()));
       for (const feature of FEATURES) {
         const { path } = feature;
+        holding = true;
         await page.goto(path);
         await expect(skeleton(page), path).toBeVisible();
         await expect(page.getByLabel(w.loading)).toBeVisible();
         if (path === FEATURES[0].path) await expectAccessible(page, `${path} while its chunk loads`);
+        holding = false;
+        await Promise.all(held.splice(0).map((route) => route.continue().catch(() => undefined)));
         await expect(drawn(page, feature, lang), path).toBeVisible({ timeout: 15_000 });
         await expect(skeleton(page)).toHaveCount(0);
       }
