@@ -555,3 +555,66 @@ export async function expectNoOverlap(page: Page, screen: string, root: string) 
   }, root);
   expect(found, `texts and controls over each other on ${screen}`).toEqual([]);
 }
+
+// ---- Chinese screens: every sentence Chinese ------------------------------------------------
+// What stays Latin is what people wrote or named: the coach's plans and sessions, names of
+// people, groups, places, foods and apps.
+
+const HAN = /\p{Script=Han}/u;
+/** Two Latin words side by side: a phrase or sentence, not a unit or a code. */
+const LATIN_PHRASE = /\p{Script=Latin}{2,}[\s,.'’-]+\p{Script=Latin}{2,}/u;
+/** Names of apps and devices, Latin in every language. */
+export const BRANDS = ['Larkspan', 'Health Connect', 'Pixel Watch', 'Google Fit', 'MyFitnessPal', 'Cronometer'];
+
+type ApiRow = Record<string, unknown>;
+
+async function readZh(request: APIRequestContext, account: Account, path: string): Promise<unknown> {
+  const token = await testToken(request, account.email);
+  const response = await request.get(`/api/v1${path}`, { headers: { authorization: `Bearer ${token}`, 'accept-language': 'zh-Hans' } });
+  expect(response.ok()).toBeTruthy();
+  return response.json();
+}
+
+/** The names the client's own data holds, as the backend answers them in Chinese. */
+export async function ownNames(request: APIRequestContext, account: Account): Promise<string[]> {
+  const field = (rows: unknown, ...names: string[]) =>
+    (Array.isArray(rows) ? (rows as ApiRow[]) : []).flatMap((r) => names.map((n) => r[n]).filter((v): v is string => typeof v === 'string'));
+  const plans = (await readZh(request, account, '/me/plans')) as ApiRow[];
+  const exercises = plans.flatMap((p) => (Array.isArray(p.exercises) ? (p.exercises as ApiRow[]) : []));
+  const meals = (await readZh(request, account, '/me/meals')) as ApiRow[];
+  const items = meals.flatMap((m) => (Array.isArray(m.items) ? (m.items as ApiRow[]) : []));
+  const sessions = (await readZh(request, account, '/me/sessions')) as ApiRow[];
+  const coach = (await readZh(request, account, '/me/coach')) as ApiRow;
+  const profile = (await readZh(request, account, '/me/profile')) as ApiRow;
+  return [
+    ...field(plans, 'title'),
+    ...field(exercises, 'name'),
+    ...field(meals, 'label'),
+    ...field(items, 'name', 'portion_label'),
+    ...field(sessions, 'title', 'location'),
+    ...field(sessions.map((s) => (s.group ?? {}) as ApiRow), 'name'),
+    ...field([coach, profile], 'name'),
+    ...BRANDS,
+  ].sort((a, b) => b.length - a.length);
+}
+
+/** The page's shown texts (hidden screens and the aria-hidden parts left out) that read as Latin-only phrases. */
+export async function latinPhrases(page: Page, names: readonly string[]): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = node.textContent?.trim() ?? '';
+      if (!owner || !text || owner.closest('[aria-hidden="true"], [inert], script, style')) continue;
+      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      out.push(owner.innerText?.trim() || text);
+    }
+    return [...new Set(out)];
+  });
+  return texts.filter((text) => {
+    let rest = text;
+    for (const name of names) rest = rest.split(name).join(' ');
+    return !HAN.test(rest) && LATIN_PHRASE.test(rest);
+  });
+}

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { now } from './clock';
 
 export class HttpError extends Error {
   constructor(
@@ -288,4 +289,4 @@ export function nestsDeeper(text: string, max = MAX_JSON_DEPTH): boolean {
   return false;
 }
 
-export const nowIso = () => new Date().toISOString();
+export const nowIso = () => new Date(now()).toISOString();

@@ -81,6 +81,9 @@
  *          the first GET /me/home-brief after this starts a writing phase that long, during
  *          which brief reads wait for its end and the facts answer {writing: true, facts}
  *          (`facts` when given, else the written ones). A new script replaces the last.
+ *   POST /__test/clock {offset_ms}          → 204; the backend's time runs `offset_ms` from the real one (tokens,
+ *          stamps, fixture days and the brief's own "now"), for a flow whose page clock is on another day;
+ *          a reset puts it back
  */
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
@@ -113,6 +116,7 @@ import { addProgressScenario } from './progressFixtures';
 import { DEMO_COACH } from './demoCoach';
 import { scriptBrief } from './api/brief';
 import { signAccessToken } from './tokens';
+import { setClockOffset } from './clock';
 
 // The record families of the "training" scenario: each builder adds its fixtures for the
 // client and returns their ids, answered under its name. Sessions, health workouts and
@@ -153,6 +157,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     wipe(ctx.db);
     ctx.faults.clear();
     ctx.estimateAnswers = [];
+    setClockOffset(0);
     seedDemo(ctx, { onlyIfEmpty: false });
     return reply.code(204).send();
   });
@@ -307,6 +312,14 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     const userId = user?.id ?? fail(404, 'Unknown client');
     if ((body.writingMs ?? 0) > 60_000) fail(422, [{ msg: 'writingMs is at most 60000', loc: ['body', 'writingMs'] }]);
     scriptBrief(ctx, userId, body.date, { brief: body.brief, facts: body.facts, writingMs: body.writingMs || undefined });
+    return reply.code(204).send();
+  });
+
+  control.post('/clock', async (req, reply) => {
+    const body = validate<{ offset_ms: number }>(req.body, { offset_ms: 'int' });
+    // A year either way covers any flow; more is a mistake in the flow.
+    if (Math.abs(body.offset_ms) > 366 * 86_400_000) fail(422, [{ msg: 'offset_ms is at most a year either way', loc: ['body', 'offset_ms'] }]);
+    setClockOffset(body.offset_ms);
     return reply.code(204).send();
   });
 

@@ -1,4 +1,5 @@
 import { SignJWT, jwtVerify } from 'jose';
+import { now as clockNow } from './clock';
 import type { SigningKeys } from './keys';
 import type { Settings } from './settings';
 
@@ -10,7 +11,7 @@ export async function signAccessToken(
   claims: { sub: string; scope?: string; audience?: string },
   ttlSeconds = settings.accessTokenTtlSeconds,
 ): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clockNow() / 1000);
   return new SignJWT({ scope: claims.scope ?? '', azp: settings.clientId })
     .setProtectedHeader({ alg: 'RS256', kid: keys.kid, typ: 'at+jwt' })
     .setSubject(claims.sub)
@@ -26,7 +27,7 @@ export async function signIdToken(
   settings: Settings,
   claims: { sub: string; email: string; name?: string | null; nonce?: string | null },
 ): Promise<string> {
-  const now = Math.floor(Date.now() / 1000);
+  const now = Math.floor(clockNow() / 1000);
   const payload: Record<string, unknown> = { email: claims.email, email_verified: true };
   if (claims.name) payload.name = claims.name;
   if (claims.nonce) payload.nonce = claims.nonce;
@@ -49,6 +50,7 @@ export async function verifyAccessToken(keys: SigningKeys, settings: Settings, t
     // A token without an expiry would be good for ever.
     requiredClaims: ['exp'],
     clockTolerance: 0,
+    currentDate: new Date(clockNow()),
   });
   if (typeof payload.sub !== 'string' || !payload.sub) throw new Error('no subject');
   return { sub: payload.sub };

@@ -7,6 +7,7 @@ import { BRIEF_TEXTS } from '../texts';
 import { fail, nowIso, validate } from '../http';
 import { getCoachLink, isLinked, ofCurrentLink, withinTheirLink } from '../clients';
 import { dayWeighIn } from './metrics';
+import { now as clockNow } from '../clock';
 
 type Doc = Record<string, unknown> & { id: string };
 type Fact = { kind: string; data: Record<string, unknown>; sources: { type: string }[] };
@@ -73,7 +74,7 @@ export function briefFacts(ctx: Ctx, userId: string, today: string): Fact[] {
   if (booking) {
     const start = new Date(String(booking.start_at));
     const minutes = numberOr(booking.duration_minutes) ?? 60;
-    const now = Date.now();
+    const now = clockNow();
     const phase = now < start.getTime() ? 'upcoming' : now < start.getTime() + minutes * 60000 ? 'in_progress' : 'past';
     facts.push({ kind: 'booking_today', data: { start: String(booking.start_at).slice(11, 16), phase, duration_minutes: minutes }, sources: src('booking') });
   }
@@ -379,7 +380,7 @@ export function registerBrief(api: FastifyInstance, ctx: Ctx) {
     const body = validate<{ status: string; date?: string }>(req.body, { status: 'string', date: 'day?' });
     if (!['done', 'dismissed'].includes(body.status)) fail(422, [{ msg: 'status must be done or dismissed', loc: ['body', 'status'] }]);
     const key = (req.params as { key: string }).key;
-    const date = body.date ?? lastBriefDay(req.user.id) ?? new Date().toISOString().slice(0, 10);
+    const date = body.date ?? lastBriefDay(req.user.id) ?? nowIso().slice(0, 10);
     const id = scriptId(req.user.id, date);
     const done = ctx.docs.get<Record<string, string>>('brief_outcomes', req.user.id, id) ?? {};
     ctx.docs.put('brief_outcomes', req.user.id, id, { ...done, [key]: body.status });
@@ -388,7 +389,7 @@ export function registerBrief(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/me/home-brief/feedback', async (req, reply) => {
     const body = validate<{ useful: boolean; date?: string }>(req.body, { useful: 'boolean', date: 'day?' });
-    const date = body.date ?? new Date().toISOString().slice(0, 10);
+    const date = body.date ?? nowIso().slice(0, 10);
     ctx.docs.put('brief_votes', req.user.id, scriptId(req.user.id, date), { useful: body.useful });
     return reply.code(204).send();
   });
