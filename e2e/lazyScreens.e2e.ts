@@ -57,7 +57,8 @@ for (const [language, locale, lang] of [
       for (const feature of FEATURES) {
         const { path } = feature;
         holding = true;
-        await page.goto(path);
+        // A held chunk fetched before the page's load event holds that event too: wait for the skeleton instead.
+        await page.goto(path, { waitUntil: 'commit' });
         await expect(skeleton(page), path).toBeVisible();
         await expect(page.getByLabel(w.loading)).toBeVisible();
         if (path === FEATURES[0].path) await expectAccessible(page, `${path} while its chunk loads`);
