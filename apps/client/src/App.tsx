@@ -16,6 +16,7 @@ import { useCacheOwner } from './cache';
 import { buildConfig } from './config';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { i18n, useLocale } from './i18n';
+import { prefetchOpenedScreens } from './navigation';
 import { watchInviteLinks } from './invite';
 import { syncSession, type FailedInvite } from './sessionSync';
 import { SignInScreen, type SignInMethod } from './SignInScreen';
@@ -72,7 +73,10 @@ export default function App() {
         await logout().catch(() => undefined);
       },
     }).finally(() => {
-      if (current) setSessionSynced(true);
+      if (!current) return;
+      // Before the signed-in app mounts, so the opened screen's data loads meanwhile.
+      prefetchOpenedScreens(getAccessToken);
+      setSessionSynced(true);
     });
     return () => {
       current = false;

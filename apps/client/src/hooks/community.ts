@@ -117,15 +117,27 @@ export function stillWanted(reactions: ReactionSummary[] | undefined, kind: stri
 // Queries
 
 /** `enabled` off holds the request back (a scope not yet known to be the viewer's). */
-export function useCommunityFeed(scope: string = 'coach', enabled = true) {
-  const api = useCommunityApi();
-  return useInfiniteQuery({
+/** A scope's feed, page by page: the screen's query and its prefetch ask alike. */
+function feedQuery(api: CommunityApi, scope: string) {
+  return {
     queryKey: communityKeys.feedOf(scope),
-    enabled,
-    queryFn: ({ pageParam }) => api.feed(pageParam, scope),
+    queryFn: ({ pageParam }: { pageParam: string | null }) => api.feed(pageParam, scope),
     initialPageParam: null as string | null,
     getNextPageParam: (last: FeedPage) => last.next_cursor ?? undefined,
-  });
+  };
+}
+
+export function useCommunityFeed(scope: string = 'coach', enabled = true) {
+  const api = useCommunityApi();
+  return useInfiniteQuery({ ...feedQuery(api, scope), enabled });
+}
+
+/**
+ * Starts fetching a scope's first page before its screen mounts (a fresh copy in the cache is
+ * kept); the screen's query then shares the request. A failure is left to the screen to ask again.
+ */
+export function prefetchCommunityFeed(client: QueryClient, api: CommunityApi, scope: string): Promise<void> {
+  return client.prefetchInfiniteQuery(feedQuery(api, scope));
 }
 
 export function useCommunityScopes() {

@@ -1,7 +1,7 @@
 export { RootNavigator, MaterialTabsNavigator } from './RootNavigator';
 export { NativeHeaderLayout } from './NativeHeaderLayout';
 export { navigationRef } from './navigationRef';
-export { linking } from './linking';
+export { linking, prefetchOpenedScreens } from './linking';
 export { documentTitle } from './documentTitle';
 export { focusedPath, useRestoreNavigationOnRemount } from './restore';
 export { useTabBarInset, useNativeRowBottom } from './insets';

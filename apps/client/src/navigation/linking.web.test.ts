@@ -3,7 +3,7 @@ import { getPathFromState, type LinkingOptions } from '@react-navigation/native'
 import { CommunityPost, CommunityScreen } from '../screens/community';
 import { CalendarScreen } from '../screens/tracking';
 import { linking as nativeLinking } from './linking';
-import { linking } from './linking.web';
+import { linking, prefetchOpenedScreens } from './linking.web';
 
 const web = linking as LinkingOptions<ReactNavigation.RootParamList>;
 
@@ -154,5 +154,21 @@ test("an address starts fetching the chunks of the screens it opens, and no othe
     expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 1, 1]);
   } finally {
     preloads.forEach((p) => p.mockRestore());
+  }
+});
+
+test("once signed in, the screens the last address opened are asked for their first data, each address once", () => {
+  const prefetch = jest.spyOn(CommunityScreen, 'prefetch').mockImplementation(() => undefined);
+  const token = async () => 'token';
+  try {
+    open('/calendar');
+    prefetchOpenedScreens(token);
+    expect(prefetch).not.toHaveBeenCalled();
+    open('/community?scope=7');
+    prefetchOpenedScreens(token);
+    prefetchOpenedScreens(token);
+    expect(prefetch.mock.calls).toEqual([[{ scope: '7' }, token]]);
+  } finally {
+    prefetch.mockRestore();
   }
 });

@@ -1,6 +1,9 @@
 import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import type { AccessTokenGetter } from '../api/client';
+import type { ScreenPrefetch } from '../screens/lazyScreen';
+
 import { CALENDAR_ROUTES, COMMUNITY_ROUTES, HOME_ROUTES, MESSAGES_ROUTE_NAMES } from './stacks';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -181,18 +184,34 @@ const config = {
   },
 } as Config;
 
-type Preloadable = { preload?: () => void };
+type Preloadable = { preload?: () => void; prefetch?: ScreenPrefetch };
 const SCREENS = new Map<string, Preloadable>([...HOME_ROUTES, ...CALENDAR_ROUTES, ...COMMUNITY_ROUTES].map((r) => [r.name, r.component as Preloadable]));
+
+// The screens the last address opened whose data is not asked for yet.
+let unfetched: Route[] = [];
 
 /**
  * Starts fetching the chunks of the screens an address opens, so they load beside the start's
  * gates instead of after the navigator has mounted.
  */
-export function preloadScreens(state: State | undefined): void {
+export function preloadScreens(state: State | undefined, top = true): void {
+  if (top) unfetched = [];
   for (const route of state?.routes ?? []) {
-    SCREENS.get(route.name)?.preload?.();
-    preloadScreens(route.state as State | undefined);
+    const screen = SCREENS.get(route.name);
+    screen?.preload?.();
+    if (screen?.prefetch) unfetched.push(route);
+    preloadScreens(route.state as State | undefined, false);
   }
+}
+
+/**
+ * Once the signed-in session is there, starts fetching what the screens the address opened
+ * draw first, so it loads while the navigator mounts instead of after. Each address once.
+ */
+export function prefetchOpenedScreens(getAccessToken: AccessTokenGetter): void {
+  const routes = unfetched;
+  unfetched = [];
+  for (const route of routes) SCREENS.get(route.name)?.prefetch?.(route.params, getAccessToken);
 }
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> | undefined = {

@@ -3,6 +3,7 @@ import { Backdrop, ScreenHeader, SkeletonList, space, themedStyles, useEdgeToEdg
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import type { AccessTokenGetter } from '../api/client';
 import { i18n } from '../i18n';
 import { LoadErrorCard } from './LoadErrorCard';
 
@@ -55,10 +56,22 @@ function Placeholder({ failed, retrying, onRetry, rows }: { failed: boolean; ret
  * A screen whose module comes with its feature's chunk: the skeleton until the chunk has loaded,
  * the load error with Retry if it fails, then the screen itself. Once loaded it draws at once.
  */
-/** A lazily loaded screen; `preload` starts fetching its chunk before the screen mounts. */
-export type LazyScreen<P> = ComponentType<P> & { preload: () => void };
+/**
+ * What a screen draws first, fetched before it mounts: handed the parameters an address opened
+ * it with and the signed-in token getter.
+ */
+export type ScreenPrefetch = (params: object | undefined, getAccessToken: AccessTokenGetter) => void;
 
-export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>, { rows = 5 }: { rows?: number } = {}): LazyScreen<P> {
+/**
+ * A lazily loaded screen; `preload` starts fetching its chunk before the screen mounts, and
+ * `prefetch`, where the screen has one, its first data.
+ */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => void; prefetch?: ScreenPrefetch };
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<Loaded<P>>,
+  { rows = 5, prefetch }: { rows?: number; prefetch?: ScreenPrefetch } = {},
+): LazyScreen<P> {
   let loaded: Loaded<P> | null = null;
   // A failed preload is left to the screen, which shows the load error and its Retry.
   const preload = () => {
@@ -97,7 +110,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Loaded<P>>, { r
     if (Screen) return <Screen {...props} />;
     return <Placeholder failed={failed} retrying={false} onRetry={retry} rows={rows} />;
   }
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload, ...(prefetch ? { prefetch } : {}) });
 }
 
 const styles = themedStyles(() => ({

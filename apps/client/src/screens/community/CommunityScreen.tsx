@@ -39,16 +39,18 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { ApiError } from '../../api/client';
-import { activityLabels, communityLabels } from '../../api/community';
+import { ApiError, type AccessTokenGetter } from '../../api/client';
+import { activityLabels, communityLabels, myCommunityApi } from '../../api/community';
 import { goalLabels } from '../../api/goals';
 import type { ClientProfile } from '../../api/types';
+import { queryClient } from '../../cache';
 import {
   useActivityUnread,
   useCommunityActivity,
   useCommunityFeed,
   useCommunityScopes,
   useCommunityUnread,
+  prefetchCommunityFeed,
   useMarkCommunityRead,
   useReactToPost,
   useWhoReacted,
@@ -88,6 +90,15 @@ export function profileAuthor(profile: Pick<ClientProfile, 'name' | 'avatar_url'
     avatar_url: profile?.avatar_url ?? null,
     avatar_default_id: (profile?.avatar_default_id as CommunityAuthor['avatar_default_id']) ?? null,
   };
+}
+
+/**
+ * The feed's first page for the screen an address opens. Only the coach-wide scope: a group's
+ * is asked for once the loaded scopes hold it, as the screen does.
+ */
+export function prefetchFeed(params: object | undefined, getAccessToken: AccessTokenGetter): void {
+  const scope = (params as CommunityStackParamList['CommunityFeed'])?.scope ?? 'coach';
+  if (scope === 'coach') void prefetchCommunityFeed(queryClient, myCommunityApi(getAccessToken), scope);
 }
 
 const bellBadge = (count: number) => (count > 9 ? '9+' : count > 0 ? count : null);
@@ -346,7 +357,8 @@ export function CommunityScreen() {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.6}
           // Cards are tall and hold media: small batches keep each frame's work short while scrolling.
-          initialNumToRender={4}
+          // The first frame draws the three a phone's screen shows, below the header.
+          initialNumToRender={3}
           maxToRenderPerBatch={3}
           updateCellsBatchingPeriod={40}
           windowSize={7}

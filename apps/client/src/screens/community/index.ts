@@ -3,7 +3,15 @@ import { chunk, lazyScreen } from '../lazyScreen';
 
 // The screens come in their own chunk; Home's goal strip stays here.
 const screens = chunk(() => import('./screens'));
-export const CommunityScreen = lazyScreen(() => screens().then((m) => m.CommunityScreen));
+// Opened by address, the feed's first page is fetched beside the chunk instead of after the screen mounts.
+export const CommunityScreen = lazyScreen(() => screens().then((m) => m.CommunityScreen), {
+  prefetch: (params, getAccessToken) => {
+    screens().then(
+      (m) => m.prefetchFeed(params, getAccessToken),
+      () => undefined,
+    );
+  },
+});
 export const CommunityActivity = lazyScreen(() => screens().then((m) => m.CommunityActivity));
 export const CommunityCompose = lazyScreen(() => screens().then((m) => m.CommunityCompose));
 export const CommunityPost = lazyScreen(() => screens().then((m) => m.CommunityPost));
