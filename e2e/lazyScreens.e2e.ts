@@ -57,7 +57,9 @@ for (const [language, locale, lang] of [
       for (const feature of FEATURES) {
         const { path } = feature;
         holding = true;
-        await page.goto(path);
+        // Not until "load": a script the page adds before its load event holds that event, and in
+        // Chinese the start fetches its texts, so the held chunk's preload begins before it.
+        await page.goto(path, { waitUntil: 'commit' });
         await expect(skeleton(page), path).toBeVisible();
         await expect(page.getByLabel(w.loading)).toBeVisible();
         if (path === FEATURES[0].path) await expectAccessible(page, `${path} while its chunk loads`);

@@ -1,8 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { sharedScreens } from '../sharedScreens';
 
-// The screens come in their own chunk; Home's goal strip stays here.
-const screens = chunk(() => import('./screens'));
+// The screens come in the chunk of the features that share kits (sharedScreens.ts); Home's goal strip stays here.
+const screens = () => sharedScreens().then((m) => m.community);
 export const CommunityScreen = lazyScreen(() => screens().then((m) => m.CommunityScreen));
 export const CommunityActivity = lazyScreen(() => screens().then((m) => m.CommunityActivity));
 export const CommunityCompose = lazyScreen(() => screens().then((m) => m.CommunityCompose));
