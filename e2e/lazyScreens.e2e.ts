@@ -57,7 +57,8 @@ for (const [language, locale, lang] of [
       for (const feature of FEATURES) {
         const { path } = feature;
         holding = true;
-        // A held chunk fetched before the page's load event holds that event too: wait for the skeleton instead.
+        // Not until "load": a script the page adds before its load event holds that event, and in
+        // Chinese the start fetches its texts, so the held chunk's preload begins before it.
         await page.goto(path, { waitUntil: 'commit' });
         await expect(skeleton(page), path).toBeVisible();
         await expect(page.getByLabel(w.loading)).toBeVisible();

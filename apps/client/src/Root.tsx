@@ -9,7 +9,6 @@ import {
   ResultBannerHost,
   STARTING_GLASS_QUALITY,
 } from '@larkspan/corvane';
-import { configureChatPickers } from '@larkspan/corvane/chat';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useReducer, useRef, type ReactNode } from 'react';
@@ -26,14 +25,12 @@ import { registerNavigationForTracing } from './crashReporter';
 import { LocaleProvider, useLocale } from './i18n';
 import { documentTitle, linking, navigationRef } from './navigation';
 import { closedRoute } from './navigation/closedRoute';
-import { chatPickerAdapter } from './platform/chatPickers';
 import './screens/nutrition';
 import { setUpWorkoutTimer } from './screens/training';
 
 configureThemeStorage(AsyncStorage);
 lockPalette(daylightCoral, { glassQuality: STARTING_GLASS_QUALITY });
 setUpWorkoutTimer();
-configureChatPickers(chatPickerAdapter);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

@@ -282,3 +282,8 @@ export { useScreenFocused } from './chrome/screenFocus';
 // REST path and file rules shared by the app's modules and the package's clients.
 export { decodeDataUri, readLocalFile, seg } from './rest/path';
 export type { FileBytes, PathId } from './rest/path';
+// The community's REST client: the tab bar's badge and Home's goal wall read through it at start.
+export { createCommunityApi } from './rest/communityApi';
+export type { CommunityApi, CommunityFetch, CommunityRequest, CommunityResponse } from './rest/communityApi';
+export { reportLocaleOf } from './dates/reportLocale';
+export type { ReportLocale } from './dates/reportLocale';

@@ -1,12 +1,7 @@
 // The community client of this app, bound to the data layer's authorised request, and the
 // label sets the community kit and the activity inbox take.
-import {
-  createCommunityApi,
-  type ActivityItem,
-  type ActivityLabels,
-  type CommunityApi,
-  type CommunityLabels,
-} from '@larkspan/corvane/community';
+import { createCommunityApi, type CommunityApi } from '@larkspan/corvane';
+import type { ActivityItem, ActivityLabels, CommunityLabels } from '@larkspan/corvane/community';
 
 import { i18n } from '../i18n';
 import { readFileBytes } from '../platform/fileBytes';

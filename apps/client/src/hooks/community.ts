@@ -6,7 +6,6 @@ import {
   type ActivityItem,
   type ActivityList,
   type ActivityReadBody,
-  type CommunityApi,
   type CommunityComment,
   type CommunityId,
   type CommunityScope,
@@ -19,37 +18,14 @@ import {
   type UnreadCount,
 } from '@larkspan/corvane/community';
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { myCommunityApi } from '../api/community';
-import { useAuth } from '../auth/useAuth';
 import { selectionHaptic, tickHaptic } from '../platform/haptics';
+import { communityKeys, feedQuery, useCommunityApi } from './communityClient';
 
-type Scope = string | number;
-type ReactionTarget = { type: 'post' | 'comment'; id: string | number };
-
-export const communityKeys = {
-  all: ['community'],
-  feed: ['community', 'feed'],
-  feedOf: (scope: Scope) => ['community', 'feed', scope],
-  scopes: ['community', 'scopes'],
-  post: (postId: string | number) => ['community', 'post', postId],
-  comments: (postId: string | number) => ['community', 'comments', postId],
-  unread: ['community', 'unread'],
-  activity: ['community', 'activity'],
-  activityUnread: ['community', 'activity', 'unread'],
-  reactions: ({ type, id }: ReactionTarget) => ['community', 'reactions', type, id],
-} as const;
-
-const ACTIVITY_POLL_MS = 120_000;
+export { communityKeys, prefetchCommunityFeed, useActivityUnread, useCommunityApi } from './communityClient';
 
 type Feed = InfiniteData<FeedPage, string | null>;
-
-/** The app's community client over the signed-in user's token getter. */
-export function useCommunityApi(): CommunityApi {
-  const { getAccessToken } = useAuth();
-  return useMemo(() => myCommunityApi(getAccessToken), [getAccessToken]);
-}
 
 // ---------------------------------------------------------------------------------------
 // Shared cache steps
@@ -117,27 +93,9 @@ export function stillWanted(reactions: ReactionSummary[] | undefined, kind: stri
 // Queries
 
 /** `enabled` off holds the request back (a scope not yet known to be the viewer's). */
-/** A scope's feed, page by page: the screen's query and its prefetch ask alike. */
-function feedQuery(api: CommunityApi, scope: string) {
-  return {
-    queryKey: communityKeys.feedOf(scope),
-    queryFn: ({ pageParam }: { pageParam: string | null }) => api.feed(pageParam, scope),
-    initialPageParam: null as string | null,
-    getNextPageParam: (last: FeedPage) => last.next_cursor ?? undefined,
-  };
-}
-
 export function useCommunityFeed(scope: string = 'coach', enabled = true) {
   const api = useCommunityApi();
   return useInfiniteQuery({ ...feedQuery(api, scope), enabled });
-}
-
-/**
- * Starts fetching a scope's first page before its screen mounts (a fresh copy in the cache is
- * kept); the screen's query then shares the request. A failure is left to the screen to ask again.
- */
-export function prefetchCommunityFeed(client: QueryClient, api: CommunityApi, scope: string): Promise<void> {
-  return client.prefetchInfiniteQuery(feedQuery(api, scope));
 }
 
 export function useCommunityScopes() {
@@ -148,17 +106,6 @@ export function useCommunityScopes() {
 export function useCommunityUnread() {
   const api = useCommunityApi();
   return useQuery({ queryKey: communityKeys.unread, queryFn: () => api.unread(), select: (answer: UnreadCount) => answer.unread_count });
-}
-
-/** The Community tab's badge; polled every 2 minutes while the app is in the foreground. */
-export function useActivityUnread() {
-  const api = useCommunityApi();
-  return useQuery({
-    queryKey: communityKeys.activityUnread,
-    queryFn: () => api.activityUnread(),
-    select: (answer: UnreadCount) => answer.unread_count,
-    refetchInterval: ACTIVITY_POLL_MS,
-  });
 }
 
 export function useCommunityActivity(enabled = true) {

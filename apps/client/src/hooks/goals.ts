@@ -15,7 +15,7 @@ import { useMemo } from 'react';
 import { myGoalBoardApi } from '../api/goals';
 import { useAuth } from '../auth/useAuth';
 import { selectionHaptic, successHaptic, warningHaptic } from '../platform/haptics';
-import { useCommunityApi } from './community';
+import { useCommunityApi } from './communityClient';
 import { markStale } from './markStale';
 import { myMessagesKey } from './messages';
 

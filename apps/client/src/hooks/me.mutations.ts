@@ -35,7 +35,7 @@ import type { Id } from '../api/request';
 import type { HistorySection, Meal, ProfileUpdate, WorkoutPlan } from '../api/types';
 import { uploadMealPhoto, type UploadSource } from '../api/uploads';
 import { useAuth } from '../auth/useAuth';
-import { communityKeys } from './community';
+import { communityKeys } from './communityClient';
 import { goalKeys } from './goals';
 import { markStale } from './markStale';
 import { queryKeys } from './queryKeys';

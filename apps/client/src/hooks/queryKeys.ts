@@ -4,6 +4,13 @@ import type { SessionFilter } from '../api/sessions';
 
 export type QueryKey = readonly unknown[];
 
+/** Cache keys of the coach's reports (here, not with the report hooks, so the push routing does not carry the reports kit); marking `all` stale covers the list and every report. */
+export const reportKeys = {
+  all: ['me', 'reports'],
+  list: ['me', 'reports', 'list'],
+  detail: (id: Id) => ['me', 'reports', 'detail', id],
+} as const;
+
 /**
  * Cache keys of the client's own data. Marking a key stale covers every longer key under
  * it, so the families nest: plans → plan → feedback, meals → every range, and so on.

@@ -6,16 +6,11 @@ import type { Id } from '../api/request';
 import { getMyReport, listMyReports, markMyReportRead, type ReportListEntry } from '../api/reports';
 import { useAuth } from '../auth/useAuth';
 import { myMessagesKey } from './messages';
-import { queryKeys } from './queryKeys';
+import { queryKeys, reportKeys } from './queryKeys';
 import { withReportSeen } from './reportLists';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
-/** Cache keys of the coach's reports; marking `all` stale covers the list and every report. */
-export const reportKeys = {
-  all: ['me', 'reports'],
-  list: ['me', 'reports', 'list'],
-  detail: (id: Id) => ['me', 'reports', 'detail', id],
-} as const;
+export { reportKeys } from './queryKeys';
 
 // The coach may revise or take back a report at any time: every visit asks again.
 const REPORT_FRESH_MS = 0;

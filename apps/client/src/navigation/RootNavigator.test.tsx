@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/render';
 import { MaterialTabsNavigator } from './RootNavigator';
 
 // Unread counts have their own tests; here both stay empty.
-jest.mock('../hooks/community', () => ({ useActivityUnread: () => ({ data: undefined }) }));
+jest.mock('../hooks/communityClient', () => ({ useActivityUnread: () => ({ data: undefined }) }));
 jest.mock('../hooks/messages', () => ({ useMessagesUnread: () => ({ data: undefined }) }));
 // A Home screen with its own bottom row while `mockRowShown` is set.
 let mockRowShown = false;

@@ -15,7 +15,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useActivityUnread } from '../hooks/community';
+import { useActivityUnread } from '../hooks/communityClient';
 import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
 import { selectionHaptic } from '../platform/haptics';

@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Id } from '../api/request';
-import { communityKeys } from '../hooks/community';
+import { communityKeys } from '../hooks/communityClient';
 import { goalKeys } from '../hooks/goals';
 import { myGroupChatsKey, myMessagesKey, myMessagesUnreadKey } from '../hooks/messages';
-import { queryKeys, type QueryKey } from '../hooks/queryKeys';
-import { reportKeys } from '../hooks/reports';
+import { queryKeys, reportKeys, type QueryKey } from '../hooks/queryKeys';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootTabParamList } from '../navigation/types';
 import { WORKOUT_TIMER_NOTIFICATION } from '../screens/training';

@@ -1,9 +1,6 @@
-// The person primitives of the community kit: picture, coach badge and byline.
+// The person primitives of the community kit: picture (from the avatars), coach badge and byline.
 import { View } from 'react-native';
 
-import { PersonAvatar } from '../avatars/PersonAvatar';
-import { defaultAvatarSource } from '../avatars/defaultAvatars';
-import { Avatar } from '../primitives/Avatar';
 import { themedStyles } from '../theme/store';
 import { colors } from '../theme/tokens';
 import { Text } from '../typography/Text';
@@ -11,6 +8,8 @@ import { typeScale } from '../typography/typeScale';
 import type { CommunityLabels } from './labels';
 import { communityTime } from './model';
 import type { CommunityAuthor } from './types';
+
+export { CommunityAvatar } from '../avatars/CommunityAvatar';
 
 const styles = themedStyles(() => ({
   badge: { alignSelf: 'flex-start', backgroundColor: colors.accentFill, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 3 },
@@ -23,18 +22,6 @@ const styles = themedStyles(() => ({
   time: { ...typeScale.data, color: colors.textMuted },
   timeOnTint: { color: colors.textSecondary },
 }));
-
-/** The author's photo or built-in picture as one labelled element, else the initials avatar. */
-export function CommunityAvatar({ author, size = 40 }: { author: CommunityAuthor; size?: number }) {
-  if (author.avatar_url || defaultAvatarSource(author.avatar_default_id)) {
-    return (
-      <View accessible accessibilityRole="image" accessibilityLabel={author.name}>
-        <PersonAvatar name={author.name} url={author.avatar_url} defaultId={author.avatar_default_id} size={size} rounded />
-      </View>
-    );
-  }
-  return <Avatar name={author.name} size={size} />;
-}
 
 export function CoachBadge({ label, small = false }: { label: string; small?: boolean }) {
   return (

@@ -47,7 +47,7 @@ export type { MediaCell, MediaRow } from './mediaLayout';
 export type { ReactionsSheetLabels, ReactionsSheetProps } from './reactions/ReactionsSheet';
 export { CommentItem, CommentThread, HIGHLIGHT_HOLD_MS, HighlightGlow, ReplyBanner } from './CommentThread';
 export type { CommentActions, CommentItemProps, CommentThreadProps, ReplyBannerProps } from './CommentThread';
-export { createCommunityApi } from './api';
+export { createCommunityApi } from '../rest/communityApi';
 export type {
   ActivityReadBody,
   CommunityApi,
@@ -58,4 +58,4 @@ export type {
   NewPost,
   ReactionTarget,
   ReportReason,
-} from './api';
+} from '../rest/communityApi';

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CommunityAvatar } from '../community/Author';
+import { CommunityAvatar } from '../avatars/CommunityAvatar';
 import { Icon } from '../icons/Icon';
 import { useLongPressWithoutClick } from '../press/longPress';
 import { hitSlopFor, pressScaleFor } from '../theme/glassTuning';

@@ -1,4 +1,4 @@
-import type { CommunityRequest } from '../community/api';
+import type { CommunityRequest } from '../rest/communityApi';
 import { createGoalBoardApi, type GoalBoardApi } from './api';
 
 const BASE = '/api/v1/me/goal-board';

@@ -1,6 +1,6 @@
 // The goal board's REST client, made from a fetch function and a base path, like the
 // community's; the wall's operations are the community client's.
-import type { CommunityFetch, CommunityRequest } from '../community/api';
+import type { CommunityFetch, CommunityRequest } from '../rest/communityApi';
 import { seg } from '../rest/path';
 import type { Goal, GoalChangeAsk, GoalCheckin } from './types';
 

@@ -1,7 +1,9 @@
 // The report kit's own texts and formats: reports read the same in the app and in the
 // coach's app, so they carry their English and Chinese words, days and numbers with them.
 
-export type ReportLocale = 'en' | 'zh';
+import type { ReportLocale } from '../dates/reportLocale';
+
+export { reportLocaleOf, type ReportLocale } from '../dates/reportLocale';
 export type ReportType = 'training' | 'progress' | 'business';
 export type ReportSectionKey =
   | 'overview'
@@ -279,8 +281,6 @@ const ZH: ReportCopy = {
 
 export const REPORT_COPY: Readonly<Record<ReportLocale, ReportCopy>> = Object.freeze({ en: EN, zh: ZH });
 
-/** "zh" for any Chinese language tag (zh-Hans, ZH, zh-Hant), "en" for everything else. */
-export const reportLocaleOf = (tag: string | null | undefined): ReportLocale => (String(tag ?? '').toLowerCase().startsWith('zh') ? 'zh' : 'en');
 
 /** Only the exact "zh" picks Chinese: callers pass `fmt.locale`, never an app language tag. */
 export const reportCopy = (locale: ReportLocale | string | null | undefined): ReportCopy => (locale === 'zh' ? ZH : EN);

@@ -39,18 +39,16 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
-import { ApiError, type AccessTokenGetter } from '../../api/client';
-import { activityLabels, communityLabels, myCommunityApi } from '../../api/community';
+import { ApiError } from '../../api/client';
+import { activityLabels, communityLabels } from '../../api/community';
 import { goalLabels } from '../../api/goals';
 import type { ClientProfile } from '../../api/types';
-import { queryClient } from '../../cache';
 import {
   useActivityUnread,
   useCommunityActivity,
   useCommunityFeed,
   useCommunityScopes,
   useCommunityUnread,
-  prefetchCommunityFeed,
   useMarkCommunityRead,
   useReactToPost,
   useWhoReacted,
@@ -90,15 +88,6 @@ export function profileAuthor(profile: Pick<ClientProfile, 'name' | 'avatar_url'
     avatar_url: profile?.avatar_url ?? null,
     avatar_default_id: (profile?.avatar_default_id as CommunityAuthor['avatar_default_id']) ?? null,
   };
-}
-
-/**
- * The feed's first page for the screen an address opens. Only the coach-wide scope: a group's
- * is asked for once the loaded scopes hold it, as the screen does.
- */
-export function prefetchFeed(params: object | undefined, getAccessToken: AccessTokenGetter): void {
-  const scope = (params as CommunityStackParamList['CommunityFeed'])?.scope ?? 'coach';
-  if (scope === 'coach') void prefetchCommunityFeed(queryClient, myCommunityApi(getAccessToken), scope);
 }
 
 const bellBadge = (count: number) => (count > 9 ? '9+' : count > 0 ? count : null);

@@ -1,16 +1,13 @@
 // The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { sharedScreens } from '../sharedScreens';
+import { prefetchFeed } from './prefetchFeed';
 
-// The screens come in their own chunk; Home's goal strip stays here.
-const screens = chunk(() => import('./screens'));
+// The screens come in the chunk of the features that share kits (sharedScreens.ts); Home's goal strip stays here.
+const screens = () => sharedScreens().then((m) => m.community);
 // Opened by address, the feed's first page is fetched beside the chunk instead of after the screen mounts.
 export const CommunityScreen = lazyScreen(() => screens().then((m) => m.CommunityScreen), {
-  prefetch: (params, getAccessToken) => {
-    screens().then(
-      (m) => m.prefetchFeed(params, getAccessToken),
-      () => undefined,
-    );
-  },
+  prefetch: prefetchFeed,
 });
 export const CommunityActivity = lazyScreen(() => screens().then((m) => m.CommunityActivity));
 export const CommunityCompose = lazyScreen(() => screens().then((m) => m.CommunityCompose));

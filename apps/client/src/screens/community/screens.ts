@@ -1,5 +1,5 @@
 // The feature's screens: one chunk, loaded when the first of them opens.
-export { CommunityScreen, prefetchFeed } from './CommunityScreen';
+export { CommunityScreen } from './CommunityScreen';
 export { CommunityActivity } from './CommunityActivity';
 export { CommunityCompose } from './CommunityCompose';
 export { CommunityPost } from './CommunityPost';

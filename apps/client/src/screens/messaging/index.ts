@@ -1,8 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { sharedScreens } from '../sharedScreens';
 
-// The screens come in their own chunk.
-const screens = chunk(() => import('./screens'));
+// The screens come in the chunk of the features that share kits (sharedScreens.ts).
+const screens = () => sharedScreens().then((m) => m.messaging);
 export const MessagesScreen = lazyScreen(() => screens().then((m) => m.MessagesScreen));
 export const GroupChat = lazyScreen(() => screens().then((m) => m.GroupChat));
 export const ClassFeedbackSheet = lazyScreen(() => screens().then((m) => m.ClassFeedbackSheet));

@@ -1,8 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { sharedScreens } from '../sharedScreens';
 
-// The screens come in their own chunk; the units, metrics and labels other features use stay here.
-const screens = chunk(() => import('./screens'));
+// The screens come in the chunk of the features that share kits (sharedScreens.ts); the units, metrics and labels other features use stay here.
+const screens = () => sharedScreens().then((m) => m.tracking);
 export const LogPhoto = lazyScreen(() => screens().then((m) => m.LogPhoto));
 export const ProgressPhotos = lazyScreen(() => screens().then((m) => m.ProgressPhotos));
 export const ReportList = lazyScreen(() => screens().then((m) => m.ReportList));

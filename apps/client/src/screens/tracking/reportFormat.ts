@@ -1,4 +1,5 @@
-import { reportLocaleOf, type ReportFormat } from '@larkspan/corvane/reports';
+import { reportLocaleOf } from '@larkspan/corvane';
+import type { ReportFormat } from '@larkspan/corvane/reports';
 import { useMemo } from 'react';
 
 import { useLocale } from '../../i18n';

@@ -1,8 +1,9 @@
 // The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '../lazyScreen';
+import { sharedScreens } from '../sharedScreens';
 
-// The screens come in their own chunk; what the app shell and other features use stays here.
-const screens = chunk(() => import('./screens'));
+// The screens come in the chunk of the features that share kits (sharedScreens.ts); what the app shell and other features use stays here.
+const screens = () => sharedScreens().then((m) => m.training);
 export const PlanDetail = lazyScreen(() => screens().then((m) => m.PlanDetail));
 export const ExerciseSheetScreen = lazyScreen(() => screens().then((m) => m.ExerciseSheetScreen));
 export const WorkoutComplete = lazyScreen(() => screens().then((m) => m.WorkoutComplete));

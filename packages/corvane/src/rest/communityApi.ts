@@ -1,7 +1,7 @@
 // The community's REST client, made from a fetch function and a base path: it knows paths,
-// methods, bodies and the upload, nothing of tokens, hosts or errors.
+// methods, bodies and the upload, nothing of tokens, hosts or errors. With the shared base, not
+// the community kit: the Community tab's badge and Home's goal wall read through it at start.
 import { uploadFailed } from '../analytics/analytics';
-import { readLocalFile, seg, type FileBytes } from '../rest/path';
 import type {
   ActivityList,
   AttachmentFile,
@@ -14,7 +14,8 @@ import type {
   ReactionEntry,
   ReactionSummary,
   UnreadCount,
-} from './types';
+} from '../community/types';
+import { readLocalFile, seg, type FileBytes } from './path';
 
 export type CommunityRequest = { method?: string; body?: string };
 /** What the client reads of an answer: its status and its JSON body. */

@@ -1,5 +1,5 @@
 import { configureAnalytics, flushAnalytics, resetAnalytics } from '../analytics/analytics';
-import { createCommunityApi, type CommunityApi, type CommunityRequest } from './api';
+import { createCommunityApi, type CommunityApi, type CommunityRequest } from './communityApi';
 
 const BASE = '/api/v1/me/community';
 
