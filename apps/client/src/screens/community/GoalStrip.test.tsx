@@ -79,8 +79,13 @@ test.each<[string, Goal[], boolean]>([
 
 test('a list that failed with nothing cached draws nothing, not even the title', async () => {
   server.routes(() => ({ status: 500 }));
+  // Held, so the title is read while the list loads, not after a quick failure took it away.
+  server.hold();
   await renderScreen(<GoalStrip />);
   expect(screen.getByText('My goals')).toBeTruthy();
+  await waitFor(() => expect(server.held.length).toBeGreaterThan(0));
+  server.hold(false);
+  server.held.splice(0).forEach((h) => h.release());
   await waitFor(() => expect(screen.queryByText('My goals')).toBeNull());
 });
 
