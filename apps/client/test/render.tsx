@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, type RenderOptions } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -46,6 +46,16 @@ export async function renderScreen(ui: ReactElement, options: Options = {}) {
   );
   const result = await render(ui, { wrapper: Wrapper, ...rest });
   return { queryClient, ...result };
+}
+
+/**
+ * No query fetching, no write pending, and the cache's batched notices delivered: what a
+ * count must be read after ("rebuilds no row"), since a refetch still on its way would
+ * change it once more.
+ */
+export async function untilSettled(queryClient: QueryClient) {
+  await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+  await act(() => new Promise<void>((resolve) => notifyManager.schedule(resolve)));
 }
 
 /** Two presses before React draws again, as a double tap lands: both handlers run in one act. */

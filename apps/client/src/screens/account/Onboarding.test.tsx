@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installHardwareBack } from '../../../test/hardwareBack';
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
-import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, testSafeAreaMetrics } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, testSafeAreaMetrics, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { ClientProfile } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -65,7 +65,15 @@ async function open(mode: OnboardingMode, stored?: OnboardingProgress, coachName
   await act(flush);
 }
 
+// A step's save goes to the server: the press ends once it has landed and the run's writes are done.
 const press = async (name: string | RegExp) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Saving…' })).toBeNull());
+  await untilSettled(client);
+  await act(flush);
+};
+/** A press while the server holds an answer back: nothing to wait for but the press itself. */
+const pressWhileHeld = async (name: string | RegExp) => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
   await act(flush);
 };
@@ -198,9 +206,9 @@ describe('a first run', () => {
     server.hold();
     await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
-    await press('Back');
-    await press('Later');
-    expect(server.held.map((h) => h.request.method)).toEqual(['PUT']);
+    await pressWhileHeld('Back');
+    await pressWhileHeld('Later');
+    await waitFor(() => expect(server.held.map((h) => h.request.method)).toEqual(['PUT']));
     expect(heading('What do you want from training?')).toBeTruthy();
     server.hold(false);
     await act(async () => server.held[0].release());
@@ -297,14 +305,13 @@ describe("Android's Back", () => {
     await press('Skip the tour');
     await act(async () => fireEvent.changeText(screen.getByLabelText('In your own words'), 'Run a 10k'));
     server.hold();
-    await press('Next');
-    expect(server.held.map((h) => h.request.method)).toEqual(['PUT']);
+    await pressWhileHeld('Next');
+    await waitFor(() => expect(server.held.map((h) => h.request.method)).toEqual(['PUT']));
     expect(await hardware.pressBack()).toBe(true);
     expect(heading(GOAL)).toBeTruthy();
     server.hold(false);
     await act(async () => server.held[0].release());
-    await act(flush);
-    expect(heading(BODY)).toBeTruthy();
+    await waitFor(() => expect(heading(BODY)).toBeTruthy());
     expect(hardware.listeners()).toBe(1);
     await screen.unmount();
     expect(hardware.listeners()).toBe(0);

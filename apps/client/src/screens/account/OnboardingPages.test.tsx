@@ -141,6 +141,8 @@ describe('connect: the health store', () => {
     jest.mocked(connectHealth).mockResolvedValue(null);
     await renderScreen(<Connect coachName="Maya" />);
     await press('Connect to Health Connect');
+    // The refusal is the connect call's answer: read once it has been asked.
+    await waitFor(() => expect(connectHealth).toHaveBeenCalled());
     expect(prefCalls).toEqual([]);
     expect(screen.getByRole('button', { name: 'Connect to Health Connect' })).toBeEnabled();
     expect(screen.getByRole('switch', { name: 'Recovery' })).toBeEnabled();
@@ -181,22 +183,22 @@ describe('connect: reminders', () => {
     jest.mocked(getPushStatus).mockResolvedValue(status);
     await renderScreen(<Connect coachName="Maya" />);
     await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Turn on' }));
-    await act(async () => undefined);
-    expect(registerForPush).toHaveBeenCalledTimes(1);
+    // The registration's answer decides the button: read once it shows.
     if (alert === null) {
+      await waitFor(() => expect(screen.getByRole('button', { name: 'On' })).toBeDisabled());
       expect(showAlert).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: 'On' })).toBeDisabled();
     } else {
-      expect(showAlert).toHaveBeenCalledWith('Session reminders', alert);
-      expect(screen.getByRole('button', { name: 'Turn on' })).toBeEnabled();
+      await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Session reminders', alert));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Turn on' })).toBeEnabled());
     }
+    expect(registerForPush).toHaveBeenCalledTimes(1);
   });
 
   test('a new opening starts at Turn on again, whatever was chosen before', async () => {
     jest.mocked(registerForPush).mockResolvedValue('device-token');
     const first = await renderScreen(<Connect coachName="Maya" />);
     await press('Turn on');
-    expect(screen.getByRole('button', { name: 'On' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'On' })).toBeTruthy();
     first.unmount();
     await renderScreen(<Connect coachName="Maya" />);
     expect(screen.getByRole('button', { name: 'Turn on' })).toBeEnabled();

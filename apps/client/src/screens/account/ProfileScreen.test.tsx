@@ -137,6 +137,8 @@ describe('health', () => {
     await open('health');
     await act(async () => fireEvent(screen.getByLabelText('Connect to Health Connect'), 'valueChange', true));
     await act(async () => jest.mocked(showAlert).mock.calls[0][2]?.[1].onPress?.());
+    // The refusal is the answer of the connect call: read once it has come back.
+    await waitFor(() => expect(connectHealth).toHaveBeenCalled());
     await act(flush);
     expect(mockPrefs.setEnabled).not.toHaveBeenCalled();
     expect(mockPrefs.markAsked).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { HistorySection, HistorySharing } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -69,8 +69,10 @@ const switchOf = (title: string) => screen.getByLabelText(title);
 const isOn = (title: string) => switchOf(title).props.value as boolean;
 const flip = (title: string, on: boolean) => act(async () => fireEvent(switchOf(title), 'valueChange', on));
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// A save or a redeem goes to the server: the press ends once its answer and refetches have landed.
 const press = async (name: string | RegExp) => {
   await act(async () => fireEvent.press(button(name)));
+  await untilSettled(client);
   await act(flush);
 };
 const requests = (method: string, end: string) => server.requests.filter((r) => r.method === method && r.path.endsWith(end));

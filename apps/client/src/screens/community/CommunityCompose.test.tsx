@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { CommunityCompose, type ComposeParams } from './CommunityCompose';
 
@@ -109,6 +109,11 @@ const postButton = () => screen.getByRole('button', { name: 'Post' });
 const field = () => screen.getByLabelText("What's new in your training?");
 const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === `${COMMUNITY}/posts`).map((r) => r.body);
 const press = async (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+/** Post goes to the server: what follows reads its request and its answer (the screen closing). */
+async function pressPost() {
+  await press('Post');
+  await untilSettled(client!);
+}
 async function pressInDialog(text: string) {
   const buttons = alert.mock.calls[alert.mock.calls.length - 1]?.[2] ?? [];
   await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
@@ -168,7 +173,7 @@ describe('scopes', () => {
     pickers();
     await open({ body: ' Hello ', scope });
     expect(screen.queryByText('Post to')).toBeNull();
-    await press('Post');
+    await pressPost();
     expect(posts()).toEqual([{ body: 'Hello', attachments: [], group_id: groupId }]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -180,12 +185,12 @@ describe('scopes', () => {
     expect(screen.getByText('Post to')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Everyone', 'Test group']);
     expect(screen.getByText('Only your coach and Test group can see this')).toBeTruthy();
-    await press('Post');
+    await pressPost();
     expect(posts()).toEqual([{ body: 'Hi', attachments: [], group_id: 'g1' }]);
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Everyone' })));
     expect(screen.getByText('Only your coach and group can see this')).toBeTruthy();
-    await press('Post');
+    await pressPost();
     expect(posts()[1]).toEqual({ body: 'Hi', attachments: [], group_id: null });
   });
 });
@@ -197,7 +202,7 @@ describe('media', () => {
     await press('Add photo or video');
     await waitFor(() => expect(screen.queryByTestId('draft-uploading')).toBeNull());
     expect(postButton()).toBeEnabled();
-    await press('Post');
+    await pressPost();
     expect(posts()).toEqual([
       { body: '', attachments: [{ storage_key: 'k1', file_name: 'photo-1.jpg', width: 1600, height: 1067, duration_ms: null }], group_id: null },
     ]);
@@ -226,14 +231,14 @@ describe('media', () => {
     await open({ body: 'Leg day' });
     await press('Choose from library');
     await screen.findByRole('button', { name: 'Retry upload' });
-    await press('Post');
+    await pressPost();
     expect(alert).toHaveBeenLastCalledWith('New post', 'Wait for your photos and videos to finish uploading.');
     expect(posts()).toEqual([]);
 
     await press('Retry upload');
     await waitFor(() => expect(screen.queryByTestId('draft-uploading')).toBeNull());
     expect(screen.queryByRole('button', { name: 'Retry upload' })).toBeNull();
-    await press('Post');
+    await pressPost();
     expect(posts()).toEqual([{ body: 'Leg day', attachments: [expect.objectContaining({ storage_key: 'k2' })], group_id: null }]);
   });
 
@@ -244,7 +249,7 @@ describe('media', () => {
     await press('Choose from library');
     await screen.findByRole('button', { name: 'Retry upload' });
     await press('Remove');
-    await press('Post');
+    await pressPost();
     expect(posts()).toEqual([{ body: 'Leg day', attachments: [], group_id: null }]);
   });
 
@@ -252,11 +257,14 @@ describe('media', () => {
     pickers('denied');
     await open({ body: 'x' });
     await press('Take photo');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     await press('Choose from library');
-    expect(alert.mock.calls).toEqual([
-      ['New post', 'Camera access is needed to take a photo.'],
-      ['New post', 'Photo library access is needed to choose a photo.'],
-    ]);
+    await waitFor(() =>
+      expect(alert.mock.calls).toEqual([
+        ['New post', 'Camera access is needed to take a photo.'],
+        ['New post', 'Photo library access is needed to choose a photo.'],
+      ]),
+    );
   });
 });
 
@@ -267,7 +275,7 @@ test('a failed post keeps the text, the drafts and the scope, and posting again 
   await open({ body: 'Deadlift PR', scope: 'g1' });
   await press('Choose from library');
   await waitFor(() => expect(screen.queryByTestId('draft-uploading')).toBeNull());
-  await press('Post');
+  await pressPost();
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('New post', "Couldn't post that. Try again."));
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
   expect(field().props.value).toBe('Deadlift PR');
@@ -275,7 +283,7 @@ test('a failed post keeps the text, the drafts and the scope, and posting again 
   expect(screen.getByRole('tab', { name: 'Test group' })).toBeSelected();
 
   postAnswer = { status: 201, json: { id: 'p9' } };
-  await press('Post');
+  await pressPost();
   const [first, second] = posts();
   expect(second).toEqual(first);
   expect(first).toMatchObject({ body: 'Deadlift PR', group_id: 'g1' });
@@ -302,6 +310,6 @@ test('without a profile the author row has a blank name and "?" for initials, an
   await waitFor(() => expect(queryClient.getQueryState(['me', 'profile'])?.status).toBe('error'));
   expect(await screen.findByText('?')).toBeTruthy();
   expect(screen.queryByText('Alex Member')).toBeNull();
-  await press('Post');
+  await pressPost();
   expect(posts()).toEqual([{ body: 'Hello', attachments: [], group_id: null }]);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen, untilSettled } from '../../../test/render';
 import { installServer } from '../../../test/mutationKit';
 import { API_BASE_URL } from '../../api/client';
 import { todayIso } from '../../dates';
@@ -94,8 +94,7 @@ test('"Add a cup" on the open water card raises today\'s water', async () => {
   await fireEvent(await screen.findByTestId('today-accordion'), 'layout', { nativeEvent: { layout: { width: 340, height: 236, x: 0, y: 0 } } });
   await fireEvent.press(await screen.findByLabelText('Water, 2/8 cups. Show it'));
   await fireEvent.press(screen.getByLabelText('Add a cup, Water'));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(server.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/me/metrics/m1'))).toBe(true);
+  await waitFor(() => expect(server.requests.some((r) => r.method === 'PUT' && r.path.endsWith('/me/metrics/m1'))).toBe(true));
 });
 
 test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
@@ -213,7 +212,7 @@ test.each([
 
 test('the coach record arriving after the metrics brings one more forced sync', async () => {
   server.hold();
-  await renderScreen(<HomeScreen />);
+  const { queryClient } = await renderScreen(<HomeScreen />);
   const release = async (ready: (path: string) => boolean) => {
     await act(async () => {
       for (const h of server.held.splice(0).filter((held) => (ready(held.request.path) ? true : (server.held.push(held), false)))) h.release();
@@ -226,10 +225,12 @@ test('the coach record arriving after the metrics brings one more forced sync', 
   await screen.findByText('Lower body');
   // One forced call after the first render (the engine waits for the metrics) and one as they arrive.
   const forced = () => mockSync.mock.calls.filter((call) => (call as unknown[])[0] !== undefined).length;
-  expect(forced()).toBe(2);
+  // The coach record is still held, so nothing can add a third yet.
+  await waitFor(() => expect(forced()).toBe(2));
   server.hold(false);
   await release(isCoach);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Read once every answer has landed: a count that must not grow later.
+  await untilSettled(queryClient);
   expect(forced()).toBe(3);
   expect(mockSync).toHaveBeenLastCalledWith({ force: true });
 });

@@ -1,6 +1,6 @@
 import { showAlert } from '@larkspan/corvane';
 import { configureChatPickers, type ChatPickerAdapter } from '@larkspan/corvane/chat';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { installServer } from '../../../test/mutationKit';
@@ -59,11 +59,14 @@ async function pressInDialog(text: string) {
 }
 
 test('the camera cancelled opens no sheet and shows no dialog', async () => {
-  pickers({});
+  const pickMedia = jest.fn(async () => ({ kind: 'cancelled' as const }));
+  pickers({ pickMedia });
   await renderScreen(<FilesScreen />);
   await screen.findByText('File pdf');
   await act(async () => fireEvent.press(screen.getByLabelText('Add file')));
   await pressInDialog('Scan / Take Photo');
+  // The camera's answer is what nothing may follow: read once it has been asked.
+  await waitFor(() => expect(pickMedia).toHaveBeenCalledTimes(1));
   expect(alert).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Save file')).toBeNull();
 });
@@ -82,7 +85,7 @@ test('one accepted and one skipped document: the skip dialog and a sheet with on
   await screen.findByText('File pdf');
   await act(async () => fireEvent.press(screen.getByLabelText('Add file')));
   await pressInDialog('Choose files (PDF or image)');
-  expect(alert).toHaveBeenLastCalledWith('Add file', 'Only PDF, JPEG and PNG files can be added — others were skipped.');
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Add file', 'Only PDF, JPEG and PNG files can be added — others were skipped.'));
   expect(screen.getByText('Save file')).toBeTruthy();
   expect(screen.getByDisplayValue('week')).toBeTruthy();
 });
@@ -115,7 +118,7 @@ test('deleting the previewed file closes the preview before the delete is sent',
   });
   await pressInDialog('Delete');
   expect(screen.queryByLabelText('Delete file')).toBeNull();
-  expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/v1/me/files/img']);
+  await waitFor(() => expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/api/v1/me/files/img']));
   expect(previewOpenAtDelete).toBe(false);
 });
 

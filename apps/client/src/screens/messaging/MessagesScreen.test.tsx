@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { notifyManager } from '@tanstack/react-query';
 import { Alert } from 'react-native';
 
 import { installServer, type ServerRequest } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { DirectConversation } from '../../api/messages';
 import { myMessagesKey } from '../../hooks/messages';
@@ -90,12 +89,6 @@ async function open(routes: Routes, props: { draft?: string; onOpenGroup?: jest.
   );
   await waitFor(() => expect(queryClient.getQueryData(myMessagesKey)).toBeDefined());
   return { navigation, queryClient };
-}
-
-/** No query fetching, no write pending, and the cache's batched notices delivered. */
-async function settled(queryClient: ReturnType<typeof createTestQueryClient>) {
-  await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
-  await act(() => new Promise<void>((resolve) => notifyManager.schedule(resolve)));
 }
 
 const composerReady = () => waitFor(() => expect(screen.getByLabelText('Message your coach…').props.editable).not.toBe(false));
@@ -223,7 +216,7 @@ test('a poll that brings nothing rebuilds no message row', async () => {
   const build = jest.spyOn(rows, 'buildChatRows');
   const { queryClient } = await open({ conversation: conversation(3, 3) });
   await waitFor(() => expect(screen.getByText('message 3')).toBeTruthy());
-  await settled(queryClient);
+  await untilSettled(queryClient);
   const held = queryClient.getQueryData<DirectConversation>(myMessagesKey);
   const before = build.mock.calls.length;
   expect(before).toBeGreaterThan(0);
@@ -232,7 +225,7 @@ test('a poll that brings nothing rebuilds no message row', async () => {
     await queryClient.refetchQueries({ queryKey: myMessagesKey, exact: true });
   });
   expect(server.requests.length).toBeGreaterThan(polls);
-  await settled(queryClient);
+  await untilSettled(queryClient);
   // The same answer keeps the held conversation, so no draw can follow.
   expect(queryClient.getQueryData(myMessagesKey)).toBe(held);
   expect(build.mock.calls.length).toBe(before);

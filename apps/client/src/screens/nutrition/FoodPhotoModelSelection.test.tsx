@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@larkspan/corvane';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
 import { setLocale } from '../../i18n';
@@ -81,8 +81,8 @@ test('a failed write keeps the choice for this run and says the save failed', as
   setLocale('zh-Hans');
   await renderScreen(<FoodPhotoModelSelection navigation={navigation} />);
   await fireEvent.press(row('Grok 4.7'));
-  await act(async () => undefined);
-  expect(alert).toHaveBeenCalledWith('保存失败，请重试。');
+  // The failure is the stored write's answer.
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('保存失败，请重试。'));
   expect(checked()).toEqual(['Grok 4.7, xAI · flagship']);
   expect(getSelectedModel()).toBe('x-ai/grok-4.7');
   expect(screen.getByText('其他模型（通过 OpenRouter）')).toBeTruthy();

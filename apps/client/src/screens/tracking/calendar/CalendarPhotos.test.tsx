@@ -193,7 +193,7 @@ describe('adding a photo', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Photo date'), MON));
     server.hold();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
-    expect(busyDays()).toEqual([MON]);
+    await waitFor(() => expect(busyDays()).toEqual([MON]));
     expect(screen.getByRole('button', { name: 'Cancel' })).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
     server.hold(false);
     while (server.held.length > 0) {

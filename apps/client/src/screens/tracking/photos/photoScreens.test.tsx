@@ -167,7 +167,7 @@ describe('LogPhoto', () => {
     server.hold();
     await act(async () => fireEvent.press(save()));
     await act(async () => fireEvent.press(save()));
-    expect(writes()).toEqual(['POST /me/photos/upload-url']);
+    await waitFor(() => expect(writes()).toEqual(['POST /me/photos/upload-url']));
     expect(back).not.toHaveBeenCalled();
     await releaseHeld();
     await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
