@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { flush, installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, pressTwiceInOneFrame, renderScreen } from '../../../test/render';
+import { installServer } from '../../../test/mutationKit';
+import { createTestQueryClient, pressTwiceInOneFrame, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { ClientProfile } from '../../api/types';
 import { queryKeys } from '../../hooks/queryKeys';
@@ -44,6 +44,12 @@ afterAll(() => server.restore());
 const sent = () => server.requests.map((r) => `${r.method} ${r.path.replace('/api/v1', '')}`);
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
+/** Presses Upload a photo and waits until the photo is prepared: the button reads Preparing… until then. */
+async function uploadPhoto() {
+  await press('Upload a photo');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Upload a photo' })).toBeEnabled());
+}
+
 async function openSheet() {
   client.setQueryData(queryKeys.profile, profile);
   await renderScreen(<ProfilePicturePicker profile={profile} />, { queryClient: client });
@@ -65,8 +71,8 @@ test('a default is sent by kind, with no upload; the profile is cached, communit
   client.setQueryData(['goal-board', 'wall'], []);
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Panda' })));
   await press('Save');
-  await act(flush);
   await waitFor(() => expect(sent()).toEqual(['PUT /me/profile/avatar']));
+  await untilSettled(client);
   expect(server.requests[0].body).toEqual({ kind: 'default', default_id: 'panda' });
   expect(client.getQueryData<ClientProfile>(queryKeys.profile)?.avatar_default_id).toBe('panda');
   expect(client.getQueryState(['community', 'feed'])?.isInvalidated).toBe(true);
@@ -78,18 +84,15 @@ test('a photo is cut to its centred square at 512, uploaded, and a refused byte 
   jest.mocked(pickImage).mockResolvedValue({ kind: 'picked', image: { uri: 'file:///big.jpg', width: 4000, height: 3000 } });
   jest.mocked(encodeJpeg).mockResolvedValue({ uri: 'file:///avatar.jpg', width: 512, height: 512 });
   await openSheet();
-  await press('Upload a photo');
-  await act(flush);
-  await waitFor(() => expect(pickImage).toHaveBeenCalledWith('library', { square: true }));
+  await uploadPhoto();
+  expect(pickImage).toHaveBeenCalledWith('library', { square: true });
   expect(encodeJpeg).toHaveBeenCalledWith('file:///big.jpg', { width: 512, quality: 0.85, crop: { originX: 500, originY: 0, width: 3000, height: 3000 } });
   putStatus = 403;
   await press('Save');
-  await act(flush);
   await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not save your picture. Please try again.'));
   expect(screen.queryByText(/403/)).toBeNull();
   putStatus = 200;
   await press('Save');
-  await act(flush);
   await waitFor(() =>
     expect(sent()).toEqual([
       'POST /me/profile/avatar/upload-url',
@@ -112,8 +115,7 @@ test.each([
 ])('%s', async (_name, arrange, message) => {
   arrange();
   await openSheet();
-  await press('Upload a photo');
-  await act(flush);
+  await uploadPhoto();
   if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
   else expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByRole('radio', { name: 'Fox' })).toBeChecked();
@@ -132,7 +134,7 @@ test('Save pressed twice in one frame sends one picture and closes the sheet onc
   await openSheet();
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Panda' })));
   await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save' }));
-  await act(flush);
-  await waitFor(() => expect(sent()).toEqual(['PUT /me/profile/avatar']));
   await waitFor(() => expect(screen.queryByText('Profile picture')).toBeNull());
+  await untilSettled(client);
+  expect(sent()).toEqual(['PUT /me/profile/avatar']);
 });

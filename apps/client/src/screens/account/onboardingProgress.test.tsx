@@ -149,10 +149,23 @@ describe('OnboardingCard', () => {
     client.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
     return client;
   };
+  let read = false;
+  function ReadProbe() {
+    read = !useOnboardingProgress('c1').loading;
+    return null;
+  }
   const show = async (stored: string | null, coachName: string | null = 'Maya Lind', onContinue = jest.fn()) => {
     if (stored !== null) disk.set(progressKey('c1'), stored);
-    await renderScreen(<OnboardingCard onContinue={onContinue} />, { queryClient: seeded(coachName) });
-    await act(async () => {});
+    read = false;
+    await renderScreen(
+      <>
+        <OnboardingCard onContinue={onContinue} />
+        <ReadProbe />
+      </>,
+      { queryClient: seeded(coachName) },
+    );
+    // The card draws from the stored record, so a missing card means something only once it is read.
+    await waitFor(() => expect(read).toBe(true));
     return onContinue;
   };
 

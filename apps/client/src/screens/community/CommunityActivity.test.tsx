@@ -97,8 +97,9 @@ test('an unread item is marked by its id and opened at once; it then stands unde
   await act(async () => fireEvent.press(row('Blair Member commented on your post')));
   // Navigated while the read mark is still on its way.
   expect(mockNavigation.navigate).toHaveBeenCalledWith('CommunityPost', { postId: 'p1', commentId: 'c1' });
-  expect(reads()).toEqual([{ ids: ['a1'] }]);
-  expect(cache.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 1 });
+  // The mark and the lowered count come from the write, which starts after its onMutate has run.
+  await waitFor(() => expect(reads()).toEqual([{ ids: ['a1'] }]));
+  await waitFor(() => expect(cache.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 1 }));
   await waitFor(() => expect(sentencesUnder('Earlier')).toHaveLength(2));
   expect(sentencesUnder('Earlier')).toContain('Blair Member commented on your post');
   expect(sentencesUnder('New')).not.toContain('Blair Member commented on your post');
@@ -109,14 +110,14 @@ test('an item about a post opens the post at its top', async () => {
   await open();
   await act(async () => fireEvent.press(row('Blair Member reacted to your post')));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('CommunityPost', { postId: 'p1' });
-  expect(reads()).toEqual([{ ids: ['a2'] }]);
+  await waitFor(() => expect(reads()).toEqual([{ ids: ['a2'] }]));
 });
 
 test('Mark all read sends {} and empties New at once', async () => {
   const cache = await open();
   server.hold();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark all read' })));
-  expect(reads()).toEqual([{}]);
+  await waitFor(() => expect(reads()).toEqual([{}]));
   await waitFor(() => expect(screen.queryByText('New')).toBeNull());
   expect(sentencesUnder('Earlier')).toHaveLength(3);
   expect(cache.getQueryData(communityKeys.activityUnread)).toEqual({ unread_count: 0 });

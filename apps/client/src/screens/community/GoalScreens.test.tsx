@@ -3,7 +3,7 @@ import { type Goal } from '@larkspan/corvane/goals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installServer } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { goalKeys } from '../../hooks/goals';
 import { myMessagesKey } from '../../hooks/messages';
@@ -237,9 +237,9 @@ describe('GoalEdit', () => {
   test('an edited goal not yet available keeps its placeholder after a failed read', async () => {
     single = () => ({ status: 500 });
     mockParams = { goalId: 'gone' };
-    await renderScreen(<GoalEdit />);
+    const { queryClient } = await renderScreen(<GoalEdit />);
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
-    await act(async () => undefined);
+    await untilSettled(queryClient);
     expect(screen.queryByLabelText('Goal')).toBeNull();
     expect(screen.getByText('Edit goal')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../../test/fakeFetch';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { BellNotification } from '../../api/types';
 import { NotificationsScreen, notificationLabel, rowIcon } from './NotificationsScreen';
@@ -130,7 +130,8 @@ describe('tapping a row', () => {
     serve({ list: [item], read });
     await fireEvent.press(screen.getByText(item.title));
     if (writes.length > 0) await listSettled();
-    else await act(async () => {});
+    // The row opens once its mark has answered.
+    await untilSettled(client);
     expect(calls().filter((c) => c.startsWith('POST'))).toEqual(writes);
     // A mark refetches the list; a read row sends nothing at all.
     expect(calls().includes(`GET ${LIST}`)).toBe(writes.length > 0);
