@@ -3,7 +3,7 @@ import { type DayMetric } from '@larkspan/corvane/tracking';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { Meal } from '../../api/types';
 import { dismissResultBanner, raisedBanner } from '../../banner';
@@ -81,7 +81,8 @@ async function open(...day: [date?: unknown]) {
   const params = day.length ? { date: day[0] } : { date: TUESDAY };
   await renderScreen(<DayFoodLog route={{ params }} />, { queryClient: client });
   await waitFor(() => expect(screen.queryByTestId('day-food-log-loading')).toBeNull());
-  await act(flush);
+  // The water card's metrics and goals answer on their own.
+  await untilSettled(client);
 }
 
 const bodyText = (body: unknown) => (body instanceof ArrayBuffer ? `${body.byteLength} bytes` : JSON.stringify(body ?? null));
@@ -170,9 +171,8 @@ describe('water', () => {
     await open();
     count('3 / 8 cups');
     await press('Add a cup');
-    await act(flush);
     await waitFor(() => expect(writes()).toEqual(['PUT /me/metrics/older {"water_cups":4}']));
-    expect(successHaptic).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(successHaptic).toHaveBeenCalledTimes(1));
   });
 
   test('quick presses build on each other and show at once; the fetched count holds once they settle', async () => {
@@ -182,9 +182,8 @@ describe('water', () => {
     await press('Add a cup');
     await press('Add a cup');
     count('5 / 8 cups');
-    await act(flush);
     // Metric writes go one at a time: the second waits for the first.
-    expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":4}']);
+    await waitFor(() => expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":4}']));
     await releaseAll();
     expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":4}', 'PUT /me/metrics/x1 {"water_cups":5}']);
     count('5 / 8 cups');
@@ -217,9 +216,16 @@ describe('water', () => {
     db.metrics = [metric({ water_cups: 3 })];
     server.hold();
     await renderScreen(<DayFoodLog route={{ params: { date: TUESDAY } }} />, { queryClient: client });
-    await act(flush);
-    for (const held of server.held.filter((h) => !h.request.path.endsWith('/me/metrics'))) held.release();
-    await waitFor(() => expect(screen.queryByTestId('day-food-log-loading')).toBeNull());
+    // Every other read is answered as it comes, until the day is drawn with the metrics still held.
+    const answered = new Set<unknown>();
+    await waitFor(() => {
+      for (const held of server.held.filter((h) => !h.request.path.endsWith('/me/metrics') && !answered.has(h))) {
+        answered.add(held);
+        held.release();
+      }
+      expect(server.held.some((h) => h.request.path.endsWith('/me/metrics'))).toBe(true);
+      expect(screen.queryByTestId('day-food-log-loading')).toBeNull();
+    });
     expect(screen.getByRole('button', { name: 'Add a cup' }).props.accessibilityState.disabled).toBe(true);
     await press('Add a cup');
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '1 cup' })));
@@ -234,7 +240,6 @@ describe('water', () => {
     await press('Add a cup');
     await press('Add a cup');
     count('2 / 8 cups');
-    await act(flush);
     await waitFor(() => expect(writes()).toEqual([`POST /me/metrics {"date":"${TUESDAY}","water_cups":1}`]));
     await releaseAll();
     await waitFor(() => expect(writes()).toHaveLength(2));
@@ -248,7 +253,6 @@ describe('water', () => {
     await open();
     expect(screen.getByRole('button', { name: 'Add a cup' }).props.accessibilityState.disabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: '4 cups' })));
-    await act(flush);
     await waitFor(() => expect(writes()).toEqual(['PUT /me/metrics/x1 {"water_cups":20}']));
   });
 });
@@ -267,7 +271,6 @@ describe('meal writes', () => {
       ],
     ]);
     await act(async () => buttons?.[1].onPress?.());
-    await act(flush);
     await waitFor(() => expect(writes()).toEqual(['DELETE /me/meals/m1 null']));
   });
 
@@ -278,7 +281,6 @@ describe('meal writes', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('Food'), 'Banana'));
     await act(async () => fireEvent.changeText(screen.getByLabelText('Qty'), '1'));
     await press('Save');
-    await act(flush);
     await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", 'down'));
     expect(screen.getByLabelText('Food').props.value).toBe('Banana');
     expect(writes()).toEqual([expect.stringMatching(/^POST \/me\/meals\/m1\/items /)]);
@@ -303,7 +305,8 @@ describe('the meal photo', () => {
     expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Add photo', undefined, ['Take photo', 'Choose from library', 'Cancel']]);
     alert.mockClear();
     await act(async () => buttons?.find((b) => b.text === source)?.onPress?.());
-    await act(flush);
+    await waitFor(() => expect(pickImage).toHaveBeenCalled());
+    await untilSettled(client);
   }
 
   test.each([
@@ -315,7 +318,7 @@ describe('the meal photo', () => {
     if (outcome instanceof Error) jest.mocked(pickImage).mockRejectedValue(outcome);
     else jest.mocked(pickImage).mockResolvedValue(outcome);
     await choose(source);
-    expect(alert.mock.calls).toEqual(text ? [[text]] : []);
+    await waitFor(() => expect(alert.mock.calls).toEqual(text ? [[text]] : []));
     expect(encodeJpeg).not.toHaveBeenCalled();
   });
 
@@ -324,12 +327,12 @@ describe('the meal photo', () => {
     jest.mocked(encodeJpeg).mockResolvedValue(jpeg);
     await choose('Choose from library');
     expect(pickImage).toHaveBeenCalledWith('library');
-    expect(encodeJpeg).toHaveBeenCalledWith('file:///small.jpg', { width: 1440, quality: 0.7 });
-    expect(writes()).toEqual([
+    await waitFor(() => expect(encodeJpeg).toHaveBeenCalledWith('file:///small.jpg', { width: 1440, quality: 0.7 }));
+    await waitFor(() => expect(writes()).toEqual([
       'POST /me/meals/photo-upload-url {"content_type":"image/jpeg"}',
       'PUT https://storage.test/put/abc 4 bytes',
       'PUT /me/meals/m1/photo {"storage_key":"meals/abc"}',
-    ]);
+    ]));
     await waitFor(() => expect(screen.getByRole('imagebutton', { name: 'View photo' })).toBeTruthy());
     expect(alert).not.toHaveBeenCalled();
   });

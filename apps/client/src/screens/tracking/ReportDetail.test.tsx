@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flush, installServer, type Answer, type ServerRequest } from '../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../test/render';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { reportKeys } from '../../hooks/reports';
 import { ReportDetail } from './ReportDetail';
@@ -50,7 +50,8 @@ const paths = () => server.requests.map((r) => r.path);
 async function show(settled: string, props: { onAskCoach?: () => void } = {}) {
   await renderScreen(<ReportDetail reportId="r1" {...props} />, { queryClient: client });
   await screen.findByText(settled);
-  await act(flush);
+  // The coach, the read mark and its refetches answer after the title.
+  await untilSettled(client);
 }
 
 beforeEach(() => {
@@ -129,7 +130,7 @@ describe('the read mark', () => {
     db.report = { status: 500, json: { detail: 'down' } };
     await show('Progress report');
     await waitFor(() => expect(paths()).toContain('/api/v1/me/reports/r1'));
-    await act(flush);
+    await untilSettled(client);
     expect(reads()).toBe(0);
     db.report = { json: REPORT };
     await refetch();
@@ -141,8 +142,8 @@ describe('the read mark', () => {
     await show('Progress report');
     // Tried three times in all, then dropped.
     await waitFor(() => expect(reads()).toBe(3));
-    await act(flush);
-    await waitFor(() => expect(screen.queryByText('down')).toBeNull());
+    await untilSettled(client);
+    expect(screen.queryByText('down')).toBeNull();
     expect(screen.getByText('Progress report')).toBeTruthy();
   });
 });
@@ -157,7 +158,6 @@ describe('the dock', () => {
     db.report = { json: report };
     db.coach = { json: coach };
     await show('Progress report');
-    await act(flush);
     const ask = screen.queryAllByRole('button').filter((b) => String(b.props.accessibilityLabel ?? '').startsWith('Ask'));
     expect(ask.map((b) => b.props.accessibilityLabel)).toEqual(label ? [label] : []);
   });
