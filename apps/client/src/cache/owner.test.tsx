@@ -1,7 +1,7 @@
 import { resetAnalytics } from '@larkspan/corvane';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate, IsRestoringProvider, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { claimQueryCache, clearQueryCache, forgetQueryCache, useCacheOwner } from './owner';
@@ -113,8 +113,8 @@ test('the gate waits for the restore and opens only after another user has been 
   expect(client.getQueryData(['me', 'profile'])).toEqual({ name: 'Anna' });
   restoring.current = false;
   await rerender({ owner: anna });
-  await act(async () => undefined);
-  expect(result.current).toBe(true);
+  // The gate opens once the claim is stored.
+  await waitFor(() => expect(result.current).toBe(true));
   expect(seen.filter(([open]) => open).every(([, data]) => data === undefined)).toBe(true);
   await rerender({ owner: null });
   expect(result.current).toBe(false);
@@ -123,8 +123,7 @@ test('the gate waits for the restore and opens only after another user has been 
 test('a failing claim still opens the gate', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('storage down'));
   const { result } = await renderHook(() => useCacheOwner(anna, client), { wrapper: wrapperWith({ current: false }) });
-  await act(async () => undefined);
-  expect(result.current).toBe(true);
+  await waitFor(() => expect(result.current).toBe(true));
 });
 
 test('only the newest claim is recorded', async () => {

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import { hookTestBed } from '../../test/hooks';
+import { untilSettled } from '../../test/render';
 import { todayIso, weekBounds } from '../dates';
 import { useExerciseVideo } from './exercises';
 import { useMealWeek, usePlanFeedback, useProfile } from './me';
@@ -88,14 +89,15 @@ describe('useMealWeek', () => {
 describe('hooks that must not fetch', () => {
   it.each([true, false])('usePlanFeedback with an empty plan id never fetches (enabled %s)', async (enabled) => {
     const view = await renderHook(() => usePlanFeedback('', enabled), { wrapper: bed.wrapper() });
-    await act(async () => undefined);
+    // A fetch that had started would show here as pending; none may have.
+    await untilSettled(bed.client);
     expect(view.result.current.fetchStatus).toBe('idle');
     expect(net.requests).toHaveLength(0);
   });
 
   it('useExerciseVideo without an id sits under the "none" key and never fetches', async () => {
     const view = await renderHook(() => useExerciseVideo(), { wrapper: bed.wrapper() });
-    await act(async () => undefined);
+    await untilSettled(bed.client);
     expect(view.result.current.fetchStatus).toBe('idle');
     expect(bed.client.getQueryCache().find({ queryKey: ['exercises', 'none', 'video'] })).toBeDefined();
     expect(net.requests).toHaveLength(0);

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch } from '../../test/fakeFetch';
 import { hookTestBed } from '../../test/hooks';
+import { untilSettled } from '../../test/render';
 import { myMessagesKey } from './messages';
 import { queryKeys } from './queryKeys';
 import { reportKeys, useCurrentReportCards, useMarkReportRead, useMyReport } from './reports';
@@ -113,7 +114,8 @@ describe('useCurrentReportCards', () => {
   it('a conversation without report cards never fetches the list', async () => {
     const messages = [message('m1', null, LISTED_AT)];
     const view = await renderHook(() => useCurrentReportCards(messages), { wrapper: bed.wrapper() });
-    await act(async () => undefined);
+    // A fetch that had started would show here as pending; none may have.
+    await untilSettled(bed.client);
     expect(view.result.current).toBe(messages);
     expect(net.requests).toHaveLength(0);
   });

@@ -43,7 +43,10 @@ async function mount() {
       <PushManager />
     </QueryClientProvider>,
   );
-  await act(async () => {});
+  // The launching notice is read once at mount; awaiting that same read runs after the manager's own handler.
+  await act(async () => {
+    await p.getLastTappedNotice.mock.results[0]?.value;
+  });
   return view;
 }
 

@@ -2,8 +2,8 @@ import { showAlert, track } from '@larkspan/corvane';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { metricRecord, metricRoutes, metricWrites, type MetricDb } from '../../../../test/metricDb';
-import { flush, installServer } from '../../../../test/mutationKit';
-import { createTestQueryClient, renderScreen } from '../../../../test/render';
+import { installServer } from '../../../../test/mutationKit';
+import { createTestQueryClient, renderScreen, untilSettled } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import { todayIso } from '../../../dates';
 import { setLocale } from '../../../i18n';
@@ -120,14 +120,14 @@ test.each([
 });
 
 test('a failed mood save shows no form error over the sent card; the check-in stays sent', async () => {
-  await open();
+  const { queryClient } = await open();
   db.fail = (req) => (req.method === 'POST' && req.path.endsWith('/me/metrics') ? { status: 503 } : undefined);
   await fireEvent.changeText(note(), 'Good day');
   await fireEvent.press(level('How did you feel?', 4));
   await fireEvent.press(sendButton());
   await waitFor(() => expect(server.requests.some((r) => r.method === 'POST' && r.path.endsWith('/me/metrics'))).toBe(true));
-  // The failed write has answered; give the screen its turn to react to it.
-  await act(() => flush());
+  // The failed write has answered and the screen has had its turn to react to it.
+  await untilSettled(queryClient);
   await waitFor(() => expect(screen.getByText('Sent to your coach')).toBeTruthy());
   expect(screen.queryByText("Couldn't save. Try again.")).toBeNull();
   expect(successHaptic).not.toHaveBeenCalled();
