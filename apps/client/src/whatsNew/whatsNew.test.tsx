@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { Text } from '@larkspan/corvane';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -122,13 +122,22 @@ describe('the What\u2019s New screen', () => {
     config.version = '1.10.0';
     await AsyncStorage.clear();
     await AsyncStorage.setItem(SEEN_VERSION_KEY, '1.9.0');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const reads = getItem.mock.calls.length;
     await renderScreen(
       <WhatsNewProvider>
         <Dot />
         <WhatsNew navigation={navigation} />
       </WhatsNewProvider>,
     );
-    await act(async () => {});
+    // No dot means something only once the provider has the stored version: after its read answers,
+    // the rest of the load is microtasks, all done before the next macrotask.
+    await waitFor(() => expect(getItem.mock.calls.slice(reads).map(([key]) => key)).toContain(SEEN_VERSION_KEY));
+    const read = getItem.mock.results[reads + getItem.mock.calls.slice(reads).findIndex(([key]) => key === SEEN_VERSION_KEY)].value;
+    await act(async () => {
+      await read;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     config.version = before;
 
     expect(screen.queryByTestId('menu-dot')).toBeNull();
