@@ -44,7 +44,8 @@ export function WhatsNewProvider({ children }: { children?: ReactNode }) {
       ({ seen: loaded, write }) => {
         if (!live) return;
         if (write) AsyncStorage.setItem(SEEN_VERSION_KEY, LATEST_VERSION).catch(() => {});
-        setSeen(loaded);
+        // Notes acknowledged while the read was on its way stay acknowledged.
+        setSeen((current) => (current === LATEST_VERSION ? current : loaded));
       },
       () => {
         // An unreadable store counts as all seen for this run.

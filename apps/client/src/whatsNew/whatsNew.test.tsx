@@ -113,6 +113,27 @@ describe('the release-notes choice', () => {
   });
 });
 
+it('notes acknowledged while the stored version is still being read stay acknowledged', async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SEEN_VERSION_KEY, '1.9.0');
+  let answer: (value: string) => void = () => {};
+  jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  function Acknowledge() {
+    const { markSeen } = useWhatsNew();
+    return <Text onPress={markSeen}>acknowledge</Text>;
+  }
+  await render(
+    <WhatsNewProvider>
+      <Dot />
+      <Acknowledge />
+    </WhatsNewProvider>,
+  );
+  await fireEvent.press(screen.getByText('acknowledge'));
+  await act(async () => answer('1.9.0'));
+  expect(screen.queryByTestId('menu-dot')).toBeNull();
+  expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(SEEN_VERSION_KEY, '1.11.0');
+});
+
 describe('the What\u2019s New screen', () => {
   const navigation = { goBack: jest.fn() };
 
