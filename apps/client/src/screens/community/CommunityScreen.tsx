@@ -102,6 +102,9 @@ export function CommunityScreen() {
   const [scope, setScope] = useState(() => routeScope ?? 'coach');
   const [segment, setSegment] = useState<Segment>('posts');
   const [viewing, setViewing] = useState<MessageAttachment | null>(null);
+  // The viewer (its video player and modal) mounts at the first medium opened, not with the feed; it stays for its closing fade.
+  const [viewerMounted, setViewerMounted] = useState(false);
+  if (viewing && !viewerMounted) setViewerMounted(true);
   const [refreshing, setRefreshing] = useState(false);
   const [labels] = useState(communityLabels);
   const [inboxLabels] = useState(activityLabels);
@@ -180,15 +183,20 @@ export function CommunityScreen() {
 
   const openActivity = useCallback(() => navigation.navigate('CommunityActivity'), [navigation]);
   const bellLabel = inboxLabels.title;
-  const bell = (
-    <GlassIconButton
-      icon="bell"
-      label={bellLabel}
-      badge={bellBadge(activityCount)}
-      badgeTone="alert"
-      spokenLabel={activityCount > 0 ? inboxLabels.open(activityCount) : bellLabel}
-      onPress={openActivity}
-    />
+  // The header's parts are kept while their inputs are, so each answer that lands (the feed's
+  // first page among them) draws only what it changes, not the whole header again.
+  const bell = useMemo(
+    () => (
+      <GlassIconButton
+        icon="bell"
+        label={bellLabel}
+        badge={bellBadge(activityCount)}
+        badgeTone="alert"
+        spokenLabel={activityCount > 0 ? inboxLabels.open(activityCount) : bellLabel}
+        onPress={openActivity}
+      />
+    ),
+    [bellLabel, activityCount, inboxLabels, openActivity],
   );
   const inHeader = useNativeHeader({ title: i18n.t('communityGroupTitle'), large: true, right: bell });
 
@@ -231,6 +239,62 @@ export function CommunityScreen() {
   const sharePrompt =
     record?.kind === 'group' ? i18n.t('communityShareGroup', { name: record.name ?? '' }) : i18n.t('communityShare');
 
+  const activityShown = activityCount > 0 ? activity.data : null;
+  const strip = useMemo(
+    () => <ActivityStrip activity={activityShown} labels={inboxLabels} onPress={openActivity} />,
+    [activityShown, inboxLabels, openActivity],
+  );
+  const segments = useMemo(
+    () =>
+      paused ? null : (
+        <SegmentedControl<Segment>
+          options={[
+            { value: 'posts', label: i18n.t('goalFeedTab') },
+            { value: 'goals', label: i18n.t('goalWallTab') },
+          ]}
+          value={segment}
+          onChange={setSegment}
+        />
+      ),
+    [paused, segment],
+  );
+  const showScopeTabs = !paused && segment === 'posts' && scopeIds.length >= 2;
+  const scopeTabs = useMemo(
+    () =>
+      showScopeTabs ? (
+        <CommunityScopeTabs scopes={scopes.data ?? []} value={scope} onChange={setScope} coachLabel={i18n.t('communityScopeCoach')} />
+      ) : null,
+    [showScopeTabs, scopes.data, scope],
+  );
+  const showShare = !paused && segment === 'posts' && canPost;
+  const profileData = profile.data;
+  const share = useMemo(
+    () =>
+      showShare ? (
+        <GlassCard style={styles.share}>
+          <View style={styles.shareRow}>
+            <CommunityAvatar author={profileAuthor(profileData)} size={36} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={sharePrompt}
+              onPress={() => navigation.navigate('CommunityCompose', { scope })}
+              style={({ pressed }) => [styles.shareField, pressed && styles.pressed]}
+            >
+              <Text style={styles.sharePrompt} numberOfLines={1}>
+                {sharePrompt}
+              </Text>
+            </Pressable>
+            <GlassIconButton
+              icon="image-plus"
+              label={i18n.t('communityAddPhotoOrVideo')}
+              onPress={() => navigation.navigate('CommunityCompose', { pick: true, scope })}
+            />
+          </View>
+        </GlassCard>
+      ) : null,
+    [showShare, profileData, sharePrompt, navigation, scope],
+  );
+
   const header = (
     <View style={styles.header}>
       {inHeader ? null : (
@@ -249,42 +313,10 @@ export function CommunityScreen() {
           {bell}
         </View>
       )}
-      <ActivityStrip activity={activityCount > 0 ? activity.data : null} labels={inboxLabels} onPress={openActivity} />
-      {paused ? null : (
-        <SegmentedControl<Segment>
-          options={[
-            { value: 'posts', label: i18n.t('goalFeedTab') },
-            { value: 'goals', label: i18n.t('goalWallTab') },
-          ]}
-          value={segment}
-          onChange={setSegment}
-        />
-      )}
-      {!paused && segment === 'posts' && scopeIds.length >= 2 ? (
-        <CommunityScopeTabs scopes={scopes.data ?? []} value={scope} onChange={setScope} coachLabel={i18n.t('communityScopeCoach')} />
-      ) : null}
-      {!paused && segment === 'posts' && canPost ? (
-        <GlassCard style={styles.share}>
-          <View style={styles.shareRow}>
-            <CommunityAvatar author={profileAuthor(profile.data)} size={36} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sharePrompt}
-              onPress={() => navigation.navigate('CommunityCompose', { scope })}
-              style={({ pressed }) => [styles.shareField, pressed && styles.pressed]}
-            >
-              <Text style={styles.sharePrompt} numberOfLines={1}>
-                {sharePrompt}
-              </Text>
-            </Pressable>
-            <GlassIconButton
-              icon="image-plus"
-              label={i18n.t('communityAddPhotoOrVideo')}
-              onPress={() => navigation.navigate('CommunityCompose', { pick: true, scope })}
-            />
-          </View>
-        </GlassCard>
-      ) : null}
+      {strip}
+      {segments}
+      {scopeTabs}
+      {share}
     </View>
   );
 
@@ -359,7 +391,7 @@ export function CommunityScreen() {
           {...driftProps}
         />
       </GestureDetector>
-      <MediaViewer attachment={viewing} onClose={() => setViewing(null)} closeLabel={i18n.t('close')} />
+      {viewerMounted ? <MediaViewer attachment={viewing} onClose={() => setViewing(null)} closeLabel={i18n.t('close')} /> : null}
       {who.shown ? (
         <ReactionsSheet
           key={`${who.shown.type}-${String(who.shown.id)}`}
