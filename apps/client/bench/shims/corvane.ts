@@ -3,6 +3,7 @@
 /* eslint-disable no-restricted-imports */
 export * from '../../../../packages/corvane/src/tracking/series';
 export * from '../../../../packages/corvane/src/tracking/units';
+export { dayWeighIn, dayWeighIns } from '../../../../packages/corvane/src/tracking/dayMetrics';
 export { colors, macroColors } from '../../../../packages/corvane/src/theme/tokens';
 export { themed } from '../../../../packages/corvane/src/theme/store';
 export const setTextLocale = () => undefined;
