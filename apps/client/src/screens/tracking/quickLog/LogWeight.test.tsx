@@ -113,6 +113,21 @@ test('a stored weight fills the field and shows Saved; a change brings Save back
   expect(saveButton()).toBeTruthy();
 });
 
+test('a weight typed before the day’s record has loaded is kept when the record arrives', async () => {
+  db.metrics = [metricRecord({ id: 't', date: TODAY, weight_kg: 68, body_fat_pct: 20 })];
+  server.hold();
+  await renderScreen(<LogWeight route={{ params: { date: TODAY } }} />, { queryClient: createTestQueryClient() });
+  await waitFor(() => expect(server.held.length).toBeGreaterThan(0));
+  await fireEvent.changeText(field(), '81');
+  server.hold(false);
+  server.held.splice(0).forEach((h) => h.release());
+  await waitFor(() => expect(screen.getByText('Today')).toBeTruthy());
+  await waitFor(() => expect(server.requests.filter((r) => r.method === 'GET').length).toBeGreaterThan(0));
+  expect(field().props.value).toBe('81');
+  expect(screen.getByLabelText('Body fat (%)').props.value).toBe('');
+  expect(saveButton()).toBeTruthy();
+});
+
 test('kg → lb converts 80 to 176.4 and back to 80', async () => {
   await open([]);
   await fireEvent.changeText(field(), '80');

@@ -89,6 +89,8 @@ export function LogWeight({ route }: Props) {
   const [rangeIndex, setRangeIndex] = useState(WEIGHT_RANGE_INDEX);
   const [weightText, setWeightText] = useState('');
   const [fatText, setFatText] = useState('');
+  // The day the client typed on: what arrives from the server afterwards no longer replaces it.
+  const [editedOn, setEditedOn] = useState<string | null>(null);
   const { existing } = entry;
 
   // A sideways swipe on the chart must not take the screen away.
@@ -101,7 +103,7 @@ export function LogWeight({ route }: Props) {
   const dayKg = weighIns.find((w) => w.date === date)?.kg ?? null;
 
   useEffect(() => {
-    if (!existing || unitLoading) return;
+    if (!existing || unitLoading || editedOn === date) return;
     setWeightText(dayKg != null ? formatWeightInput(dayKg, unit) : '');
     setFatText(existing.body_fat_pct != null ? String(existing.body_fat_pct) : '');
     // The unit itself is followed by the toggle, which converts the typed text.
@@ -120,6 +122,7 @@ export function LogWeight({ route }: Props) {
 
   const step = (delta: number) => {
     if (base === null) return;
+    setEditedOn(date);
     setWeightText(String(Math.max(0, roundTenthUp(base + delta))));
   };
 
@@ -155,6 +158,7 @@ export function LogWeight({ route }: Props) {
     setUnit(next);
   };
   const onDate = (next: string) => {
+    setEditedOn(null);
     setWeightText('');
     setFatText('');
     setDate(next);
@@ -183,7 +187,10 @@ export function LogWeight({ route }: Props) {
           <View style={styles.value}>
             <QuickLogValueInput
               value={weightText}
-              onChangeText={setWeightText}
+              onChangeText={(text) => {
+                setEditedOn(date);
+                setWeightText(text);
+              }}
               unit={unitText}
               placeholder={base === null ? '—' : String(base)}
               accessibilityLabel={i18n.t('weight')}
@@ -198,7 +205,10 @@ export function LogWeight({ route }: Props) {
           <Text style={styles.fatLabel}>{i18n.t('bodyFatPct')}</Text>
           <TextInput
             value={fatText}
-            onChangeText={setFatText}
+            onChangeText={(text) => {
+              setEditedOn(date);
+              setFatText(text);
+            }}
             placeholder={i18n.t('egBodyFat')}
             accessibilityLabel={i18n.t('bodyFatPct')}
             keyboardType="decimal-pad"
