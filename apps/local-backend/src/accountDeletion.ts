@@ -1,6 +1,6 @@
 // Deleting an account for good, and the test control's check that nothing of it is left.
 import type { Ctx } from './context';
-import { checkpointAfterDeletion } from './db';
+import { oweRebuild, rebuildIfOwed } from './db';
 import { releaseStored, storedKeysOf } from './storage';
 import { dropKeptAnswers } from './idempotency';
 
@@ -113,8 +113,26 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(sub);
       db.prepare('DELETE FROM accounts WHERE sub = ?').run(sub);
     }
+    // Kept through a crash, so the rebuild below is finished at the next start if need be.
+    oweRebuild(db);
+    ctx.faults.reached('deleting');
   })();
-  checkpointAfterDeletion(db);
+  ctx.faults.reached('deleted');
+}
+
+/**
+ * Rebuilds the file once a deletion has committed, so none of the person's bytes stay in its
+ * free space or in the log (see rebuildIfOwed). A rebuild that cannot run now (the log busy)
+ * stays owed, and is done before a clean stop completes or at the next start.
+ */
+export function finishDeletions(ctx: Ctx): boolean {
+  try {
+    return rebuildIfOwed(ctx.db, (step) => ctx.faults.reached(step));
+  } catch (err) {
+    console.warn('The rebuild after an account deletion is still owed:', (err as Error).message);
+    setTimeout(() => finishDeletions(ctx), 1000).unref();
+    return false;
+  }
 }
 
 export interface Trace {
