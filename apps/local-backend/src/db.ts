@@ -216,6 +216,8 @@ const MIGRATIONS: string[] = [
   // Work owed to the file itself, kept through a crash: "rebuild" once an account deletion has
   // committed, until the file has been rebuilt without the deleted person's bytes.
   `CREATE TABLE upkeep (task TEXT PRIMARY KEY);`,
+  // A kept answer whose record was deleted since stays, without the answer, until the key's day ends.
+  `ALTER TABLE idempotency_keys ADD COLUMN record_deleted INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 /**
