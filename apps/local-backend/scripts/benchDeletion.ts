@@ -1,6 +1,7 @@
 // Times an account deletion on a database file of 400,000 event rows: once when the deleted
 // person holds them, once when others do. Prints the deletion's transaction and the file's
-// rebuild apart. Run with `npm run bench:deletion`.
+// rebuild apart. The answer waits for both, so the target is on their sum: at most 3 s, with no
+// byte of the person's id left in the file. Run with `npm run bench:deletion`.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import { createTestBackend, type TestBackend } from '../src/testing';
 import { deleteAccount, finishDeletions } from '../src/accountDeletion';
 
 const ROWS = 400_000;
+const TARGET_MS = 3000;
 
 type Member = { email: string; user_id: string };
 
@@ -34,8 +36,14 @@ async function run(label: string, owner: 'deleted' | 'others') {
     finishDeletions(b.ctx);
     const t2 = performance.now();
     const after = fs.statSync(path.join(dir, 'larkspan.sqlite')).size;
+    const left = fs.readdirSync(dir).filter((f) => f.startsWith('larkspan.sqlite') && fs.readFileSync(path.join(dir, f)).includes(made.a.user_id));
     const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
-    console.log(`${label.padEnd(34)} | ${mb(size).padStart(6)} MB -> ${mb(after).padStart(6)} MB | deletion ${(t1 - t0).toFixed(0).padStart(5)} ms | rebuild ${(t2 - t1).toFixed(0).padStart(5)} ms`);
+    const met = t2 - t0 <= TARGET_MS && left.length === 0;
+    console.log(
+      `${label.padEnd(34)} | ${mb(size).padStart(6)} MB -> ${mb(after).padStart(6)} MB | deletion ${(t1 - t0).toFixed(0).padStart(5)} ms | rebuild ${(t2 - t1).toFixed(0).padStart(5)} ms | ` +
+        `${met ? 'target met' : 'TARGET MISSED'} (at most ${TARGET_MS} ms in all; id left in: ${left.join(', ') || 'none'})`,
+    );
+    if (!met) process.exitCode = 1;
   } finally {
     await b.close();
     fs.rmSync(dir, { recursive: true, force: true });

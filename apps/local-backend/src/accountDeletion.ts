@@ -1,7 +1,7 @@
 // Deleting an account for good, and the test control's check that nothing of it is left.
 import type { Ctx } from './context';
 import { oweRebuild, rebuildIfOwed } from './db';
-import { releaseStored, storedKeysOf } from './storage';
+import { releaseStored, STORED_KEY_FIELDS, storedKeysOf } from './storage';
 import { dropKeptAnswers } from './idempotency';
 
 export interface AccountNames {
@@ -87,7 +87,10 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM group_messages WHERE sender_user_id = ?').run(userId);
 
     // The user's own records, by owner; others' records are theirs whatever their texts say.
-    for (const doc of db.prepare('SELECT family, data FROM docs WHERE user_id = ?').all(userId) as { family: string; data: string }[]) {
+    // Only the families that keep storage keys are read (an account may hold many other rows).
+    const keyed = Object.keys(STORED_KEY_FIELDS);
+    const withKeys = db.prepare(`SELECT family, data FROM docs WHERE user_id = ? AND family IN (${keyed.map(() => '?').join(', ')})`);
+    for (const doc of withKeys.all(userId, ...keyed) as { family: string; data: string }[]) {
       released.push(...storedKeysOf(doc.family, JSON.parse(doc.data)));
     }
     db.prepare('DELETE FROM docs WHERE user_id = ?').run(userId);
