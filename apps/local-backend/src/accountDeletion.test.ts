@@ -1,6 +1,8 @@
 import { createTestBackend, type TestBackend } from './testing';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
+import { spawn, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
 import { accountByEmail, createAccount } from './identity';
@@ -202,6 +204,43 @@ describe('deleting an account', () => {
   });
 });
 
+/** What the person left in the data folder's database files (the file, its log and its index). */
+function bytesNaming(dir: string, needles: string[]): string[] {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.startsWith('larkspan.sqlite'))
+    .flatMap((f) => {
+      const bytes = fs.readFileSync(path.join(dir, f)).toString('latin1');
+      return needles.filter((n) => bytes.includes(n)).map((n) => `${f}: ${n}`);
+    });
+}
+
+type Call = (token: string | null, method: string, path: string, body?: unknown) => Promise<{ status: number; json: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * Gives the scenario's `a` a name of its own, a check-in note, a message to the coach and
+ * `events` analytics rows (enough for SQLite to rebalance the index pages they sit on when they
+ * go), and answers what of the person must not stay on disk.
+ */
+async function heavyMember(call: Call, token: string, made: Made, events: number): Promise<string[]> {
+  const tag = Math.random().toString(36).slice(2, 8);
+  const name = `Quennell Vrabel ${tag}`;
+  const note = `Knee felt odd on the stairs ${tag}`;
+  const message = `Coach, can we go lighter on Friday ${tag}`;
+  for (let i = 0; i < events; i += 1000) {
+    const batch = Array.from({ length: Math.min(1000, events - i) }, (_, j) => ({ name: 'screen_view', props: { screen: 'Home', n: i + j }, client_at: '2026-03-04T07:00:00.000Z' }));
+    expect((await call(token, 'POST', '/events', { events: batch })).status).toBe(202);
+  }
+  expect((await call(token, 'PUT', '/me/profile', { name })).status).toBe(200);
+  expect((await call(token, 'POST', '/me/check-ins', { note, date: '2026-03-04' })).status).toBe(201);
+  expect((await call(token, 'POST', '/me/messages', { body: message })).status).toBe(201);
+  // The picture's storage key, as its signed address names it.
+  const avatar = (await call(token, 'GET', '/me/profile')).json.avatar_url as string;
+  const storageKey = decodeURIComponent(new URL(avatar).pathname.replace(/^\/stored\//, ''));
+  expect(storageKey).toMatch(/^avatars/);
+  return [made.a.email, made.a.sub, made.a.user_id, name, note, message, storageKey];
+}
+
 describe('a deletion on disk', () => {
   test('leaves none of the account in the database files, neither at once nor after a clean stop', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspan-deletion-'));
@@ -209,25 +248,106 @@ describe('a deletion on disk', () => {
     try {
       const made = (await disk.app.inject({ method: 'POST', url: '/__test/scenario/account-deletion', payload: {} })).json() as Made;
       const a = await disk.tokenFor(made.a.email);
-      const note = 'Knee felt odd on the stairs zq7';
-      expect((await disk.call(a, 'POST', '/me/check-ins', { note, date: '2026-03-04' })).status).toBe(201);
-      const needles = [made.a.email, made.a.sub, made.a.user_id, note];
-      const found = () =>
-        fs
-          .readdirSync(dir)
-          .filter((f) => f.startsWith('larkspan.sqlite'))
-          .flatMap((f) => {
-            const bytes = fs.readFileSync(path.join(dir, f)).toString('latin1');
-            return needles.filter((n) => bytes.includes(n)).map((n) => `${f}: ${n}`);
-          });
-      expect(found().length).toBeGreaterThan(0);
+      const needles = await heavyMember(disk.call, a, made, 3000);
+      expect(bytesNaming(dir, needles).length).toBeGreaterThan(0);
 
       expect((await disk.call(a, 'DELETE', '/account')).status).toBe(204);
-      expect(found()).toEqual([]);
+      expect(bytesNaming(dir, needles)).toEqual([]);
+      expect(disk.ctx.db.prepare('SELECT * FROM upkeep').all()).toEqual([]);
       await disk.close();
-      expect(found()).toEqual([]);
+      expect(bytesNaming(dir, needles)).toEqual([]);
     } finally {
       await disk.close().catch(() => undefined);
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const repoRoot = path.resolve(__dirname, '../../..');
+  const freePort = () =>
+    new Promise<number>((resolve, reject) => {
+      const server = net.createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as net.AddressInfo;
+        server.close(() => resolve(port));
+      });
+    });
+
+  // A failed test leaves no backend running (it would keep Jest from ending).
+  const running = new Set<ChildProcess>();
+  afterEach(() => {
+    for (const child of running) child.kill('SIGKILL');
+    running.clear();
+  });
+
+  /** The backend as a process of its own on `dir`, so it can be killed as a crash kills it. */
+  async function startProcess(dir: string, port: number) {
+    const url = `http://127.0.0.1:${port}`;
+    // Loaded through tsx's hooks in this very process (not its launcher), so the kill ends the backend itself.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'apps/local-backend/src/main.ts'], {
+      cwd: repoRoot,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dir, TEST_CONTROL: '1', PUBLIC_URL: url },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    running.add(child);
+    child.once('exit', () => running.delete(child));
+    let stderr = '';
+    child.stderr?.on('data', (chunk) => (stderr += String(chunk)));
+    const exited = new Promise<NodeJS.Signals | number | null>((resolve) => child.once('exit', (code, signal) => resolve(signal ?? code)));
+    for (let i = 0; ; i += 1) {
+      if (child.exitCode !== null || i > 300) throw new Error(`The backend did not start: ${stderr}`);
+      if (await fetch(`${url}/healthz`).then((r) => r.ok, () => false)) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const call: Call = async (token, method, p, body) => {
+      const res = await fetch(`${url}/api/v1${p}`, {
+        method,
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, json: text ? JSON.parse(text) : null };
+    };
+    const control = async (p: string, body: unknown = {}) => {
+      const res = await fetch(`${url}/__test${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      expect(res.status).toBeLessThan(300);
+      return res.status === 204 ? null : res.json();
+    };
+    return { call, control, exited, stop: () => (child.kill('SIGTERM'), exited) };
+  }
+
+  // Each a point at which kill -9 ends the deletion: the restart and a clean stop after it leave
+  // nothing of the person, whether the deletion has to be sent again or only the rebuild redone.
+  test.each<[string, 'deleting' | 'deleted' | 'vacuumed', boolean]>([
+    ['inside the deletion, before it committed', 'deleting', true],
+    ['after the deletion committed, before the rebuild', 'deleted', false],
+    ['during the rebuild, before the log was emptied', 'vacuumed', false],
+  ])('killed %s: after a restart and a clean stop the files hold nothing of the person', async (_name, at, sentAgain) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'larkspan-deletion-crash-'));
+    const port = await freePort();
+    try {
+      let server = await startProcess(dir, port);
+      const made = (await server.control('/scenario/account-deletion')) as Made;
+      const a = ((await server.control('/token', { email: made.a.email })) as { access_token: string }).access_token;
+      const needles = await heavyMember(server.call, a, made, 3000);
+      await server.control('/crash', { at });
+      await expect(server.call(a, 'DELETE', '/account')).rejects.toThrow();
+      expect(await server.exited).toBe('SIGKILL');
+      expect(bytesNaming(dir, needles).length).toBeGreaterThan(0);
+
+      server = await startProcess(dir, port);
+      if (sentAgain) {
+        // Nothing was committed: the person is still there, and the app's retry finishes it.
+        expect((await server.call(a, 'GET', '/auth/me')).status).toBe(200);
+        expect((await server.call(a, 'DELETE', '/account')).status).toBe(204);
+      } else {
+        expect((await server.call(a, 'GET', '/auth/me')).status).toBe(401);
+      }
+      // The owed rebuild ran before the restarted backend answered anything.
+      expect(bytesNaming(dir, needles)).toEqual([]);
+      expect(await server.stop()).toBe(0);
+      expect(bytesNaming(dir, needles)).toEqual([]);
+    } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

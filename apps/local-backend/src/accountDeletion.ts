@@ -1,7 +1,7 @@
 // Deleting an account for good, and the test control's check that nothing of it is left.
 import type { Ctx } from './context';
-import { checkpointAfterDeletion } from './db';
-import { releaseStored, storedKeysOf } from './storage';
+import { oweRebuild, rebuildIfOwed } from './db';
+import { releaseStored, STORED_KEY_FIELDS, storedKeysOf } from './storage';
 import { dropKeptAnswers } from './idempotency';
 
 export interface AccountNames {
@@ -87,7 +87,10 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
     db.prepare('DELETE FROM group_messages WHERE sender_user_id = ?').run(userId);
 
     // The user's own records, by owner; others' records are theirs whatever their texts say.
-    for (const doc of db.prepare('SELECT family, data FROM docs WHERE user_id = ?').all(userId) as { family: string; data: string }[]) {
+    // Only the families that keep storage keys are read (an account may hold many other rows).
+    const keyed = Object.keys(STORED_KEY_FIELDS);
+    const withKeys = db.prepare(`SELECT family, data FROM docs WHERE user_id = ? AND family IN (${keyed.map(() => '?').join(', ')})`);
+    for (const doc of withKeys.all(userId, ...keyed) as { family: string; data: string }[]) {
       released.push(...storedKeysOf(doc.family, JSON.parse(doc.data)));
     }
     db.prepare('DELETE FROM docs WHERE user_id = ?').run(userId);
@@ -113,8 +116,26 @@ export function deleteAccount(ctx: Ctx, userId: string): void {
       db.prepare('DELETE FROM auth_codes WHERE sub = ?').run(sub);
       db.prepare('DELETE FROM accounts WHERE sub = ?').run(sub);
     }
+    // Kept through a crash, so the rebuild below is finished at the next start if need be.
+    oweRebuild(db);
+    ctx.faults.reached('deleting');
   })();
-  checkpointAfterDeletion(db);
+  ctx.faults.reached('deleted');
+}
+
+/**
+ * Rebuilds the file once a deletion has committed, so none of the person's bytes stay in its
+ * free space or in the log (see rebuildIfOwed). A rebuild that cannot run now (the log busy)
+ * stays owed, and is done before a clean stop completes or at the next start.
+ */
+export function finishDeletions(ctx: Ctx): boolean {
+  try {
+    return rebuildIfOwed(ctx.db, (step) => ctx.faults.reached(step));
+  } catch (err) {
+    console.warn('The rebuild after an account deletion is still owed:', (err as Error).message);
+    setTimeout(() => finishDeletions(ctx), 1000).unref();
+    return false;
+  }
 }
 
 export interface Trace {

@@ -27,6 +27,7 @@ import { registerCommunity } from './api/community';
 import { registerGoals } from './api/goals';
 import { registerTestControl } from './testControl';
 import { registerIdempotency } from './idempotency';
+import { finishDeletions } from './accountDeletion';
 import { seedDemo } from './seed';
 import { localeOf, localize } from './texts';
 import { precompressWebBuild } from './webBuild';
@@ -78,7 +79,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<{ app: Fasti
   });
   app.decorateRequest('user', null as never);
   app.decorateRequest('client', null as never);
-  app.addHook('onClose', async () => db.close());
+  // A clean stop first finishes a rebuild a deletion still owes (see finishDeletions).
+  app.addHook('onClose', async () => {
+    finishDeletions(ctx);
+    db.close();
+  });
 
   app.setErrorHandler((err, req, reply) => {
     const e = err as { statusCode?: number; code?: string; message: string };

@@ -213,6 +213,11 @@ const MIGRATIONS: string[] = [
      data TEXT NOT NULL,
      PRIMARY KEY (family, id, user_id, until)
    );`,
+  // Work owed to the file itself, kept through a crash: "rebuild" once an account deletion has
+  // committed, until the file has been rebuilt without the deleted person's bytes.
+  `CREATE TABLE upkeep (task TEXT PRIMARY KEY);`,
+  // A kept answer whose record was deleted since stays, without the answer, until the key's day ends.
+  `ALTER TABLE idempotency_keys ADD COLUMN record_deleted INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 /**
@@ -230,20 +235,52 @@ export function openDb(dataDir: string): Db {
     db = new Database(path.join(dataDir, 'larkspan.sqlite'));
     db.pragma('journal_mode = WAL');
   }
-  // Deleted rows are overwritten on their pages, not just unlinked (see also checkpointAfterDeletion).
+  // Deleted rows are overwritten on their pages, not just unlinked (see also rebuildIfOwed).
   db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  // A deletion that committed before a crash still owes its rebuild: done before anything is served.
+  rebuildIfOwed(db);
   return db;
 }
 
+/** Points of a rebuild at which the test control can end the process, as a crash would. */
+export type RebuildStep = 'vacuumed';
+
+const REBUILD = 'rebuild';
+
+/** Marks the file as owing a rebuild; called inside the transaction that deleted a person. */
+export function oweRebuild(db: Db): void {
+  db.prepare('INSERT OR IGNORE INTO upkeep (task) VALUES (?)').run(REBUILD);
+}
+
+export function rebuildOwed(db: Db): boolean {
+  return db.open && !!db.prepare('SELECT 1 FROM upkeep WHERE task = ?').get(REBUILD);
+}
+
 /**
- * Copies the write-ahead log into the database and empties it, so the pages that held deleted
- * rows (overwritten there by secure_delete) leave no older copy behind in the log.
+ * secure_delete clears freed cells and pages, but a page SQLite rebalances keeps older bytes in
+ * its free space, and the log keeps older copies of pages. So after a deletion the file is
+ * rebuilt (VACUUM writes every page afresh and drops those past the new end), then the log is
+ * copied in and emptied. The mark is cleared only after that: a crash at any point leaves it
+ * set, and the next open does the whole rebuild again. Answers whether a rebuild ran.
  */
-export function checkpointAfterDeletion(db: Db): void {
-  if (db.memory) return;
-  db.pragma('wal_checkpoint(TRUNCATE)');
+export function rebuildIfOwed(db: Db, reached?: (step: RebuildStep) => void): boolean {
+  if (!rebuildOwed(db)) return false;
+  if (!db.memory) {
+    db.exec('VACUUM');
+    reached?.('vacuumed');
+    emptyLog(db);
+  }
+  db.prepare('DELETE FROM upkeep WHERE task = ?').run(REBUILD);
+  if (!db.memory) emptyLog(db);
+  return true;
+}
+
+/** Copies the write-ahead log into the database file and truncates it to nothing. */
+function emptyLog(db: Db): void {
+  const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
+  if (result?.busy) throw new Error('The write-ahead log is in use and could not be emptied');
 }
 
 export function migrate(db: Db): void {

@@ -1,4 +1,13 @@
 // Injected failures for browser tests: a path answers a given status or stalls, a number of times.
+import type { RebuildStep } from './db';
+
+/**
+ * Where an account deletion can be cut short, as by kill -9: inside its transaction (nothing
+ * committed), right after it committed, and during the file's rebuild.
+ */
+export type CrashPoint = 'deleting' | 'deleted' | RebuildStep;
+export const CRASH_POINTS: readonly CrashPoint[] = ['deleting', 'deleted', 'vacuumed'];
+
 export interface Fault {
   method: string;
   path: string;
@@ -14,6 +23,12 @@ export class Faults {
   private list: Fault[] = [];
   /** Requests whose answer is to be dropped. */
   readonly dropping = new WeakSet<object>();
+  /** The point at which the process ends itself at once (for crash tests of a backend of its own). */
+  crashAt: CrashPoint | null = null;
+
+  reached(point: CrashPoint): void {
+    if (this.crashAt === point) process.kill(process.pid, 'SIGKILL');
+  }
 
   add(fault: Fault) {
     this.list.push(fault);

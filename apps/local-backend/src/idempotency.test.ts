@@ -134,31 +134,59 @@ describe('what a kept answer is held against', () => {
     expect([inGroup.replayed, encodedGroup.replayed, encodedGroup.json.id]).toEqual([null, 'true', inGroup.json.id]);
   });
 
-  test.each<[string, () => Promise<{ create: () => Promise<{ status: number; replayed: string | null; json: { id: string } }>; remove: (id: string) => Promise<number> }>]>([
-    ['a metric with a private note', async () => ({
-      create: () => send(avery, 'POST', '/me/metrics', { date: '2026-03-06', weight_kg: 70.2, note: 'private' }, 'gone-metric'),
-      remove: async (id) => (await b.call(avery, 'DELETE', `/me/metrics/${id}`)).status,
-    })],
-    ['a check-in', async () => ({
-      create: () => send(avery, 'POST', '/me/check-ins', { note: 'Sore knee', date: '2026-03-06' }, 'gone-check-in'),
-      remove: async (id) => (await b.call(avery, 'DELETE', `/me/check-ins/${id}`)).status,
-    })],
+  type Deleted = { path: string; body: Record<string, unknown>; secret: string; find: () => Promise<string[]>; remove: (id: string) => Promise<number> };
+  const metricsWith = async (note: string) => ((await b.call(avery, 'GET', '/me/metrics')).json as { id: string; note?: string }[]).filter((m) => m.note === note).map((m) => m.id);
+  const checkInsWith = async (note: string) => ((await b.call(avery, 'GET', '/me/check-ins')).json as { id: string; note: string }[]).filter((c) => c.note === note).map((c) => c.id);
+
+  test.each<[string, () => Promise<Deleted>]>([
+    ['a weight with a private note', async () => {
+      const secret = fresh('private weigh-in');
+      return { path: '/me/metrics', body: { date: '2026-03-06', weight_kg: 70.2, note: secret }, secret, find: () => metricsWith(secret), remove: async (id) => (await b.call(avery, 'DELETE', `/me/metrics/${id}`)).status };
+    }],
+    ['a check-in', async () => {
+      const secret = fresh('Sore knee');
+      return { path: '/me/check-ins', body: { note: secret, date: '2026-03-06' }, secret, find: () => checkInsWith(secret), remove: async (id) => (await b.call(avery, 'DELETE', `/me/check-ins/${id}`)).status };
+    }],
     ['a comment', async () => {
       const post = (await b.call(avery, 'POST', '/me/community/posts', { body: fresh('Row day') })).json as { id: string };
-      return {
-        create: () => send(avery, 'POST', `/me/community/posts/${post.id}/comments`, { body: 'Mine' }, 'gone-comment'),
-        remove: async (id) => (await b.call(avery, 'DELETE', `/me/community/comments/${id}`)).status,
-      };
+      const path = `/me/community/posts/${post.id}/comments`;
+      const secret = fresh('Mine');
+      const find = async () => ((await b.call(avery, 'GET', path)).json as { id: string; body: string | null }[]).filter((c) => c.body === secret).map((c) => c.id);
+      return { path, body: { body: secret }, secret, find, remove: async (id) => (await b.call(avery, 'DELETE', `/me/community/comments/${id}`)).status };
     }],
-  ])('deleting %s drops its kept answer', async (_name, make) => {
+  ])('%s whose answer was lost and which was deleted since: the retry within the day is a 409 that stores nothing', async (_name, make) => {
     const c = await make();
-    const made = await c.create();
-    expect(made.status).toBe(201);
-    expect((await c.create()).replayed).toBe('true');
-    expect(await c.remove(made.json.id)).toBe(204);
-    const again = await c.create();
-    expect([again.status, again.replayed]).toEqual([201, null]);
-    expect(again.json.id).not.toBe(made.json.id);
+    const key = `late-${fresh('retry').replace(' ', '-')}`;
+    await dropNextAnswer('POST', c.path);
+    await expect(send(avery, 'POST', c.path, c.body, key)).rejects.toThrow();
+    const [id] = await c.find();
+    expect(await c.remove(id)).toBe(204);
+    expect(await c.find()).toEqual([]);
+
+    for (let round = 0; round < 2; round++) {
+      const retry = await send(avery, 'POST', c.path, c.body, key);
+      expect([retry.status, retry.json.detail]).toEqual([409, { code: 'record_deleted', message: 'The record this Idempotency-Key made has been deleted since.' }]);
+      expect(JSON.stringify(retry.json)).not.toContain(c.secret);
+      expect(await c.find()).toEqual([]);
+    }
+    // What the key did is kept without the answer; another body under it is still a 422.
+    expect(keptOf(key)).toEqual([{ route: expect.stringContaining('POST'), record_id: id, size: null }]);
+    expect((await send(avery, 'POST', c.path, { ...c.body, extra_note: 'x' }, key)).status).toBe(422);
+    // Once the key's day is over, the same write is a new one.
+    b.ctx.db.prepare('UPDATE idempotency_keys SET created_at = created_at - ? WHERE key = ?').run(24 * 3_600_000 + 1, key);
+    const later = await send(avery, 'POST', c.path, c.body, key);
+    expect([later.status, later.replayed]).toEqual([201, null]);
+    expect(await c.find()).toEqual([later.json.id]);
+  });
+
+  test("a deleted post's comments keep what their keys did, each without its answer", async () => {
+    const post = (await b.call(avery, 'POST', '/me/community/posts', { body: fresh('Core day') })).json as { id: string };
+    const path = `/me/community/posts/${post.id}/comments`;
+    const body = { body: fresh('Planks') };
+    expect((await send(jordan, 'POST', path, body, 'comment-on-gone-post')).status).toBe(201);
+    expect((await b.call(avery, 'DELETE', `/me/community/posts/${post.id}`)).status).toBe(204);
+    expect(keptOf('comment-on-gone-post')).toEqual([expect.objectContaining({ size: null })]);
+    expect((await send(jordan, 'POST', path, body, 'comment-on-gone-post')).status).toBe(409);
   });
 
   test('a PUT that sets a whole state keeps no answer, and sent again stores nothing twice', async () => {

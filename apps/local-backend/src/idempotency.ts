@@ -17,7 +17,7 @@ const KEY = /^[\x21-\x7e]{1,255}$/;
  */
 export const OWN_RETRY = { config: { ownRetry: true } } as const;
 
-type Held = { body_hash: string; status: number; answer: string | null };
+type Held = { body_hash: string; status: number; answer: string | null; record_deleted: number };
 type Pending = { key: string; route: string; hash: string; answer?: string | null; recordId?: string | null; people: Set<string> };
 
 const pending = new WeakMap<FastifyRequest, Pending>();
@@ -43,15 +43,21 @@ export function keptAnswerNames(req: FastifyRequest, userId: string | null | und
   if (userId) pending.get(req)?.people.add(userId);
 }
 
+/** The answer to a retry of a write whose record has been deleted since. */
+export const RECORD_DELETED = { code: 'record_deleted', message: 'The record this Idempotency-Key made has been deleted since.' } as const;
+
 /**
- * Drops kept answers: those of records that are gone (by the record id kept with each answer),
- * and those that name a person who is gone (by the people kept with each answer).
+ * Drops what kept answers hold. Of a record that is gone (by the record id kept with each
+ * answer) only the answer goes: what the key did stays until the key's day ends, so a late
+ * retry of it stores nothing again. An answer that names a person who is gone (by the people
+ * kept with each answer) goes whole.
  */
 export function dropKeptAnswers(ctx: Ctx, what: { userId?: string; recordIds?: readonly string[]; person?: string }): void {
   const { db } = ctx;
+  const forget = 'UPDATE idempotency_keys SET answer = NULL, record_deleted = 1 WHERE record_id = ?';
   for (const id of what.recordIds ?? []) {
-    if (what.userId) db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND record_id = ?').run(what.userId, id);
-    else db.prepare('DELETE FROM idempotency_keys WHERE record_id = ?').run(id);
+    if (what.userId) db.prepare(`${forget} AND user_id = ?`).run(id, what.userId);
+    else db.prepare(forget).run(id);
   }
   if (what.person) {
     db.prepare('DELETE FROM idempotency_keys WHERE EXISTS (SELECT 1 FROM json_each(idempotency_keys.people) WHERE value = ?)').run(what.person);
@@ -62,7 +68,7 @@ export function dropKeptAnswers(ctx: Ctx, what: { userId?: string; recordIds?: r
  * Hooks for a scope of signed-in routes: a repeated key answers from the stored first answer;
  * a first 2xx answer is stored (only while its user exists, so a deletion leaves none), with the
  * id of the record it made and the people it names; a deletion drops the kept answer of what it
- * deleted.
+ * deleted and keeps that it did, so the key's retries are a 409 that store nothing.
  */
 export function registerIdempotency(api: FastifyInstance, ctx: Ctx): void {
   api.addHook('preHandler', async (req, reply) => {
@@ -74,13 +80,15 @@ export function registerIdempotency(api: FastifyInstance, ctx: Ctx): void {
     const route = routeOf(req);
     const hash = hashOf(req.body);
     const held = ctx.db
-      .prepare('SELECT body_hash, status, answer FROM idempotency_keys WHERE user_id = ? AND route = ? AND key = ? AND created_at > ?')
+      .prepare('SELECT body_hash, status, answer, record_deleted FROM idempotency_keys WHERE user_id = ? AND route = ? AND key = ? AND created_at > ?')
       .get(req.user.id, route, key, Date.now() - IDEMPOTENCY_TTL_MS) as Held | undefined;
     if (!held) {
       pending.set(req, { key, route, hash, people: new Set() });
       return;
     }
     if (held.body_hash !== hash) throw new HttpError(422, [{ msg: 'This Idempotency-Key was sent with another body', loc: ['header', 'Idempotency-Key'] }]);
+    // The write was done once and its record deleted since: doing it again would bring it back.
+    if (held.record_deleted) throw new HttpError(409, RECORD_DELETED);
     reply.code(held.status).header('idempotent-replayed', 'true');
     return held.answer === null ? reply.send() : reply.type('application/json; charset=utf-8').send(held.answer);
   });

@@ -221,6 +221,54 @@ test('a wrong password shows the form again; logout refuses a foreign return add
   expect(out.status).toBe(400);
 });
 
+describe('the two forms of the hosted page', () => {
+  /** The address of the page's link to the other form, as the browser would follow it. */
+  const linkOf = (html: string, text: string) => {
+    const m = new RegExp(`<a href="([^"]+)">${text}</a>`).exec(html);
+    if (!m) throw new Error(`no link ${text}`);
+    return new URL(m[1].replace(/&amp;/g, '&'), b.baseUrl);
+  };
+  const paramsOf = (url: URL) => Object.fromEntries([...url.searchParams].sort(([x], [y]) => (x < y ? -1 : 1)));
+
+  test('sign-in links to sign-up and back, each keeping the request and changing only the screen hint', async () => {
+    const verifier = randomBytes(32).toString('base64url');
+    // auth0Client stands for a parameter the page does not know: it is passed on as it came.
+    const asked = authorizeQuery(verifier, { auth0Client: 'eyJuYW1lIjoic3BhIn0=' });
+    const signIn = await (await fetch(`${b.baseUrl}/authorize?${asked}`)).text();
+    expect(signIn).toContain('No account yet?');
+    const toSignUp = linkOf(signIn, 'Create one');
+    expect(toSignUp.pathname).toBe('/authorize');
+    const kept = Object.fromEntries(asked);
+    expect(paramsOf(toSignUp)).toEqual(paramsOf(new URL(`/?${new URLSearchParams({ ...kept, screen_hint: 'signup' })}`, b.baseUrl)));
+
+    const signUp = await (await fetch(toSignUp)).text();
+    expect(signUp).toContain('Create your Larkspan account');
+    const back = linkOf(signUp, 'Sign in');
+    expect(paramsOf(back)).toEqual(paramsOf(new URL(`/?${new URLSearchParams(kept)}`, b.baseUrl)));
+    expect(await (await fetch(back)).text()).toContain('Sign in to Larkspan');
+  });
+
+  test('a new person signs up through the link and gets a code; a short password shows the form again with its link', async () => {
+    const verifier = randomBytes(32).toString('base64url');
+    const email = `new-${randomBytes(4).toString('hex')}@example.test`;
+    const signUp = linkOf(await (await fetch(`${b.baseUrl}/authorize?${authorizeQuery(verifier)}`)).text(), 'Create one');
+    const form = (extra: Record<string, string>) => {
+      const body = new URLSearchParams(signUp.searchParams);
+      for (const [k, v] of Object.entries(extra)) body.set(k, v);
+      return fetch(`${b.baseUrl}/login`, { method: 'POST', body, redirect: 'manual' });
+    };
+    const short = await form({ email, password: 'short' });
+    expect(short.status).toBe(400);
+    const again = await short.text();
+    expect(again).toContain('a password of at least 8 characters');
+    expect(again).toContain('>Sign in</a>');
+    const made = await form({ email, password: 'long enough' });
+    expect(made.status).toBe(302);
+    expect(new URL(made.headers.get('location')!).searchParams.get('code')).toBeTruthy();
+    expect(b.ctx.db.prepare('SELECT connection FROM accounts WHERE email = ?').all(email)).toEqual([{ connection: 'Username-Password-Authentication' }]);
+  });
+});
+
 test('the Google chooser lists local accounts and signs in the one chosen', async () => {
   const verifier = randomBytes(32).toString('base64url');
   const page = await (await fetch(`${b.baseUrl}/authorize?${authorizeQuery(verifier, { connection: 'google-oauth2' })}`)).text();

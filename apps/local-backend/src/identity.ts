@@ -5,7 +5,7 @@ import { isAllowedRedirect } from './settings';
 import { isObject } from './http';
 import { checkPassword, hashPassword } from './passwords';
 import { issuerOf, signAccessToken, signIdToken, verifyAccessToken } from './tokens';
-import { loginPage, type LoginParams } from './loginPage';
+import { FORM_FIELDS, loginPage, type LoginParams } from './loginPage';
 import { errors, jwtVerify } from 'jose';
 
 export const CONNECTIONS = ['Username-Password-Authentication', 'google-oauth2', 'apple'] as const;
@@ -26,6 +26,8 @@ const SUB_PREFIX: Record<Connection, string> = {
 };
 
 const CODE_TTL_SECONDS = 120;
+/** How many parameters of its own an authorize request may carry besides the known ones. */
+const MAX_OTHER_PARAMS = 20;
 
 export const TOKEN_PATH = '/oauth/token';
 export const REVOKE_PATH = '/oauth/revoke';
@@ -98,7 +100,13 @@ function readLoginParams(ctx: Ctx, q: Record<string, unknown>): LoginParams | st
     connection: str(q.connection),
     screen_hint: str(q.screen_hint),
     prompt: str(q.prompt),
+    others: {},
   };
+  for (const [k, v] of Object.entries(q)) {
+    if (k in p || FORM_FIELDS.includes(k) || typeof v !== 'string') continue;
+    if (Object.keys(p.others).length >= MAX_OTHER_PARAMS || k.length > 64 || v.length > 2048) return 'Too many or too long parameters.';
+    p.others[k] = v;
+  }
   if (p.client_id !== ctx.settings.clientId) return 'Unknown client.';
   if (!p.redirect_uri || !isAllowedRedirect(ctx.settings, p.redirect_uri)) return 'This redirect address is not allowed.';
   if (p.response_type !== 'code') return 'Only the authorization code flow is supported.';

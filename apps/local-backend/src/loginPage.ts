@@ -12,6 +12,17 @@ export interface LoginParams {
   connection: string;
   screen_hint: string;
   prompt: string;
+  /** The request's other parameters (response_mode, the SDK's auth0Client and the like), passed on as they came. */
+  others: Record<string, string>;
+}
+
+/** The fields of the page's own forms: never parameters of the request. */
+export const FORM_FIELDS = ['email', 'password', 'account'];
+
+/** Every parameter of the request, the checked ones and the others. */
+function paramsOf(p: LoginParams): [string, string][] {
+  const { others, ...checked } = p;
+  return [...Object.entries(checked), ...Object.entries(others)];
 }
 
 const esc = (s: string) =>
@@ -33,13 +44,25 @@ button{width:100%;margin-top:18px;padding:11px;border:0;border-radius:10px;backg
 button.account{background:#fff;color:#222;border:1px solid #ccc;margin-top:10px;text-align:left}
 .error{color:#b00020;margin-top:12px}
 .note{font-size:.8rem;color:#888;margin-top:16px}
+.switch{margin:18px 0 0;text-align:center}.switch a{color:#a33a1a;font-weight:600}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
 function hidden(p: LoginParams): string {
-  return (Object.keys(p) as (keyof LoginParams)[])
-    .map((k) => `<input type="hidden" name="${k}" value="${esc(p[k])}">`)
+  return paramsOf(p)
+    .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`)
     .join('');
+}
+
+/**
+ * The same authorize request on the other form (sign-in or sign-up): every parameter it came
+ * with kept, only the screen hint changed, as the tenant's own page links its two forms.
+ */
+export function otherFormAddress(p: LoginParams, signup: boolean): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of paramsOf(p)) if (k !== 'screen_hint' && v !== '') q.set(k, v);
+  if (signup) q.set('screen_hint', 'signup');
+  return `/authorize?${q.toString()}`;
 }
 
 const errorLine = (error?: string) => (error ? `<p class="error" role="alert">${esc(error)}</p>` : '');
@@ -53,9 +76,14 @@ export const loginPage = {
       `<h1>${esc(title)}</h1><p>Local sign-in for development.</p>
 <form method="post" action="/login">${hidden(p)}
 <label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username" required>
-<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="${signup ? 'new-password' : 'current-password'}" required>
+<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="${signup ? 'new-password' : 'current-password'}"${signup ? ' minlength="8"' : ''} required>
 ${errorLine(error)}
-<button type="submit">${signup ? 'Sign up' : 'Continue'}</button></form>`,
+<button type="submit">${signup ? 'Sign up' : 'Continue'}</button></form>
+<p class="switch">${
+        signup
+          ? `Already have an account? <a href="${esc(otherFormAddress(p, false))}">Sign in</a>`
+          : `No account yet? <a href="${esc(otherFormAddress(p, true))}">Create one</a>`
+      }</p>`,
     );
   },
 

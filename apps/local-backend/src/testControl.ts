@@ -69,6 +69,10 @@
  *          with the JSON body {detail}; with `dropAnswer` they are handled as usual and then
  *          the connection drops before the answer (a write done, its answer lost)
  *   DELETE /__test/faults                   → 204; drops every pending fault
+ *   POST /__test/crash {at}                 → 204; the process ends itself at once (SIGKILL, as a crash) when the
+ *          next account deletion reaches `at`: "deleting" (its transaction not yet committed), "deleted" (committed,
+ *          the file not yet rebuilt) or "vacuumed" (rebuilt, the write-ahead log not yet emptied); for a backend
+ *          started as a process of its own
  *   POST /__test/estimates {answers}        → 204; the next food-photo estimates that pass the
  *          route's checks answer these JSON bodies, in order, each once (a body without an
  *          `items` list included); later ones go back to the built-in answer
@@ -89,6 +93,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from './context';
 import { wipe } from './db';
+import { CRASH_POINTS } from './faults';
 import { fail, validate, type Schema } from './http';
 import { addCalendarMonth } from './calendarFixtures';
 import { COACH_RECORD_FAMILIES } from './coachRecords';
@@ -156,6 +161,7 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
   control.post('/reset', async (_req, reply) => {
     wipe(ctx.db);
     ctx.faults.clear();
+    ctx.faults.crashAt = null;
     ctx.estimateAnswers = [];
     setClockOffset(0);
     seedDemo(ctx, { onlyIfEmpty: false });
@@ -285,6 +291,14 @@ export function registerTestControl(control: FastifyInstance, ctx: Ctx) {
     });
     if (body.status === undefined && !body.stallMs && !body.dropAnswer) fail(422, [{ msg: 'Give a status, a stallMs, dropAnswer or a mix' }]);
     ctx.faults.add({ ...body, method: body.method.toUpperCase(), times: Math.max(1, body.times ?? 1) });
+    return reply.code(204).send();
+  });
+
+  control.post('/crash', async (req, reply) => {
+    const body = validate<{ at: string }>(req.body, { at: 'text' });
+    const at = CRASH_POINTS.find((p) => p === body.at);
+    if (!at) fail(422, [{ msg: `One of ${CRASH_POINTS.join(', ')}`, loc: ['body', 'at'] }]);
+    ctx.faults.crashAt = at;
     return reply.code(204).send();
   });
 

@@ -18,7 +18,7 @@ import { claimUpload, issueUpload, releaseStored } from '../storage';
 import { pendingRequests } from './goals';
 import { sessionsOf } from './groups';
 import { historyCounts, pastCoachingRecord } from './history';
-import { deleteAccount } from '../accountDeletion';
+import { deleteAccount, finishDeletions } from '../accountDeletion';
 import { OWN_RETRY } from '../idempotency';
 
 /** The built-in avatars a profile may name. */
@@ -86,6 +86,7 @@ export function registerCore(api: FastifyInstance, ctx: Ctx) {
   });
   api.delete('/account', async (req, reply) => {
     deleteAccount(ctx, req.user.id);
+    finishDeletions(ctx);
     return reply.code(204).send();
   });
   api.get('/auth/me', async (req) => {
