@@ -232,6 +232,7 @@ export type ReactionPopoverProps = {
 };
 
 const ITEM_COUNT = REACTION_KINDS.length + 1;
+// React Native loads its Modal on first use: resolved with the kit, the first opening is as quick as the next.
 const PopoverModal = Modal;
 
 function PopoverItem({ scale, children }: { scale: SharedValue<number>; children: React.ReactNode }) {
