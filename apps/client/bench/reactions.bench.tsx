@@ -20,6 +20,8 @@ const { communityKeys, useCommunityFeed, useReactToPost } = require('../src/hook
 type FeedPost = import('@larkspan/corvane/community').FeedPost;
 
 const CARDS = 50;
+// Three 60 Hz frames.
+const MEDIAN_TARGET_MS = 50;
 const labels = {
   reactions: { thumbs_up: 'Thumbs up', heart: 'Heart', fire: 'Fire', strong: 'Strong', pr: 'PR' },
   seeWhoReacted: 'Shows who reacted',
@@ -123,8 +125,10 @@ test('reaction bars: commits for one tap, tap to patched chip, popover opening',
 
   const openTimes: number[] = [];
   for (let i = 0; i < 10; i += 1) {
+    // Found before the clock starts, as the tapped chip is: the query walks all 50 cards.
+    const trigger = screen.getAllByLabelText('Add reaction')[0]!;
     const start = performance.now();
-    await fireEvent.press(screen.getAllByLabelText('Add reaction')[0]!);
+    await fireEvent.press(trigger);
     await screen.findByTestId('reaction-menu');
     openTimes.push(performance.now() - start);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -146,11 +150,18 @@ test('reaction bars: commits for one tap, tap to patched chip, popover opening',
     `| tap to patched chip | ${median(tapTimes).toFixed(1)} ms | ${Math.max(...tapTimes).toFixed(1)} ms |`,
     `| popover opening | ${median(openTimes).toFixed(1)} ms | ${Math.max(...openTimes).toFixed(1)} ms |`,
   ];
-  process.stdout.write(`\n${rows.join('\n')}\n\n`);
+  const onlyTapped = cards.length === 1 && cards[0] === 'p0';
+  const verdicts = [
+    [onlyTapped, 'one tap draws its own card only', `${cards.length} card(s): ${cards.join(', ')}`],
+    [median(tapTimes) < MEDIAN_TARGET_MS, `tap to patched chip, median under ${MEDIAN_TARGET_MS} ms`, `${median(tapTimes).toFixed(1)} ms`],
+    [median(openTimes) < MEDIAN_TARGET_MS, `popover opening, median under ${MEDIAN_TARGET_MS} ms`, `${median(openTimes).toFixed(1)} ms`],
+  ] as const;
+  const lines = verdicts.map(([met, label, measured]) => `${met ? 'target met' : 'TARGET MISSED'}: ${label} (measured ${measured})`);
+  process.stdout.write(`\n${rows.join('\n')}\n\n${lines.join('\n')}\n\n`);
   // Only the tapped card draws again.
   expect(cards).toEqual(['p0']);
   // Three 60 Hz frames at the median, in the test renderer (act and the query cache's
   // notifications included).
-  expect(median(tapTimes)).toBeLessThan(50);
-  expect(median(openTimes)).toBeLessThan(50);
+  expect(median(tapTimes)).toBeLessThan(MEDIAN_TARGET_MS);
+  expect(median(openTimes)).toBeLessThan(MEDIAN_TARGET_MS);
 });

@@ -1,16 +1,16 @@
 // Post screen benchmark of the web build in Chromium against the local backend: a post with
 // 300 comments in 100 threads (each top comment with two replies), opened by address at a
-// reply near the end. From the address being opened: the launch splash gone, the thread
-// drawn, the highlighted reply in view, and the longest task until then.
+// reply near the end. From the address being opened: the screen mounted, the threads drawn, the
+// scroll, the launch splash gone, the highlighted reply in view, and the longest task until then.
 import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THREADS = Number(process.env.BENCH_THREADS ?? 100);
-// The thread draws under the launch splash; the scroll to the reply is one animated scroll after it.
+// The thread draws under the launch splash; the screen jumps near the reply and glides the rest.
 const IN_VIEW_TARGET_MS = 1000;
 // Only the reacted comment draws again: no task near the whole thread's first drawing.
 const REACTION_TASK_TARGET_MS = 100;
-// The thread is drawn a batch of threads per frame: no task of the screen near the whole list's drawing.
+// The thread is drawn a batch of threads per frame, each in slices: no task near the whole list's drawing.
 const SCREEN_TASK_TARGET_MS = 150;
 const { base: BASE } = await serveWebBuild();
 
@@ -39,14 +39,28 @@ async function seed() {
   return { account: { email: made.a.email, password: made.password }, postId: post.id, target };
 }
 
-/** From the page's first script: every long task, and the frame in which the post screen mounts, on the page's clock. */
+/**
+ * From the page's first script, on the page's clock: every long task, and the frames in which the
+ * post screen mounts, the first thread is drawn, the highlighted reply is drawn, the screen starts
+ * to scroll and the reply is in view, under the launch splash or not.
+ */
 function watchTasks() {
   const w = (window.__tasks = []);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const target = new URLSearchParams(location.search).get('commentId');
+  const marks = (window.__marks = {});
   const frame = () => {
-    if (document.querySelector('[data-testid="screen-CommunityPost"]')) window.__screen = performance.now();
+    const now = performance.now();
+    const screen = document.querySelector('[data-testid="screen-CommunityPost"]');
+    if (screen) marks.screen ??= now;
+    if (document.querySelector('[data-testid^="comment-thread-"]')) marks.firstThread ??= now;
+    const reply = document.querySelector(`[data-testid="comment-${target}"]`);
+    if (reply) marks.highlightDrawn ??= now;
+    if (screen && screen.scrollTop > 0) marks.scrollStart ??= now;
+    const box = reply?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) marks.inView = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -89,10 +103,10 @@ async function oneRun(browser) {
   const tasks = await page.evaluate((until) => {
     const upTo = window.__tasks.filter((t) => t.start <= until);
     const longest = (list) => Math.max(0, ...list.map((t) => t.duration));
-    return { screen: window.__screen, longest: longest(upTo), longestOnScreen: longest(upTo.filter((t) => t.start + t.duration >= window.__screen)) };
+    return { ...window.__marks, longest: longest(upTo), longestOnScreen: longest(upTo.filter((t) => t.start + t.duration >= window.__marks.screen)) };
   }, marks.inView);
   await context.close();
-  return { splash, screen: tasks.screen, thread: marks.thread, inView: marks.inView, threads: marks.threads, longest: tasks.longest, longestOnScreen: tasks.longestOnScreen, reaction };
+  return { splash, screen: tasks.screen, firstThread: tasks.firstThread, highlightDrawn: tasks.highlightDrawn, scrollStart: tasks.scrollStart, inViewUnder: tasks.inView, thread: marks.thread, inView: marks.inView, threads: marks.threads, longest: tasks.longest, longestOnScreen: tasks.longestOnScreen, reaction };
 }
 
 await runBench(async () => {
@@ -102,7 +116,13 @@ await runBench(async () => {
   const pick = (key) => Math.round(median(runs.map((r) => r[key])));
   console.log('runs', JSON.stringify(runs));
   console.log(`threads drawn: ${pick('threads')} (${THREADS * 3} comments)`);
-  console.log(`from the address (median of ${RUNS}): screen mounted ${pick('screen')} ms, splash gone ${pick('splash')} ms, thread drawn ${pick('thread')} ms, highlight in view ${pick('inView')} ms`);
+  console.log(
+    `from the address (median of ${RUNS}): screen mounted ${pick('screen')} ms, first thread drawn ${pick('firstThread')} ms, ` +
+      `highlighted reply drawn ${pick('highlightDrawn')} ms, scroll started ${pick('scrollStart')} ms, reply in view ${pick('inViewUnder')} ms, ` +
+      `splash gone ${pick('splash')} ms; thread seen ${pick('thread')} ms, highlight seen in view ${pick('inView')} ms`,
+  );
+  const underSplash = Math.round(median(runs.map((r) => r.inViewUnder - r.firstThread)));
+  console.log(`reply in view ${underSplash} ms after the first thread was drawn (under the launch splash or not)`);
   const inView = Math.round(median(runs.map((r) => r.inView - r.thread)));
   target(`highlight in view at most ${IN_VIEW_TARGET_MS} ms after the thread is drawn`, inView <= IN_VIEW_TARGET_MS, `${inView} ms`);
   console.log(`longest task until the highlight is in view: ${pick('longest')} ms`);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { CommentThread, FIRST_THREADS, ReplyBanner, THREADS_PER_FRAME, type CommentThreadProps } from './CommentThread';
+import { CommentThread, FIRST_THREADS, ReplyBanner, THREADS_PER_BATCH, type CommentThreadProps } from './CommentThread';
 import { testCommunityLabels as labels } from './testLabels';
 import type { CommunityComment, MessageAttachment } from './types';
 
@@ -267,8 +267,8 @@ test('a long thread is drawn a batch of threads per frame until every one is dra
       await act(async () => jest.runOnlyPendingTimers());
       counts.push(drawn());
     }
-    const expected = [1, 2, 3, 4, 5].map((n) => Math.min(60, FIRST_THREADS + n * THREADS_PER_FRAME));
-    expect(expected.at(-2)).toBe(60);
+    const expected = [1, 2, 3, 4, 5].map((n) => Math.min(60, FIRST_THREADS + n * THREADS_PER_BATCH));
+    expect(expected.slice(0, 2).every((n) => n < 60)).toBe(true);
     expect(counts).toEqual(expected);
     expect(screen.getAllByText(/^Comment T\d+r$/)).toHaveLength(60);
   } finally {

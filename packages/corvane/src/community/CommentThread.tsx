@@ -1,6 +1,6 @@
 // The comments of one post: threads one level deep, each comment with its bubble and actions,
 // the glow of a comment a notice pointed at, and the replying-to strip. Bodies and names are plain text.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
@@ -22,10 +22,12 @@ import type { CommunityComment, MessageAttachment } from './types';
 /** How long a highlighted comment glows at full strength before it fades. */
 export const HIGHLIGHT_HOLD_MS = 1800;
 const LONG_PRESS_MS = 400;
-// A long thread is drawn a batch of threads per frame, so no single frame holds the whole list.
+// A long thread is drawn a batch of threads per frame, so no single task holds the whole list.
 // The first batch is small: it is drawn with the rest of the screen, while the code is still cold.
-export const FIRST_THREADS = 5;
-export const THREADS_PER_FRAME = 16;
+// Each later one is drawn as a transition, which React breaks into short slices: the only part of
+// a batch done in one piece is putting it on screen.
+export const FIRST_THREADS = 3;
+export const THREADS_PER_BATCH = 24;
 
 const styles = themedStyles(() => ({
   list: { gap: 14 },
@@ -103,7 +105,7 @@ export function CommentThread({ comments, labels, highlightId, onLocateHighlight
   const more = drawn < threads.length;
   useEffect(() => {
     if (!more) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((count) => count + THREADS_PER_FRAME));
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn((count) => count + THREADS_PER_BATCH)));
     return () => cancelAnimationFrame(frame);
   }, [more, drawn]);
   return (

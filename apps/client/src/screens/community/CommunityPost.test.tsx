@@ -8,7 +8,10 @@ import { installServer, type Answer, type ServerRequest } from '../../../test/mu
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { communityKeys } from '../../hooks/community';
-import { CommunityPost } from './CommunityPost';
+import { CommunityPost, HIGHLIGHT_GLIDE } from './CommunityPost';
+
+let mockReduce = false;
+jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), useReduceMotion: () => mockReduce }));
 
 jest.mock('../../auth/useAuth', () => {
   const getAccessToken = async () => 'tok';
@@ -107,6 +110,7 @@ function pickers(pick: ChatPickerAdapter['pickMedia']) {
 beforeEach(() => {
   server.reset();
   dialogs = [];
+  mockReduce = false;
   scrollTo.mockClear();
   scrollToEnd.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
@@ -176,23 +180,46 @@ test('the read mark goes at every opening and at every change of post', async ()
   await waitFor(() => expect(reads()).toEqual([{ post_id: 'p1' }, { post_id: 'p2' }, { post_id: 'p1' }]));
 });
 
-test.each<[string, CommunityComment[], string, boolean]>([
-  // case, comments, commentId, whether it glows
-  ["a reply's thread is scrolled to and the reply glows", THREAD, 'c2', true],
-  ['a removed but listed comment is scrolled to without glow', [comment('c1'), comment('c2', { deleted: true, body: null, parent_id: 'c1' })], 'c2', false],
-])('%s, once', async (_case, comments, commentId, glows) => {
+type Scroll = { y: number; animated: boolean };
+test.each<[string, CommunityComment[], string, boolean, boolean, number, Scroll[]]>([
+  // case, comments, commentId, whether it glows, reduce motion, the list's y, the scrolls
+  // (thread y + list y − 24 − the safe-area top, no native header here)
+  [
+    "a far reply's thread is jumped to short of its place, then glided to; the reply glows",
+    THREAD,
+    'c2',
+    true,
+    false,
+    400,
+    [
+      { y: 449 - HIGHLIGHT_GLIDE, animated: false },
+      { y: 449, animated: true },
+    ],
+  ],
+  ['a near one is glided to all the way', THREAD, 'c2', true, false, 100, [{ y: 149, animated: true }]],
+  ['under reduced motion a far one is jumped to', THREAD, 'c2', true, true, 400, [{ y: 449, animated: false }]],
+  [
+    'a removed but listed comment is scrolled to without glow',
+    [comment('c1'), comment('c2', { deleted: true, body: null, parent_id: 'c1' })],
+    'c2',
+    false,
+    false,
+    100,
+    [{ y: 149, animated: true }],
+  ],
+])('%s, once', async (_case, comments, commentId, glows, reduce, listY, scrolls) => {
+  mockReduce = reduce;
   serve({ comments });
   await open({ commentId });
   await screen.findByText("Blair's post");
   await screen.findByTestId('comment-thread-c1');
   expect(screen.queryAllByTestId('highlight-glow', { includeHiddenElements: true })).toHaveLength(glows ? 1 : 0);
-  await fireEvent(screen.getByTestId('comment-list'), 'layout', layout(400));
+  await fireEvent(screen.getByTestId('comment-list'), 'layout', layout(listY));
   await fireEvent(screen.getByTestId('comment-thread-c1'), 'layout', layout(120));
-  // Thread y + group y − 24 − the safe-area top (no native header here).
-  await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: 400 + 120 - 24 - 47, animated: true }));
+  await waitFor(() => expect(scrollTo.mock.calls).toEqual(scrolls.map((to) => [to])));
   await fireEvent(screen.getByTestId('comment-thread-c1'), 'layout', layout(180));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(scrollTo).toHaveBeenCalledTimes(1);
+  expect(scrollTo.mock.calls).toEqual(scrolls.map((to) => [to]));
 });
 
 test('an unknown comment id: no glow, no scroll, no message', async () => {

@@ -19,6 +19,7 @@ import {
   typeScale,
   useEdgeToEdgeScroll,
   useNativeBottomRow,
+  useReduceMotion,
 } from '@larkspan/corvane';
 import { useWorkoutTimerAvoid } from '@larkspan/corvane/training';
 import {
@@ -57,6 +58,9 @@ import { useCommunityActions } from './useCommunityActions';
 /** At most this many photos go with one comment. */
 export const COMMENT_MAX_PHOTOS = 4;
 const SCROLL_MARGIN = 24;
+// A comment far down is jumped to this far short of its place and glided to over the rest: one
+// glide over a long thread takes the browser over a second.
+export const HIGHLIGHT_GLIDE = 320;
 
 type PostNavigation = { canGoBack?: () => boolean; goBack?: () => void; navigate?: (name: string, params?: object) => void };
 
@@ -141,14 +145,21 @@ export function CommunityPost({ route, navigation }: CommunityPostProps) {
   const knownRef = useRef(known);
   knownRef.current = known;
   const topInset = edge.top;
+  const reduceMotion = useReduceMotion();
   const scrollToHighlight = useCallback(() => {
     if (scrolled.current || groupY.current === null || !knownRef.current) return;
     scrolled.current = true;
     nextFrame(() => {
       const y = Math.max(threadY.current + (groupY.current ?? 0) - SCROLL_MARGIN - topInset, 0);
-      scroll.current?.scrollTo({ y, animated: true });
+      // Under reduced motion the screen jumps to its place without a glide.
+      if (reduceMotion || y <= HIGHLIGHT_GLIDE) {
+        scroll.current?.scrollTo({ y, animated: !reduceMotion });
+        return;
+      }
+      scroll.current?.scrollTo({ y: y - HIGHLIGHT_GLIDE, animated: false });
+      nextFrame(() => scroll.current?.scrollTo({ y, animated: true }));
     });
-  }, [topInset]);
+  }, [topInset, reduceMotion]);
   const onLocateHighlight = useCallback(
     (y: number) => {
       if (scrolled.current) return;

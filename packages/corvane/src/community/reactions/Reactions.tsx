@@ -232,6 +232,8 @@ export type ReactionPopoverProps = {
 };
 
 const ITEM_COUNT = REACTION_KINDS.length + 1;
+// React Native loads its Modal on first use: resolved with the kit, the first opening is as quick as the next.
+const PopoverModal = Modal;
 
 function PopoverItem({ scale, children }: { scale: SharedValue<number>; children: React.ReactNode }) {
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
@@ -282,7 +284,7 @@ export function ReactionPopover({ anchor, reactions, labels, onPick, onMore, onC
   if (!anchor) return null;
   const mine = (kind: string) => reactions.find((r) => r.kind === kind)?.reacted ?? false;
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={labels.addReaction} testID="reaction-popover">
+    <PopoverModal transparent visible animationType="none" statusBarTranslucent onRequestClose={onClose} aria-label={labels.addReaction} testID="reaction-popover">
       <Pressable accessibilityRole="button" accessibilityLabel={labels.close} onPress={onClose} style={styles.layer} />
       <Animated.View
         accessibilityRole="menu"
@@ -317,7 +319,7 @@ export function ReactionPopover({ anchor, reactions, labels, onPick, onMore, onC
           </Pressable>
         </PopoverItem>
       </Animated.View>
-    </Modal>
+    </PopoverModal>
   );
 }
 
@@ -331,10 +333,21 @@ export type ReactionTriggerProps = {
   small?: boolean;
 };
 
+/** The trigger's icon bounces at each opening, from its first on. */
+function TriggerBounce({ opening, children }: { opening: number; children: React.ReactNode }) {
+  const scale = useSharedValue(1);
+  useEffect(() => {
+    scale.value = withSequence(withTiming(0.8, { duration: 0 }), withSpring(1, BOUNCY_SPRING));
+  }, [opening, scale]);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return <Animated.View style={animated}>{children}</Animated.View>;
+}
+
 export function ReactionTrigger({ reactions, labels, onToggle, small = false }: ReactionTriggerProps) {
   const reduce = useReduceMotion();
-  const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // Counted openings: the bounce's motion values are made at the first, so a long thread's
+  // triggers draw as plain controls.
+  const [openings, setOpenings] = useState(0);
   const ref = useRef<View>(null);
   const [anchor, setAnchor] = useState<Frame | null>(null);
   const [keyboard, setKeyboard] = useState(false);
@@ -352,7 +365,7 @@ export function ReactionTrigger({ reactions, labels, onToggle, small = false }: 
   );
 
   const open = () => {
-    if (!reduce) scale.value = withSequence(withTiming(0.8, { duration: 0 }), withSpring(1, BOUNCY_SPRING));
+    if (!reduce) setOpenings((count) => count + 1);
     const node = ref.current;
     if (!node?.measureInWindow) return;
     node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
@@ -384,21 +397,21 @@ export function ReactionTrigger({ reactions, labels, onToggle, small = false }: 
   const expanded = anchor !== null;
   const slop = small ? { top: 9, bottom: 9, left: 7, right: 7 } : { top: 4, bottom: 4, left: 4, right: 4 };
 
+  const icon = <Icon name="react" size={18} color={expanded ? colors.accent : colors.textSecondary} />;
+
   return (
     <>
-      <Animated.View style={animated}>
-        <Pressable
-          ref={ref}
-          accessibilityRole="button"
-          accessibilityLabel={labels.addReaction}
-          aria-expanded={expanded}
-          onPress={open}
-          hitSlop={slop}
-          style={({ pressed }) => [styles.trigger, small && styles.triggerSmall, pressedLook(pressed)]}
-        >
-          <Icon name="react" size={18} color={expanded ? colors.accent : colors.textSecondary} />
-        </Pressable>
-      </Animated.View>
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={labels.addReaction}
+        aria-expanded={expanded}
+        onPress={open}
+        hitSlop={slop}
+        style={({ pressed }) => [styles.trigger, small && styles.triggerSmall, pressedLook(pressed)]}
+      >
+        {openings > 0 ? <TriggerBounce opening={openings}>{icon}</TriggerBounce> : icon}
+      </Pressable>
       {/* Mounted only while open: a list of many triggers keeps no closed menus' motion values. */}
       {anchor ? <ReactionPopover anchor={anchor} reactions={reactions} labels={labels} onPick={pick} onMore={more} onClose={close} /> : null}
       {keyboard ? <EmojiKeyboard open onPick={pickEmoji} onClose={() => setKeyboard(false)} onUnavailable={() => setUnavailable(true)} /> : null}
