@@ -37,12 +37,21 @@ beforeEach(() => {
 
 async function open(ui: ReactElement, metrics: MetricDb['metrics'] = []) {
   db.metrics = metrics;
-  await renderScreen(ui, { queryClient: createTestQueryClient() });
+  const queryClient = createTestQueryClient();
+  await renderScreen(ui, { queryClient });
   await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.busy).not.toBe(true));
   await waitFor(() => expect(server.requests.some((r) => r.method === 'GET')).toBe(true));
+  // Save stays off until the day's records are in: read the form only once they are.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+}
+/** Types once the field takes text (the day's records drawn), so the form reads the typed value. */
+async function type(label: string, text: string) {
+  await waitFor(() => expect(screen.getByLabelText(label).props.editable).not.toBe(false));
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 const isOff = () => Boolean(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled);
 const save = async () => {
+  await waitFor(() => expect(isOff()).toBe(false));
   await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await waitFor(() => expect(mockBack).toHaveBeenCalled());
   return metricWrites(server.requests);
@@ -89,13 +98,13 @@ describe('water', () => {
     ['', true],
   ])('%j keeps Save off: %s', async (typed, off) => {
     await open(<LogWater route={route} />);
-    await fireEvent.changeText(screen.getByLabelText('Water (cups)'), typed);
+    await type('Water (cups)', typed);
     expect(isOff()).toBe(off);
   });
 
   test('2,5 saves 2.5 as typed', async () => {
     await open(<LogWater route={route} />);
-    await fireEvent.changeText(screen.getByLabelText('Water (cups)'), '2,5');
+    await type('Water (cups)', '2,5');
     expect(await save()).toEqual([['POST', null, { water_cups: 2.5, date: TODAY }]]);
   });
 
@@ -112,6 +121,8 @@ describe('mood', () => {
     expect(screen.getByRole('radio', { name: '1, Rough' })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '5, Great' })).toBeTruthy();
     expect(isOff()).toBe(true);
+    // The levels take a press once the day's records are drawn.
+    await waitFor(() => expect(screen.getByRole('radio', { name: '3' }).props.accessibilityState?.disabled).toBe(false));
     await fireEvent.press(screen.getByRole('radio', { name: '3' }));
     await fireEvent.press(screen.getByRole('radio', { name: '3' }));
     expect(screen.getByRole('radio', { name: '3' }).props.accessibilityState?.checked).toBe(true);
