@@ -65,7 +65,6 @@ for (const [language, locale, w] of [
         await row.scrollIntoViewIfNeeded();
         await expect(row).toContainText(value);
         await expect(row).toContainText(name);
-        await expect(page.getByTestId(`progress-spark-${key}`).filter({ visible: true }).locator('svg')).toBeVisible();
         // The Chinese name stands on one line (an English one may wrap between its words).
         const label = row.getByText(name, { exact: true });
         const lines = await label.evaluate((el) => {
@@ -75,6 +74,7 @@ for (const [language, locale, w] of [
         });
         if (locale === 'zh-CN') expect(lines, `${name} on one line`).toBe(1);
         expect(await brokenCjkWords(page)).toEqual([]);
+        await expect(page.getByTestId(`progress-spark-${key}`).filter({ visible: true }).locator('svg')).toBeVisible();
       }
       await expectAccessible(page);
     });

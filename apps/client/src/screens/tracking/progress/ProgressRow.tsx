@@ -63,7 +63,7 @@ export const ProgressRow = memo(function ProgressRow({ definition, sources, days
   const a11y = [label, valueText ?? meta, spoken?.text].filter(Boolean).join(', ');
   const hue = definition.color;
   const { fontScale } = useWindowDimensions();
-  const nameWidth = unbrokenNameWidth(label, typeScale.rowTitle.fontSize, fontScale);
+  const nameWidth = unbrokenNameWidth(label, typeScale.rowTitle.fontSize ?? 15, fontScale);
   const [chartWidth, setChartWidth] = useState(SPARK_WIDTH);
   const onChartLayout = (event: LayoutChangeEvent) => setChartWidth(Math.min(SPARK_WIDTH, Math.floor(event.nativeEvent.layout.width)));
 
