@@ -182,7 +182,7 @@ for (const [language, locale, w] of [
       }
     });
 
-    test('class feedback from the invitation: sent, reopened to edit, too late once aged; a class not attended', async ({ browser, request, baseURL }) => {
+    test('class feedback from the invitation: a failed send in view, sent and counted at once, edited, too late once aged; a class not attended', async ({ browser, request, baseURL }) => {
       const { context, page } = await signInContext(browser, AVERY, w, { baseURL: baseURL!, locale });
       try {
         await openChat(page, w, 0);
@@ -203,6 +203,7 @@ for (const [language, locale, w] of [
         await control(request, '/fault', { method: 'PUT', path: `/api/v1/me/sessions/${CLASS}/feedback`, status: 500, times: 5 });
         await page.getByRole('button', { name: w.submit, exact: true }).click();
         await expect(page.getByText(w.failed)).toBeInViewport();
+        await expectAccessible(page, `class feedback, a failed send (${language})`);
         await expectPhoneLayout(page, `class feedback, a failed send (${language})`);
         await request.delete('/__test/faults');
 
