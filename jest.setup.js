@@ -46,6 +46,8 @@ jest.mock('react-native-auth0', () => {
     })),
   };
 });
+// The tests run against the local backend: the web body reads the simulated store.
+process.env.EXPO_PUBLIC_HEALTH_SIMULATION = '1';
 // Health Connect has no native body here: the library answers from the same
 // simulation the web build reads (its `__simulation` scripts it).
 jest.mock('react-native-health-connect', () => {

@@ -64,7 +64,7 @@ const WORDS = {
     coachSession: '教练课',
     groupClass: 'Mobility class · 团课',
     back: /返回$|back$/i,
-    ok: /OK|好|确定/,
+    ok: '确定',
   },
 };
 type Words = (typeof WORDS)['en'] | (typeof WORDS)['zh'];

@@ -53,7 +53,7 @@ const WORDS = {
     dailyLimit: (time: string) => `今天的照片估算次数已用完，${time} 后可以再拍，或搜索食物手动添加。`,
     timeout: '请求超时，请重试。你也可以手动添加食物。',
     // The web dialog's own button.
-    ok: 'OK',
+    ok: '确定',
     modelTitle: '食物拍照 AI 模型',
     customFoods: '我的自定义食物',
     edit: '编辑',

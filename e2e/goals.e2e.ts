@@ -112,7 +112,7 @@ const ZH: Words = {
   why: '原因（可选）',
   send: '发送给教练',
   sent: '已发送给教练',
-  ok: 'OK',
+  ok: '确定',
   pending: (value) => `你申请改为 ${value}，等待教练回复。`,
   targetEntry: (from, to) => `目标 ${from} → ${to}`,
   more: '更多操作',
@@ -290,6 +290,8 @@ for (const [language, w] of [
       await expectPhoneLayout(pageA, 'the change request');
       await v.button(w.send).click();
       await expect(pageA.getByRole('alertdialog', { name: w.sent })).toBeVisible();
+      // A notice without buttons of its own says OK in the app's language.
+      await expect(pageA.getByRole('alertdialog', { name: w.sent }).getByRole('button')).toHaveText([w.ok]);
       await dialog(pageA, w.ok);
       await expect(v.text(w.pending('130 kg'))).toBeVisible();
       await pageA.getByRole('tab', { name: w.messages }).click();

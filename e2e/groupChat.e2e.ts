@@ -36,6 +36,10 @@ const WORDS = {
     thanks: 'Thanks for telling your coach',
     tooLate: 'Answers can be changed for 48 hours after you send them.',
     notAttendee: 'Only members who were in this class can answer.',
+    failed: "Couldn't send your answers. Try again.",
+    error: 'Error',
+    sendFailed: "Message couldn't be sent. Try again.",
+    ok: 'OK',
   },
   zh: {
     signIn: '使用邮箱登录',
@@ -66,6 +70,10 @@ const WORDS = {
     thanks: '谢谢你告诉教练',
     tooLate: '回答发送后 48 小时内可以修改。',
     notAttendee: '只有上过这节课的成员可以回答。',
+    failed: '回答未能发送，请重试。',
+    error: '错误',
+    sendFailed: '消息发送失败，请重试。',
+    ok: '确定',
   },
 };
 type Words = (typeof WORDS)['en'];
@@ -149,6 +157,17 @@ for (const [language, locale, w] of [
         });
         expect(refused.status()).toBe(403);
 
+        // A message the server refuses: the alert's only button is the app's own OK.
+        await control(request, '/fault', { method: 'POST', path: `/api/v1/me/groups/${GROUP}/messages`, status: 500, times: 5 });
+        await a.page.getByLabel(w.placeholder).fill('Lost in the post');
+        await a.page.getByRole('button', { name: w.send, exact: true }).click();
+        const failed = dialog(a.page, w.error);
+        await expect(failed.getByText(w.sendFailed)).toBeVisible();
+        await expect(failed.getByRole('button')).toHaveText([w.ok]);
+        await failed.getByRole('button', { name: w.ok, exact: true }).click();
+        await expect(a.page.getByRole('alertdialog')).toHaveCount(0);
+        await request.delete('/__test/faults');
+
         await longPress(a.page, text);
         await dialog(a.page, w.remove).getByRole('button', { name: w.remove }).click();
         await expect(a.page.getByText(w.deleted)).toBeVisible();
@@ -163,7 +182,7 @@ for (const [language, locale, w] of [
       }
     });
 
-    test('class feedback from the invitation: sent, reopened to edit, too late once aged; a class not attended', async ({ browser, request, baseURL }) => {
+    test('class feedback from the invitation: a failed send in view, sent and counted at once, edited, too late once aged; a class not attended', async ({ browser, request, baseURL }) => {
       const { context, page } = await signInContext(browser, AVERY, w, { baseURL: baseURL!, locale });
       try {
         await openChat(page, w, 0);
@@ -179,16 +198,22 @@ for (const [language, locale, w] of [
         await page.getByLabel(w.note).fill('Loved the hip work');
         await expectAccessible(page, `class feedback (${language})`);
         await expectPhoneLayout(page, `class feedback (${language})`);
+
+        // A failed send says so where it can be seen, from the end of the form too.
+        await control(request, '/fault', { method: 'PUT', path: `/api/v1/me/sessions/${CLASS}/feedback`, status: 500, times: 5 });
+        await page.getByRole('button', { name: w.submit, exact: true }).click();
+        await expect(page.getByText(w.failed)).toBeInViewport();
+        await expectAccessible(page, `class feedback, a failed send (${language})`);
+        await expectPhoneLayout(page, `class feedback, a failed send (${language})`);
+        await request.delete('/__test/faults');
+
         await page.getByRole('button', { name: w.submit, exact: true }).click();
         await expect(page.getByText(w.thanks)).toBeVisible();
-        // The sheet closes by itself, back to the chat.
+        // The sheet closes by itself, back to the chat, whose card counts the answer at once.
         await expect(page.getByText(w.thanks)).toHaveCount(0);
         await expect(page.getByLabel(w.placeholder)).toBeVisible();
-
-        // Reopened, the chat's full fetch brings the answered invitation.
-        await page.goBack();
-        await page.getByRole('button', { name: w.chip(0) }).click();
         await expect(page.getByText(w.answered(1, 2))).toBeVisible();
+        await expect(page.getByRole('button', { name: w.answer, exact: true })).toHaveCount(0);
         await page.getByRole('button', { name: w.edit }).click();
         await expect(page.getByLabel(w.where)).toHaveValue('left knee');
         await page.getByRole('radiogroup', { name: w.overall }).getByRole('radio', { name: w.stars(2) }).click();
@@ -204,7 +229,7 @@ for (const [language, locale, w] of [
         await page.getByRole('button', { name: w.edit }).click();
         await page.getByRole('radiogroup', { name: w.overall }).getByRole('radio', { name: w.stars(3) }).click();
         await page.getByRole('button', { name: w.save, exact: true }).click();
-        await expect(page.getByText(w.tooLate)).toBeVisible();
+        await expect(page.getByText(w.tooLate)).toBeInViewport();
         await expect(page.getByText(w.thanks)).toHaveCount(0);
 
         // A class of the group that Avery was not in, opened by address.

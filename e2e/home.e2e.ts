@@ -44,6 +44,8 @@ const WORDS = {
     signOut: 'Sign out',
     paused: 'Logging is paused',
     ended: 'No coach right now, Join a new coach',
+    sent: 'Maya has your answers',
+    pill: '↓ 0.6 kg · 1 day',
   },
   zh: {
     signIn: '使用邮箱登录',
@@ -73,6 +75,8 @@ const WORDS = {
     signOut: '退出登录',
     paused: '记录已暂停',
     ended: '目前没有教练, 加入新教练',
+    sent: 'Maya 已收到你的回答',
+    pill: '↓ 0.6 公斤 · 1 天',
   },
 };
 type Words = (typeof WORDS)['en'];
@@ -100,6 +104,15 @@ async function openHome(page: Page, request: APIRequestContext, w: Words, before
   await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
   await expect(page.getByTestId('launch-splash')).toHaveCount(0);
   return { ...made, now };
+}
+
+/** The intake's record on the device as after all four answers went to the coach. */
+async function intakeSent(page: Page, request: APIRequestContext, email: string) {
+  const profile = await api<{ id: string }>(request, email, 'GET', '/me/profile');
+  await page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [`onboarding:v1:${profile.id}`, JSON.stringify({ answered: ['goal', 'body', 'injuries', 'week'], sent: true, dismissed: false })] as const,
+  );
 }
 
 const visible = (page: Page, role: 'button' | 'heading', name: string | RegExp) => page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
@@ -255,9 +268,31 @@ for (const [language, locale, w] of [
       await expect(page.getByRole('button', { name: other.signIn })).toBeVisible();
     });
 
+    test('the weight pill counts one day as one day', async ({ page, request }) => {
+      await openHome(page, request, w, async (made) => {
+        const date = localDay(Date.now() + 20_000);
+        expect(
+          (
+            await control(request, '/brief', {
+              email: made.email,
+              date,
+              brief: { facts: [{ kind: 'weight_trend', data: { delta_kg: -0.6, span_days: 1, weigh_ins: 2, latest_kg: 70 }, sources: [] }] },
+            })
+          ).ok(),
+        ).toBeTruthy();
+      });
+      await expect(page.getByText(w.pill, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectPhoneLayout(page, 'Home, a one-day change');
+    });
+
     test('paused by the coach: "Logging is paused", no quick log and no "Add a cup"', async ({ page, request }) => {
-      await openHome(page, request, w, (made) => control(request, '/coach/link', { email: made.email, paused: true }));
+      await openHome(page, request, w, async (made) => {
+        await intakeSent(page, request, made.email);
+        await control(request, '/coach/link', { email: made.email, paused: true });
+      });
       await expect(page.getByText(w.paused).filter({ visible: true })).toBeVisible();
+      // A paused coach is still the client's coach: the answers' card stays.
+      await expect(page.getByText(w.sent, { exact: true }).filter({ visible: true })).toBeVisible();
       await expect(visible(page, 'button', w.plan)).toBeVisible();
       await expect(visible(page, 'button', w.quickLog)).toHaveCount(0);
       await visible(page, 'button', w.water).click();
@@ -266,8 +301,16 @@ for (const [language, locale, w] of [
       await expectPhoneLayout(page, 'Home, paused');
     });
 
-    test('coaching ended: "No coach right now" opens My coach', async ({ page, request }) => {
-      await openHome(page, request, w, (made) => control(request, '/coach/link', { email: made.email, disconnected_at: new Date(Date.now() - 86_400_000).toISOString() }));
+    test('coaching ended: "No coach right now" opens My coach, and no card says the coach has the answers', async ({ page, request }) => {
+      await openHome(page, request, w, async (made) => {
+        await intakeSent(page, request, made.email);
+        await control(request, '/coach/link', { email: made.email, disconnected_at: new Date(Date.now() - 86_400_000).toISOString() });
+      });
+      await expect(visible(page, 'button', w.ended)).toBeVisible();
+      await expect(page.getByText(w.greeting).filter({ visible: true })).toBeVisible();
+      await expect(page.getByText(w.sent, { exact: true })).toHaveCount(0);
+      await expectAccessible(page, 'Home, coaching ended');
+      await expectPhoneLayout(page, 'Home, coaching ended');
       await visible(page, 'button', w.ended).click();
       await expect(page).toHaveURL(/\/my-coach$/);
     });

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { type Account, coachRecords, control, expectAccessible as expectAccessibleScreen, expectPhoneLayout, scenario, signIn, signInAndOpen, testToken, settledAxe } from './support';
+import { type Account, brokenCjkWords, coachRecords, control, expectAccessible as expectAccessibleScreen, expectPhoneLayout, scenario, signIn, signInAndOpen, testToken, settledAxe } from './support';
 
 const WORDS = {
-  en: { seeAll: 'See all', trainingTile: /^Training report, .*, New$/, newPill: 'New', seePlan: 'See my plan', ask: /^Ask /, calendar: /^Calendar/, messages: /^Messages/, recalled: 'Your coach took this report back', signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, /, noReports: 'No reports yet', all: 'All reports', progressTile: /^Progress report, .*, New$/, row: /^(Training|Progress|Business) report, / },
-  zh: { seeAll: '查看全部', trainingTile: /^训练报告, .*, 新$/, newPill: '新', seePlan: '查看我的计划', ask: /^问问/, calendar: /^日历/, messages: /^消息/, recalled: '教练撤回了这份报告', signIn: '使用邮箱登录', home: /^首页/, title: '我的进展', body: '身体数据', days30: '趋势 · 30 天', days7: '趋势 · 7 天', weight: /^体重，|^体重, /, noReports: '还没有报告', all: '全部报告', progressTile: /^个人进度报告, .*, 新$/, row: /^(训练报告|个人进度报告|业务报告), / },
+  en: { calories: 'Calorie intake', protein: 'Protein intake', seeAll: 'See all', trainingTile: /^Training report, .*, New$/, newPill: 'New', seePlan: 'See my plan', ask: /^Ask /, calendar: /^Calendar/, messages: /^Messages/, recalled: 'Your coach took this report back', signIn: 'Sign in with Email', home: /^Home/, title: 'My progress', body: 'Body', days30: 'Trend · 30 days', days7: 'Trend · 7 days', weight: /^Weight, /, noReports: 'No reports yet', all: 'All reports', progressTile: /^Progress report, .*, New$/, row: /^(Training|Progress|Business) report, / },
+  zh: { calories: '热量摄入', protein: '蛋白质摄入', seeAll: '查看全部', trainingTile: /^训练报告, .*, 新$/, newPill: '新', seePlan: '查看我的计划', ask: /^问问/, calendar: /^日历/, messages: /^消息/, recalled: '教练撤回了这份报告', signIn: '使用邮箱登录', home: /^首页/, title: '我的进展', body: '身体数据', days30: '趋势 · 30 天', days7: '趋势 · 7 天', weight: /^体重，|^体重, /, noReports: '还没有报告', all: '全部报告', progressTile: /^个人进度报告, .*, 新$/, row: /^(训练报告|个人进度报告|业务报告), / },
 };
 
 // The tab bar's links belong to the app's frame; the document title comes with the app-wide page titles.
@@ -42,6 +42,41 @@ for (const [language, locale, w] of [
       await expect(page.getByText(w.days7)).toBeVisible();
       await weight.click();
       await expect(page).toHaveURL(/\/metric-detail\?metricKey=weight$/);
+    });
+
+    test('nutrition rows with values and their charts keep their names whole', async ({ page, request }) => {
+      const account = await scenario(request, 'quick-log-days');
+      // Three days of food, today 1,774 kcal with 95 g protein: each row draws its chart beside the values.
+      await importFood(request, account, [
+        [daysAgo(2), 1620, 88],
+        [daysAgo(1), 2010, 112],
+        [daysAgo(0), 1774, 95],
+      ]);
+      await page.goto('/');
+      await signIn(page, account, w.signIn);
+      await expect(page.getByRole('tab', { name: w.home })).toBeVisible();
+      await page.goto('/my-progress');
+      await expect(page.getByRole('heading', { name: w.title })).toBeVisible();
+      for (const [key, value, name] of [
+        ['calories', '1,774', w.calories],
+        ['protein', '95', w.protein],
+      ] as const) {
+        const row = page.getByTestId(`progress-row-${key}`).filter({ visible: true });
+        await row.scrollIntoViewIfNeeded();
+        await expect(row).toContainText(value);
+        await expect(row).toContainText(name);
+        // The Chinese name stands on one line (an English one may wrap between its words).
+        const label = row.getByText(name, { exact: true });
+        const lines = await label.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+        });
+        if (locale === 'zh-CN') expect(lines, `${name} on one line`).toBe(1);
+        expect(await brokenCjkWords(page)).toEqual([]);
+        await expect(page.getByTestId(`progress-spark-${key}`).filter({ visible: true }).locator('svg')).toBeVisible();
+      }
+      await expectAccessible(page);
     });
 
     test('the reports section: the newest tiles with New, all reports by month, a row opens its report', async ({ page, request }) => {
@@ -125,4 +160,23 @@ async function unreadNotices(request: Parameters<typeof control>[0], account: Ac
   const headers = { authorization: `Bearer ${await testToken(request, account.email)}` };
   const notices = (await (await request.get('/api/v1/notifications', { headers })).json()) as { report_id: string | null; is_read: boolean }[];
   return notices.filter((n) => n.report_id && !n.is_read).map((n) => String(n.report_id)).sort();
+}
+
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A day's food as the health import writes it: calories and protein per day. */
+async function importFood(request: APIRequestContext, account: Account, days: [string, number, number][]) {
+  const headers = { authorization: `Bearer ${await testToken(request, account.email)}` };
+  const response = await request.put('/api/v1/me/meals/health-import', {
+    headers,
+    data: {
+      store: 'health_connect',
+      days: days.map(([date, calories, protein_g]) => ({ date, sources: [{ source: 'com.myfitnesspal.android', source_name: 'MyFitnessPal', calories, protein_g }] })),
+    },
+  });
+  expect(response.ok()).toBeTruthy();
 }

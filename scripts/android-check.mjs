@@ -107,6 +107,12 @@ async function main() {
   const jsDir = path.join(bundleDir, '_expo/static/js/android');
   const bundles = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.hbc')) : [];
   check(bundles.length === 1, 'export writes one Hermes bundle');
+  // The phone reads the real Health Connect: its bundle never holds the web build's simulation.
+  const hermes = bundles.map((f) => fs.readFileSync(path.join(jsDir, f)).toString('latin1')).join('');
+  check(
+    bundles.length > 0 && !['dev:health-connect-script:v1', 'failInitialize'].some((marker) => hermes.includes(marker)),
+    'the Android bundle holds no simulated Health Connect',
+  );
 
   // 2. The native project, generated from a copy of the app's config beside the repo's modules.
   const app = path.join(work, 'app');

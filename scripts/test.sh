@@ -25,6 +25,8 @@ build_web() {
   echo "web build ok"
 }
 step web-build build_web
+# A production web build holds no simulated Health Connect (the local build above does).
+step web-release node scripts/web-release-check.mjs apps/client/dist
 # The Android bundle and the generated native project, checked without the Android SDK.
 step android node scripts/android-check.mjs
 

@@ -80,6 +80,26 @@ export function releaseProblems(settings: { apiBaseUrl: string; authDomain: stri
   return problems;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Whether an address (or the web build's `same-origin`) is the local stand-in on this machine. */
+const isLocalAddress = (value: string): boolean => {
+  if (value === 'same-origin') return true;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(value).hostname);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The simulated Health Connect is for builds that talk to the local backend only (`npm start`,
+ * the tests and the browser flows): never in a production release, nor with a real backend.
+ */
+export function healthSimulationOn(settings: { release: boolean; apiBaseUrl: string; authDomain: string }): boolean {
+  return !settings.release && isLocalAddress(settings.apiBaseUrl) && isLocalAddress(settings.authDomain);
+}
+
 const POLICY_ACTIVITY = '.PrivacyPolicyActivity';
 const RATIONALE_ACTION = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
 const BACKUP_RULES = 'backup_rules';
@@ -217,6 +237,10 @@ export default ({ config: fromJson }: ConfigContext): ExpoConfig => {
     }
   }
 
+  const healthSimulation = healthSimulationOn({ release, apiBaseUrl, authDomain });
+  // Inlined into the bundle, so a build without the simulation leaves its code and data out.
+  process.env.EXPO_PUBLIC_HEALTH_SIMULATION = healthSimulation ? '1' : '0';
+
   const plugins: PluginEntry[] = [
     'expo-localization',
     'expo-splash-screen',
@@ -293,6 +317,7 @@ export default ({ config: fromJson }: ConfigContext): ExpoConfig => {
       mapsSearchUrl: env('MAPS_SEARCH_URL', 'https://maps.google.com/maps'),
       healthConnectStoreUrl: env('HEALTH_CONNECT_STORE_URL', HEALTH_CONNECT_STORE_URL),
       storeSubscriptionsUrl: env('STORE_SUBSCRIPTIONS_URL', STORE_SUBSCRIPTIONS_URL),
+      healthSimulation,
     },
   };
   // Applied before the listed plugins, so its manifest changes run after theirs (mods run last-added first).

@@ -1,4 +1,4 @@
-import { releaseProblems, tenantHostName } from './app.config';
+import { healthSimulationOn, releaseProblems, tenantHostName } from './app.config';
 
 const HTTPS = { apiBaseUrl: 'https://api.larkspan.test', authDomain: 'larkspan.eu.auth0.test', privacyPolicyUrl: 'https://larkspan.test/privacy' };
 
@@ -22,3 +22,13 @@ test.each([
   ['larkspan.eu.auth0.test', 'larkspan.eu.auth0.test'],
   ['larkspan.eu.auth0.test:8443', 'larkspan.eu.auth0.test'],
 ])('the redirect filter host of %s is %s', (domain, host) => expect(tenantHostName(domain)).toBe(host));
+
+test.each<[string, { release: boolean; apiBaseUrl: string; authDomain: string }, boolean]>([
+  ["the web build's same-origin", { release: false, apiBaseUrl: 'same-origin', authDomain: 'same-origin' }, true],
+  ['the local defaults', { release: false, apiBaseUrl: 'http://127.0.0.1:8787', authDomain: 'http://127.0.0.1:8787' }, true],
+  ['localhost', { release: false, apiBaseUrl: 'http://localhost:8790', authDomain: 'http://localhost:8790' }, true],
+  ['a real backend in a development build', { release: false, apiBaseUrl: 'https://api.larkspan.test', authDomain: 'larkspan.eu.auth0.test' }, false],
+  ['a local backend with a real tenant', { release: false, apiBaseUrl: 'same-origin', authDomain: 'larkspan.eu.auth0.test' }, false],
+  ['a host that only starts like loopback', { release: false, apiBaseUrl: 'http://127.0.0.1.example.test', authDomain: 'same-origin' }, false],
+  ['a production release, even with local addresses', { release: true, apiBaseUrl: 'same-origin', authDomain: 'same-origin' }, false],
+])('the simulated Health Connect with %s: %s', (_case, settings, on) => expect(healthSimulationOn(settings)).toBe(on));

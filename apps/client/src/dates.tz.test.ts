@@ -19,6 +19,7 @@ import { setLocale } from './i18n/i18n';
 jest.mock('@larkspan/corvane', () => ({
   ...jest.requireActual('../../../packages/corvane/src/dates/wallClock'),
   setTextLocale: () => {},
+  setAlertOkLabel: () => {},
 }));
 jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: () => {} }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));

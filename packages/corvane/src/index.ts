@@ -235,6 +235,7 @@ export { useKeyboardVisible } from './keyboard/keyboardVisible';
 export { AlertHost } from './alert/AlertHost';
 export type { AlertHostProps } from './alert/AlertHost';
 export { showAlert } from './alert/showAlert';
+export { setAlertOkLabel } from './alert/okLabel';
 export { DialogModal } from './modal/DialogModal';
 export { holdPresses, MODAL_LEAVE_MS, pressesHeld, PressHoldHost, PRESS_HOLD_MS, useHoldPressesOnClose } from './press/pressHold';
 export { useLongPressWithoutClick } from './press/longPress';

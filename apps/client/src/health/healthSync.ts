@@ -148,9 +148,10 @@ async function settledMetrics(queryClient: QueryClient): Promise<void> {
 }
 
 /** The server's view of a day: its merged record, with the day's weight its newest weigh-in. */
-function serverView(records: readonly DayMetric[] | null): DayMetric | null {
+function serverView(records: readonly DayMetric[] | null, listed: readonly DayMetric[]): DayMetric | null {
   const merged = mergeDayMetrics(records);
-  const weighIn = dayWeighIn(records);
+  // The weigh-in reads the day's records in the server's order (a tie goes to the later one).
+  const weighIn = dayWeighIn(listed);
   return merged && weighIn && merged.weight_kg !== weighIn.kg ? { ...merged, weight_kg: weighIn.kg } : merged;
 }
 
@@ -172,7 +173,7 @@ async function pushDaySamples({ store, groups, getAccessToken, queryClient, now 
   const days = metricsByDay(metrics);
   const writes: Promise<boolean>[] = [];
   for (const sample of samples) {
-    const merged = serverView(days.get(sample.date) ?? null);
+    const merged = serverView(days.get(sample.date) ?? null, metrics.filter((record) => record.date === sample.date));
     const { fields, owned } = healthFieldsToWrite(sample, merged, last[sample.date]);
     const kept = freshStartFields(sample.date, fields, coach);
     if (Object.keys(owned).length > 0) next[sample.date] = owned;

@@ -3,14 +3,14 @@ import { getLocales } from 'expo-localization';
 import type { TranslationKey } from './texts/en';
 import { getDeviceLocale, i18n, intlLocale, memberSinceText, resolveLocale, setLocale, type AppLocale } from './i18n';
 
-jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn() }));
+jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn(), setAlertOkLabel: jest.fn() }));
 jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: jest.fn() }));
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]),
 }));
 
 const mockedLocales = getLocales as jest.Mock;
-const { setTextLocale } = jest.requireMock('@larkspan/corvane') as { setTextLocale: jest.Mock };
+const { setTextLocale, setAlertOkLabel } = jest.requireMock('@larkspan/corvane') as { setTextLocale: jest.Mock; setAlertOkLabel: jest.Mock };
 const { setTrainingTranslator } = jest.requireMock('@larkspan/corvane/training') as { setTrainingTranslator: jest.Mock };
 
 afterEach(() => setLocale('en'));
@@ -166,9 +166,12 @@ describe('the app language', () => {
     expect(i18n.locale).toBe('zh-Hans');
     expect(intlLocale()).toBe('zh-CN');
     expect(setTextLocale).toHaveBeenLastCalledWith('zh-Hans');
+    // Dialogs without buttons of their own say OK in the app language.
+    expect(setAlertOkLabel).toHaveBeenLastCalledWith('确定');
     setLocale('en');
     expect(intlLocale()).toBe('en-US');
     expect(setTextLocale).toHaveBeenLastCalledWith('en');
+    expect(setAlertOkLabel).toHaveBeenLastCalledWith('OK');
   });
 
   test('the training kits get a translator over the table that follows the app language', () => {

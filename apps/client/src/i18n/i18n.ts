@@ -1,4 +1,4 @@
-import { setTextLocale } from '@larkspan/corvane';
+import { setAlertOkLabel, setTextLocale } from '@larkspan/corvane';
 import { setTrainingTranslator } from '@larkspan/corvane/training';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
@@ -140,6 +140,8 @@ export function setLocale(locale: AppLocale): void {
   translator.locale = locale;
   // The typography switches its CJK metrics by the text language.
   setTextLocale(locale);
+  // Dialogs without buttons of their own get this language's OK.
+  setAlertOkLabel(translator.t('ok'));
   setDocumentLanguage(locale);
 }
 

@@ -8,7 +8,7 @@ import { i18n } from './i18n';
 import { LocaleProvider, useLocale } from './locale';
 import type { TextTable } from './texts/types';
 
-jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn() }));
+jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn(), setAlertOkLabel: jest.fn() }));
 jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 

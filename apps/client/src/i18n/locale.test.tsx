@@ -7,7 +7,7 @@ import { i18n, setLocale } from './i18n';
 import { LocaleProvider, useLocale } from './locale';
 
 // The provider needs nothing of the UI package; keep its load out of this test.
-jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn() }));
+jest.mock('@larkspan/corvane', () => ({ setTextLocale: jest.fn(), setAlertOkLabel: jest.fn() }));
 jest.mock('@larkspan/corvane/training', () => ({ setTrainingTranslator: jest.fn() }));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US' }]) }));
 

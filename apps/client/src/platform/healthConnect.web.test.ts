@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { HEALTH_CONNECT_SCRIPT_KEY } from './healthConnectSimulated';
 import { createHealthConnectSimulation, generatedMonth } from './healthConnectSimulation';
 
 type Web = typeof import('./healthConnect.web');
@@ -19,6 +20,28 @@ function load(): { web: Web; adapter: ReturnType<Adapter['createHealthConnect']>
 const ALL = new Set(['workouts', 'recovery', 'food', 'body', 'activity', 'cardio'] as const);
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => {
+  process.env.EXPO_PUBLIC_HEALTH_SIMULATION = '1';
+});
+
+// A build for a real backend (and every production release) is built with the switch off.
+test.each(['0', undefined])('without the simulation (%s): a device without Health Connect, nothing read', async (value) => {
+  if (value === undefined) delete process.env.EXPO_PUBLIC_HEALTH_SIMULATION;
+  else process.env.EXPO_PUBLIC_HEALTH_SIMULATION = value;
+  await AsyncStorage.setItem(HEALTH_CONNECT_SCRIPT_KEY, JSON.stringify({ sdkStatus: 3, granted: ['Weight'], generated: true }));
+  const { web, adapter } = load();
+  expect(web.HEALTH_CONNECT_SIMULATED).toBe(false);
+  await expect(adapter.availability()).resolves.toBe('unavailable');
+  await expect(web.healthConnectClient.getGrantedPermissions()).resolves.toEqual([]);
+  await expect(web.healthConnectClient.readRecords('Weight', { timeRangeFilter: { operator: 'between', startTime: '2026-01-01T00:00:00Z', endTime: '2026-12-31T00:00:00Z' } })).rejects.toThrow();
+  expect(() => web.anchorSimulatedMonth({ weightKg: 70, bodyFatPct: 20 })).not.toThrow();
+});
+
+test('with the simulation the web body reads the simulated store', async () => {
+  const { web, adapter } = load();
+  expect(web.HEALTH_CONNECT_SIMULATED).toBe(true);
+  await expect(adapter.availability()).resolves.toBe('available');
+});
 
 test('without a script: a generated month, everything granted', async () => {
   const { adapter } = load();
@@ -36,9 +59,8 @@ test('without a script: a generated month, everything granted', async () => {
 });
 
 test('a stored script is what the simulated store holds and grants', async () => {
-  const { web } = load();
   await AsyncStorage.setItem(
-    web.HEALTH_CONNECT_SCRIPT_KEY,
+    HEALTH_CONNECT_SCRIPT_KEY,
     JSON.stringify({
       granted: ['Weight'],
       grants: ['Weight'],
@@ -53,8 +75,7 @@ test('a stored script is what the simulated store holds and grants', async () =>
 });
 
 test('a script that is no JSON leaves the generated month', async () => {
-  const { web } = load();
-  await AsyncStorage.setItem(web.HEALTH_CONNECT_SCRIPT_KEY, '{not json');
+  await AsyncStorage.setItem(HEALTH_CONNECT_SCRIPT_KEY, '{not json');
   const { adapter } = load();
   await expect(adapter.availability()).resolves.toBe('available');
   await expect(adapter.requestAuthorization(['cardio'])).resolves.toEqual({ refused: [] });

@@ -1,49 +1,38 @@
-// The web build has no Health Connect: it reads a simulated one. Tests script it
-// by writing a script under HEALTH_CONNECT_SCRIPT_KEY before the page loads;
-// without one it holds a generated month and grants everything.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { HealthConnectClient } from './healthConnectTypes';
-import { HC_RECORD_TYPES, createHealthConnectSimulation, type MonthAnchor, type SimulationScript } from './healthConnectSimulation';
+// The web build has no phone health store. Builds for the local backend read a simulated
+// Health Connect (development, tests, browser flows); every other web build answers as a
+// device without Health Connect, and its bundle holds no simulation: the constant below is
+// inlined at build time, so the bundler drops the branch and the module behind it.
+import { SDK_STATUS, type HealthConnectClient, type MonthAnchor } from './healthConnectTypes';
 
 export * from './healthConnectTypes';
 
-export const HEALTH_CONNECT_SCRIPT_KEY = 'dev:health-connect-script:v1';
+type Simulated = typeof import('./healthConnectSimulated');
 
-const DEFAULT_SCRIPT: SimulationScript = { generated: true, granted: [...HC_RECORD_TYPES] };
+const simulated: Simulated | null =
+  process.env.EXPO_PUBLIC_HEALTH_SIMULATION === '1' ? (require('./healthConnectSimulated') as Simulated) : null;
 
-const simulation = createHealthConnectSimulation();
-let loaded: Promise<void> | null = null;
+/** Whether this build reads the simulated store. */
+export const HEALTH_CONNECT_SIMULATED = simulated !== null;
 
-function ready(): Promise<void> {
-  loaded ??= (async () => {
-    let script: SimulationScript = DEFAULT_SCRIPT;
-    try {
-      const text = await AsyncStorage.getItem(HEALTH_CONNECT_SCRIPT_KEY);
-      const parsed: unknown = text ? JSON.parse(text) : null;
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) script = parsed as SimulationScript;
-    } catch {
-      // An unreadable script leaves the generated month.
-    }
-    simulation.load(script);
-  })();
-  return loaded;
-}
+const unavailable = (): never => {
+  throw new Error('Health Connect is not available');
+};
 
-const client = simulation.client;
+/** A device without Health Connect: the status says so, and nothing is ever read. */
+const absentClient: HealthConnectClient = {
+  getSdkStatus: async () => SDK_STATUS.UNAVAILABLE,
+  initialize: async () => false,
+  requestPermission: async () => [],
+  getGrantedPermissions: async () => [],
+  readRecords: async () => unavailable(),
+  aggregateRecord: async () => unavailable(),
+  aggregateGroupByPeriod: async () => unavailable(),
+  openHealthConnectSettings: () => {},
+};
 
 /** The generated month continues the client's own body values. */
 export function anchorSimulatedMonth(anchor: MonthAnchor): void {
-  simulation.anchor(anchor);
+  simulated?.anchorSimulatedMonth(anchor);
 }
 
-export const healthConnectClient: HealthConnectClient = {
-  getSdkStatus: async () => (await ready(), client.getSdkStatus()),
-  initialize: async () => (await ready(), client.initialize()),
-  requestPermission: async (permissions) => (await ready(), client.requestPermission(permissions)),
-  getGrantedPermissions: async () => (await ready(), client.getGrantedPermissions()),
-  readRecords: async (recordType, options) => (await ready(), client.readRecords(recordType, options)),
-  aggregateRecord: async (request) => (await ready(), client.aggregateRecord(request)),
-  aggregateGroupByPeriod: async (request) => (await ready(), client.aggregateGroupByPeriod(request)),
-  openHealthConnectSettings: () => client.openHealthConnectSettings(),
-};
+export const healthConnectClient: HealthConnectClient = simulated?.simulatedHealthConnectClient ?? absentClient;

@@ -16,18 +16,14 @@ export const weightSourceOf = (doc: Record<string, unknown>): unknown => (has(do
 export const weighedAt = (doc: Record<string, unknown>): string => String(doc.weight_at ?? doc.created_at ?? '');
 
 /**
- * A day's weight: of the records holding one, the one whose weight was written last
- * (the larger id on a tie), as the app shows it.
+ * A day's weight: of the records holding one (in the order the list route gives them), the
+ * one whose weight was written last; of records with the same time the later one, as the app shows it.
  */
 export function dayWeighIn<T extends Record<string, unknown>>(records: readonly T[]): T | null {
   let newest: T | null = null;
   for (const r of records) {
     if (!isWeight(r.weight_kg)) continue;
-    if (!newest) newest = r;
-    else {
-      const order = weighedAt(r).localeCompare(weighedAt(newest)) || String(r.id).localeCompare(String(newest.id));
-      if (order > 0) newest = r;
-    }
+    if (!newest || weighedAt(r).localeCompare(weighedAt(newest)) >= 0) newest = r;
   }
   return newest;
 }

@@ -1,5 +1,5 @@
 export type AlertHostProps = {
-  /** Label of the single button of a dialog shown without buttons. */
+  /** Label of the single button of a dialog shown without buttons (else the one `setAlertOkLabel` set). */
   okLabel?: string;
 };
 

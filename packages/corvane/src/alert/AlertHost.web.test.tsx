@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { clearAlerts } from './alertQueue';
 import { AlertHost } from './AlertHost.web';
+import { setAlertOkLabel } from './okLabel';
+import { showAlert as showPlatformAlert } from './showAlert';
 import { showAlert } from './showAlert.web';
 
 let mockReduce = false;
@@ -8,6 +10,7 @@ jest.mock('../theme/reduceMotion', () => ({ useReduceMotion: () => mockReduce })
 
 afterEach(() => {
   clearAlerts();
+  setAlertOkLabel('OK');
   mockReduce = false;
 });
 
@@ -61,6 +64,21 @@ test('a dialog without buttons gets one OK button; dialogs come one after the ot
   expect(screen.getByText('Second')).toBeTruthy();
   await pressButton('OK');
   expect(screen.queryByText('Second')).toBeNull();
+});
+
+test("without buttons the dialog's OK is the label the app set, in the browser and on the phone", async () => {
+  setAlertOkLabel('确定');
+  await render(<AlertHost />);
+  await act(async () => showAlert('已发送给教练'));
+  await pressButton('确定');
+  expect(screen.queryByText('已发送给教练')).toBeNull();
+
+  const { Alert } = jest.requireActual<typeof import('react-native')>('react-native');
+  const platform = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  showPlatformAlert('消息发送失败，请重试。');
+  showPlatformAlert('Saved', 'Done', [{ text: 'Keep' }]);
+  expect(platform.mock.calls.map((call) => (call[2] ?? []).map((b) => b.text))).toEqual([['确定'], ['Keep']]);
+  platform.mockRestore();
 });
 
 test.each([

@@ -8,6 +8,7 @@ import { useReduceMotion } from '../theme/reduceMotion';
 import { typeScale } from '../typography/typeScale';
 import { useHoldPressesOnClose } from '../press/pressHold';
 import { closeAlert, currentAlert, subscribeAlerts, type QueuedAlert } from './alertQueue';
+import { alertOkLabel } from './okLabel';
 import type { AlertButton } from './types';
 import type { AlertHostProps } from './AlertHost';
 
@@ -15,11 +16,11 @@ export type { AlertHostProps } from './AlertHost';
 
 // The browser build's alert dialog: the same title, message and buttons the
 // platform alert would show, drawn over the app so it can be seen and pressed.
-export function AlertHost({ okLabel = 'OK' }: AlertHostProps) {
+export function AlertHost({ okLabel }: AlertHostProps) {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const reduce = useReduceMotion();
   if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} okLabel={okLabel} fade={!reduce} />;
+  return <AlertDialog key={alert.id} alert={alert} okLabel={okLabel ?? alertOkLabel()} fade={!reduce} />;
 }
 
 function AlertDialog({ alert, okLabel, fade }: { alert: QueuedAlert; okLabel: string; fade: boolean }) {

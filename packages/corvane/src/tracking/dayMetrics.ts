@@ -78,31 +78,43 @@ export type DayWeighIn = { date: string; kg: number; fromHealth: boolean; record
 const hasWeight = (record: DayMetric): boolean => typeof record.weight_kg === 'number' && Number.isFinite(record.weight_kg);
 const weighedAt = (record: DayMetric): string => text(record.weight_at) || text(record.created_at);
 
+/** Which weight was written later: by instant when both parse, else by text; 0 for the same time. */
+function weighOrder(a: DayMetric, b: DayMetric): number {
+  const at = weighedAt(a);
+  const bt = weighedAt(b);
+  const am = Date.parse(at);
+  const bm = Date.parse(bt);
+  if (Number.isFinite(am) && Number.isFinite(bm)) return Math.sign(am - bm);
+  return at.localeCompare(bt);
+}
+
 /**
- * The day's weight: of the records holding one, the one whose weight was written last
- * (`weight_at`, else `created_at`; the larger id on a tie). Its source is the writer of the
- * weight when the record names it, else the record's own.
+ * The day's weight: of the records holding one (given in the server's order), the one whose
+ * weight was written last (`weight_at`, else `created_at`); of records with the same time, the
+ * one the server lists later. Its source is the writer of the weight when the record names
+ * it, else the record's own.
  */
 export function dayWeighIn(records: Records): DayWeighIn | null {
   let newest: DayMetric | null = null;
   for (const record of records ?? []) {
     if (!hasWeight(record)) continue;
-    if (!newest) {
-      newest = record;
-      continue;
-    }
-    const order = weighedAt(record).localeCompare(weighedAt(newest)) || text(record.id).localeCompare(text(newest.id));
-    if (order > 0) newest = record;
+    if (!newest || weighOrder(record, newest) >= 0) newest = record;
   }
   if (!newest) return null;
   const source = 'weight_source' in newest ? newest.weight_source : newest.source;
   return { date: newest.date, kg: newest.weight_kg as number, fromHealth: HEALTH_STORE_SOURCES.includes(text(source)), record: newest };
 }
 
-/** One weigh-in per day that has a weight (`dayWeighIn`), oldest day first. */
+/** One weigh-in per day that has a weight (`dayWeighIn` of the day's records in the server's order), oldest day first. */
 export function dayWeighIns(records: Records): DayWeighIn[] {
+  const days = new Map<string, DayMetric[]>();
+  for (const record of records ?? []) {
+    const day = days.get(record.date);
+    if (day) day.push(record);
+    else days.set(record.date, [record]);
+  }
   const out: DayWeighIn[] = [];
-  for (const day of metricsByDay(records).values()) {
+  for (const day of days.values()) {
     const weighIn = dayWeighIn(day);
     if (weighIn) out.push(weighIn);
   }

@@ -30,7 +30,7 @@ describe('dayWeighIn', () => {
     ],
     ['a record that names no weight writer takes its own source', [rec('h', '2026-12-29', '2026-12-29T06:00:00Z', { source: 'health_connect', weight_kg: 72 })], 72, true],
     ['the health store’s newer weigh-in carries its tag', [intake, rec('h', '2026-12-29', '2026-12-29T21:00:00Z', { source: 'healthkit', weight_kg: 62 })], 62, true],
-    ['equal times: the larger id is the newer', [rec('x', '2026-12-29', 'T', { weight_kg: 60 }), rec('y', '2026-12-29', 'T', { weight_kg: 61 })], 61, false],
+    ['equal times: the one the server lists later', [rec('y', '2026-12-29', 'T', { weight_kg: 60 }), rec('x', '2026-12-29', 'T', { weight_kg: 61 })], 61, false],
     ['records without a weight give none', [rec('w', '2026-12-29', 'T', { water_cups: 3, weight_kg: null })], null, false],
     ['a weight of 0 is a weight', [rec('z', '2026-12-29', 'T', { weight_kg: 0 })], 0, false],
   ])('%s', (_name, records, kg, fromHealth) => {

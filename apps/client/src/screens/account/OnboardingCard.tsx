@@ -19,6 +19,8 @@ export function OnboardingCard({ onContinue }: { onContinue: () => void }) {
   const { progress, update } = useOnboardingProgress(profile.data?.id);
   const card = homeCardOf(progress);
   if (!progress || !card) return null;
+  // "has your answers" speaks of a coach the client has: not before the link is known, nor after it ended.
+  if (card === 'sent' && (!coach.data || coach.data.disconnected_at)) return null;
   const name = coachFirstName(coach.data?.name);
   const total = INTAKE_STEPS.length;
   const n = progress.answered.length;

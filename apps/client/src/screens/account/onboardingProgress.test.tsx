@@ -142,10 +142,10 @@ describe('the store', () => {
 
 describe('OnboardingCard', () => {
   const profile = { id: 'c1', name: 'Anna' } as unknown as ClientProfile;
-  const seeded = (coachName: string | null) => {
+  const seeded = (coachName: string | null, link: Record<string, unknown> | null) => {
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.profile, profile);
-    client.setQueryData(queryKeys.coach, { name: coachName } as unknown as { name: string | null });
+    if (link) client.setQueryData(queryKeys.coach, { name: coachName, ...link });
     client.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
     return client;
   };
@@ -154,7 +154,7 @@ describe('OnboardingCard', () => {
     read = !useOnboardingProgress('c1').loading;
     return null;
   }
-  const show = async (stored: string | null, coachName: string | null = 'Maya Lind', onContinue = jest.fn()) => {
+  const show = async (stored: string | null, coachName: string | null = 'Maya Lind', onContinue = jest.fn(), link: Record<string, unknown> | null = {}) => {
     if (stored !== null) disk.set(progressKey('c1'), stored);
     read = false;
     await renderScreen(
@@ -162,7 +162,7 @@ describe('OnboardingCard', () => {
         <OnboardingCard onContinue={onContinue} />
         <ReadProbe />
       </>,
-      { queryClient: seeded(coachName) },
+      { queryClient: seeded(coachName, link) },
     );
     // The card draws from the stored record, so a missing card means something only once it is read.
     await waitFor(() => expect(read).toBe(true));
@@ -183,6 +183,22 @@ describe('OnboardingCard', () => {
     await show(JSON.stringify({ answered: ['goal', 'body', 'injuries', 'week'], sent: true }), null);
     expect(screen.getByText('your coach has your answers')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  const SENT = JSON.stringify({ answered: ['goal', 'body', 'injuries', 'week'], sent: true });
+  test.each<[string, Record<string, unknown> | null, boolean]>([
+    ['a linked coach', { disconnected_at: null }, true],
+    ['a paused coach', { paused: true }, true],
+    ['a link that has ended', { disconnected_at: '2026-12-20T10:00:00Z' }, false],
+    ['no coach link known', null, false],
+  ])('the sent card with %s: shown %p', async (_case, link, shown) => {
+    await show(SENT, 'Maya Lind', jest.fn(), link);
+    expect(screen.queryByText('Maya has your answers') !== null).toBe(shown);
+  });
+
+  test('the finish card still shows after the link has ended', async () => {
+    await show(JSON.stringify({ answered: ['goal'] }), 'Maya Lind', jest.fn(), { disconnected_at: '2026-12-20T10:00:00Z' });
+    expect(screen.getByText('Finish setting up')).toBeTruthy();
   });
 
   test('Hide holds after a restart', async () => {

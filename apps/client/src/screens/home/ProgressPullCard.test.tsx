@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { HomeBrief } from '../../api/types';
 import { addDays, toLocalIsoDate } from '../../dates';
+import { setLocale, type AppLocale } from '../../i18n';
 import { selectionHaptic } from '../../platform/haptics';
 import { ProgressPullCard } from './ProgressPullCard';
 import { dailySeries, latestWeighIn, panelOpacity, pullCardModel, pulledHeight, releaseOpens, signedText, windowStart } from './pullCardData';
@@ -169,6 +170,22 @@ describe('the card', () => {
     expect(screen.getByLabelText('Waist, 80.4 cm')).toBeTruthy();
     expect(screen.getByLabelText('Progress photos, None yet')).toBeTruthy();
     expect(screen.getByText('Recent weigh-ins')).toBeTruthy();
+  });
+
+  // The pill's count of days takes its plural form.
+  test.each<[AppLocale, number, string]>([
+    ['en', 1, '↓ 0.6 kg · 1 day'],
+    ['en', 12, '↓ 0.6 kg · 12 days'],
+    ['zh-Hans', 1, '↓ 0.6 公斤 · 1 天'],
+    ['zh-Hans', 12, '↓ 0.6 公斤 · 12 天'],
+  ])('the change pill in %s over %d days', async (locale, span, pill) => {
+    setLocale(locale);
+    try {
+      await render(card([rec(-1, { weight_kg: 78.6 }), rec(0, { weight_kg: 78 })], { brief: brief({ delta_kg: -0.6, span_days: span, weigh_ins: 2 }) }));
+      expect(screen.getByText(pill)).toBeTruthy();
+    } finally {
+      setLocale('en');
+    }
   });
 
   test('the grabber unfolds and folds, settling with a selection cue', async () => {

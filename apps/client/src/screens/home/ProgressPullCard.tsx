@@ -184,7 +184,7 @@ export function ProgressPullCard(props: ProgressPullCardProps) {
               <StatusPill
                 mono
                 tone={model.pillGood ? 'success' : 'neutral'}
-                label={i18n.t('weightChange', { delta: `${pill < 0 ? '↓' : '↑'} ${formatNumber(Math.abs(pill))}`, unit, days: model.pillDays })}
+                label={i18n.t('weightChange', { delta: `${pill < 0 ? '↓' : '↑'} ${formatNumber(Math.abs(pill))}`, unit, count: model.pillDays })}
               />
             ) : null}
           </View>

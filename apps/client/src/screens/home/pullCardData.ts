@@ -1,7 +1,7 @@
 // What the progress pull card shows, worked out from the client's records and the brief:
 // the month's series, the latest weigh-in, the change and its direction, the note; and the
 // arithmetic of the pull itself.
-import { dayWeighIn, kgToDisplay, metricsByDay, type DayMetric } from '@larkspan/corvane/tracking';
+import { dayWeighIn, dayWeighIns, kgToDisplay, type DayMetric } from '@larkspan/corvane/tracking';
 
 import type { HomeBrief } from '../../api/types';
 import { parseIsoDateOnly, toLocalIsoDate } from '../../dates';
@@ -27,12 +27,9 @@ export const windowStart = (now: Date = new Date()) => toLocalIsoDate(new Date(n
  */
 export function dailySeries(records: readonly DayMetric[], field: Field, firstDay: string): DayMetric[] {
   if (field === 'weight_kg') {
-    const out: DayMetric[] = [];
-    for (const [date, day] of metricsByDay(records)) {
-      const weighIn = date >= firstDay ? dayWeighIn(day) : null;
-      if (weighIn) out.push(weighIn.record);
-    }
-    return out.sort((a, b) => a.date.localeCompare(b.date));
+    return dayWeighIns(records)
+      .filter((weighIn) => weighIn.date >= firstDay)
+      .map((weighIn) => weighIn.record);
   }
   const byDate = new Map<string, DayMetric>();
   for (const record of records) {

@@ -4,7 +4,7 @@ import { installServer, k, recordCache, type Answer } from '../../../test/mutati
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { ClassFeedbackAnswer, ClassFeedbackInfo } from '../../api/messages';
-import { myClassFeedbackKey, myGroupChatKey } from '../../hooks/messages';
+import { myClassFeedbackKey, myGroupChatKey, myGroupChatsKey } from '../../hooks/messages';
 import { ClassFeedbackSheet, CLOSE_AFTER_MS } from './ClassFeedbackSheet';
 
 jest.mock('../../auth/useAuth', () => {
@@ -169,31 +169,49 @@ test.each<[number, string]>([
   expect(onClose).not.toHaveBeenCalled();
 });
 
-test('a saved answer shows the thanks, marks the class and its chat stale, and closes 1800 ms later', async () => {
-  const { onClose, queryClient } = await open(info(), { groupId: 'g1' });
-  queryClient.getQueryCache().build(queryClient, { queryKey: myGroupChatKey('g1') });
+const invite = (id: string, sessionId: string, responses: number, answered: boolean) => ({
+  id,
+  sequence: 1,
+  created_at: '2026-03-02T19:00:00.000Z',
+  kind: 'feedback_invite',
+  feedback: { session_id: sessionId, session_title: 'Evening mobility', starts_at: '2026-03-02T18:00:00.000Z', responses, eligible: 3, answered },
+  sender_user_id: 'coach',
+  body: null,
+  deleted_at: null,
+});
+const chat = (...messages: ReturnType<typeof invite>[]) => ({ group_name: 'Mobility class', viewer_user_id: 'me', messages, last_sequence: 1, has_more: false, pinned: null, archived: false });
+const inviteState = (page: unknown, id: string) => {
+  const held = (page as ReturnType<typeof chat>).messages.find((m) => m.id === id)!.feedback;
+  return [held.responses, held.answered];
+};
+
+test.each([
+  ['from its group chat', 'g1'],
+  ['from a notice without a group', undefined],
+])('a saved answer (opened %s) shows the thanks, updates the held invitations, and closes 1800 ms later', async (_from, groupId) => {
+  const { onClose, queryClient } = await open(info(), { groupId });
+  queryClient.setQueryData(myGroupChatKey('g1'), chat(invite('i1', 's1', 0, false), invite('i2', 's2', 1, false)));
+  queryClient.setQueryData(myGroupChatKey('g2'), chat(invite('i3', 's1', 2, true)));
+  queryClient.setQueryData(myGroupChatsKey, [{ group_id: 'g1', group_name: 'Mobility class', unread_count: 0 }]);
   const cache = recordCache(queryClient);
   await rate(5, 5);
   await press(sendButton());
   await settle();
   expect(screen.getByText('Thanks for telling your coach')).toBeTruthy();
-  expect(cache.events.filter(([kind]) => kind === 'stale').map(([, key]) => key)).toEqual([k(myClassFeedbackKey('s1')), k(myGroupChatKey('g1'))]);
+  // The card reads 1/3 with its edit button at once, not at the chat's next full fetch.
+  expect(inviteState(queryClient.getQueryData(myGroupChatKey('g1')), 'i1')).toEqual([1, true]);
+  expect(inviteState(queryClient.getQueryData(myGroupChatKey('g1')), 'i2')).toEqual([1, false]);
+  // An answer already counted is an edit: the count stays.
+  expect(inviteState(queryClient.getQueryData(myGroupChatKey('g2')), 'i3')).toEqual([2, true]);
+  expect(queryClient.getQueryData(myGroupChatsKey)).toEqual([{ group_id: 'g1', group_name: 'Mobility class', unread_count: 0 }]);
+  const stale = cache.events.filter(([kind]) => kind === 'stale').map(([, key]) => key);
+  expect(stale).toEqual(expect.arrayContaining([k(myClassFeedbackKey('s1')), k(myGroupChatKey('g1')), k(myGroupChatKey('g2'))]));
+  expect(stale).not.toContain(k(myGroupChatsKey));
   cache.stop();
   await settle(CLOSE_AFTER_MS - 1);
   expect(onClose).not.toHaveBeenCalled();
   await settle(1);
   expect(onClose).toHaveBeenCalledTimes(1);
-});
-
-test('opened from a notice without a group, a save marks only the class stale', async () => {
-  const { queryClient } = await open(info());
-  queryClient.getQueryCache().build(queryClient, { queryKey: myGroupChatKey('g1') });
-  const cache = recordCache(queryClient);
-  await rate(5, 5);
-  await press(sendButton());
-  await settle();
-  expect(cache.events.filter(([kind]) => kind === 'stale').map(([, key]) => key)).toEqual([k(myClassFeedbackKey('s1'))]);
-  cache.stop();
 });
 
 test('Cancel closes at once; a class that fails to load says so and sends nothing', async () => {

@@ -25,9 +25,10 @@ import type { Id } from '../../api/request';
 import { useAuth } from '../../auth/useAuth';
 import { formatDay } from '../../dates';
 import { successHaptic } from '../../platform/haptics';
-import { myClassFeedbackKey, myGroupChatKey, useMyClassFeedback } from '../../hooks/messages';
+import { myClassFeedbackKey, useMyClassFeedback } from '../../hooks/messages';
 import { i18n } from '../../i18n';
 import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from '../training';
+import { markInviteAnswered } from './groupChatModel';
 
 export type ClassFeedbackSheetProps = { sessionId: Id; groupId?: Id; onClose: () => void };
 
@@ -121,7 +122,7 @@ const styles = themedStyles(() => ({
   savedHint: { ...typeScale.meta, color: colors.textMuted, textAlign: 'center' },
 }));
 
-export function ClassFeedbackSheet({ sessionId, groupId, onClose }: ClassFeedbackSheetProps) {
+export function ClassFeedbackSheet({ sessionId, onClose }: ClassFeedbackSheetProps) {
   const { getAccessToken } = useAuth();
   const queryClient = useQueryClient();
   const info = useMyClassFeedback(sessionId);
@@ -169,7 +170,7 @@ export function ClassFeedbackSheet({ sessionId, groupId, onClose }: ClassFeedbac
         successHaptic();
         setSaved(true);
         void queryClient.invalidateQueries({ queryKey: myClassFeedbackKey(sessionId) });
-        if (groupId) void queryClient.invalidateQueries({ queryKey: myGroupChatKey(groupId), exact: true });
+        void markInviteAnswered(queryClient, sessionId);
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           onClose();
@@ -242,6 +243,12 @@ export function ClassFeedbackSheet({ sessionId, groupId, onClose }: ClassFeedbac
             <Text style={[styles.send, canSend ? null : styles.sendOff]}>{sendLabel}</Text>
           </Pressable>
         </View>
+        {/* Under the send button, where the press that failed was made: the end of the form can lie below the screen. */}
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="class-feedback-error">
+            {error}
+          </Text>
+        ) : null}
         {classLine ? <Text style={styles.classLine}>{classLine}</Text> : null}
         {info.isError ? <Text style={styles.error}>{i18n.t('classFbLoadFailed')}</Text> : null}
         {notice ? <Text style={styles.notice}>{notice}</Text> : null}
@@ -285,7 +292,6 @@ export function ClassFeedbackSheet({ sessionId, groupId, onClose }: ClassFeedbac
         </GlassCard>
         <NotesField value={form.note} onChange={change('note')} />
         <Text style={styles.coachOnly}>{i18n.t('classFbCoachOnly')}</Text>
-        {error ? <Text style={styles.error}>{error}</Text> : null}
       </FeedbackScroll>
     </View>
   );

@@ -275,7 +275,7 @@ test('a failed send shows the error alert and puts the text back', async () => {
     fireEvent.press(screen.getByLabelText('Send'));
   });
   await settle();
-  expect(Alert.alert).toHaveBeenCalledWith('Error', "Message couldn't be sent. Try again.", undefined, undefined);
+  expect(Alert.alert).toHaveBeenCalledWith('Error', "Message couldn't be sent. Try again.", [expect.objectContaining({ text: 'OK' })], undefined);
   expect(screen.getByLabelText('Message the group').props.value).toBe('hello');
 });
 

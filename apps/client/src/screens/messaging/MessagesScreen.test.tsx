@@ -146,7 +146,7 @@ test('a failed send shows the alert and puts the text back', async () => {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Send'));
   });
-  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Messages', "Message couldn't be sent. Try again.", undefined, undefined));
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Messages', "Message couldn't be sent. Try again.", [expect.objectContaining({ text: 'OK' })], undefined));
   expect(screen.getByLabelText('Message your coach…').props.value).toBe('hello');
 });
 

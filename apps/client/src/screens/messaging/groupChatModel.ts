@@ -1,8 +1,11 @@
 // A group chat in the cache: full fetches at least once a minute (and at every opening),
 // incremental ones between them, polled by the age of the newest held message.
+import type { QueryClient, QueryFilters } from '@tanstack/react-query';
+
 import type { AccessTokenGetter } from '../../api/client';
 import { getMyGroupMessages, type FeedbackInvite, type GroupMessage, type GroupMessagePage } from '../../api/messages';
 import type { Id } from '../../api/request';
+import { myGroupChatsKey } from '../../hooks/messages';
 
 export const FULL_FETCH_AFTER_MS = 60_000;
 export const GROUP_POLL_EMPTY_MS = 15_000;
@@ -68,3 +71,28 @@ export const chatMessages = (page: GroupMessagePage | undefined): GroupMessage[]
 /** Invitations that show as cards: those with their class's details and not deleted. */
 export const liveInvites = (page: GroupMessagePage | undefined): (GroupMessage & { feedback: FeedbackInvite })[] =>
   (page?.messages ?? []).filter((m): m is GroupMessage & { feedback: FeedbackInvite } => m.kind === INVITE_KIND && !!m.feedback && !m.deleted_at);
+
+/** The page with the class's invitation answered by the viewer: one more answer, the edit button. */
+export function withInviteAnswered(page: GroupMessagePage, sessionId: Id): GroupMessagePage {
+  let changed = false;
+  const messages = page.messages.map((m) => {
+    if (m.kind !== INVITE_KIND || !m.feedback || m.feedback.session_id !== sessionId || m.feedback.answered) return m;
+    changed = true;
+    return { ...m, feedback: { ...m.feedback, answered: true, responses: m.feedback.responses + 1 } };
+  });
+  return changed ? { ...page, messages } : page;
+}
+
+// Each group chat held in the cache (not the chat list, which shares the prefix).
+const heldChats: QueryFilters = { queryKey: myGroupChatsKey, predicate: (query) => query.queryKey.length === 3 };
+
+/**
+ * A saved class answer shows on its invitation at once: the held chats are patched (an
+ * incremental refetch keeps held messages as they are, so the card would wait for the next
+ * full fetch), after any fetch in flight is stopped so it cannot write the older page back.
+ */
+export async function markInviteAnswered(queryClient: QueryClient, sessionId: Id): Promise<void> {
+  await queryClient.cancelQueries(heldChats);
+  queryClient.setQueriesData<GroupMessagePage>(heldChats, (page) => (page && Array.isArray(page.messages) ? withInviteAnswered(page, sessionId) : page));
+  void queryClient.invalidateQueries(heldChats);
+}

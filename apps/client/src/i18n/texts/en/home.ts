@@ -44,7 +44,7 @@ const texts = {
   weightNoRecord: 'No weigh-ins yet. Log one to start your trend.',
   weightTowardGoal: 'Weight · goal %{target} %{unit}',
   weightLatest: 'Weight · latest',
-  weightChange: '%{delta} %{unit} · %{days} days',
+  weightChange: { one: '%{delta} %{unit} · 1 day', other: '%{delta} %{unit} · %{count} days' },
   weightKeepLogging: 'Your trend shows after 3 weigh-ins over 2 weeks.',
   progressStart: 'Start',
   progressChange: 'Change',

@@ -107,6 +107,7 @@ const texts = {
   retry: 'Retry',
   loadFailed: "Couldn't load that. Pull to refresh.",
   close: 'Close',
+  ok: 'OK',
   notifications: 'Notifications',
   markAllRead: 'Mark all read',
   pushReminders: 'Session reminders',

@@ -44,7 +44,7 @@ const texts: Mirror<typeof en> = {
   weightNoRecord: '还没有称重记录。记录一次，开始追踪趋势。',
   weightTowardGoal: '体重 · 目标 %{target} %{unit}',
   weightLatest: '体重 · 最新',
-  weightChange: '%{delta} %{unit} · %{days} 天',
+  weightChange: { one: '%{delta} %{unit} · %{count} 天', other: '%{delta} %{unit} · %{count} 天' },
   weightKeepLogging: '两周内称重 3 次后即可看到趋势。',
   progressStart: '起始',
   progressChange: '变化',

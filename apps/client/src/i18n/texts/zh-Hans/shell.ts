@@ -102,6 +102,7 @@ const texts: Mirror<typeof en> = {
   retry: '重试',
   loadFailed: '加载失败，请下拉刷新。',
   close: '关闭',
+  ok: '确定',
   notifications: '通知',
   markAllRead: '全部标记为已读',
   pushReminders: '课程提醒',

@@ -82,7 +82,7 @@ test('a failed workout toggle flips the card back and says so', async () => {
   patch = { status: 500, json: { detail: 'Plan locked' } };
   const { client } = await show();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark as done' })));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", 'Plan locked', undefined, undefined));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith("Couldn't save. Try again.", 'Plan locked', [expect.objectContaining({ text: 'OK' })], undefined));
   expect(client.getQueryData<WorkoutPlan[]>(['me', 'plans'])?.find((p) => p.id === 'p0')?.is_done).toBe(false);
   expect(screen.getByRole('button', { name: 'Mark as done' })).toBeTruthy();
 });

@@ -203,12 +203,11 @@ export function CalendarScreen({ navigation, route }: Props) {
   }, []);
 
   const merged = useMemo(() => {
-    const records = metricDays.get(selectedKey);
-    const view = mergeDayMetrics(records);
-    // The day's weight is its newest weigh-in, as on every other screen.
-    const weighIn = dayWeighIn(records);
+    const view = mergeDayMetrics(metricDays.get(selectedKey));
+    // The day's weight is its newest weigh-in, as on every other screen (read in the server's order).
+    const weighIn = dayWeighIn(metrics.data?.filter((record) => record.date === selectedKey));
     return view && weighIn && view.weight_kg !== weighIn.kg ? { ...view, weight_kg: weighIn.kg } : view;
-  }, [metricDays, selectedKey]);
+  }, [metricDays, metrics.data, selectedKey]);
   const future = selected.getTime() > today.getTime();
   // One object per language, so the strip draws again only for what it shows.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,7 @@
-import { colors, Icon, LegacyIcon, space, StatusPill, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
+import { colors, fontScaleCap, hasCjk, Icon, LegacyIcon, space, StatusPill, Text, themedStyles, typeScale, withAlpha } from '@larkspan/corvane';
 import { Sparkline } from '@larkspan/corvane/charts';
-import { memo, useMemo } from 'react';
-import { Pressable, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { addDays, toLocalIsoDate } from '../../../dates';
 import { i18n } from '../../../i18n';
@@ -12,14 +12,30 @@ import { formatProgressValue, lastLoggedLabel, rangeSummary } from '../progressF
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.s12, paddingHorizontal: space.s16, paddingVertical: space.s12 },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  // No smaller than its longest word: a short Chinese name ("蛋白质摄入") is not split beside the values.
   texts: { flex: 1, gap: 2 },
+  // The chart gives way first when the name and the values need the room.
+  chart: { flexShrink: 1, width: SPARK_WIDTH, minWidth: 0, alignItems: 'center' },
   label: { ...typeScale.rowTitle, color: colors.text },
   meta: { ...typeScale.meta, color: colors.textMuted },
   right: { alignItems: 'flex-end', gap: space.s4 },
   value: { ...typeScale.dataStrong, color: colors.text },
   unit: { ...typeScale.caption, color: colors.textMuted },
 }));
+
+const SPARK_WIDTH = 56;
+const SPARK_MIN = 24;
+
+/**
+ * The width a name written without spaces needs on one line when it holds CJK: a line may
+ * break between any two of its characters, so the box must not get narrower ("蛋白质摄入"
+ * beside a chart and a value read 蛋白质摄/入). Names with spaces wrap at them; 0 for those.
+ */
+export function unbrokenNameWidth(name: string, fontSize: number, fontScale = 1): number {
+  if (!hasCjk(name) || /\s/.test(name)) return 0;
+  let ems = 0;
+  for (const char of name) ems += hasCjk(char) ? 1 : 0.62;
+  return Math.ceil(ems * fontSize * Math.min(Math.max(fontScale, 1), fontScaleCap.body)) + 1;
+}
 
 export type ProgressRowProps = { definition: MetricDefinition; sources: MetricSources; days: number; onPress: () => void };
 
@@ -46,18 +62,26 @@ export const ProgressRow = memo(function ProgressRow({ definition, sources, days
   const valueText = latest ? `${formatProgressValue(definition, latest.value)} ${unit}`.trim() : null;
   const a11y = [label, valueText ?? meta, spoken?.text].filter(Boolean).join(', ');
   const hue = definition.color;
+  const { fontScale } = useWindowDimensions();
+  const nameWidth = unbrokenNameWidth(label, typeScale.rowTitle.fontSize ?? 15, fontScale);
+  const [chartWidth, setChartWidth] = useState(SPARK_WIDTH);
+  const onChartLayout = (event: LayoutChangeEvent) => setChartWidth(Math.min(SPARK_WIDTH, Math.floor(event.nativeEvent.layout.width)));
 
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={a11y} accessibilityHint={i18n.t('progressOpenHint')} style={styles.row} testID={`progress-row-${definition.key}`}>
       <View style={[styles.tile, { backgroundColor: withAlpha(hue, 0.12) }]}>
         <LegacyIcon name={definition.icon} size={19} color={hue} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, nameWidth ? { minWidth: nameWidth } : null]}>
         {/* A long metric name ("HRV (RMSSD)", "心率变异性") wraps beside the chart and the value. */}
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.meta}>{meta}</Text>
       </View>
-      {range.length > 0 ? <Sparkline values={range.map((p) => p.value)} color={hue} width={56} height={28} /> : null}
+      {range.length > 0 ? (
+        <View style={styles.chart} onLayout={onChartLayout} testID={`progress-spark-${definition.key}`}>
+          {chartWidth >= SPARK_MIN ? <Sparkline values={range.map((p) => p.value)} color={hue} width={chartWidth} height={28} /> : null}
+        </View>
+      ) : null}
       <View style={styles.right}>
         {latest ? (
           <Text style={styles.value}>
