@@ -1,7 +1,7 @@
 // Calendar benchmark of the web build in Chromium against the local backend, with a year of
 // calendar data: time to the first day page, time to the month view after the toggle, and
 // long tasks and frame gaps while the day pager is swiped 20 times.
-import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, target, timeTarget, watchSplash } from './webBench.mjs';
 
 const { base: BASE } = await serveWebBuild();
 const RUNS = 5;
@@ -138,10 +138,10 @@ async function main() {
   const of = (field) => runs.map((r) => r[field]);
   const list = (field) => `median ${median(of(field))}  [${of(field).join(', ')}]`;
   console.log(`launch splash gone (from the address): ${list('splashGone')} ms`);
-  target("first day page: today's workout drawn at most 150 ms after the splash leaves", median(of('firstPage')) <= 150, `${list('firstPage')} ms`);
-  target('month view at most 100 ms after the toggle', median(of('month')) <= 100, `${list('month')} ms`);
+  timeTarget("first day page: today's workout drawn at most 150 ms after the splash leaves", median(of('firstPage')), 150, `${list('firstPage')} ms`);
+  timeTarget('month view at most 100 ms after the toggle', median(of('month')), 100, `${list('month')} ms`);
   target(`over ${SWIPES} swipes: at most one long task`, median(of('longTasks')) <= 1, `${list('longTasks')} (${median(of('longTaskMs'))} ms)`);
-  target(`over ${SWIPES} swipes: no frame gap over 100 ms`, median(of('worstGap')) <= 100, `${list('worstGap')} ms; gaps over 50 ms median ${median(of('gapsOver50'))} of ${median(of('frames'))} frames`);
+  timeTarget(`over ${SWIPES} swipes: no frame gap over 100 ms`, median(of('worstGap')), 100, `${list('worstGap')} ms; gaps over 50 ms median ${median(of('gapsOver50'))} of ${median(of('frames'))} frames`);
 }
 
 await runBench(main);

@@ -1,7 +1,7 @@
 // Home's warm start in Chromium against the local backend, with the "home-day" scenario: from the
 // launch splash leaving until the greeting, the brief's chip, the today accordion's rows and the
 // progress pull card are all drawn, five loads from a stored session. Target: at most 150 ms.
-import { callApi, launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
+import { callApi, launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, timeTarget, watchSplash } from './webBench.mjs';
 
 const RUNS = 5;
 const TARGET_MS = 150;
@@ -55,7 +55,7 @@ async function main() {
     await context.close();
   }
   console.log(`launch splash gone (from the address): median ${median(splash)} ms  [${splash.join(', ')}]`);
-  target(`warm: greeting, brief chip, today accordion and pull card drawn at most ${TARGET_MS} ms after the splash leaves`, median(after) <= TARGET_MS, `median ${median(after)} ms  [${after.join(', ')}]`);
+  timeTarget(`warm: greeting, brief chip, today accordion and pull card drawn at most ${TARGET_MS} ms after the splash leaves`, median(after), TARGET_MS, `median ${median(after)} ms  [${after.join(', ')}]`);
 }
 
 await runBench(main);

@@ -2,7 +2,7 @@
 // long-conversation client (1,000 messages over 60 days): time to the first list, long tasks
 // and the longest frame while every "Load earlier" is taken and the list scrolled back down,
 // rows mounted at the end, and then, on the page's fake clock, an hour of polling.
-import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, target } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, target, timeTarget } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // The conversation's page, as the app asks for it.
@@ -118,10 +118,10 @@ await runBench(async () => {
   for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser));
   const pick = (key) => median(runs.map((r) => r[key]));
   console.log('runs', JSON.stringify(runs));
-  target('first list within 3,000 ms of the tab\'s click', pick('firstList') <= 3000, `${Math.round(pick('firstList'))} ms (median of ${RUNS})`);
+  timeTarget('first list within 3,000 ms of the tab\'s click', pick('firstList'), 3000, `${Math.round(pick('firstList'))} ms (median of ${RUNS})`);
   target('every earlier page loaded', runs.every((r) => r.pages === r.expectedPages), `${pick('pages')} of ${pick('expectedPages')}`);
   console.log(`long tasks over 50 ms while scrolling: ${pick('longTasks')}; longest frame ${Math.round(pick('longestFrame'))} ms`);
-  target('no task over 300 ms while loading every earlier page and scrolling back', pick('longestTask') <= 300, `${Math.round(pick('longestTask'))} ms`);
+  timeTarget('no task over 300 ms while loading every earlier page and scrolling back', pick('longestTask'), 300, `${Math.round(pick('longestTask'))} ms`);
   target('at most 250 message rows mounted at the end (the list is virtualised)', pick('rows') <= 250, pick('rows'));
   const shown = await pollingHour(browser, true);
   // 3 s steps for an hour bound the count at 1,200; the bands (3, 10, 30 s) keep it far below.

@@ -2,7 +2,7 @@
 // with a year of daily weigh-ins, the median time from a range or page press until the chart
 // has redrawn and been painted, and the number of SVG elements the chart draws at All.
 // Run with `npm run bench:metric` (after the node part).
-import { launchChromium, median, runBench, serveWebBuild, target } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, timeTarget } from './webBench.mjs';
 
 const PRESS_TARGET_MS = 50;
 const ROUNDS = 3;
@@ -98,8 +98,8 @@ async function main() {
   }
   const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
   // Three frames from the press's release to the painted chart.
-  target(`range press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(ranges) <= PRESS_TARGET_MS, `${median(ranges).toFixed(1)} ms over ${ranges.length} presses  [${list(ranges)}]`);
-  target(`page press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(pages) <= PRESS_TARGET_MS, `${median(pages).toFixed(1)} ms over ${pages.length} presses  [${list(pages)}]`);
+  timeTarget(`range press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(ranges), PRESS_TARGET_MS, `${median(ranges).toFixed(1)} ms over ${ranges.length} presses  [${list(ranges)}]`);
+  timeTarget(`page press → chart redrawn: median at most ${PRESS_TARGET_MS} ms`, median(pages), PRESS_TARGET_MS, `${median(pages).toFixed(1)} ms over ${pages.length} presses  [${list(pages)}]`);
   console.log(`SVG elements of the chart at All (365 daily points): ${svgAtAll}`);
 }
 

@@ -3,7 +3,7 @@
 // press, timed on the page's clock from the press until the section's rows are drawn; the
 // food section is pressed five times, from the photos section each time. Target: a median of at
 // most 300 ms; past it the rows would have to be drawn lazily.
-import { launchChromium, median, runBench, serveWebBuild, signInThroughApp } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, target, timeTarget } from './webBench.mjs';
 
 const RUNS = 5;
 // Every food day of the period has one meal of two foods.
@@ -57,10 +57,8 @@ async function main() {
   await browser.close();
   console.log(`year-long period, chip press → ${rows} food rows drawn: median ${median(times)} ms  [${times.join(', ')}]`);
   console.log(`drawn elements on the page: ${elements}`);
-  if (rows < DAYS || median(times) > TARGET_MS) {
-    console.error(`target missed: all ${DAYS} rows within ${TARGET_MS} ms`);
-    process.exitCode = 1;
-  }
+  target(`all ${DAYS} food rows drawn`, rows >= DAYS, `${rows} rows`);
+  timeTarget(`chip press → ${DAYS} food rows drawn, median at most ${TARGET_MS} ms`, median(times), TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
 }
 
 await runBench(main);

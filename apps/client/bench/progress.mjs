@@ -2,7 +2,7 @@
 // scenario and 400 progress photos: from Home's "See all" until My progress has drawn its rows
 // (five runs; target at most 300 ms), then the gallery scrolled from its top to its last row
 // with the mouse wheel (target: no task over 100 ms).
-import { callApi, launchChromium, median, runBench, serveWebBuild, signInThroughApp, target } from './webBench.mjs';
+import { callApi, launchChromium, median, runBench, serveWebBuild, signInThroughApp, timeTarget } from './webBench.mjs';
 
 const RUNS = 5;
 const PHOTOS = 400;
@@ -50,7 +50,7 @@ async function main() {
     await page.goBack();
     await page.getByRole('tab', { name: /^Home/ }).waitFor();
   }
-  target(`My progress: ${rows} rows drawn at most ${ROWS_TARGET_MS} ms after "See all"`, median(times) <= ROWS_TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
+  timeTarget(`My progress: ${rows} rows drawn at most ${ROWS_TARGET_MS} ms after "See all"`, median(times), ROWS_TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
 
   await page.goto(`${BASE}/progress-photos`);
   const tiles = page.locator('[data-testid="photo-tile-image"]');
@@ -82,7 +82,7 @@ async function main() {
   if (left === null || left > 2) throw new Error(`the gallery stopped ${left} px before its end`);
   const mounted = await tiles.count();
   console.log(`gallery of ${PHOTOS} photos: scrolled to its end in ${steps} wheel steps (${Math.round(scroll.ms)} ms), ${mounted} tiles mounted at the end, ${scroll.over50} tasks over 50 ms`);
-  target(`gallery scrolled whole: no task over ${TASK_TARGET_MS} ms`, scroll.longest <= TASK_TARGET_MS, `longest ${Math.round(scroll.longest)} ms`);
+  timeTarget(`gallery scrolled whole: no task over ${TASK_TARGET_MS} ms`, scroll.longest, TASK_TARGET_MS, `longest ${Math.round(scroll.longest)} ms`);
   await context.close();
 }
 

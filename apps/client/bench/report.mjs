@@ -1,7 +1,7 @@
 // Report page benchmark of the web build in Chromium against the local backend: the long
 // coach report (26 volume weeks, 40 lifts, 30 quotes, 20 goals) opened by its address five
 // times, each until its byline shows, with the number of elements the page then holds.
-import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, shownAt, signInThroughApp, splashGone, timeTarget, watchSplash } from './webBench.mjs';
 
 const RUNS = 5;
 const BYLINE_TARGET_MS = 150;
@@ -43,7 +43,7 @@ async function main() {
   }
   console.log(`launch splash gone (from the address): median ${median(splash)} ms  [${splash.join(', ')}]`);
   // Drawn under the splash: once it has left, the byline should be there within a few frames.
-  target(`long report: byline shown at most ${BYLINE_TARGET_MS} ms after the splash leaves`, median(times) <= BYLINE_TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
+  timeTarget(`long report: byline shown at most ${BYLINE_TARGET_MS} ms after the splash leaves`, median(times), BYLINE_TARGET_MS, `median ${median(times)} ms  [${times.join(', ')}]`);
   console.log(`drawn elements: ${elements.report} in the report body, ${elements.page} on the page`);
 }
 

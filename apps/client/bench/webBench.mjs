@@ -119,6 +119,18 @@ export function target(label, met, measured) {
   if (!met) missed.push(label);
 }
 
+/** A time's share of its target that must be left unused: a target holds with a third to spare. */
+export const SPARE = 1 / 3;
+
+/**
+ * A timing target that holds only with a third to spare: met when `ms` is at most two thirds of
+ * `limitMs` (a 150 ms target at 100 ms or less).
+ */
+export function timeTarget(label, ms, limitMs, detail) {
+  const bound = Math.round(limitMs * (1 - SPARE) * 10) / 10;
+  target(`${label} (${limitMs} ms with a third to spare: at most ${bound} ms)`, ms <= bound, detail ?? `${Math.round(ms * 10) / 10} ms`);
+}
+
 /**
  * Runs a benchmark to its end: whatever happens, Chromium and the backend are closed, and the
  * process exits non-zero when it threw or missed a target (or ran past `timeoutMs`).

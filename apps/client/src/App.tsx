@@ -36,6 +36,15 @@ export function hideNativeSplash(): void {
   }
 }
 
+let gateMarkedFor: string | null = null;
+
+/** A timing mark where the signed-in app is first drawn for a sign-in, read by the benchmarks only. */
+function markSessionGate(sub: string): void {
+  if (gateMarkedFor === sub) return;
+  gateMarkedFor = sub;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('session-gate-open');
+}
+
 /** Launch to the signed-in app: identity, backend session, cache owner, pending invite, splash. */
 export default function App() {
   const { user, isLoading, getAccessToken, logout, loginWithApple, loginWithEmail, loginWithGoogle } = useAuth();
@@ -138,6 +147,7 @@ export default function App() {
 
   if (user) {
     if (!sessionSynced || !ownerClaimed) return withSplash(<FullScreenSpinner />);
+    markSessionGate(user.sub);
     return withSplash(
       <AuthenticatedApp
         key={user.sub}

@@ -71,10 +71,11 @@ console.log(
   `look change (repaint + ${SHEETS} themed style sheets): median ${median.toFixed(3)} ms over ${RUNS} runs ` +
     `(${share.toFixed(1)}% of a ${FRAME_MS.toFixed(1)} ms frame; min ${times[0].toFixed(3)}, max ${times[RUNS - 1].toFixed(3)})`,
 );
-// The target: the repaint fits inside one frame.
-if (median > FRAME_MS) {
-  console.error(`target NOT met: a look change takes ${median.toFixed(3)} ms, over one ${FRAME_MS.toFixed(1)} ms frame`);
+// The target: the repaint fits inside one frame, with a third of it to spare.
+const BOUND_MS = FRAME_MS * (2 / 3);
+if (median > BOUND_MS) {
+  console.error(`target NOT met: a look change takes ${median.toFixed(3)} ms, over ${BOUND_MS.toFixed(1)} ms (one ${FRAME_MS.toFixed(1)} ms frame with a third to spare)`);
   process.exitCode = 1;
 } else {
-  console.log(`target met: a look change fits inside one ${FRAME_MS.toFixed(1)} ms frame`);
+  console.log(`target met: a look change fits inside one ${FRAME_MS.toFixed(1)} ms frame with a third to spare (at most ${BOUND_MS.toFixed(1)} ms)`);
 }

@@ -166,6 +166,8 @@ const feedGets = (scopeId: string) =>
 const reads = () => server.requests.filter((r) => r.method === 'POST' && r.path.includes('/community/read')).map((r) => r.path.split('scope=')[1]);
 const SEGMENTS = ['Posts', 'Goal wall'];
 const scopeTabs = () => screen.queryAllByRole('tab').filter((t) => !SEGMENTS.includes(t.props.accessibilityLabel));
+// The header's parts (segments, scope tabs, share card) are drawn in the frame after the first cards.
+const partsDrawn = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 const selectedTab = () => scopeTabs().find((t) => t.props['aria-selected'] || t.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
 test('merging pages: the first page\'s pinned, then every page\'s posts, each id once', () => {
@@ -178,6 +180,7 @@ test('merging pages: the first page\'s pinned, then every page\'s posts, each id
 test('a route scope naming no group of the client falls back to the coach-wide feed', async () => {
   await open({ scope: 'g-foreign' });
   expect(await screen.findByText('Post c1')).toBeTruthy();
+  await partsDrawn();
   expect(selectedTab()).toBe('Everyone');
   expect(feedGets('g-foreign')).toBe(0);
 });
@@ -195,6 +198,7 @@ test('a push for a group\'s post switches the feed to that group and opens the p
   };
   await push();
   expect(await screen.findByText('Post g1-a')).toBeTruthy();
+  await partsDrawn();
   expect(selectedTab()).toBe('Group g1');
 
   fireEvent.press(screen.getByRole('tab', { name: 'Everyone' }));
@@ -207,6 +211,7 @@ test('one scope: no tabs and no swipe', async () => {
   world.scopes = [scope('coach')];
   await open();
   await screen.findByText('Post c1');
+  await partsDrawn();
   expect(scopeTabs()).toEqual([]);
   expect(getByGestureTestId('scope-swipe').config.enabled).toBe(false);
   expect(screen.getByLabelText('Share an update with your group')).toBeTruthy();
@@ -216,6 +221,7 @@ test('an archived scope shows its posts and no share card', async () => {
   world.scopes = [scope('coach'), scope('g1', { archived: true })];
   await open({ scope: 'g1' });
   expect(await screen.findByText('Post g1-a')).toBeTruthy();
+  await partsDrawn();
   expect(selectedTab()).toBe('Group g1');
   expect(screen.queryByLabelText('Share an update with Group g1')).toBeNull();
   expect(screen.queryByLabelText('Add photo or video')).toBeNull();
@@ -233,7 +239,7 @@ test('the share card opens compose with the scope, the photo button with pick', 
 test('the goals segment: no tabs, card or swipe; refresh fetches only the wall; goals open in their own places', async () => {
   await open();
   await screen.findByText('Post c1');
-  fireEvent.press(screen.getByRole('tab', { name: 'Goal wall' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Goal wall' }));
   expect(await screen.findByText('2 goals reached this month')).toBeTruthy();
   expect(scopeTabs()).toEqual([]);
   expect(screen.queryByLabelText('Share an update with your group')).toBeNull();
@@ -271,7 +277,7 @@ test('an unread scope chosen while focused is fetched again and marked read once
   await open();
   await screen.findByText('Post c1');
   expect(reads()).toEqual([]);
-  fireEvent.press(screen.getByRole('tab', { name: 'Group g1, 2' }));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Group g1, 2' }));
   await screen.findByText('Post g1-a');
   await waitFor(() => expect(reads()).toEqual(['g1']));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -294,6 +300,7 @@ test.each([
   world.feeds.coach = answer;
   await open();
   expect(await screen.findByText(notice)).toBeTruthy();
+  await partsDrawn();
   expect(!!screen.queryByRole('button', { name: 'Retry' })).toBe(retry);
   expect(!!screen.queryByRole('tab', { name: 'Goal wall' })).toBe(retry);
   expect(!!screen.queryByLabelText('Share an update with your group')).toBe(retry);

@@ -36,7 +36,7 @@ import {
 import { GoalGrid, type Goal } from '@larkspan/corvane/goals';
 import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { ApiError } from '../../api/client';
@@ -92,6 +92,42 @@ export function profileAuthor(profile: Pick<ClientProfile, 'name' | 'avatar_url'
 
 const bellBadge = (count: number) => (count > 9 ? '9+' : count > 0 ? count : null);
 
+// The header's parts below the title wait for the first cards, at most this long after the mount.
+const PARTS_WAIT_MS = 300;
+// Room kept for those parts until they are drawn, so the cards never move: measured once for each
+// set of parts shown; before that, the parts' own heights on the web with the gaps between them.
+const partsRoom = new Map<string, number>();
+const PART_HEIGHTS = { strip: 56, segments: 44, scopeTabs: 36, share: 62 };
+
+function guessedRoom(parts: Record<keyof typeof PART_HEIGHTS, boolean>): number {
+  const shown = (Object.keys(PART_HEIGHTS) as (keyof typeof PART_HEIGHTS)[]).filter((part) => parts[part]);
+  return shown.reduce((sum, part) => sum + PART_HEIGHTS[part], 0) + Math.max(0, shown.length - 1) * space.s12;
+}
+
+/** Once the feed has drawn what it has (cards, or a notice), or after `PARTS_WAIT_MS`, from the frame after it. */
+function usePartsShown(feedPending: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), PARTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const due = !shown && (!feedPending || waited);
+  useEffect(() => {
+    if (!due) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the paint of the frame that holds the cards, so that frame draws them alone.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [due]);
+  return shown;
+}
+
 export function CommunityScreen() {
   const navigation = useNavigation<FeedNavigation>();
   const route = useRoute<RouteProp<CommunityStackParamList, 'CommunityFeed'>>();
@@ -117,6 +153,7 @@ export function CommunityScreen() {
   const record = scopes.data?.find((s) => s.id === scope);
   // A scope from the route or a push is used only once the loaded scopes hold it.
   const feed = useCommunityFeed(scope, scope === 'coach' || record !== undefined);
+  const partsShown = usePartsShown(feed.isPending);
   const coachUnread = useCommunityUnread();
   const wall = useGoalWall();
   const who = useWhoReacted();
@@ -295,6 +332,29 @@ export function CommunityScreen() {
     [showShare, profileData, sharePrompt, navigation, scope],
   );
 
+  const partsOn = { strip: activityShown != null, segments: segments !== null, scopeTabs: scopeTabs !== null, share: share !== null };
+  const anyPart = partsOn.strip || partsOn.segments || partsOn.scopeTabs || partsOn.share;
+  const partsKey = `${partsOn.strip}-${partsOn.segments}-${partsOn.scopeTabs}-${partsOn.share}`;
+  const keepRoom = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (!partsRoom.has(partsKey)) partsRoom.set(partsKey, event.nativeEvent.layout.height);
+    },
+    [partsKey],
+  );
+  let parts = null;
+  if (!partsShown) {
+    if (anyPart) parts = <View style={{ height: partsRoom.get(partsKey) ?? guessedRoom(partsOn) }} />;
+  } else if (anyPart) {
+    parts = (
+      <View style={styles.parts} onLayout={partsRoom.has(partsKey) ? undefined : keepRoom}>
+        {strip}
+        {segments}
+        {scopeTabs}
+        {share}
+      </View>
+    );
+  }
+
   const header = (
     <View style={styles.header}>
       {inHeader ? null : (
@@ -313,10 +373,7 @@ export function CommunityScreen() {
           {bell}
         </View>
       )}
-      {strip}
-      {segments}
-      {scopeTabs}
-      {share}
+      {parts}
     </View>
   );
 
@@ -449,6 +506,7 @@ function Gap() {
 const styles = themedStyles(() => ({
   content: { paddingHorizontal: space.gutter },
   header: { gap: space.s12, paddingBottom: space.s12 },
+  parts: { gap: space.s12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.s12 },
   titleText: { flex: 1, gap: space.s4 },
   eyebrowRow: { flexDirection: 'row', alignItems: 'center', gap: space.s6 },
