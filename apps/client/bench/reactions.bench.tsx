@@ -22,6 +22,8 @@ type FeedPost = import('@larkspan/corvane/community').FeedPost;
 const CARDS = 50;
 // Three 60 Hz frames.
 const MEDIAN_TARGET_MS = 50;
+// Met with a third to spare, as every timing target of the benchmarks.
+const MEDIAN_BOUND_MS = (MEDIAN_TARGET_MS * 2) / 3;
 const labels = {
   reactions: { thumbs_up: 'Thumbs up', heart: 'Heart', fire: 'Fire', strong: 'Strong', pr: 'PR' },
   seeWhoReacted: 'Shows who reacted',
@@ -153,8 +155,8 @@ test('reaction bars: commits for one tap, tap to patched chip, popover opening',
   const onlyTapped = cards.length === 1 && cards[0] === 'p0';
   const verdicts = [
     [onlyTapped, 'one tap draws its own card only', `${cards.length} card(s): ${cards.join(', ')}`],
-    [median(tapTimes) < MEDIAN_TARGET_MS, `tap to patched chip, median under ${MEDIAN_TARGET_MS} ms`, `${median(tapTimes).toFixed(1)} ms`],
-    [median(openTimes) < MEDIAN_TARGET_MS, `popover opening, median under ${MEDIAN_TARGET_MS} ms`, `${median(openTimes).toFixed(1)} ms`],
+    [median(tapTimes) <= MEDIAN_BOUND_MS, `tap to patched chip, median at most ${MEDIAN_BOUND_MS.toFixed(1)} ms (${MEDIAN_TARGET_MS} ms with a third to spare)`, `${median(tapTimes).toFixed(1)} ms`],
+    [median(openTimes) <= MEDIAN_BOUND_MS, `popover opening, median at most ${MEDIAN_BOUND_MS.toFixed(1)} ms (${MEDIAN_TARGET_MS} ms with a third to spare)`, `${median(openTimes).toFixed(1)} ms`],
   ] as const;
   const lines = verdicts.map(([met, label, measured]) => `${met ? 'target met' : 'TARGET MISSED'}: ${label} (measured ${measured})`);
   process.stdout.write(`\n${rows.join('\n')}\n\n${lines.join('\n')}\n\n`);
@@ -162,6 +164,6 @@ test('reaction bars: commits for one tap, tap to patched chip, popover opening',
   expect(cards).toEqual(['p0']);
   // Three 60 Hz frames at the median, in the test renderer (act and the query cache's
   // notifications included).
-  expect(median(tapTimes)).toBeLessThan(MEDIAN_TARGET_MS);
-  expect(median(openTimes)).toBeLessThan(MEDIAN_TARGET_MS);
+  expect(median(tapTimes)).toBeLessThanOrEqual(MEDIAN_BOUND_MS);
+  expect(median(openTimes)).toBeLessThanOrEqual(MEDIAN_BOUND_MS);
 });

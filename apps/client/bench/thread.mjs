@@ -2,7 +2,7 @@
 // 300 comments in 100 threads (each top comment with two replies), opened by address at a
 // reply near the end. From the address being opened: the screen mounted, the threads drawn, the
 // scroll, the launch splash gone, the highlighted reply in view, and the longest task until then.
-import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, target, watchSplash } from './webBench.mjs';
+import { launchChromium, median, runBench, serveWebBuild, signInThroughApp, splashGone, timeTarget, watchSplash } from './webBench.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THREADS = Number(process.env.BENCH_THREADS ?? 100);
@@ -124,8 +124,8 @@ await runBench(async () => {
   const underSplash = Math.round(median(runs.map((r) => r.inViewUnder - r.firstThread)));
   console.log(`reply in view ${underSplash} ms after the first thread was drawn (under the launch splash or not)`);
   const inView = Math.round(median(runs.map((r) => r.inView - r.thread)));
-  target(`highlight in view at most ${IN_VIEW_TARGET_MS} ms after the thread is drawn`, inView <= IN_VIEW_TARGET_MS, `${inView} ms`);
+  timeTarget('highlight in view after the thread is drawn', inView, IN_VIEW_TARGET_MS);
   console.log(`longest task until the highlight is in view: ${pick('longest')} ms`);
-  target(`no task over ${SCREEN_TASK_TARGET_MS} ms from the screen's mount until the highlight is in view`, pick('longestOnScreen') <= SCREEN_TASK_TARGET_MS, `${pick('longestOnScreen')} ms`);
-  target(`a reaction on the reply (trigger, heart, chip drawn): no task over ${REACTION_TASK_TARGET_MS} ms`, pick('reaction') <= REACTION_TASK_TARGET_MS, `${pick('reaction')} ms`);
+  timeTarget("longest task from the screen's mount until the highlight is in view", pick('longestOnScreen'), SCREEN_TASK_TARGET_MS);
+  timeTarget('longest task of a reaction on the reply (trigger, heart, chip drawn)', pick('reaction'), REACTION_TASK_TARGET_MS);
 });
