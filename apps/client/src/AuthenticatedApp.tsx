@@ -33,7 +33,8 @@ import {
   type InviteFailureKind,
 } from './invite';
 import { RootNavigator, useRestoreNavigationOnRemount } from './navigation';
-import { inviteFailureText, NotLinked, Onboarding } from './screens/account';
+import { inviteFailureText } from './screens/account';
+import { NotLinked, Onboarding } from './screens/lazyScreens';
 import { tagSentryCoach } from './crashReporter';
 import type { FailedInvite } from './sessionSync';
 import { PushManager } from './push';
@@ -208,7 +209,7 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
 
   return (
     <WhatsNewProvider>
-      <RootNavigator key={key} />
+      <RootNavigator key={key} startDone={splashDone} />
       {splashDone ? <WhatsNewSheet /> : null}
       <PushManager />
       <AppearanceTransitionHost />
