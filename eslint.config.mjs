@@ -118,17 +118,12 @@ export default tseslint.config(
   {
     // What two features share lies below both (a non-screen module, or a screen utility in
     // screens/ itself): a feature imports no other feature. Home, which draws the others' cards,
-    // takes them from their entries. No feature reaches the lazy screens or the registry above them.
-    files: ['apps/client/src/screens/**/*.{ts,tsx}'],
+    // takes them from their entries. No feature reaches the lazy screens or the registry above
+    // them, and nothing below the features reaches a screen.
+    files: ['apps/client/src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: importSettings,
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: featureZones }] },
-  },
-  {
-    files: ['apps/client/src/*/**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
-    settings: importSettings,
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: belowZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...featureZones, ...belowZones] }] },
   },
   {
     // The other workspaces and the browser flows reach the UI package only through its entries too.

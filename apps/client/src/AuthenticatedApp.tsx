@@ -17,7 +17,7 @@ import { View } from 'react-native';
 import { createSession, getEmailLinkedElsewhere } from './api/auth';
 import { useAuth } from './auth/useAuth';
 import { raiseResultBanner } from './banner';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from './navigation/FullScreenSpinner';
 import { useProfile } from './hooks/me';
 import { useSingleFlight } from './hooks/useSingleFlight';
 import { isNotRegisteredClient } from './hooks/queryKeys';
@@ -36,7 +36,7 @@ import { RootNavigator, useRestoreNavigationOnRemount } from './navigation';
 import { inviteFailureText } from './screens/account';
 import { NotLinked, Onboarding } from './screens/lazyScreens';
 import { tagSentryCoach } from './crashReporter';
-import type { FailedInvite } from './sessionSync';
+import type { FailedInvite } from './auth/sessionSync';
 import { PushManager } from './push';
 import { WhatsNewProvider, WhatsNewSheet } from './whatsNew';
 
