@@ -28,6 +28,40 @@ const kitEntryPatterns = [
   { regex: '^\\.{1,2}/(.*/)?corvane/src(/|$)', message: kitEntryOnly },
 ];
 
+const importSettings = {
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.mjs', '.json'] })],
+  'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+};
+
+// The client's features, each a folder of screens/.
+const SCREENS = 'apps/client/src/screens';
+const FEATURES = ['account', 'community', 'home', 'messaging', 'notifications', 'nutrition', 'tracking', 'training'];
+const featureZones = [
+  ...FEATURES.map((feature) => ({
+    target: `${SCREENS}/${feature}/**`,
+    from: `${SCREENS}/*/**`,
+    except: feature === 'home' ? [`${SCREENS}/home/**`, `${SCREENS}/*/index.ts`] : [`${SCREENS}/${feature}/**`],
+    message:
+      feature === 'home'
+        ? "Home takes another feature's cards from its entry (screens/<feature>/index.ts) only."
+        : 'A feature imports no other feature: what two features share moves below both (a module outside screens/, or the UI package).',
+  })),
+  {
+    target: `${SCREENS}/*/**`,
+    from: [`${SCREENS}/lazyScreens.ts`, `${SCREENS}/screens.ts`],
+    message: 'The lazy screens and their registry lie above the features: only the navigator and the shell import them.',
+  },
+];
+// What lies below the features (the data layer, the units, the rating widgets, the platform
+// modules…) imports no screen; the shell, the navigation layer and the push routing are above them.
+const belowZones = [
+  {
+    target: 'apps/client/src/!(navigation|push|screens)/**',
+    from: SCREENS,
+    message: 'This module lies below the features: it imports no screen.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/dist-start/**', '**/.expo/**', 'test-results/**', 'playwright-report/**', '.data/**'],
@@ -69,21 +103,27 @@ export default tseslint.config(
     },
   },
   {
-    // Inside a feature, another feature is reached only through its entry module too.
+    // Inside the screens folder the crash reporter and the UI package are reached through their entries too.
     files: ['apps/client/src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: typographyOnly,
-          patterns: [
-            { regex: '^\\.\\./(account|community|home|messaging|notifications|nutrition|tracking|training)/.+', message: featureEntryOnly },
-            { regex: '(^|/)crashReporter/.+', message: reporterEntryOnly },
-            ...kitEntryPatterns,
-          ],
+          patterns: [{ regex: '(^|/)crashReporter/.+', message: reporterEntryOnly }, ...kitEntryPatterns],
         },
       ],
     },
+  },
+  {
+    // What two features share lies below both (a non-screen module, or a screen utility in
+    // screens/ itself): a feature imports no other feature. Home, which draws the others' cards,
+    // takes them from their entries. No feature reaches the lazy screens or the registry above
+    // them, and nothing below the features reaches a screen.
+    files: ['apps/client/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...featureZones, ...belowZones] }] },
   },
   {
     // The other workspaces and the browser flows reach the UI package only through its entries too.
@@ -94,12 +134,9 @@ export default tseslint.config(
     // No module may reach itself through its imports: what two modules share moves below both.
     files: ['apps/client/**/*.{ts,tsx}', 'packages/corvane/**/*.{ts,tsx}', 'apps/local-backend/**/*.ts'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.mjs', '.json'] })],
-      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
-    },
-    // A lazy import() loads its module later, not while the importer loads: it closes no circle.
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+    settings: importSettings,
+    // A lazy import() counts too: it loads later, but the importer still knows the module it loads.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Scripts, configs and benchmarks run in node (their tests under Jest); an undefined name is

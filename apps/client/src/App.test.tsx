@@ -40,8 +40,8 @@ jest.mock('./navigation', () => {
   return { ...jest.requireActual('./navigation'), RootNavigator };
 });
 jest.mock('./push', () => ({ ...jest.requireActual('./push'), PushManager: () => null }));
-jest.mock('./screens/account', () => {
-  const actual = jest.requireActual('./screens/account');
+jest.mock('./screens/lazyScreens', () => {
+  const actual = jest.requireActual('./screens/lazyScreens');
   return { ...actual, Onboarding: jest.fn(actual.Onboarding) };
 });
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), AndroidUpdatePrompt: jest.fn(() => null) }));
@@ -53,7 +53,7 @@ let Root: ComponentType;
 let cache: typeof import('./cache');
 let keys: typeof import('./hooks/queryKeys');
 let corvane: { AndroidUpdatePrompt: jest.Mock };
-let account: { Onboarding: jest.Mock };
+let lazyScreens: { Onboarding: jest.Mock };
 
 beforeAll(async () => {
   backend = await startLocalBackend();
@@ -63,7 +63,7 @@ beforeAll(async () => {
   cache = require('./cache');
   keys = require('./hooks/queryKeys');
   corvane = require('@larkspan/corvane');
-  account = require('./screens/account');
+  lazyScreens = require('./screens/lazyScreens');
 }, 180_000);
 
 afterAll(() => backend?.restore());
@@ -152,7 +152,7 @@ describe('the onboarding decision', () => {
     await launch(client);
     await waitFor(() => expect(fetched()).toBe(true), LONG);
     await waitFor(() => expect(navigator()).not.toBeNull(), LONG);
-    expect(account.Onboarding).not.toHaveBeenCalled();
+    expect(lazyScreens.Onboarding).not.toHaveBeenCalled();
   });
 
   test('a fetched profile without a date opens onboarding although the navigator showed from the stored copy', async () => {

@@ -14,12 +14,12 @@ import { AuthenticatedApp } from './AuthenticatedApp';
 import { startAnalytics } from './api/analytics';
 import { useCacheOwner } from './cache';
 import { buildConfig } from './config';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from './navigation/FullScreenSpinner';
 import { i18n, useLocale } from './i18n';
 import { prefetchOpenedScreens } from './navigation';
 import { watchInviteLinks } from './invite';
-import { syncSession, type FailedInvite } from './sessionSync';
-import { SignInScreen, type SignInMethod } from './SignInScreen';
+import { syncSession, type FailedInvite } from './auth/sessionSync';
+import { SignInScreen, type SignInMethod } from './auth/SignInScreen';
 
 // The running build's Android version code; none outside an installed Android build.
 const versionCode = Number(Application.nativeBuildVersion) || null;

@@ -17,7 +17,7 @@ import { View } from 'react-native';
 import { createSession, getEmailLinkedElsewhere } from './api/auth';
 import { useAuth } from './auth/useAuth';
 import { raiseResultBanner } from './banner';
-import { FullScreenSpinner } from './FullScreenSpinner';
+import { FullScreenSpinner } from './navigation/FullScreenSpinner';
 import { useProfile } from './hooks/me';
 import { useSingleFlight } from './hooks/useSingleFlight';
 import { isNotRegisteredClient } from './hooks/queryKeys';
@@ -33,9 +33,10 @@ import {
   type InviteFailureKind,
 } from './invite';
 import { RootNavigator, useRestoreNavigationOnRemount } from './navigation';
-import { inviteFailureText, NotLinked, Onboarding } from './screens/account';
+import { inviteFailureText } from './screens/account';
+import { NotLinked, Onboarding } from './screens/lazyScreens';
 import { tagSentryCoach } from './crashReporter';
-import type { FailedInvite } from './sessionSync';
+import type { FailedInvite } from './auth/sessionSync';
 import { PushManager } from './push';
 import { WhatsNewProvider, WhatsNewSheet } from './whatsNew';
 
@@ -208,7 +209,7 @@ export function AuthenticatedApp({ email, invite, onAuthConflict, onSettled, spl
 
   return (
     <WhatsNewProvider>
-      <RootNavigator key={key} />
+      <RootNavigator key={key} startDone={splashDone} />
       {splashDone ? <WhatsNewSheet /> : null}
       <PushManager />
       <AppearanceTransitionHost />

@@ -19,7 +19,9 @@ import { useActivityUnread } from '../hooks/communityClient';
 import { useMessagesUnread } from '../hooks/messages';
 import { i18n } from '../i18n';
 import { selectionHaptic } from '../platform/haptics';
+import { EVERY_LAZY_SCREEN } from '../screens/lazyScreens';
 import { FloatingWorkoutTimer } from '../screens/training';
+import { usePreloadWhenIdle } from './backgroundPreload';
 import { InertWhenHidden } from './InertWhenHidden';
 import { useNativeRowBottom } from './insets';
 import { CalendarStack, CommunityStack, HomeStack, MessagesStack } from './stacks';
@@ -136,8 +138,13 @@ function tabIcon(icons: TabIcons, name: TabRouteName) {
   return ({ color }: { color: string }) => <Ionicons name={glyph} size={24} color={color} />;
 }
 
-/** The signed-in client's main interface; rebuilt whenever the language or look changes. */
-export function RootNavigator() {
+/**
+ * The signed-in client's main interface; rebuilt whenever the language or look changes. Once the
+ * start is over (`startDone`: the launch splash gone, the first screen drawn), the other screens'
+ * chunks are fetched while the page is idle.
+ */
+export function RootNavigator({ startDone = false }: { startDone?: boolean }) {
+  usePreloadWhenIdle(EVERY_LAZY_SCREEN, startDone);
   return <MaterialTabsNavigator />;
 }
 

@@ -1,7 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import { CommunityPost, CommunityScreen } from '../screens/community';
-import { CalendarScreen } from '../screens/tracking';
+import { CalendarScreen, CommunityPost, CommunityScreen } from '../screens/lazyScreens';
 import { linking as nativeLinking } from './linking';
 import { linking, prefetchOpenedScreens } from './linking.web';
 
@@ -146,7 +145,7 @@ test('on the phone no address opens a screen', () => {
 });
 
 test("an address starts fetching the chunks of the screens it opens, and no other feature's", () => {
-  const preloads = [CommunityScreen, CommunityPost, CalendarScreen].map((screen) => jest.spyOn(screen, 'preload').mockImplementation(() => undefined));
+  const preloads = [CommunityScreen, CommunityPost, CalendarScreen].map((screen) => jest.spyOn(screen, 'preload').mockResolvedValue(true));
   try {
     open('/community/community-post?postId=5');
     expect(preloads.map((p) => p.mock.calls.length)).toEqual([1, 1, 0]);

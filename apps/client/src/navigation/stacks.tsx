@@ -8,56 +8,56 @@ import {
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { HomeBriefDetail, HomeScreen } from '../screens/home';
 import {
+  CalendarScreen,
+  CheckIn,
+  ClassFeedbackSheet,
   CommunityActivity,
   CommunityCompose,
   CommunityGoal,
   CommunityPost,
   CommunityScreen,
+  CustomFoods,
+  DayFoodLog,
+  DeleteAccount,
+  DisconnectCoach,
+  EditFeedbackSheet,
+  ExerciseSheetScreen,
+  FilesScreen,
+  FinishSetup,
+  FoodPhotoModelSelection,
+  FoodPhotoReview,
+  GlassSettings,
   GoalChangeRequest,
   GoalDetail,
   GoalEdit,
-  MyGoals,
-} from '../screens/community';
-import {
-  DeleteAccount,
-  DisconnectCoach,
-  FinishSetup,
-  GlassSettings,
-  MyCoach,
-  PastCoaching,
-  ProfileScreen,
-  ShareHistory,
-} from '../screens/account';
-import { HomeBriefDetail, HomeScreen } from '../screens/home';
-import { ClassFeedbackSheet, FilesScreen, GroupChat, MessagesScreen } from '../screens/messaging';
-import { CustomFoods, DayFoodLog, FoodPhotoModelSelection, FoodPhotoReview } from '../screens/nutrition';
-import {
-  CalendarScreen,
-  CheckIn,
+  GroupChat,
+  HealthWorkoutDetail,
   LogMeasurements,
   LogMood,
   LogPhoto,
   LogSleep,
   LogWater,
   LogWeight,
+  MessagesScreen,
   MetricDetail,
+  MyCoach,
+  MyGoals,
   MyProgress,
+  NotificationsScreen,
+  PastCoaching,
+  PlanDetail,
+  ProfileScreen,
   ProgressPhotos,
   ReportDetail,
   ReportList,
-} from '../screens/tracking';
-import {
-  EditFeedbackSheet,
-  ExerciseSheetScreen,
-  HealthWorkoutDetail,
-  PlanDetail,
   SessionDetail,
   Sessions,
+  ShareHistory,
   WorkoutComplete,
-} from '../screens/training';
+} from '../screens/lazyScreens';
 import { i18n } from '../i18n';
-import { NotificationsScreen } from '../screens/notifications';
 import { WhatsNew } from '../whatsNew';
 import { headerBackLeft } from './headerBack';
 import { NativeHeaderLayout } from './NativeHeaderLayout';

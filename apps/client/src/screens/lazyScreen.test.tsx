@@ -75,15 +75,15 @@ test('a preload fetches the chunk before any mount, once; a screen mounted after
   const { load, fetches } = deferredChunk();
   const screens = chunk(load);
   const Lazy = lazyScreen(() => screens().then((m) => m.Greeting));
-  Lazy.preload();
-  Lazy.preload();
+  const first = Lazy.preload();
+  void Lazy.preload();
   expect(load).toHaveBeenCalledTimes(1);
   fetches[0]!.resolve({ Greeting });
-  await screens();
+  await expect(first).resolves.toBe(true);
   await renderScreen(<Lazy name="Ada" />, { withNavigation: false });
   expect(screen.getByText('Hello Ada')).toBeTruthy();
   expect(screen.queryByTestId('screen-skeleton')).toBeNull();
-  Lazy.preload();
+  await expect(Lazy.preload()).resolves.toBe(true);
   expect(load).toHaveBeenCalledTimes(1);
 });
 
@@ -91,9 +91,9 @@ test('a failed preload leaves the screen its load error and Retry', async () => 
   const { load, fetches } = deferredChunk();
   const screens = chunk(load);
   const Lazy = lazyScreen(() => screens().then((m) => m.Greeting));
-  Lazy.preload();
+  const preloaded = Lazy.preload();
   fetches[0]!.reject(new Error('Loading module failed'));
-  await expect(screens()).rejects.toThrow('Loading module failed');
+  await expect(preloaded).resolves.toBe(false);
   // The failure was forgotten: the mount fetches again.
   await renderScreen(<Lazy name="Ada" />, { withNavigation: false });
   expect(load).toHaveBeenCalledTimes(2);

@@ -63,10 +63,10 @@ function Placeholder({ failed, retrying, onRetry, rows }: { failed: boolean; ret
 export type ScreenPrefetch = (params: object | undefined, getAccessToken: AccessTokenGetter) => void;
 
 /**
- * A lazily loaded screen; `preload` starts fetching its chunk before the screen mounts, and
- * `prefetch`, where the screen has one, its first data.
+ * A lazily loaded screen; `preload` starts fetching its chunk before the screen mounts (true once
+ * it has loaded, false if the fetch failed), and `prefetch`, where the screen has one, its first data.
  */
-export type LazyScreen<P> = ComponentType<P> & { preload: () => void; prefetch?: ScreenPrefetch };
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<boolean>; prefetch?: ScreenPrefetch };
 
 export function lazyScreen<P extends object>(
   load: () => Promise<Loaded<P>>,
@@ -74,13 +74,14 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: Loaded<P> | null = null;
   // A failed preload is left to the screen, which shows the load error and its Retry.
-  const preload = () => {
-    if (loaded) return;
-    load().then(
+  const preload = (): Promise<boolean> => {
+    if (loaded) return Promise.resolve(true);
+    return load().then(
       (component) => {
         loaded = component;
+        return true;
       },
-      () => undefined,
+      () => false,
     );
   };
   function LazyScreen(props: P) {

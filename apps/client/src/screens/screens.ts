@@ -1,4 +1,4 @@
-// The root of the chunk of the features that share UI kits (see sharedScreens.ts).
+// The root of the chunk of the features that share UI kits (see lazyScreens.ts): the registry of their screens, which only the lazy screens load.
 import { configureChatPickers } from '@larkspan/corvane/chat';
 
 import { chatPickerAdapter } from '../platform/chatPickers';

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { i18n } from '../../i18n';
-import { lengthUnitLabel as unitLabel, WeightUnitToggle } from '../tracking';
+import { lengthUnitLabel as unitLabel, WeightUnitToggle } from '../../units';
 import { BODY_AREAS, EXPERIENCE, GENDERS, GOAL_CHIPS, INTAKE_STEPS, SESSION_MINUTES, TRAINING_PLACES, WEEK_DAYS, type IntakeStep } from './intakeModel';
 import type { IntakeForm } from './useIntakeForm';
 

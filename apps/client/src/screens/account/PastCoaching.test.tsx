@@ -4,7 +4,7 @@ import { flush, installServer } from '../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import type { PastCoachingRecord } from '../../api/types';
-import { useLengthUnit, useWeightUnit } from '../tracking';
+import { useLengthUnit, useWeightUnit } from '../../units';
 import { PastCoaching, pastCoachName } from './PastCoaching';
 
 jest.mock('../../auth/useAuth', () => {

@@ -32,7 +32,7 @@ import { usePastCoaching } from '../../hooks/me';
 import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
-import { useDisplayUnits } from '../tracking';
+import { useDisplayUnits } from '../../units';
 import { HISTORY_SECTIONS, SECTION_ICONS, sectionTitle } from './historySections';
 import { dayText, periodText, sectionRows } from './pastCoachingRows';
 

@@ -4,7 +4,7 @@ import { cmToDisplay, kgToDisplay, type DisplayUnits } from '@larkspan/corvane/t
 import type { HistorySection, PastCoachingRecord } from '../../api/types';
 import { formatIsoDate, toLocalIsoDate } from '../../dates';
 import { formatNumber, i18n } from '../../i18n';
-import { lengthUnitLabel, weightUnitLabel } from '../tracking';
+import { lengthUnitLabel, weightUnitLabel } from '../../units';
 
 export type PastRow = { key: string; title: string; meta?: string; value?: string };
 

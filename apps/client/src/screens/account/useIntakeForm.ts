@@ -7,7 +7,7 @@ import { todayIso } from '../../dates';
 import { useProfile } from '../../hooks/me';
 import { useLogMetric, useUpdateProfile } from '../../hooks/me.mutations';
 import { i18n, type TranslationKey } from '../../i18n';
-import { convertWeightInput, useLengthUnit, useWeightUnit } from '../tracking';
+import { convertWeightInput, useLengthUnit, useWeightUnit } from '../../units';
 import {
   BODY_AREAS,
   cmToFeetInches,

@@ -35,7 +35,7 @@ import { useRateHomeBrief } from '../../hooks/homeBrief.mutations';
 import { useMetrics } from '../../hooks/me';
 import { formatNumber, i18n, intlLocale, useLocale } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
-import { useWeightUnit } from '../tracking';
+import { useWeightUnit } from '../../units';
 import { BriefText, TINTS, type TintName } from './briefLook';
 import { factSentence, joinSentences, num, sourceList, type BriefContext } from './briefText';
 

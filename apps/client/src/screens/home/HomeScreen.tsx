@@ -37,7 +37,7 @@ import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import { OnboardingCard } from '../account';
 import { GoalStrip } from '../community';
-import { useLengthUnit } from '../tracking';
+import { useLengthUnit } from '../../units';
 import { selectionHaptic } from '../../platform/haptics';
 import { TINTS } from './briefLook';
 import { bookingMetaLine, CourseCard, WorkoutPlanCard } from './HomeCards';

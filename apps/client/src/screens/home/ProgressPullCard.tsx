@@ -28,7 +28,7 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withSpring, withTi
 import type { HomeBrief } from '../../api/types';
 import { formatDay, formatIsoDate, parseIsoDateOnly } from '../../dates';
 import { formatNumber, i18n } from '../../i18n';
-import { lengthUnitLabel, weightUnitLabel } from '../tracking';
+import { lengthUnitLabel, weightUnitLabel } from '../../units';
 import { selectionHaptic } from '../../platform/haptics';
 import { BriefText, TINTS, type TintName } from './briefLook';
 import type { BriefContext } from './briefText';

@@ -46,8 +46,8 @@ jest.mock('react-native-reanimated', () => {
   };
   return { ...actual, __esModule: true, default: actual.default, withSpring: jest.fn(finish), withTiming: jest.fn(finish) };
 });
-jest.mock('../tracking', () => ({
-  ...jest.requireActual('../tracking/displayUnits'),
+jest.mock('../../units', () => ({
+  ...jest.requireActual('../../units'),
   useWeightUnit: () => ({ unit: 'kg', loading: mockState.weightLoading, setUnit: mockSetWeight }),
   useLengthUnit: () => ({ unit: 'cm', loading: false, setUnit: jest.fn() }),
 }));

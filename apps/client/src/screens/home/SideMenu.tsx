@@ -40,7 +40,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { i18n, memberSinceText, useLocale, type AppLocale } from '../../i18n';
 import { unregisterBeforeSignOut, usePushReminders } from '../../push';
 import { useWhatsNew } from '../../whatsNew';
-import { lengthUnitLabel, useLengthUnit, useWeightUnit, weightUnitLabel } from '../tracking';
+import { lengthUnitLabel, useLengthUnit, useWeightUnit, weightUnitLabel } from '../../units';
 import type { HomeNavigation } from './useHomeActions';
 
 const OPEN_SPRING = { damping: 22, stiffness: 220, mass: 0.9 };

@@ -8,7 +8,7 @@ import type { BriefFact, HomeBrief } from '../../api/types';
 import { formatIsoDate } from '../../dates';
 import { HEALTH_SYNC_SUPPORTED } from '../../health';
 import { formatNumber, i18n, type TranslateOptions, type TranslationKey } from '../../i18n';
-import { weightUnitLabel } from '../tracking';
+import { weightUnitLabel } from '../../units';
 
 /** What every function showing a weight needs; one object per unit, so memoised rows keep. */
 export type BriefContext = { weightUnit: WeightUnit };

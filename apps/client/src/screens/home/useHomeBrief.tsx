@@ -7,7 +7,7 @@ import { todayIso } from '../../dates';
 import { useHomeBrief as useHomeBriefQuery, useHomeBriefFacts } from '../../hooks/homeBrief';
 import { useCoach, usePlans } from '../../hooks/me';
 import { useLocale } from '../../i18n';
-import { useWeightUnit } from '../tracking';
+import { useWeightUnit } from '../../units';
 import { BriefChip, BriefSheet } from './BriefSheet';
 import type { BriefContext } from './briefText';
 import { actionKind } from './briefText';

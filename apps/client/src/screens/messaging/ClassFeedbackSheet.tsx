@@ -27,7 +27,7 @@ import { formatDay } from '../../dates';
 import { successHaptic } from '../../platform/haptics';
 import { myClassFeedbackKey, useMyClassFeedback } from '../../hooks/messages';
 import { i18n } from '../../i18n';
-import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from '../training';
+import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from '../../feedback';
 import { markInviteAnswered } from './groupChatModel';
 
 export type ClassFeedbackSheetProps = { sessionId: Id; groupId?: Id; onClose: () => void };

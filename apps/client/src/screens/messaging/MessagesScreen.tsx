@@ -51,7 +51,7 @@ import { myMessagesKey, myMessagesUnreadKey, useMyGroupChats } from '../../hooks
 import { useCurrentReportCards } from '../../hooks/reports';
 import { i18n } from '../../i18n';
 import { useNativeRowBottom, useTabBarInset } from '../../navigation/insets';
-import { useReportFormat } from '../tracking';
+import { useReportFormat } from '../../units';
 import { attachmentLabels } from './fileLabels';
 
 type TabNavigation = {

@@ -1,5 +1,3 @@
-// The feature's one entry: the navigator and other features import only this module.
-import { chunk, lazyScreen } from '../lazyScreen';
-
-const screens = chunk(() => import('./screens'));
-export const NotificationsScreen = lazyScreen(() => screens().then((m) => m.NotificationsScreen));
+// The feature's one entry: what the rest of the app uses of it. Its screen is declared with the
+// navigator's lazy screens (screens/lazyScreens.ts), so nothing else is used of it yet.
+export {};

@@ -32,7 +32,7 @@ import { useMealDailyTotals, useMetrics, useNutritionTarget } from '../../hooks/
 import { i18n } from '../../i18n';
 import { useTabBarInset } from '../../navigation/insets';
 import type { HomeStackParamList } from '../../navigation/types';
-import { useDisplayUnits } from './displayUnits';
+import { useDisplayUnits } from '../../units';
 import { detailPeriod, detailSeries, sourcesOf, visiblePoints } from './metricDetailModel';
 import { DEFAULT_RANGE_INDEX, DETAIL_RANGES, healthSourceLabel, METRIC_GROUPS, metricByKey, metricUnitLabel, progressMetrics, type MetricDefinition } from './metrics';
 import { MetricTabs } from './MetricTabs';

@@ -4,7 +4,7 @@ import { installFakeFetch } from '../../../test/fakeFetch';
 import { createTestQueryClient, renderScreen } from '../../../test/render';
 import { API_BASE_URL } from '../../api/client';
 import { setLocale } from '../../i18n';
-import { weightUnitStore } from './displayUnits';
+import { weightUnitStore } from '../../units/displayUnits';
 import MetricDetail from './MetricDetail';
 
 // Chart texts keep their words in a prop, where the test can read them.

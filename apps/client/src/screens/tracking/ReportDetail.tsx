@@ -35,7 +35,7 @@ import { useCoach } from '../../hooks/me';
 import { useMarkReportRead, useMyReport } from '../../hooks/reports';
 import { i18n } from '../../i18n';
 import { useNativeRowBottom } from '../../navigation/insets';
-import { useReportFormat } from './reportFormat';
+import { useReportFormat } from '../../units';
 
 const styles = themedStyles(() => ({
   scroll: { flex: 1, backgroundColor: colors.background },

@@ -18,7 +18,7 @@ import {
 import type { MealDayTotals, NutritionTarget } from '../../api/types';
 import { i18n, type TranslationKey } from '../../i18n';
 import type { HomeStackParamList } from '../../navigation/types';
-import { lengthUnitLabel, weightUnitLabel } from './displayUnits';
+import { lengthUnitLabel, weightUnitLabel } from '../../units/displayUnits';
 
 /** A key whose entry is one text. */
 type TextKey = Exclude<TranslationKey, 'goalWeekdays'>;

@@ -65,7 +65,7 @@ import { useSessions } from '../../../hooks/sessions';
 import { i18n, intlLocale, useLocale } from '../../../i18n';
 import { useTabBarInset } from '../../../navigation/insets';
 import type { CalendarStackParamList } from '../../../navigation/types';
-import { weightUnitLabel, useWeightUnit } from '../displayUnits';
+import { weightUnitLabel, useWeightUnit } from '../../../units';
 import {
   exerciseLine,
   mealPlanByDay,

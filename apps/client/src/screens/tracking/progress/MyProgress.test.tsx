@@ -6,7 +6,7 @@ import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import type { ReportListEntry } from '../../../api/reports';
 import { addDays, toLocalIsoDate } from '../../../dates';
-import { weightUnitStore } from '../displayUnits';
+import { weightUnitStore } from '../../../units/displayUnits';
 import { MyProgress } from './MyProgress';
 import { tilesSideBySide } from './ReportsSection';
 

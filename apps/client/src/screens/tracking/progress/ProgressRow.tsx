@@ -5,7 +5,7 @@ import { Pressable, useWindowDimensions, View, type LayoutChangeEvent } from 're
 
 import { addDays, toLocalIsoDate } from '../../../dates';
 import { i18n } from '../../../i18n';
-import { useDisplayUnits } from '../displayUnits';
+import { useDisplayUnits } from '../../../units';
 import { healthSourceLabel, metricUnitLabel, seriesFor, toDisplaySeries, type MetricDefinition, type MetricSources } from '../metrics';
 import { formatProgressValue, lastLoggedLabel, rangeSummary } from '../progressFormat';
 

@@ -28,7 +28,7 @@ import { useMyReports } from '../../../hooks/reports';
 import { i18n } from '../../../i18n';
 import { useTabBarInset } from '../../../navigation/insets';
 import type { HomeStackParamList } from '../../../navigation/types';
-import { useReportFormat } from '../reportFormat';
+import { useReportFormat } from '../../../units';
 import { ReportIconTile, reportRowLabel } from './ReportsSection';
 
 const styles = themedStyles(() => ({

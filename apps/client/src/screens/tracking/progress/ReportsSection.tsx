@@ -30,7 +30,7 @@ import { latestReports } from '../../../hooks/reportLists';
 import { i18n } from '../../../i18n';
 import type { HomeStackParamList } from '../../../navigation/types';
 
-import { useReportFormat } from '../reportFormat';
+import { useReportFormat } from '../../../units';
 
 const styles = themedStyles(() => ({
   section: { gap: space.s8 },

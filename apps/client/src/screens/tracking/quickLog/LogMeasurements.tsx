@@ -6,11 +6,10 @@ import { View } from 'react-native';
 import { todayIso } from '../../../dates';
 import { i18n, type TranslationKey } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
-import { lengthUnitLabel, useLengthUnit } from '../displayUnits';
+import { convertLengthInput, lengthUnitLabel, LengthUnitToggle, parseTyped, useLengthUnit } from '../../../units';
 import { DeleteEntryButton, SaveButton } from './quickLogParts';
-import { convertLengthInput, MEASUREMENT_FIELDS, parseTyped, type MeasurementField } from './quickLogRules';
+import { MEASUREMENT_FIELDS, type MeasurementField } from './quickLogRules';
 import { QuickLogScreenLayout } from './QuickLogScreenLayout';
-import { LengthUnitToggle } from './UnitToggles';
 import { useQuickLogEntry } from './useQuickLogEntry';
 
 const LABELS: Record<MeasurementField, TranslationKey> = { waist_cm: 'waist', chest_cm: 'chest', hip_cm: 'hip', arm_cm: 'arm', thigh_cm: 'thigh' };

@@ -4,7 +4,7 @@ import { todayIso } from '../../../dates';
 import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
 import { CardLabel, DeleteEntryButton, NumberHint, QuickLogCard, SaveButton } from './quickLogParts';
-import { isTypo, parseTyped } from './quickLogRules';
+import { isTypo, parseTyped } from '../../../units';
 import { QuickLogScreenLayout, QuickLogValueInput } from './QuickLogScreenLayout';
 import { useQuickLogEntry } from './useQuickLogEntry';
 

@@ -5,7 +5,7 @@ import { todayIso } from '../../../dates';
 import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
 import { CardLabel, DeleteEntryButton, QuickLogCard, SaveButton } from './quickLogParts';
-import { parseTyped } from './quickLogRules';
+import { parseTyped } from '../../../units';
 import { QuickLogScreenLayout, QuickLogValueInput } from './QuickLogScreenLayout';
 import { useQuickLogEntry } from './useQuickLogEntry';
 

@@ -5,7 +5,7 @@ import { installServer } from '../../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import { todayIso } from '../../../dates';
-import { weightUnitStore } from '../displayUnits';
+import { weightUnitStore } from '../../../units/displayUnits';
 import { LogWeight } from './LogWeight';
 import { shiftDay } from './quickLogRules';
 

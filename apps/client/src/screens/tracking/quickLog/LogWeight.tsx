@@ -21,13 +21,12 @@ import { todayIso } from '../../../dates';
 import { useMetrics } from '../../../hooks/me';
 import { i18n } from '../../../i18n';
 import { useQuickLogBack } from '../../../navigation/quickLogBack';
-import { useWeightUnit, weightUnitLabel } from '../displayUnits';
+import { convertWeightInput, isTypo, parseTyped, useWeightUnit, weightUnitLabel, WeightUnitToggle } from '../../../units';
 import { DETAIL_RANGES } from '../metrics';
 import { DeleteEntryButton, NumberHint, QuickLogCard, SaveButton, SavedMark } from './quickLogParts';
-import { convertWeightInput, dayLabel, isTypo, parseTyped, roundTenthUp, shiftDay, shortDate, signed } from './quickLogRules';
+import { dayLabel, roundTenthUp, shiftDay, shortDate, signed } from './quickLogRules';
 import { QuickLogScreenLayout, QuickLogValueInput } from './QuickLogScreenLayout';
 import { useQuickLogEntry } from './useQuickLogEntry';
-import { WeightUnitToggle } from './UnitToggles';
 import { WeightTrendChart } from './WeightTrendChart';
 import { previousWeighIn, weighInsOf, weightSeries } from './weighIns';
 

@@ -8,7 +8,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { parseIsoDateOnly } from '../../../dates';
 import { i18n } from '../../../i18n';
 import { selectionHaptic } from '../../../platform/haptics';
-import { weightUnitLabel } from '../displayUnits';
+import { weightUnitLabel } from '../../../units';
 import { readingDate } from './quickLogRules';
 
 const DAY_MS = 86_400_000;

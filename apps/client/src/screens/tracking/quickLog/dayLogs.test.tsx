@@ -6,7 +6,7 @@ import { installServer } from '../../../../test/mutationKit';
 import { createTestQueryClient, renderScreen } from '../../../../test/render';
 import { API_BASE_URL } from '../../../api/client';
 import { todayIso } from '../../../dates';
-import { lengthUnitStore, weightUnitStore } from '../displayUnits';
+import { lengthUnitStore, weightUnitStore } from '../../../units/displayUnits';
 import { LogMeasurements } from './LogMeasurements';
 import { LogMood } from './LogMood';
 import { LogSleep } from './LogSleep';

@@ -1,14 +1,6 @@
-// The quick-log screens' own rules: reading typed numbers, what a record holds, day
-// labels, signed changes, unit conversions of typed texts and the scale words.
-import {
-  displayToCm,
-  displayToKg,
-  formatLengthInput,
-  formatWeightInput,
-  type DayMetric,
-  type LengthUnit,
-  type WeightUnit,
-} from '@larkspan/corvane/tracking';
+// The quick-log screens' own rules: what a record holds, day labels, signed changes and the
+// scale words (typed numbers and their units are read in units/typedNumbers.ts).
+import type { DayMetric } from '@larkspan/corvane/tracking';
 
 import { formatIsoDate, parseIsoDateOnly, toLocalIsoDate, todayIso } from '../../../dates';
 import { i18n, type TranslationKey } from '../../../i18n';
@@ -19,17 +11,6 @@ export type MeasurementField = (typeof MEASUREMENT_FIELDS)[number];
 
 /** What a save or a delete is given: fields with a number, or null for no value. */
 export type FieldSet = Partial<Record<keyof DayMetric, number | null>>;
-
-/** The trimmed text with its first comma as the decimal point; null when it is no finite number. */
-export function parseTyped(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** A text typed but not a number: saving it as "no value" would wipe the stored one. */
-export const isTypo = (text: string) => text.trim() !== '' && parseTyped(text) === null;
 
 // Bookkeeping, not data: a number here (an id) keeps no record alive.
 const NOT_DATA = new Set(['id', 'date', 'created_at', 'updated_at', 'source', 'user_id', 'client_id']);
@@ -88,19 +69,6 @@ export function signed(value: number): string {
   const rounded = roundTenthUp(value);
   if (rounded === 0) return '±0.0';
   return `${rounded > 0 ? '+' : '\u2212'}${Math.abs(rounded).toFixed(1)}`;
-}
-
-/** A typed weight re-expressed in another unit; a text that is no number stays as it is. */
-export function convertWeightInput(text: string, from: WeightUnit, to: WeightUnit): string {
-  const value = parseTyped(text);
-  if (from === to || value === null) return text;
-  return formatWeightInput(displayToKg(value, from), to);
-}
-
-export function convertLengthInput(text: string, from: LengthUnit, to: LengthUnit): string {
-  const value = parseTyped(text);
-  if (from === to || value === null) return text;
-  return formatLengthInput(displayToCm(value, from), to);
 }
 
 export type RatingWords = { labels: string[]; lowLabel: string; highLabel: string };

@@ -13,7 +13,7 @@ import { useSingleFlight } from '../../../hooks/useSingleFlight';
 import { i18n } from '../../../i18n';
 import type { SharedDayRoutes } from '../../../navigation/types';
 import { createBody, feedbackErrorText, updateBody, type FeedbackDraft } from './feedbackBodies';
-import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
+import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from '../../../feedback';
 import { successHaptic } from '../../../platform/haptics';
 import RpePicker from './RpePicker';
 

@@ -44,9 +44,8 @@ import {
   type RingArc as Arc,
 } from './completion';
 import { createBody, feedbackErrorText } from './feedbackBodies';
-import { DrawnCheck, FeedbackScroll, NotesField, StarPicker } from './FeedbackForm';
+import { DrawnCheck, FeedbackScroll, NotesField, standardEasing, StarPicker, useProgress } from '../../../feedback';
 import { successHaptic } from '../../../platform/haptics';
-import { standardEasing, useProgress } from '../motion';
 import RpePicker from './RpePicker';
 
 const CENTRE = RING_SIZE / 2;

@@ -20,7 +20,7 @@ import type { PlanFeedback, WorkoutPlan } from '../../../api/types';
 import { formatDateTimeDay, formatTime, isoDateOfInstant, todayIso } from '../../../dates';
 import { i18n } from '../../../i18n';
 import ExpandableText from './ExpandableText';
-import { StarRow } from '../feedback/FeedbackForm';
+import { StarRow } from '../../../feedback';
 import { planEyebrow, planMeta } from './planHeader';
 import { RpeChip } from '../feedback/RpeChip';
 

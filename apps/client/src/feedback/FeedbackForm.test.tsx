@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { withDelay } from 'react-native-reanimated';
 
-import { setLocale } from '../../../i18n';
+import { setLocale } from '../i18n';
 import { DrawnCheck, NotesField, StarPicker, StarRow, checkGeometry } from './FeedbackForm';
-import { tickHaptic } from '../../../platform/haptics';
+import { tickHaptic } from '../platform/haptics';
 
 let mockReduce = false;
 jest.mock('@larkspan/corvane', () => ({ ...jest.requireActual('@larkspan/corvane'), useReduceMotion: () => mockReduce }));
@@ -11,7 +11,7 @@ jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
   return { __esModule: true, ...mock, withDelay: jest.fn(mock.withDelay) };
 });
-jest.mock('../../../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ tickHaptic: jest.fn(), successHaptic: jest.fn() }));
 
 const popDelays = () => (withDelay as jest.Mock).mock.calls.map(([delay]) => delay);
 const star = (n: number) => screen.getByRole('radio', { name: new RegExp(`^${n} out of 5, `) });

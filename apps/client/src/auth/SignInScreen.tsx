@@ -19,7 +19,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { i18n } from './i18n';
+import { i18n } from '../i18n';
 
 export type SignInMethod = 'apple' | 'email' | 'google';
 

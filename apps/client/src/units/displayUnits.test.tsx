@@ -126,7 +126,7 @@ test('units keeps its identity until a unit changes; setUnit stays the same func
 });
 
 describe('labels follow the app language', () => {
-  const { setLocale } = jest.requireActual<typeof import('../../i18n')>('../../i18n');
+  const { setLocale } = jest.requireActual<typeof import('../i18n')>('../i18n');
   afterEach(() => setLocale('en'));
 
   test.each([

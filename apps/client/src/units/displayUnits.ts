@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { impliedLengthUnit, type DisplayUnits, type LengthUnit, type WeightUnit } from '@larkspan/corvane/tracking';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { i18n } from '../../i18n';
+import { i18n } from '../i18n';
 
 export const WEIGHT_UNIT_KEY = 'weight:unit:v1';
 export const LENGTH_UNIT_KEY = 'length:unit:v1';

@@ -1,5 +1,5 @@
-import type { AccessTokenGetter } from './api/client';
-import { createSession, getEmailLinkedElsewhere } from './api/auth';
+import type { AccessTokenGetter } from '../api/client';
+import { createSession, getEmailLinkedElsewhere } from '../api/auth';
 import {
   clearPendingInvite,
   getPendingInvite,
@@ -7,8 +7,8 @@ import {
   isFinalInviteFailure,
   redeemInvite,
   type InviteFailureKind,
-} from './invite';
-import { identifySentryUser } from './crashReporter';
+} from '../invite';
+import { identifySentryUser } from '../crashReporter';
 
 /** A pending invite that failed at start-up, handed to the not-linked screen. */
 export type FailedInvite = { code: string; failure: InviteFailureKind };

@@ -1,13 +1,13 @@
-import { createSession } from './api/auth';
-import { ApiError } from './api/client';
-import { clearPendingInvite, getPendingInvite, redeemInvite } from './invite';
-import { identifySentryUser } from './crashReporter';
+import { createSession } from '../api/auth';
+import { ApiError } from '../api/client';
+import { clearPendingInvite, getPendingInvite, redeemInvite } from '../invite';
+import { identifySentryUser } from '../crashReporter';
 import { syncSession } from './sessionSync';
 
-jest.mock('./api/auth', () => ({ ...jest.requireActual('./api/auth'), createSession: jest.fn() }));
-jest.mock('./crashReporter', () => ({ identifySentryUser: jest.fn() }));
-jest.mock('./invite', () => ({
-  ...jest.requireActual('./invite'),
+jest.mock('../api/auth', () => ({ ...jest.requireActual('../api/auth'), createSession: jest.fn() }));
+jest.mock('../crashReporter', () => ({ identifySentryUser: jest.fn() }));
+jest.mock('../invite', () => ({
+  ...jest.requireActual('../invite'),
   getPendingInvite: jest.fn(),
   clearPendingInvite: jest.fn(async () => undefined),
   redeemInvite: jest.fn(),

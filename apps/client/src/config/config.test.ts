@@ -1,4 +1,4 @@
-import { buildConfig } from './config';
+import { buildConfig } from '.';
 
 test('build settings fall back to the local stand-in', () => {
   expect(buildConfig.loginScheme).toBe('fernwick-client');
@@ -10,7 +10,7 @@ describe('sampling rates', () => {
     let config: typeof buildConfig | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
-      config = (require('./config') as typeof import('./config')).buildConfig;
+      config = (require('.') as typeof import('.')).buildConfig;
     });
     return config!;
   };
@@ -36,8 +36,8 @@ describe('a same-origin build', () => {
     let config: typeof buildConfig | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
-      jest.doMock('./platform/pageOrigin', () => ({ pageOrigin: () => origin }));
-      config = (require('./config') as typeof import('./config')).buildConfig;
+      jest.doMock('../platform/pageOrigin', () => ({ pageOrigin: () => origin }));
+      config = (require('.') as typeof import('.')).buildConfig;
     });
     return config!;
   };

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LocaleProvider, setLocale, useLocale } from '../../i18n';
+import { LocaleProvider, setLocale, useLocale } from '../i18n';
 import { lengthUnitStore, weightUnitStore } from './displayUnits';
 import { useReportFormat } from './reportFormat';
 

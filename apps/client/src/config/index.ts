@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pageOrigin } from './platform/pageOrigin';
+import { pageOrigin } from '../platform/pageOrigin';
 
 type Extra = {
   apiBaseUrl?: string;

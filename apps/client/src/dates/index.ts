@@ -2,7 +2,7 @@
 // and date texts in the app language.
 import { formatDay as formatCalendarDay, localIsoDateOf } from '@larkspan/corvane';
 
-import { intlLocale } from './i18n/i18n';
+import { intlLocale } from '../i18n/i18n';
 
 export { localDayOf, localInstant, localIsoDateOf, wallClock } from '@larkspan/corvane';
 export type { WallClock } from '@larkspan/corvane';

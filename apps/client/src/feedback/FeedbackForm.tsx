@@ -20,9 +20,9 @@ import { Pressable, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { i18n } from '../../../i18n';
-import { tickHaptic } from '../../../platform/haptics';
-import { standardEasing, useProgress } from '../motion';
+import { i18n } from '../i18n';
+import { tickHaptic } from '../platform/haptics';
+import { standardEasing, useProgress } from './motion';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 const STAR_SIZE = 34;

@@ -2,8 +2,8 @@ import { SegmentedControl } from '@larkspan/corvane';
 import { type LengthUnit, type WeightUnit } from '@larkspan/corvane/tracking';
 import { View } from 'react-native';
 
-import { i18n } from '../../../i18n';
-import { lengthUnitLabel, weightUnitLabel } from '../displayUnits';
+import { i18n } from '../i18n';
+import { lengthUnitLabel, weightUnitLabel } from './displayUnits';
 
 const WIDTH = 108;
 

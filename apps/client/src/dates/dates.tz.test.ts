@@ -12,12 +12,12 @@ import {
   todayIso,
   toLocalIsoDate,
   weekBounds,
-} from './dates';
-import { setLocale } from './i18n/i18n';
+} from '.';
+import { setLocale } from '../i18n/i18n';
 
 // Only the wall-clock module of the UI package is needed here.
 jest.mock('@larkspan/corvane', () => ({
-  ...jest.requireActual('../../../packages/corvane/src/dates/wallClock'),
+  ...jest.requireActual('../../../../packages/corvane/src/dates/wallClock'),
   setTextLocale: () => {},
   setAlertOkLabel: () => {},
 }));

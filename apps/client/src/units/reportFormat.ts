@@ -2,7 +2,7 @@ import { reportLocaleOf } from '@larkspan/corvane';
 import type { ReportFormat } from '@larkspan/corvane/reports';
 import { useMemo } from 'react';
 
-import { useLocale } from '../../i18n';
+import { useLocale } from '../i18n';
 import { useDisplayUnits } from './displayUnits';
 
 /** How this reader sees reports; the same object while the language and the units stay. */
