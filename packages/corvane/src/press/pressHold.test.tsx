@@ -4,7 +4,7 @@ import { holdPresses, PressHoldHost, PRESS_HOLD_MS, useHoldPressesOnClose } from
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  await act(async () => jest.runOnlyPendingTimers());
+  await act(async () => jest.runAllTimers());
   jest.useRealTimers();
 });
 
@@ -22,6 +22,25 @@ test('a hold lays the layer over the app until it has run out; a second hold ext
   expect(layer()).not.toBeNull();
   await advance(PRESS_HOLD_MS);
   expect(layer()).toBeNull();
+});
+
+test('the hold runs its whole length from the next frame, however late that frame is drawn', async () => {
+  const frames: FrameRequestCallback[] = [];
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+  try {
+    await render(<PressHoldHost />);
+    await act(async () => holdPresses());
+    // A slow device still drawing the screen the press opened: no frame yet.
+    await advance(PRESS_HOLD_MS * 2);
+    expect(layer()).not.toBeNull();
+    await act(async () => frames.shift()!(0));
+    await advance(PRESS_HOLD_MS - 1);
+    expect(layer()).not.toBeNull();
+    await advance(1);
+    expect(layer()).toBeNull();
+  } finally {
+    frame.mockRestore();
+  }
 });
 
 function Closer({ open }: { open: boolean }) {

@@ -17,10 +17,20 @@ const notify = () => {
   for (const listener of listeners) listener();
 };
 
-/** Swallows every press for `ms` from now; holds that overlap end with the last of them. */
+/**
+ * Runs `task` `ms` after the next frame is drawn. A slow device may spend longer than a hold
+ * drawing the screen a press opened, and a second tap that came meanwhile is handled only then:
+ * counted from the press, the hold would already be over.
+ */
+function afterNextFrame(task: () => void, ms: number): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, ms));
+  else setTimeout(task, ms);
+}
+
+/** Swallows every press for `ms` after the next frame; holds that overlap end with the last of them. */
 export function holdPresses(ms: number = PRESS_HOLD_MS): void {
   running += 1;
-  setTimeout(() => {
+  afterNextFrame(() => {
     running -= 1;
     if (running > 0) return;
     held = false;
