@@ -166,7 +166,12 @@ export function Sheet({
     latest.current.onClose();
   }, []);
 
-  const unmount = useCallback(() => setMounted(false), []);
+  // A close that finished just as the sheet was asked open again must not take the reopened sheet away.
+  const shown = useRef(visible);
+  shown.current = visible;
+  const unmount = useCallback(() => {
+    if (!shown.current) setMounted(false);
+  }, []);
 
   const dismiss = useCallback(
     (from?: number) => {
